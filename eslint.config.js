@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Log calls must never carry credentials or request bodies.
+const secretInLog = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|imToken|password|pay_password|secret|body|headers|credentials|fcmToken|tmpSecretKey|sessionToken)$/]",
+  message: 'Do not log tokens, passwords, credentials, headers or request bodies.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e-results/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': ['error', secretInLog],
+      'prettier/prettier': 'warn',
+    },
+  },
+]);

@@ -1,0 +1,15 @@
+// The platform services are installed before any app module runs.
+import './src/platform/setup';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { initTranslations } from './src/localisation/i18n';
+import { App } from './src/shell/App';
+import { appName } from './src/shell/appName';
+
+void initTranslations();
+// Expo's native shells start the component registered as "main"; the app's own name is
+// registered beside it for shells that start it by name.
+AppRegistry.registerComponent(appName.name, () => App);
+registerRootComponent(App);

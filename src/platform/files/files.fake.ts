@@ -1,0 +1,14 @@
+import type { FileService } from './index';
+
+export function createFakeFiles() {
+  const fake = {
+    directories: new Set<string>(),
+    failEnsure: false,
+    documentsDirectory: () => '/docs',
+    async ensureDirectory(path: string) {
+      if (fake.failEnsure) throw new Error('mkdir failed');
+      fake.directories.add(path);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,26 @@
+import { nativeDevice } from './device/device.native';
+import { nativeFiles } from './files/files.native';
+import { nativeGoogleSignIn } from './googleSignIn/googleSignIn.native';
+import { nativeIm } from './im/im.native';
+import { nativeKeyValue } from './keyValue/keyValue.native';
+import { nativeLocale } from './locale/locale.native';
+import { nativeNotifications } from './notifications/notifications.native';
+import { nativeObjectStorage } from './objectStorage/objectStorage.native';
+import { nativePush } from './push/push.native';
+import { nativeSecureStore } from './secureStore/secureStore.native';
+import { installService } from './service';
+import { nativeToast } from './toast/toast.native';
+
+export function installPlatform(): void {
+  installService('keyValue', nativeKeyValue);
+  installService('secureStore', nativeSecureStore);
+  installService('device', nativeDevice);
+  installService('locale', nativeLocale);
+  installService('toast', nativeToast);
+  installService('im', nativeIm);
+  installService('objectStorage', nativeObjectStorage);
+  installService('push', nativePush);
+  installService('notifications', nativeNotifications);
+  installService('googleSignIn', nativeGoogleSignIn);
+  installService('files', nativeFiles);
+}

@@ -1,0 +1,26 @@
+import { webDevice } from './device/device.web';
+import { webFiles } from './files/files.web';
+import { webGoogleSignIn } from './googleSignIn/googleSignIn.web';
+import { webIm } from './im/im.web';
+import { webKeyValue } from './keyValue/keyValue.web';
+import { webLocale } from './locale/locale.web';
+import { webNotifications } from './notifications/notifications.web';
+import { webObjectStorage } from './objectStorage/objectStorage.web';
+import { webPush } from './push/push.web';
+import { webSecureStore } from './secureStore/secureStore.web';
+import { installService } from './service';
+import { webToast } from './toast/toast.web';
+
+export function installPlatform(): void {
+  installService('keyValue', webKeyValue);
+  installService('secureStore', webSecureStore);
+  installService('device', webDevice);
+  installService('locale', webLocale);
+  installService('toast', webToast);
+  installService('im', webIm);
+  installService('objectStorage', webObjectStorage);
+  installService('push', webPush);
+  installService('notifications', webNotifications);
+  installService('googleSignIn', webGoogleSignIn);
+  installService('files', webFiles);
+}

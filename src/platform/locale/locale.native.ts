@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+
+import type { LocaleService } from './index';
+
+export const nativeLocale = {
+  preferredLanguageTags: () => getLocales().map((l) => l.languageTag),
+  preferredLocales: () =>
+    getLocales().map((l) => ({ languageTag: l.languageTag, languageCode: l.languageCode })),
+} satisfies LocaleService;

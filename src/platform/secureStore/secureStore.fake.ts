@@ -1,0 +1,3 @@
+import { createFakeKeyValue } from '../keyValue/keyValue.fake';
+
+export const createFakeSecureStore = createFakeKeyValue;

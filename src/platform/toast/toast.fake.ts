@@ -1,0 +1,15 @@
+import type { ToastRequest, ToastService } from './index';
+
+export function createFakeToast() {
+  const shown: (ToastRequest & { native?: boolean })[] = [];
+  return {
+    shown,
+    texts: () => shown.map((t) => t.text),
+    show(request: ToastRequest) {
+      shown.push(request);
+    },
+    showNativeLong(text: string) {
+      shown.push({ text, placement: 'bottom', native: true });
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/localisation/i18n';
+import { ToastHost } from '@/platform/toast';
+
+import { GlobalLoading } from './GlobalLoading';
+import { OrvelaApp } from './OrvelaApp';
+import { startApp } from './startup';
+
+/** The app root: the app-wide services around the root navigator and the loading overlay. */
+export function App() {
+  useEffect(() => {
+    startApp();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ToastHost />
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider>
+          <MenuProvider>
+            <OrvelaApp />
+            <GlobalLoading />
+          </MenuProvider>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { useLoadingStore } from './loadingStore';
+
+const FADE_MS = 250;
+
+/** The one loading overlay of the app, drawn above every screen while the store asks for it. */
+export function GlobalLoading() {
+  const visible = useLoadingStore((s) => s.visible);
+  const text = useLoadingStore((s) => s.text);
+  const [drawn, setDrawn] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (visible) setDrawn(true);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: visible ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    // A fade stopped by the next change ends with finished false, so only a completed
+    // fade-out takes the overlay off the screen.
+    fade.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!drawn) return null;
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID="global-loading">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={styles.text} testID="global-loading.text">
+          {text}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 9999,
+    elevation: 9999,
+  },
+  box: {
+    backgroundColor: '#333',
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    alignItems: 'center',
+    minWidth: 120,
+  },
+  text: { color: '#fff', fontSize: 16, marginTop: 12 },
+});

@@ -1,0 +1,187 @@
+import { platformFakes, resetPlatform } from '../../test/platform';
+import { ok, refused, stubFetch } from '../../test/fetchStub';
+
+import { apiClient, ApiError, REQUEST_TIMEOUT_MS, TransportError } from './apiClient';
+import * as navigation from './navigation';
+import { useUserStore } from './userStore';
+
+const envelope = (status: unknown) => ({ json: { status, data: { answer: 42 } } });
+
+beforeEach(() => {
+  resetPlatform();
+  useUserStore.setState({ token: 'tok-abc', language: 'en' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('apiClient.post', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [false, false],
+    [0, false],
+    [null, false],
+    [{}, false],
+  ])('status %p succeeds: %p', async (status, succeeds) => {
+    stubFetch(() => envelope(status));
+    const call = apiClient.post('/user/profile');
+    if (succeeds) await expect(call).resolves.toEqual({ answer: 42 });
+    else await expect(call).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('sends a JSON POST with the common headers and the bearer token', async () => {
+    const requests = stubFetch(() => ok(null));
+    await apiClient.post('/user/set-nickname', { nickname: 'Mya' });
+    expect(requests[0]).toMatchObject({
+      url: 'http://localhost:4010/api/user/set-nickname',
+      method: 'POST',
+      body: { nickname: 'Mya' },
+      headers: {
+        'Content-Type': 'application/json',
+        version: '2.3.4',
+        flag: 'ovv2',
+        os: 'android',
+        Authorization: 'Bearer tok-abc',
+      },
+    });
+  });
+
+  it('sends no Authorization header and no body without a token or body', async () => {
+    useUserStore.setState({ token: null });
+    const requests = stubFetch(() => ok(null));
+    await apiClient.post('/user/common/init');
+    expect(requests[0].headers).not.toHaveProperty('Authorization');
+    expect(requests[0].body).toBeUndefined();
+  });
+
+  it.each([
+    ['the message in the user language', 'th', { message: { en: 'Bad', th: 'ไม่ดี' }, errstr: 'e1' }, 'ไม่ดี'],
+    ['errstr when only another language has a message', 'th', { message: { en: 'Bad' }, errstr: 'e1', error: 'e2' }, 'e1'],
+    ['error after an empty errstr', 'en', { message: { zh: '坏' }, errstr: '', error: 'e2' }, 'e2'],
+    ['"Unknown error" when nothing fits', 'zh', { message: 'not an object', errstr: 7 }, 'Unknown error'],
+  ])('a refusal shows %s as a native long toast', async (_case, language, fields, text) => {
+    useUserStore.setState({ language: language as 'en' });
+    stubFetch(() => refused({ code: 400, ...fields }));
+    const error = await apiClient.post('/user/profile').catch((e: ApiError) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: text, code: 400, serverError: true });
+    expect((error as ApiError).data).toMatchObject({ status: false, code: 400 });
+    expect(platformFakes().toast.shown).toEqual([{ text, placement: 'bottom', native: true }]);
+  });
+
+  it('shows no toast for a refusal with showError false, and still rejects', async () => {
+    stubFetch(() => refused({ errstr: 'nope' }));
+    await expect(apiClient.post('/x', {}, { showError: false })).rejects.toMatchObject({ message: 'nope' });
+    expect(platformFakes().toast.shown).toEqual([]);
+  });
+
+  it('shows a centred "Success" with showSuccess', async () => {
+    stubFetch(() => ok(1));
+    await apiClient.post('/user/set-pay-password', {}, { showSuccess: true });
+    expect(platformFakes().toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
+  });
+
+  it.each([
+    ['HTTP 500 with an envelope', { status: 500, json: { status: false, code: 1000, errstr: 'boom' } }],
+    ['HTTP 503 with a page', { status: 503, text: '<html>busy</html>' }],
+    ['a 2xx page that is not JSON', { text: '<html>captive portal</html>' }],
+    ['an empty 2xx body', { text: '' }],
+    ['a JSON null body', { text: 'null' }],
+    ['a JSON array body', { text: '[1,2]' }],
+    ['a connection failure', { fail: new TypeError('Network request failed') }],
+  ])('%s fails as a transport failure, without toast or sign-out', async (_case, reply) => {
+    const clear = jest.spyOn(useUserStore.getState(), 'clearUserInfo');
+    stubFetch(() => reply);
+    const error = await apiClient.post('/user/refresh').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ serverError: false });
+    expect(platformFakes().toast.shown).toEqual([]);
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  it('handles a huge body and a body with wrong field types', async () => {
+    const big = 'x'.repeat(5_000_000);
+    stubFetch((path) =>
+      path === '/big' ? ok(big) : { json: { status: 'yes', code: { weird: true }, message: [1], data: 5 } },
+    );
+    await expect(apiClient.post('/big')).resolves.toHaveLength(5_000_000);
+    await expect(apiClient.post('/odd')).rejects.toMatchObject({ message: 'Unknown error' });
+  });
+
+  it('times out after 10000 ms without a toast', async () => {
+    jest.useFakeTimers();
+    stubFetch(() => ({ hang: true }));
+    const call = apiClient.post('/user/refresh').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void call.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ name: 'TransportError', message: expect.stringContaining('timed out') });
+    expect(platformFakes().toast.shown).toEqual([]);
+  });
+
+  it('never writes the token or the body to the log', async () => {
+    const log = jest.spyOn(console, 'error');
+    stubFetch(() => ({ status: 500, text: 'x' }));
+    await apiClient.post('/user/auth/phone-password-login', { password: 'hunter22' }).catch(() => undefined);
+    const written = JSON.stringify(log.mock.calls);
+    expect(written).not.toContain('tok-abc');
+    expect(written).not.toContain('hunter22');
+  });
+});
+
+describe('code 1000', () => {
+  let navigate: jest.SpyInstance;
+  let clear: jest.Mock;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    navigate = jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
+    clear = jest.fn(async () => undefined);
+    useUserStore.setState({ clearUserInfo: clear });
+  });
+
+  it.each([1000, '1000'])('code %p clears the session and returns to sign-in 1000 ms later', async (code) => {
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('AppHome');
+    stubFetch(() => refused({ code, errstr: 'expired' }));
+    await expect(apiClient.post('/user/profile')).rejects.toMatchObject({ code });
+    expect(clear).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the navigator exists it still schedules the return', async () => {
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue(undefined);
+    stubFetch(() => refused({ code: 1000 }));
+    await apiClient.post('/user/refresh').catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the sign-in screen shows, clears without navigating', async () => {
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('LoginScreen');
+    stubFetch(() => refused({ code: 1000 }));
+    await apiClient.post('/user/profile').catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('on the logout path rejects and clears nothing', async () => {
+    stubFetch(() => refused({ code: 1000 }));
+    await expect(apiClient.post('/user/auth/logout')).rejects.toBeInstanceOf(ApiError);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(clear).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,160 @@
+import { device } from '@/platform/device';
+import { toast } from '@/platform/toast';
+
+import { appSettings } from './config';
+import { currentRouteName, navigateToLogin } from './navigation';
+import { useUserStore } from './userStore';
+import type { LanguageCode } from './userStore';
+
+export type LocalizedText = Partial<Record<LanguageCode, string>>;
+
+/** The JSON body of every backend reply. */
+export interface ApiEnvelope<T = unknown> {
+  status: unknown;
+  data?: T;
+  code?: number | string;
+  message?: LocalizedText;
+  errstr?: string;
+  error?: string;
+}
+
+export interface ApiCallOptions {
+  /** Show the refusal's text as a toast (default true). */
+  showError?: boolean;
+  /** Show "Success" when the call succeeds (default false). */
+  showSuccess?: boolean;
+}
+
+/** A call the server refused (its envelope's `status` was not true). */
+export class ApiError extends Error {
+  readonly serverError = true;
+  constructor(
+    message: string,
+    readonly data: unknown,
+    readonly code: number | string | undefined,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** A failure before any envelope could be read: no connection, time-out, HTTP status, bad body. */
+export class TransportError extends Error {
+  readonly serverError = false;
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 10000;
+const LOGOUT_PATH = '/user/auth/logout';
+const SESSION_EXPIRED = 1000;
+const LOGIN_RETURN_DELAY_MS = 1000;
+
+const succeeded = (status: unknown) => status === true || status === 1 || status === '1';
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function refusalText(envelope: Record<string, unknown>, language: LanguageCode): string {
+  const message = envelope.message;
+  const localized =
+    message && typeof message === 'object' ? (message as Record<string, unknown>)[language] : undefined;
+  for (const candidate of [localized, envelope.errstr, envelope.error]) {
+    if (nonEmptyText(candidate)) return candidate;
+  }
+  return 'Unknown error';
+}
+
+async function endExpiredSession(): Promise<void> {
+  try {
+    await useUserStore.getState().clearUserInfo();
+    if (currentRouteName() !== 'LoginScreen') {
+      setTimeout(navigateToLogin, LOGIN_RETURN_DELAY_MS);
+    }
+  } catch (e) {
+    console.error('clearUserInfo', e);
+  }
+}
+
+function headers(): Record<string, string> {
+  const result: Record<string, string> = {
+    'Content-Type': 'application/json',
+    version: device.appVersion(),
+    flag: 'ovv2',
+    os: device.os,
+  };
+  const { token } = useUserStore.getState();
+  if (token) result.Authorization = `Bearer ${token}`;
+  return result;
+}
+
+async function send(path: string, body: object | undefined): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(`${appSettings.apiBase}${path}`, {
+      method: 'POST',
+      headers: headers(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+  } catch (e) {
+    throw controller.signal.aborted
+      ? new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`)
+      : new TransportError(`request to ${path} failed: ${(e as Error)?.message ?? String(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readEnvelope(path: string, response: Response): Promise<Record<string, unknown>> {
+  if (response.status < 200 || response.status > 299) {
+    throw new TransportError(`request to ${path} answered HTTP ${response.status}`, response.status);
+  }
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  // A 2xx reply that is not a JSON envelope (a captive portal's page, say) is a transport
+  // failure, not a refusal: it must not end the session.
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new TransportError(`request to ${path} answered a body that is not an envelope`, response.status);
+  }
+  return parsed as Record<string, unknown>;
+}
+
+async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
+  const { showError = true, showSuccess = false } = options;
+  let envelope: Record<string, unknown>;
+  try {
+    envelope = await readEnvelope(path, await send(path, body));
+  } catch (e) {
+    // Only the description is logged: headers (the token) and bodies never reach the log.
+    console.error('API Error:', (e as Error)?.message ?? String(e));
+    throw e;
+  }
+
+  if (succeeded(envelope.status)) {
+    if (showSuccess) toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+    return envelope.data as T;
+  }
+
+  const text = refusalText(envelope, useUserStore.getState().language);
+  if (showError) toast.showNativeLong(text);
+  const code = envelope.code as number | string | undefined;
+  const error = new ApiError(text, envelope, code);
+  if (Number(code) === SESSION_EXPIRED && path !== LOGOUT_PATH) {
+    await endExpiredSession();
+  }
+  throw error;
+}
+
+/** The one HTTP client of the backend: every call is a JSON POST to the API base. */
+export const apiClient = { post };

@@ -1,0 +1,191 @@
+import { files } from '@/platform/files';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { im, operationId, SessionType } from '@/platform/im';
+import { notifications, type NotificationEvent } from '@/platform/notifications';
+import { objectStorage, type ObjectStorageConfig } from '@/platform/objectStorage';
+import { push } from '@/platform/push';
+import { device } from '@/platform/device';
+
+import { getCosAuthentication } from './commonApi';
+import { appSettings } from './config';
+import { useConversationStore } from './conversationStore';
+import { navigationRef } from './navigation';
+import { storage } from './storage';
+import { useUserStore } from './userStore';
+
+/** A one-shot completion other start-up work can wait for. */
+function signal() {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  return { promise, done };
+}
+
+/** Completions the login check waits for: the user-store restore and the IM initialisation. */
+export const startupSignals = {
+  userStoreRestored: signal(),
+  imInitialised: signal(),
+};
+
+export const NEW_MESSAGE_CHANNEL = {
+  id: 'new message',
+  name: '自定义铃声 new message',
+  description: '自定义铃声通道 new message',
+  importance: 'high' as const,
+  sound: 'new_message',
+  vibration: true,
+};
+
+const COS_CONFIG: ObjectStorageConfig = { region: 'ap-singapore', isDebuggable: false, isHttps: true };
+
+export async function initIMSDK(): Promise<void> {
+  try {
+    const dataDir = `${files.documentsDirectory()}/tmp`;
+    await files.ensureDirectory(dataDir).catch(() => undefined);
+    await im.initSDK(
+      {
+        apiAddr: appSettings.imApiAddr,
+        wsAddr: appSettings.imWsAddr,
+        dataDir,
+        logFilePath: dataDir,
+        logLevel: 5,
+        isLogStandardOutput: true,
+      },
+      operationId(),
+    );
+    void useConversationStore.getState().initFromStorage();
+    console.log('initSDK success');
+  } catch (e) {
+    console.error('initSDK error', (e as Error)?.message ?? e);
+  } finally {
+    startupSignals.imInitialised.done();
+  }
+}
+
+export async function restoreUserStore(): Promise<void> {
+  try {
+    await useUserStore.getState().initFromStorage();
+  } finally {
+    startupSignals.userStoreRestored.done();
+  }
+}
+
+export async function initCos(): Promise<void> {
+  try {
+    await objectStorage.setCredentialProvider(async () => {
+      const auth = await getCosAuthentication();
+      return {
+        tmpSecretId: auth.credentials.tmpSecretId,
+        tmpSecretKey: auth.credentials.tmpSecretKey,
+        startTime: auth.startTime,
+        expiredTime: auth.expiredTime,
+        sessionToken: auth.credentials.sessionToken,
+      };
+    });
+    await objectStorage.registerDefaultService(COS_CONFIG);
+    await objectStorage.registerDefaultTransferManager(COS_CONFIG);
+  } catch (e) {
+    console.error('initCos error', (e as Error)?.message ?? e);
+  }
+}
+
+/** The data of a chat notification, as its `message` field holds it in JSON. */
+export interface ChatNotificationData {
+  sessionType: number | string;
+  senderID: string;
+  groupID: string;
+  nickname: string;
+}
+
+/** Looks up the conversation a chat notification belongs to. */
+export async function conversationOfNotification(message: unknown) {
+  const data = JSON.parse(String(message)) as ChatNotificationData;
+  const single = Number(data.sessionType) === SessionType.Single;
+  return im.getOneConversation(
+    {
+      sourceID: single ? data.senderID : data.groupID,
+      sessionType: single ? SessionType.Single : SessionType.Group,
+    },
+    operationId(),
+  );
+}
+
+// A press that comes before the navigator is shown is kept and opened once it is ready.
+let pendingChat: Awaited<ReturnType<typeof conversationOfNotification>> = null;
+
+function openChat(conversation: NonNullable<typeof pendingChat>) {
+  navigationRef.navigate('ChatScreen', { conversation });
+}
+
+/** Opens the chat a press waited for; the root navigator calls it once it is ready. */
+export function openPendingChat(): void {
+  if (pendingChat && navigationRef.isReady()) {
+    const conversation = pendingChat;
+    pendingChat = null;
+    openChat(conversation);
+  }
+}
+
+export async function handleBackgroundNotification(event: NotificationEvent): Promise<void> {
+  const message = event.data?.message;
+  if (event.type !== 'press' || !message) return;
+  try {
+    const conversation = await conversationOfNotification(message);
+    if (!conversation) return;
+    if (navigationRef.isReady()) openChat(conversation);
+    else pendingChat = conversation;
+  } catch (e) {
+    console.error('notification press failed', (e as Error)?.message ?? e);
+  }
+}
+
+export async function initPush(): Promise<void> {
+  try {
+    await notifications.requestPermission().catch(() => false);
+    push.setPrivacyConsent(true);
+    push.init({ appKey: appSettings.pushAppKey, channel: '', production: true });
+    push.getRegistrationId((registration) => {
+      storage.save({ key: 'installId', data: registration }).catch(() => undefined);
+    });
+    push.setBadge({ badge: 0, appBadge: 0 });
+    const apiLevel = device.androidApiLevel();
+    if (device.os === 'android' && apiLevel !== null && apiLevel >= 33) {
+      await push.requestPostNotificationsPermission().catch(() => false);
+    }
+  } catch (e) {
+    // A JPush failure does not keep the local notifications from working.
+    console.error('initPush error', (e as Error)?.message ?? e);
+  }
+  try {
+    notifications.onBackgroundEvent(handleBackgroundNotification);
+    push
+      .getFcmToken()
+      .then((token) => storage.save({ key: 'fcmToken', data: token }))
+      .catch(() => undefined);
+    await notifications.createChannel(NEW_MESSAGE_CHANNEL);
+  } catch (e) {
+    console.error('notification setup error', (e as Error)?.message ?? e);
+  }
+}
+
+export function initGoogleSigin(): void {
+  try {
+    googleSignIn.configure({ webClientId: appSettings.googleWebClientId, offlineAccess: true });
+  } catch (e) {
+    console.error('initGoogleSigin error', (e as Error)?.message ?? e);
+  }
+}
+
+let started = false;
+
+/** The five start-up steps; each runs on its own, none waits for another. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  void initIMSDK();
+  void restoreUserStore();
+  void initCos();
+  void initPush();
+  initGoogleSigin();
+}

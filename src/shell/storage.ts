@@ -1,0 +1,70 @@
+import { keyValue } from '@/platform/keyValue';
+import { secureStore } from '@/platform/secureStore';
+
+/** Records kept in the secure store instead of the plain key-value storage. */
+const SECURE_KEYS = new Set(['token', 'imToken']);
+
+export class RecordNotFoundError extends Error {
+  constructor(key: string) {
+    super(`no record stored under "${key}"`);
+    this.name = 'RecordNotFoundError';
+  }
+}
+
+const CAPACITY = 1000;
+
+/**
+ * The record store: JSON records by key over the phone's key-value storage, with a memory
+ * cache. Loading a key that holds no record fails, so every reader supplies its own default.
+ * A stored value that is not valid JSON reads as absent and is logged.
+ */
+function createStorage() {
+  const cache = new Map<string, unknown>();
+  const backend = (key: string) => (SECURE_KEYS.has(key) ? secureStore : keyValue);
+
+  const remember = (key: string, data: unknown) => {
+    cache.delete(key);
+    cache.set(key, data);
+    if (cache.size > CAPACITY) cache.delete(cache.keys().next().value as string);
+  };
+
+  return {
+    async load<T = unknown>({ key }: { key: string }): Promise<T> {
+      if (cache.has(key)) return cache.get(key) as T;
+      const raw = await backend(key).getItem(key);
+      if (raw === null) throw new RecordNotFoundError(key);
+      let data: unknown;
+      try {
+        data = JSON.parse(raw);
+      } catch {
+        console.warn(`storage: the record under "${key}" is not valid JSON; reading it as absent`);
+        throw new RecordNotFoundError(key);
+      }
+      remember(key, data);
+      return data as T;
+    },
+    async save({ key, data }: { key: string; data: unknown }): Promise<void> {
+      await backend(key).setItem(key, JSON.stringify(data));
+      remember(key, data);
+    },
+    async remove({ key }: { key: string }): Promise<void> {
+      cache.delete(key);
+      await backend(key).removeItem(key);
+    },
+    /** Forgets the memory cache (tests start each case from the phone's storage). */
+    clearCache() {
+      cache.clear();
+    },
+  };
+}
+
+export const storage = createStorage();
+
+/** Loads a record, or gives `fallback` when none is stored (or it cannot be read). */
+export async function loadOr<T>(key: string, fallback: T): Promise<T> {
+  try {
+    return await storage.load<T>({ key });
+  } catch {
+    return fallback;
+  }
+}
