@@ -1,0 +1,186 @@
+// Yangon geography shared by the reverse geocoder, the place index and the service regions.
+
+export interface Township {
+  name: string;
+  names: { en: string; zh: string; my: string; th: string };
+  postcode: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** A few Yangon townships with their postal codes. */
+export const TOWNSHIPS: readonly Township[] = [
+  {
+    name: 'Kyauktada',
+    names: { en: 'Kyauktada', zh: '皎达达', my: 'ကျောက်တံတား', th: 'จอกทาดา' },
+    postcode: '11182',
+    latitude: 16.7745,
+    longitude: 96.1597,
+  },
+  {
+    name: 'Pabedan',
+    names: { en: 'Pabedan', zh: '帕比丹', my: 'ပန်းဘဲတန်း', th: 'ปะเบดาน' },
+    postcode: '11143',
+    latitude: 16.7785,
+    longitude: 96.1535,
+  },
+  {
+    name: 'Botahtaung',
+    names: { en: 'Botahtaung', zh: '博达通', my: 'ဗိုလ်တထောင်', th: 'โบทาทาวน์' },
+    postcode: '11161',
+    latitude: 16.7715,
+    longitude: 96.1715,
+  },
+  {
+    name: 'Dagon',
+    names: { en: 'Dagon', zh: '德贡', my: 'ဒဂုံ', th: 'ดากอง' },
+    postcode: '11191',
+    latitude: 16.7925,
+    longitude: 96.1465,
+  },
+  {
+    name: 'Bahan',
+    names: { en: 'Bahan', zh: '巴罕', my: 'ဗဟန်း', th: 'บาฮาน' },
+    postcode: '11201',
+    latitude: 16.8105,
+    longitude: 96.1565,
+  },
+  {
+    name: 'Kamayut',
+    names: { en: 'Kamayut', zh: '卡马育', my: 'ကမာရွတ်', th: 'กามายุต' },
+    postcode: '11041',
+    latitude: 16.8265,
+    longitude: 96.1305,
+  },
+  {
+    name: 'Hlaing',
+    names: { en: 'Hlaing', zh: '莱茵', my: 'လှိုင်', th: 'ลาย' },
+    postcode: '11051',
+    latitude: 16.8465,
+    longitude: 96.1225,
+  },
+  {
+    name: 'Mayangon',
+    names: { en: 'Mayangon', zh: '马扬贡', my: 'မရမ်းကုန်း', th: 'มายางโกน' },
+    postcode: '11061',
+    latitude: 16.8725,
+    longitude: 96.1445,
+  },
+  {
+    name: 'Tamwe',
+    names: { en: 'Tamwe', zh: '达茂', my: 'တာမွေ', th: 'ทามเว' },
+    postcode: '11211',
+    latitude: 16.8055,
+    longitude: 96.1775,
+  },
+  {
+    name: 'Yankin',
+    names: { en: 'Yankin', zh: '仰金', my: 'ရန်ကင်း', th: 'ยางกิน' },
+    postcode: '11081',
+    latitude: 16.8345,
+    longitude: 96.1635,
+  },
+  {
+    name: 'Sanchaung',
+    names: { en: 'Sanchaung', zh: '山庄', my: 'စမ်းချောင်း', th: 'ซานชอง' },
+    postcode: '11111',
+    latitude: 16.8035,
+    longitude: 96.1345,
+  },
+  {
+    name: 'Insein',
+    names: { en: 'Insein', zh: '永盛', my: 'အင်းစိန်', th: 'อินเส่ง' },
+    postcode: '11011',
+    latitude: 16.8895,
+    longitude: 96.1045,
+  },
+];
+
+const EARTH_RADIUS_M = 6_371_000;
+
+export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Points within this distance of a township centre belong to Yangon. */
+const YANGON_REACH_M = 25_000;
+
+export function nearestTownship(latitude: number, longitude: number): Township | null {
+  let best: Township | null = null;
+  let bestDistance = Infinity;
+  for (const township of TOWNSHIPS) {
+    const d = distanceMetres(latitude, longitude, township.latitude, township.longitude);
+    if (d < bestDistance) {
+      best = township;
+      bestDistance = d;
+    }
+  }
+  return bestDistance <= YANGON_REACH_M ? best : null;
+}
+
+/** Roughly Myanmar's extent. */
+function inMyanmar(latitude: number, longitude: number): boolean {
+  return latitude >= 9.5 && latitude <= 28.6 && longitude >= 92.1 && longitude <= 101.2;
+}
+
+/** The reply of a Nominatim reverse look-up in GeoJSON form, for the status and body to send. */
+export function reverseGeocode(
+  latText: string | null,
+  lonText: string | null,
+): { status: number; body: unknown } {
+  const latitude = Number(latText);
+  const longitude = Number(lonText);
+  if (
+    !latText ||
+    !lonText ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude) ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  ) {
+    return {
+      status: 400,
+      body: { error: { code: 400, message: 'Floating-point number expected for parameter lat and lon' } },
+    };
+  }
+  if (!inMyanmar(latitude, longitude)) return { status: 200, body: { error: 'Unable to geocode' } };
+  const township = nearestTownship(latitude, longitude);
+  const address: Record<string, string> = township
+    ? {
+        suburb: township.name,
+        city: 'Yangon',
+        state: 'Yangon Region',
+        postcode: township.postcode,
+        country: 'Myanmar',
+        country_code: 'mm',
+      }
+    : { state: 'Myanmar', country: 'Myanmar', country_code: 'mm' };
+  const displayName = township
+    ? `${township.name}, Yangon, Yangon Region, ${township.postcode}, Myanmar`
+    : 'Myanmar';
+  return {
+    status: 200,
+    body: {
+      type: 'FeatureCollection',
+      licence: 'Data © OpenStreetMap contributors, ODbL 1.0.',
+      features: [
+        {
+          type: 'Feature',
+          properties: {
+            place_id: township ? TOWNSHIPS.indexOf(township) + 1 : 0,
+            category: 'place',
+            type: township ? 'suburb' : 'country',
+            display_name: displayName,
+            address,
+          },
+          bbox: [longitude - 0.001, latitude - 0.001, longitude + 0.001, latitude + 0.001],
+          geometry: { type: 'Point', coordinates: [longitude, latitude] },
+        },
+      ],
+    },
+  };
+}

@@ -1,0 +1,314 @@
+// The stand-in services on one port: backend API, bucket, identity, geocoder, pages and the
+// test controls.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiRoutes } from './api';
+import type { ApiContext } from './api/route';
+import { Bucket, MAX_OBJECT_BYTES } from './bucket';
+import { apiPath, Controls, type Override, parseOverride } from './control';
+import { refusal, Refused, sessionRefusal, success, type Envelope } from './envelope';
+import { reverseGeocode } from './geo';
+import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
+import { handleIdentity } from './identity';
+import { makeAvatarPng, makeGreyWebm } from './media';
+import { CODES, type LocalizedText, TEXTS } from './messages';
+import { agreementPage, indexPage, privacyPage } from './pages';
+import { seedAll } from './seed';
+import { BackendState } from './state';
+
+export interface DevBackend {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface DevBackendOptions {
+  port: number;
+  /** Address the app reaches this server under, used in the URLs it hands out. */
+  publicUrl?: string;
+  host?: string;
+}
+
+const API_BODY_LIMIT = 1024 * 1024;
+
+const AVATARS: Record<string, Buffer> = {
+  default: makeAvatarPng([205, 205, 215]),
+  '1001': makeAvatarPng([164, 76, 219]),
+  '1002': makeAvatarPng([255, 120, 0]),
+  '1003': makeAvatarPng([16, 174, 57]),
+  google: makeAvatarPng([66, 133, 244]),
+};
+const HELP_VIDEO = makeGreyWebm();
+
+export async function startDevBackend({
+  port,
+  publicUrl,
+  host = '0.0.0.0',
+}: DevBackendOptions): Promise<DevBackend> {
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const url = (publicUrl ?? `http://localhost:${actualPort}`).replace(/\/$/, '');
+
+  const state = new BackendState(url);
+  const controls = new Controls();
+  const bucket = new Bucket(state);
+  const reset = (): void => {
+    seedAll(state);
+    bucket.clear();
+    controls.reset();
+  };
+  reset();
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`dev-backend: ${req.method} ${safePath(req)} failed: ${describe(error)}`);
+      if (!res.headersSent) sendJson(res, 500, refusal(CODES.serverBusy, TEXTS.serverBusy));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const requestUrl = new URL(req.url ?? '/', 'http://localhost');
+    const path = requestUrl.pathname;
+
+    if (path.startsWith('/api/')) return handleApi(req, res, apiPath(path));
+    if (path.startsWith('/bucket/')) {
+      const body =
+        req.method === 'PUT' || req.method === 'POST'
+          ? await readBody(req, MAX_OBJECT_BYTES)
+          : Buffer.alloc(0);
+      logRequest(req, path, body.length ? { bytes: body.length } : null);
+      return bucket.handle(req, res, requestUrl, body);
+    }
+    if (path.startsWith('/control/')) return handleControl(req, res, requestUrl);
+    if (path.startsWith('/identity/')) {
+      const body = await readJson(req);
+      logRequest(req, path, body);
+      const reply = handleIdentity(state, path, isRecord(body) ? body : {});
+      return sendJson(res, reply.status, reply.body);
+    }
+    if (path === '/nominatim/reverse') {
+      logRequest(req, `${path}${requestUrl.search}`, null);
+      const reply = reverseGeocode(requestUrl.searchParams.get('lat'), requestUrl.searchParams.get('lon'));
+      return sendJson(res, reply.status, reply.body);
+    }
+    const avatar = /^\/media\/avatars\/([\w-]+)\.png$/.exec(path);
+    if (avatar) {
+      const bytes = AVATARS[avatar[1]];
+      if (bytes) return sendBytes(req, res, bytes, 'image/png', { 'Cache-Control': 'max-age=3600' });
+    }
+    if (/^\/media\/help\/[\w-]+\.webm$/.test(path)) return sendBytes(req, res, HELP_VIDEO, 'video/webm');
+    if (path === '/privacy.html')
+      return sendText(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        agreementPage(requestUrl.searchParams.get('lang')),
+      );
+    if (path === '/secret.html') return sendText(res, 200, 'text/html; charset=utf-8', privacyPage());
+    if (path === '/' || path === '/index.html')
+      return sendText(res, 200, 'text/html; charset=utf-8', indexPage());
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  }
+
+  function logRequest(req: IncomingMessage, path: string, body: unknown): void {
+    controls.log({ method: req.method ?? 'GET', path, headers: { ...req.headers }, body, at: Date.now() });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, API_BODY_LIMIT);
+    } catch (error) {
+      if (error instanceof BodyTooLarge)
+        return sendJson(res, 413, refusal(CODES.badRequest, TEXTS.badRequest));
+      throw error;
+    }
+    const text = raw.toString('utf8');
+    let body: unknown = {};
+    let unreadable = false;
+    if (text.trim()) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+        unreadable = true;
+      }
+    }
+    logRequest(req, path, text.trim() ? body : null);
+
+    const delay = controls.latencyFor(path);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+
+    if (req.method !== 'POST')
+      return sendJson(res, 405, refusal(CODES.methodNotAllowed, TEXTS.methodNotAllowed));
+
+    const override = controls.takeOverride(path);
+    if (override) return applyOverride(res, override);
+
+    const route = apiRoutes[path];
+    if (!route) return sendJson(res, 404, refusal(CODES.notFound, TEXTS.notFound));
+    if (unreadable || (body !== null && !isRecord(body)))
+      return sendJson(res, 200, refusal(CODES.badRequest, TEXTS.badRequest));
+
+    const token = bearerToken(req);
+    const ctx: ApiContext = { state, body: isRecord(body) ? body : {}, headers: req.headers, token };
+    let envelope: Envelope;
+    try {
+      if (route.auth) {
+        const user = state.userForToken(token);
+        envelope = user ? success(await route.handle(ctx, user)) : sessionRefusal();
+      } else {
+        envelope = success(await route.handle(ctx));
+      }
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      envelope = error.toEnvelope();
+    }
+    sendJson(res, 200, envelope);
+  }
+
+  function applyOverride(res: ServerResponse, override: Override): void {
+    switch (override.kind) {
+      case 'code1000':
+        return sendJson(res, override.status ?? 200, sessionRefusal());
+      case 'refuse': {
+        const message: Partial<LocalizedText> =
+          typeof override.message === 'string'
+            ? { en: override.message, zh: override.message, my: override.message, th: override.message }
+            : (override.message ?? TEXTS.refused);
+        const envelope = refusal(override.code ?? CODES.badRequest, message, override.error);
+        if (override.errstr !== undefined) envelope.errstr = override.errstr;
+        return sendJson(res, override.status ?? 200, envelope);
+      }
+      case 'status': {
+        const status = override.status ?? 500;
+        return sendJson(res, status, refusal(override.code ?? status, TEXTS.serverBusy));
+      }
+      case 'nonjson':
+        return sendText(
+          res,
+          override.status ?? 200,
+          'text/html; charset=utf-8',
+          '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        );
+      case 'reply':
+        return sendJson(res, override.status ?? 200, override.reply);
+      case 'hang':
+        // Never answered: the client gives up on its own. close() drops the connection.
+        return;
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> {
+    const path = requestUrl.pathname;
+    const method = req.method ?? 'GET';
+    const body = method === 'POST' ? await readJson(req) : null;
+    const input = isRecord(body) ? body : {};
+
+    if (path === '/control/reset' && method === 'POST') {
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/session' && method === 'POST') {
+      const userId = input.userId === undefined ? [...state.users.keys()][0] : input.userId;
+      if (typeof userId !== 'number' || !state.users.has(userId))
+        return sendJson(res, 404, { error: 'no such user' });
+      return sendJson(res, 200, { token: state.issueToken(userId), userId });
+    }
+    if (path === '/control/requests' && method === 'GET') {
+      const only = requestUrl.searchParams.get('path');
+      const prefix = requestUrl.searchParams.get('prefix');
+      const rows = controls.requests.filter(
+        (row) =>
+          (only === null || row.path === apiPath(only)) && (prefix === null || row.path.startsWith(prefix)),
+      );
+      return sendJson(res, 200, rows);
+    }
+    if (path === '/control/requests' && method === 'DELETE') {
+      controls.requests = [];
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/latency' && method === 'POST') {
+      const { ms, path: target } = input;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        return sendJson(res, 400, { error: 'ms must be 0 or more' });
+      if (target !== undefined && (typeof target !== 'string' || !target.startsWith('/'))) {
+        return sendJson(res, 400, { error: 'path must be a text beginning with "/"' });
+      }
+      controls.setLatency(ms, target);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/override' && method === 'POST') {
+      const parsed = parseOverride(body);
+      if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed });
+      controls.setOverride(parsed.path, parsed.override);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/sms' && method === 'GET') {
+      const phone = requestUrl.searchParams.get('phone') ?? '';
+      const sms = state.smsCodes.get(phone);
+      if (!sms) return sendJson(res, 404, { error: 'no code sent to this phone' });
+      return sendJson(res, 200, { phone, code: sms.code, type: sms.type, sentAt: sms.sentAt });
+    }
+    if (path === '/control/real-name' && method === 'POST') {
+      const { userId, status } = input;
+      const user = typeof userId === 'number' ? state.users.get(userId) : undefined;
+      if (!user?.realName) return sendJson(res, 404, { error: 'no real-name record for this user' });
+      if (status !== 1 && status !== 2 && status !== 3)
+        return sendJson(res, 400, { error: 'status must be 1, 2 or 3' });
+      user.realName.real_name = status;
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { error: `no control ${method} ${path}` });
+  }
+
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const raw = (await readBody(req, API_BODY_LIMIT)).toString('utf8');
+  if (!raw.trim()) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** The path without its query, which may carry signatures. */
+function safePath(req: IncomingMessage): string {
+  return (req.url ?? '').split('?')[0];
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,209 @@
+// In-memory state of the stand-in backend: accounts, sessions, codes. Reset on restart and by
+// the control API.
+
+import type { LanguageCode } from './messages';
+import { type PasswordHash, randomDigits, randomHex } from './secrets';
+
+export interface NrcNumber {
+  first: string;
+  second: string;
+  third: string;
+  last: string;
+}
+
+export interface RealNameRecord {
+  name: string;
+  real_name: number; // 1 certified, 2 under review, 3 not approved
+  id_no_new: NrcNumber;
+  id_face: string;
+  id_back: string;
+  latest_image: string;
+}
+
+export interface DeviceInfo {
+  uuid: string;
+  os: string;
+  version: string;
+}
+
+export interface UserRecord {
+  id: number;
+  phone: string; // "" while no phone is bound
+  password: PasswordHash | null;
+  payPassword: PasswordHash | null;
+  nickname: string;
+  avatar: string;
+  language: LanguageCode;
+  maxLimit: number;
+  balance: number;
+  frozenBalance: number;
+  integrals: number;
+  googleSub: string | null;
+  appleUser: string | null;
+  email: string;
+  realName: RealNameRecord | null;
+  installId: string;
+  device: DeviceInfo | null;
+  createdAt: number;
+}
+
+interface Session {
+  userId: number;
+  /** Tokens handed out by refreshing one sign-in share its id; logout ends them all. */
+  sessionId: string;
+  retiredAt: number | null;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  type: number | null;
+}
+
+export interface ThirdPartyIdentity {
+  provider: 'google' | 'apple';
+  subject: string;
+  email: string;
+  name: string;
+  photo: string | null;
+  expiresAt: number;
+}
+
+/** A refreshed token keeps working this long, so requests already sent with it still pass. */
+export const RETIRED_TOKEN_GRACE_MS = 60_000;
+export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
+export const IM_TOKEN_LIFETIME_S = 7 * 24 * 3600;
+
+export class BackendState {
+  users = new Map<number, UserRecord>();
+  private sessions = new Map<string, Session>();
+  smsCodes = new Map<string, SmsCode>();
+  identities = new Map<string, ThirdPartyIdentity>();
+  imTokens = new Map<string, { imUserId: string; expiresAt: number }>();
+  /**
+   * Object-storage session tokens handed out with temporary credentials, to their expiry (ms).
+   * Kept across resets: a page that fetched credentials before a reset can still upload.
+   */
+  cosTokens = new Map<string, number>();
+  nextUserId = 1001;
+
+  constructor(readonly publicUrl: string) {}
+
+  clearAccounts(): void {
+    this.users.clear();
+    this.sessions.clear();
+    this.smsCodes.clear();
+    this.identities.clear();
+    this.imTokens.clear();
+    this.nextUserId = 1001;
+  }
+
+  addUser(fields: Partial<UserRecord> & Pick<UserRecord, 'nickname'>): UserRecord {
+    const id = fields.id ?? this.nextUserId;
+    this.nextUserId = Math.max(this.nextUserId, id + 1);
+    const user: UserRecord = {
+      phone: '',
+      password: null,
+      payPassword: null,
+      avatar: `${this.publicUrl}/media/avatars/default.png`,
+      language: 'en',
+      maxLimit: 500_000,
+      balance: 0,
+      frozenBalance: 0,
+      integrals: 0,
+      googleSub: null,
+      appleUser: null,
+      email: '',
+      realName: null,
+      installId: '',
+      device: null,
+      createdAt: Date.now(),
+      ...fields,
+      id,
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    if (!phone) return undefined;
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  deleteUser(userId: number): void {
+    const user = this.users.get(userId);
+    this.users.delete(userId);
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+    if (user?.phone) this.smsCodes.delete(user.phone);
+    for (const [token, entry] of this.imTokens)
+      if (entry.imUserId === `user_${userId}`) this.imTokens.delete(token);
+  }
+
+  // ---- sessions ----
+
+  issueToken(userId: number, sessionId: string = randomHex(8)): string {
+    const token = randomHex(32);
+    this.sessions.set(token, { userId, sessionId, retiredAt: null });
+    return token;
+  }
+
+  userForToken(token: string | null): UserRecord | null {
+    if (!token) return null;
+    const session = this.sessions.get(token);
+    if (!session) return null;
+    if (session.retiredAt !== null && Date.now() - session.retiredAt > RETIRED_TOKEN_GRACE_MS) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.users.get(session.userId) ?? null;
+  }
+
+  /** Hands out a new token for the same sign-in; the old one retires after a short grace. */
+  refreshToken(token: string): string | null {
+    const session = this.sessions.get(token);
+    if (!session || !this.userForToken(token)) return null;
+    if (session.retiredAt === null) session.retiredAt = Date.now();
+    return this.issueToken(session.userId, session.sessionId);
+  }
+
+  endSession(token: string): void {
+    const session = this.sessions.get(token);
+    if (!session) return;
+    for (const [other, entry] of this.sessions)
+      if (entry.sessionId === session.sessionId) this.sessions.delete(other);
+  }
+
+  // ---- SMS codes ----
+
+  sendCode(phone: string, type: number | null): SmsCode {
+    const sms: SmsCode = { code: randomDigits(6), sentAt: Date.now(), type };
+    this.smsCodes.set(phone, sms);
+    return sms;
+  }
+
+  /** Checks the last code sent to `phone`; a matching code is used up. */
+  takeCode(phone: string, code: unknown): boolean {
+    const sms = this.smsCodes.get(phone);
+    if (!sms || (typeof code !== 'string' && typeof code !== 'number')) return false;
+    if (Date.now() - sms.sentAt > SMS_CODE_LIFETIME_MS) return false;
+    if (String(code).trim() !== sms.code) return false;
+    this.smsCodes.delete(phone);
+    return true;
+  }
+
+  // ---- IM ----
+
+  issueImToken(imUserId: string): { token: string; expireTimeSeconds: number } {
+    const token = `im_${randomHex(24)}`;
+    this.imTokens.set(token, { imUserId, expiresAt: Date.now() + IM_TOKEN_LIFETIME_S * 1000 });
+    return { token, expireTimeSeconds: IM_TOKEN_LIFETIME_S };
+  }
+
+  /** The IM user a token was issued for, or null when unknown or expired. */
+  imUserForToken(token: string): string | null {
+    const entry = this.imTokens.get(token);
+    if (!entry || entry.expiresAt <= Date.now()) return null;
+    return entry.imUserId;
+  }
+}
