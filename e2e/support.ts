@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+
+export const backendUrl = `http://localhost:${Number(process.env.E2E_BACKEND_PORT ?? 4110)}`;
+
+async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${backendUrl}/control${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${path}: HTTP ${reply.status}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The test control API of the stand-in services. */
+export const stand = {
+  reset: () => control('POST', '/reset'),
+  session: (userId?: number) => control<{ token: string; userId: number }>('POST', '/session', { userId }),
+  requests: (path: string) => control<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(path)}`),
+  override: (path: string, kind: string, extra: Record<string, unknown> = {}) =>
+    control('POST', '/override', { path, kind, ...extra }),
+  latency: (ms: number, path?: string) => control('POST', '/latency', { ms, path }),
+  sms: (phone: string) => control<{ code: string }>('GET', `/sms?phone=${encodeURIComponent(phone)}`),
+};
+
+/** Opens the app with a stored session (the bearer token in the credential store). */
+export async function openWithSession(page: Page, token: string, records: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ([t, r]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('secure:token', JSON.stringify(t));
+      for (const [key, value] of Object.entries(r)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    [token, records] as const,
+  );
+  await page.goto('/');
+}
+
+export const storedToken = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('secure:token');
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
+
+export async function expectNoPageErrors(page: Page, run: () => Promise<void>) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await run();
+  expect(errors).toEqual([]);
+}

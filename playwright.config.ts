@@ -1,0 +1,42 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { chromiumPath } from './scripts/lib.mjs';
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4110);
+const webPort = backendPort + 1;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e-results',
+  // One stand-in backend holds the state of every test, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60000,
+  expect: { timeout: 15000 },
+  reporter: [['list'], ['json', { outputFile: 'e2e-results/report.json' }]],
+  use: {
+    baseURL: `http://localhost:${webPort}`,
+    viewport: { width: 390, height: 844 },
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
+  webServer: [
+    {
+      command: 'npx tsx dev-backend/src/index.ts',
+      url: `http://localhost:${backendPort}/privacy.html`,
+      env: { DEV_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 60000,
+    },
+    {
+      command: `node scripts/serveDist.mjs ${webPort}`,
+      url: `http://localhost:${webPort}`,
+      reuseExistingServer: false,
+      timeout: 30000,
+    },
+  ],
+});

@@ -1,0 +1,96 @@
+// Helpers shared by the start, test and bench scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status ?? 1;
+}
+
+export function ensureDependencies() {
+  if (existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) return;
+  console.log('Installing dependencies (first run)…');
+  const status = run('npm', [existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install']);
+  if (status !== 0) process.exit(status);
+}
+
+/** Starts a long-running child and stops it when this process ends. */
+export function startChild(command, args, options = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', detached: false, ...options });
+  const stop = () => {
+    if (!child.killed) child.kill('SIGTERM');
+  };
+  process.on('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
+  return child;
+}
+
+export async function waitForUrl(url, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const reply = await fetch(url);
+      if (reply.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.json5': 'application/json',
+};
+
+/** Serves a web export as a single-page app: unknown paths get index.html. */
+export function serveStatic(dir, port) {
+  const base = path.resolve(dir);
+  const server = createServer(async (req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.resolve(base, `.${urlPath}`);
+    const inside = file === base || file.startsWith(base + path.sep);
+    try {
+      if (!inside) throw new Error('outside');
+      const body = await readFile(file);
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      const index = await readFile(path.join(base, 'index.html'));
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.end(index);
+    }
+  });
+  return new Promise((resolve) => server.listen(port, () => resolve(server)));
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else the first on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}

@@ -1,0 +1,50 @@
+// `npm test`: type-check, lint, unit and component tests, then the browser tests against a
+// fresh web export and the stand-in services. Ends with one line of counts.
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureDependencies, root, run } from './lib.mjs';
+
+ensureDependencies();
+
+const results = [];
+const step = (name, fn) => {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const outcome = fn();
+  results.push({ name, ...outcome, seconds: Math.round((Date.now() - started) / 1000) });
+  return outcome.ok;
+};
+
+step('type-check', () => ({ ok: run('npx', ['tsc', '--noEmit']) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'dev-backend']) === 0 }));
+step('lint', () => ({ ok: run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 }));
+
+const jestReport = path.join(root, 'e2e-results', 'jest.json');
+step('jest', () => {
+  rmSync(jestReport, { force: true });
+  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+  try {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    return { ok: status === 0, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+  } catch {
+    return { ok: false, passed: 0, failed: 1 };
+  }
+});
+
+const e2eReport = path.join(root, 'e2e-results', 'report.json');
+step('browser', () => {
+  rmSync(e2eReport, { force: true });
+  const status = run('node', ['scripts/e2e.mjs']);
+  try {
+    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+    return { ok: status === 0, passed: stats.expected, failed: stats.unexpected + stats.flaky };
+  } catch {
+    return { ok: false, passed: 0, failed: 1 };
+  }
+});
+
+const describe = (r) =>
+  r.passed === undefined ? `${r.name} ${r.ok ? 'ok' : 'FAILED'}` : `${r.name} ${r.passed} passed, ${r.failed} failed`;
+const allOk = results.every((r) => r.ok);
+console.log(`\n${allOk ? 'PASS' : 'FAIL'}: ${results.map(describe).join('; ')} (${results.reduce((s, r) => s + r.seconds, 0)} s)`);
+process.exit(allOk ? 0 : 1);

@@ -1,0 +1,185 @@
+import { ok, refused, stubFetch } from '../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../test/platform';
+
+import { useConversationStore } from './conversationStore';
+import { storage } from './storage';
+import { fcmTokenExpiry, useUserStore } from './userStore';
+
+const initial = useUserStore.getState();
+const PROFILE = { id: 7, nickname: 'Mya', avatar: 'a.png', phone: '0911', max_limit: 10 };
+const ASSETS = { balance: 100, frozen_balance: 0, integrals: 5 };
+
+beforeEach(() => {
+  resetPlatform();
+  storage.clearCache();
+  useUserStore.setState(initial, true);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const kv = () => platformFakes().keyValue.values;
+const secure = () => platformFakes().secureStore.values;
+
+describe('initFromStorage', () => {
+  it.each([
+    ['my-MM', 'android', 'en', 0],
+    ['my', 'android', 'my', 0],
+    ['th-TH', 'ios', 'th', 1],
+    ['zh-Hans-CN', 'android', 'zh', 0],
+    ['fr-FR', 'ios', 'en', 1],
+  ] as const)('fresh install on %s (%s): language %s, isAudit %d', async (tag, os, language, isAudit) => {
+    platformFakes().locale.tags = [tag];
+    platformFakes().device.os = os;
+    await useUserStore.getState().initFromStorage();
+    expect(useUserStore.getState()).toMatchObject({ language, isAudit, token: null, userInfo: null, location: null });
+    expect(kv().has('language')).toBe(false);
+  });
+
+  it('restores every persisted field, credentials from the secure store', async () => {
+    kv().set('userInfo', JSON.stringify(PROFILE));
+    kv().set('language', '"th"');
+    kv().set('isAudit', '1');
+    kv().set('location', JSON.stringify({ latitude: 16.8, longitude: 96.1 }));
+    secure().set('token', '"tok-1"');
+    await useUserStore.getState().initFromStorage();
+    expect(useUserStore.getState()).toMatchObject({
+      userInfo: PROFILE,
+      language: 'th',
+      isAudit: 1,
+      token: 'tok-1',
+      location: { latitude: 16.8, longitude: 96.1 },
+    });
+  });
+
+  it('reads a record that is not valid JSON as absent and logs it', async () => {
+    kv().set('userInfo', '{broken');
+    secure().set('token', 'not json either');
+    await useUserStore.getState().initFromStorage();
+    expect(useUserStore.getState()).toMatchObject({ userInfo: null, token: null });
+    expect(console.warn).toHaveBeenCalled();
+  });
+});
+
+describe('setters', () => {
+  it('setToken stores in the secure store, and an empty value removes it', async () => {
+    await useUserStore.getState().setToken('tok-2');
+    expect(secure().get('token')).toBe('"tok-2"');
+    expect(kv().has('token')).toBe(false);
+    await useUserStore.getState().setToken('');
+    expect(secure().has('token')).toBe(false);
+    expect(useUserStore.getState().token).toBeNull();
+  });
+
+  it('setLocation(null) clears the field and removes the record', async () => {
+    await useUserStore.getState().setLocation({ latitude: 1, longitude: 2 });
+    expect(JSON.parse(kv().get('location') as string)).toEqual({ latitude: 1, longitude: 2 });
+    await useUserStore.getState().setLocation(null);
+    expect(useUserStore.getState().location).toBeNull();
+    expect(kv().has('location')).toBe(false);
+  });
+
+  it('setLanguage, setIsAudit and setSelectedRegion persist under their own keys', async () => {
+    const s = useUserStore.getState();
+    s.setLanguage('my');
+    s.setIsAudit(1);
+    s.setSelectedRegion({ id: 3, name_en: 'Yangon' });
+    s.setSelectedAddress({ id: 1, name: 'a', phone: 'b', address: 'c', latitude: 0, longitude: 0 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([kv().get('language'), kv().get('isAudit'), kv().get('selectedRegion')]).toEqual([
+      '"my"',
+      '1',
+      JSON.stringify({ id: 3, name_en: 'Yangon' }),
+    ]);
+    expect(kv().has('selectedAddress')).toBe(false);
+  });
+});
+
+describe('updateUserInfo', () => {
+  it('without a token returns null and makes no request', async () => {
+    const requests = stubFetch(() => ok(PROFILE));
+    await expect(useUserStore.getState().updateUserInfo()).resolves.toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('asks the assets, then the profile, and stores both', async () => {
+    useUserStore.setState({ token: 'tok' });
+    const requests = stubFetch((path) => ok(path === '/user/asset' ? ASSETS : PROFILE));
+    await expect(useUserStore.getState().updateUserInfo()).resolves.toEqual(PROFILE);
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/asset', '/api/user/profile']);
+    expect(useUserStore.getState()).toMatchObject({ userInfo: PROFILE, assetInfo: ASSETS });
+  });
+
+  it.each([
+    ['the asset request fails', '/user/asset', PROFILE, null],
+    ['the profile request fails', '/user/profile', null, ASSETS],
+  ])('when %s the other still applies', async (_case, failing, profile, assets) => {
+    useUserStore.setState({ token: 'tok' });
+    stubFetch((path) =>
+      path === failing ? refused({ errstr: 'no' }) : ok(path === '/user/asset' ? ASSETS : PROFILE),
+    );
+    await expect(useUserStore.getState().updateUserInfo()).resolves.toEqual(profile);
+    expect(useUserStore.getState()).toMatchObject({ userInfo: profile, assetInfo: assets });
+  });
+});
+
+describe('loginIm', () => {
+  it('logs in as user_<id> and hands over the stored FCM token with a 30-day expiry', async () => {
+    kv().set('fcmToken', '"fcm-1"');
+    const before = fcmTokenExpiry();
+    await useUserStore.getState().loginIm('im-tok', 7);
+    const { im } = platformFakes();
+    expect(im.callsOf('login')[0][0]).toEqual({ userID: 'user_7', token: 'im-tok' });
+    const [token, expiry] = im.callsOf('updateFcmToken')[0] as [string, number];
+    expect(token).toBe('fcm-1');
+    expect(expiry - before).toBeGreaterThanOrEqual(0);
+    expect(expiry - before).toBeLessThanOrEqual(1);
+  });
+
+  it('without a stored FCM token hands over nothing; a refused login never fails the caller', async () => {
+    await useUserStore.getState().loginIm('im-tok', 7);
+    expect(platformFakes().im.callsOf('updateFcmToken')).toHaveLength(0);
+    platformFakes().im.failLogin = true;
+    await expect(useUserStore.getState().loginIm('bad', 7)).resolves.toBeUndefined();
+  });
+});
+
+describe('clearUserInfo', () => {
+  beforeEach(async () => {
+    for (const [k, v] of Object.entries({ language: '"th"', isAudit: '0', installId: '{"registerID":"r"}', fcmToken: '"f"', userInfo: '{}', assetInfo: '{}' })) {
+      kv().set(k, v);
+    }
+    secure().set('token', '"tok"');
+    secure().set('imToken', '"imt"');
+    useUserStore.setState({ token: 'tok', userInfo: PROFILE, assetInfo: ASSETS, imToken: 'imt', language: 'th' });
+    useConversationStore.setState({ totalUnreadCount: 4 });
+  });
+
+  it('calls logout, removes the session records, logs out of IM and Google, and keeps the rest', async () => {
+    const requests = stubFetch(() => ok(null));
+    await useUserStore.getState().clearUserInfo();
+    expect(new URL(requests[0].url).pathname).toBe('/api/user/auth/logout');
+    expect(requests[0].headers.Authorization).toBe('Bearer tok');
+    expect([...kv().keys()].sort()).toEqual(['fcmToken', 'installId', 'isAudit', 'language']);
+    expect(secure().size).toBe(0);
+    expect(platformFakes().im.callsOf('logout')).toHaveLength(1);
+    expect(platformFakes().googleSignIn.signOuts).toBe(1);
+    expect(useUserStore.getState()).toMatchObject({ token: null, userInfo: null, assetInfo: null, imToken: null, language: 'th' });
+    expect(useConversationStore.getState().totalUnreadCount).toBe(0);
+  });
+
+  it('without a network, and with every sign-out step failing, still clears the session', async () => {
+    stubFetch(() => ({ fail: new TypeError('Network request failed') }));
+    const fakes = platformFakes();
+    fakes.im.failLogout = true;
+    fakes.googleSignIn.failSignOut = true;
+    fakes.keyValue.failOn('userInfo');
+    await useUserStore.getState().clearUserInfo();
+    expect(secure().has('token')).toBe(false);
+    expect(kv().has('assetInfo')).toBe(false);
+    expect(useUserStore.getState().token).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('logout api failed');
+    expect(console.error).toHaveBeenCalledWith('IM logout failed');
+    expect(console.error).toHaveBeenCalledWith('Google logout failed');
+  });
+});
