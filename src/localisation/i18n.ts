@@ -1,4 +1,4 @@
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { keyValue } from '@/platform/keyValue';
@@ -51,7 +51,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /** Sets up the runtime; call once before any screen is drawn. */
 export function initTranslations(): Promise<unknown> {

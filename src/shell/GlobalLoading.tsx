@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingStore } from './loadingStore';
@@ -10,10 +10,11 @@ export function GlobalLoading() {
   const visible = useLoadingStore((s) => s.visible);
   const text = useLoadingStore((s) => s.text);
   const [drawn, setDrawn] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Drawn as soon as it is wanted; taken away only when a fade-out has run to its end.
+  if (visible && !drawn) setDrawn(true);
 
   useEffect(() => {
-    if (visible) setDrawn(true);
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,

@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceOs } from './index';
+import type { DeviceOs } from './index';
 
 export function createFakeDevice() {
   return {

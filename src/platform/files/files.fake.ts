@@ -1,5 +1,3 @@
-import type { FileService } from './index';
-
 export function createFakeFiles() {
   const fake = {
     directories: new Set<string>(),

@@ -1,5 +1,3 @@
-import type { GoogleSignInService } from './index';
-
 export function createFakeGoogleSignIn() {
   const fake = {
     configured: null as { webClientId: string; offlineAccess: boolean } | null,

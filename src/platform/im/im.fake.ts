@@ -1,4 +1,4 @@
-import type { ImClient, ImConversation, ImInitOptions } from './index';
+import type { ImConversation, ImInitOptions } from './index';
 import { ImLoginStatus } from './index';
 
 export function createFakeIm() {
@@ -11,6 +11,13 @@ export function createFakeIm() {
     failLogin: false,
     failLogout: false,
     conversations: new Map<string, ImConversation>(),
+    /** The server's conversation list, paged by getConversationListSplit. */
+    conversationList: [] as ImConversation[],
+    totalUnread: 0,
+    failConversationList: false,
+    failTotalUnread: false,
+    /** When set, answers getConversationListSplit instead (e.g. with a promise the test settles). */
+    conversationListReply: null as null | ((params: { offset: number; count: number }) => Promise<ImConversation[]>),
     callsOf(method: string) {
       return calls.filter((c) => c.method === method).map((c) => c.args);
     },
@@ -39,6 +46,17 @@ export function createFakeIm() {
     async getOneConversation(params: { sourceID: string; sessionType: number }, operationID: string) {
       calls.push({ method: 'getOneConversation', args: [params, operationID] });
       return fake.conversations.get(`${params.sessionType}:${params.sourceID}`) ?? null;
+    },
+    async getConversationListSplit(params: { offset: number; count: number }, operationID: string) {
+      calls.push({ method: 'getConversationListSplit', args: [params, operationID] });
+      if (fake.conversationListReply) return fake.conversationListReply(params);
+      if (fake.failConversationList) throw new Error('conversation list failed');
+      return fake.conversationList.slice(params.offset, params.offset + params.count);
+    },
+    async getTotalUnreadMsgCount(operationID: string) {
+      calls.push({ method: 'getTotalUnreadMsgCount', args: [operationID] });
+      if (fake.failTotalUnread) throw new Error('unread count failed');
+      return fake.totalUnread;
     },
   };
   return fake;

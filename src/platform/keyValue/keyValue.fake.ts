@@ -1,5 +1,3 @@
-import type { KeyValueStore } from './index';
-
 export function createFakeKeyValue() {
   const values = new Map<string, string>();
   const failing = new Set<string>();

@@ -1,5 +1,3 @@
-import type { LocaleService } from './index';
-
 export function createFakeLocale() {
   return {
     tags: ['en-US'] as string[],

@@ -3,7 +3,6 @@ import type {
   NotificationChannel,
   NotificationEvent,
   NotificationHandler,
-  NotificationService,
 } from './index';
 
 export function createFakeNotifications() {

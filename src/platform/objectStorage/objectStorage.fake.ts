@@ -1,4 +1,4 @@
-import type { ObjectStorage, ObjectStorageConfig, StorageCredentials } from './index';
+import type { ObjectStorageConfig, StorageCredentials } from './index';
 
 export function createFakeObjectStorage() {
   const fake = {

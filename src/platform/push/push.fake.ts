@@ -1,4 +1,4 @@
-import type { PushRegistration, PushService } from './index';
+import type { PushRegistration } from './index';
 
 export function createFakePush() {
   const fake = {

@@ -1,4 +1,4 @@
-import type { ToastRequest, ToastService } from './index';
+import type { ToastRequest } from './index';
 
 export function createFakeToast() {
   const shown: (ToastRequest & { native?: boolean })[] = [];
