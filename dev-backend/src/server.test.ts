@@ -2,93 +2,9 @@
  * @jest-environment node
  */
 
-import { type IncomingHttpHeaders, request } from 'node:http';
+import { type Json, devBackendForTests } from './testClient';
 
-import { startDevBackend, type DevBackend } from './server';
-
-// Replies are JSON read loosely: the assertions say what each must hold.
-type Json = any;
-
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await control('POST', '/control/reset');
-});
-
-interface Reply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  bytes: Buffer;
-  text: string;
-  json: Json;
-}
-
-// Plain node:http rather than fetch: the test preset swaps fetch for the app's polyfill.
-function send(
-  method: string,
-  path: string,
-  {
-    body,
-    headers = {},
-    timeoutMs,
-  }: { body?: Buffer | string; headers?: Record<string, string>; timeoutMs?: number } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${backend.url}${path}`, { method, headers, timeout: timeoutMs }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const text = bytes.toString('utf8');
-        let json: Json = null;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          // not JSON: the caller looks at `text`
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, text, json });
-      });
-    });
-    req.on('timeout', () => req.destroy(new Error('timed out')));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<Json> {
-  const reply = await send(method, path, {
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json;
-}
-
-function api(path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    version: '1.0.0',
-    flag: 'ovv2',
-    os: 'android',
-  };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return send('POST', `/api${path}`, {
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function signIn(userId?: number): Promise<string> {
-  const { token } = await control('POST', '/control/session', userId === undefined ? {} : { userId });
-  return token;
-}
+const { send, control, api, signIn } = devBackendForTests();
 
 describe('envelope and session', () => {
   test('a signed-in call succeeds with the envelope; no or unknown tokens get code 1000 in four languages', async () => {

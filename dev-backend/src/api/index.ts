@@ -1,10 +1,16 @@
 // Every backend path the stand-in answers, without the "/api" prefix.
 
+import { authRoutes } from './auth';
+import { commonRoutes } from './common';
 import { configRoutes } from './config';
+import { profileRoutes } from './profile';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
 
 export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
+  ...authRoutes,
+  ...profileRoutes,
   ...configRoutes,
+  ...commonRoutes,
 };
