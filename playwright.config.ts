@@ -1,6 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './scripts/lib.mjs';
+import { execSync } from 'node:child_process';
+
+// The browser tests drive the Chromium of the machine: CHROMIUM_PATH, else the first on PATH.
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  return undefined;
+}
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const webPort = backendPort + 1;
@@ -20,10 +33,19 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
+  projects: [
+    { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } },
+  ],
   webServer: [
     {
       command: 'npx tsx dev-backend/src/index.ts',

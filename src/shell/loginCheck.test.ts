@@ -1,4 +1,4 @@
-import { ok, refused, stubFetch } from '../../test/fetchStub';
+import { ok, refused, stubFetch, type StubReply } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
 
 import { checkIsAudit, checkLoginStatus } from './loginCheck';
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const backend = (overrides: Record<string, ReturnType<typeof ok>> = {}) =>
+const backend = (overrides: Record<string, StubReply> = {}) =>
   stubFetch(
     (path) =>
       overrides[path] ??
@@ -82,7 +82,7 @@ describe('checkLoginStatus', () => {
     ['a connection failure', { fail: new TypeError('Network request failed') }],
   ])('a refresh failing with %s keeps the session', async (_c, reply) => {
     await withStoredToken('tok-old');
-    backend({ '/user/refresh': reply as ReturnType<typeof ok> });
+    backend({ '/user/refresh': reply });
     await checkLoginStatus(jest.fn());
     expect(useUserStore.getState()).toMatchObject({ token: 'tok-old', userInfo: PROFILE });
     expect(console.warn).toHaveBeenCalledWith('Network issue or timeout, not logging out:', expect.anything());
