@@ -17,7 +17,8 @@ export function createFakeIm() {
     failConversationList: false,
     failTotalUnread: false,
     /** When set, answers getConversationListSplit instead (e.g. with a promise the test settles). */
-    conversationListReply: null as null | ((params: { offset: number; count: number }) => Promise<ImConversation[]>),
+    conversationListReply: null as
+      null | ((params: { offset: number; count: number }) => Promise<ImConversation[]>),
     callsOf(method: string) {
       return calls.filter((c) => c.method === method).map((c) => c.args);
     },

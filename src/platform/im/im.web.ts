@@ -15,7 +15,11 @@ async function call<T>(path: string, body: object, operationID: string): Promise
     headers,
     body: JSON.stringify(body),
   });
-  const json = (await reply.json().catch(() => null)) as { errCode?: number; errMsg?: string; data?: T } | null;
+  const json = (await reply.json().catch(() => null)) as {
+    errCode?: number;
+    errMsg?: string;
+    data?: T;
+  } | null;
   if (!reply.ok || !json || json.errCode !== 0) {
     throw new Error(`IM ${path} failed: ${json?.errMsg ?? reply.status}`);
   }
@@ -50,5 +54,12 @@ export const webIm = {
   },
   async getOneConversation(params, operationID) {
     return call<ImConversation | null>('/conversation/get-one', params, operationID);
+  },
+  async getConversationListSplit(params, operationID) {
+    const list = await call<ImConversation[] | null>('/conversation/list-split', params, operationID);
+    return Array.isArray(list) ? list : [];
+  },
+  async getTotalUnreadMsgCount(operationID) {
+    return Number(await call<number>('/conversation/total-unread', {}, operationID)) || 0;
   },
 } satisfies ImClient;

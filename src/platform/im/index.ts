@@ -28,7 +28,23 @@ export interface ImConversation {
   unreadCount: number;
   latestMsg: string;
   latestMsgSendTime: number;
+  /** Time of the last draft, ms since the epoch. */
+  draftTextTime?: number;
   isPinned?: boolean;
+  /** `latestMsg` parsed, added by the conversation store; absent when it does not parse. */
+  lastMessage?: ImMessage;
+  [field: string]: unknown;
+}
+
+/** The IM SDK's message record, as far as the app reads it. */
+export interface ImMessage {
+  clientMsgID: string;
+  contentType: number;
+  sendID: string;
+  recvID: string;
+  groupID: string;
+  sessionType: number;
+  senderNickname: string;
   [field: string]: unknown;
 }
 
@@ -43,6 +59,13 @@ export interface ImClient {
     params: { sourceID: string; sessionType: number },
     operationID: string,
   ): Promise<ImConversation | null>;
+  /** One page of the conversation list, in the server's order. */
+  getConversationListSplit(
+    params: { offset: number; count: number },
+    operationID: string,
+  ): Promise<ImConversation[]>;
+  /** The unread messages of all conversations together. */
+  getTotalUnreadMsgCount(operationID: string): Promise<number>;
 }
 
 export const im = platformService<ImClient>('im');
