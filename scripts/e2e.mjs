@@ -12,4 +12,8 @@ if (!process.argv.includes('--no-export')) {
   if (status !== 0) process.exit(status);
 }
 const args = process.argv.slice(2).filter((a) => a !== '--no-export');
-process.exit(run('npx', ['playwright', 'test', ...args], { env: { ...process.env, E2E_BACKEND_PORT: String(E2E_BACKEND_PORT) } }));
+process.exit(
+  run('npx', ['playwright', 'test', ...args], {
+    env: { ...process.env, E2E_BACKEND_PORT: String(E2E_BACKEND_PORT) },
+  }),
+);

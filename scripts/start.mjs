@@ -10,7 +10,11 @@ const env = { ...process.env, DEV_BACKEND_PORT: backendPort, ORVELA_DEV_BACKEND:
 
 startChild('npx', ['tsx', 'dev-backend/src/index.ts'], { env });
 await waitForUrl(`${backend}/privacy.html`);
-startChild('npx', ['expo', 'start', '--web', '--port', webPort], { env: { ...env, BROWSER: 'none', CI: '1' } });
+startChild('npx', ['expo', 'start', '--web', '--port', webPort], {
+  env: { ...env, BROWSER: 'none', CI: '1' },
+});
 await waitForUrl(`http://localhost:${webPort}`, 180000);
-console.log(`\nOrvela is running: open http://localhost:${webPort} (a phone-sized window, 390×844, suits it best).`);
+console.log(
+  `\nOrvela is running: open http://localhost:${webPort} (a phone-sized window, 390×844, suits it best).`,
+);
 console.log(`Stand-in services: ${backend}\n`);

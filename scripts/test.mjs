@@ -16,7 +16,9 @@ const step = (name, fn) => {
   return outcome.ok;
 };
 
-step('type-check', () => ({ ok: run('npx', ['tsc', '--noEmit']) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'dev-backend']) === 0 }));
+step('type-check', () => ({
+  ok: run('npx', ['tsc', '--noEmit']) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'dev-backend']) === 0,
+}));
 step('lint', () => ({ ok: run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 }));
 
 const jestReport = path.join(root, 'e2e-results', 'jest.json');
@@ -25,7 +27,11 @@ step('jest', () => {
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
   try {
     const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-    return { ok: status === 0, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+    return {
+      ok: status === 0,
+      passed: report.numPassedTests,
+      failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+    };
   } catch {
     return { ok: false, passed: 0, failed: 1 };
   }
@@ -44,7 +50,11 @@ step('browser', () => {
 });
 
 const describe = (r) =>
-  r.passed === undefined ? `${r.name} ${r.ok ? 'ok' : 'FAILED'}` : `${r.name} ${r.passed} passed, ${r.failed} failed`;
+  r.passed === undefined
+    ? `${r.name} ${r.ok ? 'ok' : 'FAILED'}`
+    : `${r.name} ${r.passed} passed, ${r.failed} failed`;
 const allOk = results.every((r) => r.ok);
-console.log(`\n${allOk ? 'PASS' : 'FAIL'}: ${results.map(describe).join('; ')} (${results.reduce((s, r) => s + r.seconds, 0)} s)`);
+console.log(
+  `\n${allOk ? 'PASS' : 'FAIL'}: ${results.map(describe).join('; ')} (${results.reduce((s, r) => s + r.seconds, 0)} s)`,
+);
 process.exit(allOk ? 0 : 1);
