@@ -1,7 +1,8 @@
 // The seeded state every start and every reset begins from.
 
+import { BILL_TEXT } from './api/wallet';
 import { seedPasswordHash } from './secrets';
-import type { BackendState } from './state';
+import type { AddressRecord, BackendState } from './state';
 
 /** Seeded accounts, documented in the README; the demo and the browser tests sign in with them. */
 export const SEED_USERS = [
@@ -78,4 +79,172 @@ export function seedAccounts(state: BackendState): void {
 
 export function seedAll(state: BackendState): void {
   seedAccounts(state);
+  seedWallet(state);
+}
+
+const HOUR = 3600_000;
+
+/** Saved addresses, a withdrawal account and some wallet history for the first account. */
+export function seedWallet(state: BackendState): void {
+  const now = Date.now();
+  const address = (fields: Omit<AddressRecord, 'id' | 'userId' | 'usedAt'>, hoursAgo: number): void => {
+    state.addresses.push({ id: state.nextId(), userId: 1001, usedAt: now - hoursAgo * HOUR, ...fields });
+  };
+  address(
+    {
+      name: 'Aung Aung',
+      phone: '0911111111',
+      address: 'Sule Pagoda Road, Kyauktada, Yangon',
+      address_extra: 'No. 12, 3rd floor',
+      latitude: 16.7745,
+      longitude: 96.1597,
+      postal_code: '11182',
+      is_default: 1,
+      use_to: 'delivery',
+    },
+    2,
+  );
+  address(
+    {
+      name: 'Aung Aung',
+      phone: '0911111111',
+      address: 'Inya Road, Kamayut, Yangon',
+      address_extra: 'Building B, room 5',
+      latitude: 16.8265,
+      longitude: 96.1305,
+      postal_code: '11041',
+      is_default: 0,
+      use_to: 'delivery',
+    },
+    30,
+  );
+  address(
+    {
+      name: 'Aung Aung',
+      phone: '0911111111',
+      address: 'Bogyoke Aung San Market, Pabedan, Yangon',
+      address_extra: 'Shop 21',
+      latitude: 16.7785,
+      longitude: 96.1535,
+      postal_code: '11143',
+      is_default: 1,
+      use_to: 'pickup',
+    },
+    5,
+  );
+  address(
+    {
+      name: 'Su Su',
+      phone: '0922222222',
+      address: 'Kabar Aye Pagoda Road, Bahan, Yangon',
+      address_extra: '',
+      latitude: 16.8105,
+      longitude: 96.1565,
+      postal_code: '11201',
+      is_default: 1,
+      use_to: 'receive',
+    },
+    5,
+  );
+
+  const card = { id: state.nextId(), userId: 1001, account: '09791234567', name: 'Aung Aung', pinnedAt: 0 };
+  state.bankCards.push(card);
+  const withdrawal = {
+    id: state.nextId(),
+    userId: 1001,
+    amount: 20000,
+    status: 'success' as const,
+    at: now - 72 * HOUR,
+    bank_info: { account: card.account, name: card.name },
+    order_no: 'WD17000000000001',
+    remark: '',
+  };
+  state.withdrawals.push(withdrawal);
+
+  const transfer = { id: state.nextId(), fromId: 1002, toId: 1001, amount: 5000, at: now - 48 * HOUR };
+  state.transfers.push(transfer);
+
+  state.recharges.push(
+    {
+      id: state.nextId(),
+      userId: 1001,
+      amount: 100000,
+      at: now - 96 * HOUR,
+      order_status: 'success',
+      order_no: 'RC17000000000001',
+      remark: '',
+    },
+    {
+      id: state.nextId(),
+      userId: 1001,
+      amount: 30000,
+      at: now - 24 * HOUR,
+      order_status: 'failed',
+      order_no: 'RC17000000000002',
+      remark: 'KBZPay payment was cancelled',
+    },
+  );
+  state.topUps.push(
+    {
+      id: state.nextId(),
+      userId: 1001,
+      type: 'topup',
+      face_value: 3000,
+      phone_no: '0911111111',
+      real_pay_money: 3000,
+      at: now - 20 * HOUR,
+      status: 'success',
+    },
+    {
+      id: state.nextId(),
+      userId: 1001,
+      type: 'data',
+      face_value: '3GB',
+      phone_no: '09791234567',
+      real_pay_money: 2999,
+      at: now - 10 * HOUR,
+      status: 'success',
+    },
+  );
+
+  state.addBill({
+    userId: 1001,
+    type: '+',
+    mark: 1,
+    desc: BILL_TEXT.recharge,
+    amount: 100000,
+    source: 'admin_recharge',
+    related_id: 0,
+    at: now - 96 * HOUR,
+  });
+  state.addBill({
+    userId: 1001,
+    type: '-',
+    mark: 0,
+    desc: BILL_TEXT.withdrawal,
+    amount: 20000,
+    source: 'withdrawal',
+    related_id: withdrawal.id,
+    at: now - 72 * HOUR,
+  });
+  state.addBill({
+    userId: 1001,
+    type: '+',
+    mark: 1,
+    desc: BILL_TEXT.transferIn,
+    amount: 5000,
+    source: 'transfer',
+    related_id: transfer.id,
+    at: now - 48 * HOUR,
+  });
+  state.addBill({
+    userId: 1002,
+    type: '-',
+    mark: 0,
+    desc: BILL_TEXT.transferOut,
+    amount: 5000,
+    source: 'transfer',
+    related_id: transfer.id,
+    at: now - 48 * HOUR,
+  });
 }

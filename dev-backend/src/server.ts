@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { apiRoutes } from './api';
+import { settleWithdrawal } from './api/wallet';
 import type { ApiContext } from './api/route';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
 import { apiPath, Controls, type Override, parseOverride } from './control';
@@ -272,6 +273,17 @@ export async function startDevBackend({
       if (status !== 1 && status !== 2 && status !== 3)
         return sendJson(res, 400, { error: 'status must be 1, 2 or 3' });
       user.realName.real_name = status;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/withdrawal' && method === 'POST') {
+      const { id, status, remark } = input;
+      const row = state.withdrawals.find((w) => w.id === id);
+      if (!row) return sendJson(res, 404, { error: 'no such withdrawal' });
+      if (status !== 'success' && status !== 'failed') {
+        return sendJson(res, 400, { error: 'status must be "success" or "failed"' });
+      }
+      if (row.status !== 'pending') return sendJson(res, 409, { error: 'the withdrawal is already settled' });
+      settleWithdrawal(state, row, status, typeof remark === 'string' ? remark : '');
       return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: `no control ${method} ${path}` });

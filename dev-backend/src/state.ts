@@ -1,7 +1,7 @@
 // In-memory state of the stand-in backend: accounts, sessions, codes. Reset on restart and by
 // the control API.
 
-import type { LanguageCode } from './messages';
+import type { LanguageCode, LocalizedText } from './messages';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 
 export interface NrcNumber {
@@ -69,6 +69,88 @@ export interface ThirdPartyIdentity {
   expiresAt: number;
 }
 
+export const ADDRESS_USES = ['delivery', 'pickup', 'receive', 'buy_for_me_receive'] as const;
+export type AddressUse = (typeof ADDRESS_USES)[number];
+
+export interface AddressRecord {
+  id: number;
+  userId: number;
+  name: string;
+  phone: string;
+  address: string;
+  address_extra: string;
+  latitude: number;
+  longitude: number;
+  postal_code: string | null;
+  is_default: number;
+  use_to: AddressUse;
+  /** When an order last used it, or when it was saved. */
+  usedAt: number;
+}
+
+export interface BankCard {
+  id: number;
+  userId: number;
+  account: string;
+  name: string;
+  /** Larger pins sort first; 0 for cards never pinned. */
+  pinnedAt: number;
+}
+
+export type WalletStatus = 'pending' | 'success' | 'failed';
+
+export interface Withdrawal {
+  id: number;
+  userId: number;
+  amount: number;
+  status: WalletStatus;
+  at: number;
+  bank_info: { account: string; name: string };
+  order_no: string;
+  remark: string;
+}
+
+export interface Transfer {
+  id: number;
+  fromId: number;
+  toId: number;
+  amount: number;
+  at: number;
+}
+
+export interface BillRecord {
+  id: number;
+  userId: number;
+  type: '+' | '-';
+  mark: number;
+  desc: LocalizedText;
+  at: number;
+  amount: number;
+  source: string;
+  related_id: number;
+}
+
+export interface TopUpRecord {
+  id: number;
+  userId: number;
+  type: 'topup' | 'data';
+  face_value: number | string;
+  phone_no: string;
+  real_pay_money: number;
+  at: number;
+  status: WalletStatus;
+}
+
+export interface RechargeRecord {
+  id: number;
+  userId: number;
+  amount: number;
+  at: number;
+  order_status: WalletStatus;
+  order_no: string;
+  remark: string;
+}
+
 /** A refreshed token keeps working this long, so requests already sent with it still pass. */
 export const RETIRED_TOKEN_GRACE_MS = 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
@@ -87,6 +169,21 @@ export class BackendState {
   cosTokens = new Map<string, number>();
   nextUserId = 1001;
 
+  addresses: AddressRecord[] = [];
+  bankCards: BankCard[] = [];
+  withdrawals: Withdrawal[] = [];
+  transfers: Transfer[] = [];
+  bills: BillRecord[] = [];
+  topUps: TopUpRecord[] = [];
+  recharges: RechargeRecord[] = [];
+  private lastId = 0;
+
+  /** Ids for every kind of record: unique across kinds, which is all a client needs. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
   constructor(readonly publicUrl: string) {}
 
   clearAccounts(): void {
@@ -96,6 +193,14 @@ export class BackendState {
     this.identities.clear();
     this.imTokens.clear();
     this.nextUserId = 1001;
+    this.addresses = [];
+    this.bankCards = [];
+    this.withdrawals = [];
+    this.transfers = [];
+    this.bills = [];
+    this.topUps = [];
+    this.recharges = [];
+    this.lastId = 0;
   }
 
   addUser(fields: Partial<UserRecord> & Pick<UserRecord, 'nickname'>): UserRecord {
@@ -138,6 +243,20 @@ export class BackendState {
     if (user?.phone) this.smsCodes.delete(user.phone);
     for (const [token, entry] of this.imTokens)
       if (entry.imUserId === `user_${userId}`) this.imTokens.delete(token);
+    const others = (row: { userId: number }) => row.userId !== userId;
+    this.addresses = this.addresses.filter(others);
+    this.bankCards = this.bankCards.filter(others);
+    this.withdrawals = this.withdrawals.filter(others);
+    this.bills = this.bills.filter(others);
+    this.topUps = this.topUps.filter(others);
+    this.recharges = this.recharges.filter(others);
+    // Transfers stay: the other party's records still show them.
+  }
+
+  addBill(entry: Omit<BillRecord, 'id' | 'at'> & { at?: number }): BillRecord {
+    const bill: BillRecord = { id: this.nextId(), at: Date.now(), ...entry };
+    this.bills.push(bill);
+    return bill;
   }
 
   // ---- sessions ----

@@ -1,16 +1,20 @@
 // Every backend path the stand-in answers, without the "/api" prefix.
 
+import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
 import { profileRoutes } from './profile';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
+import { walletRoutes } from './wallet';
 
 export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...authRoutes,
   ...profileRoutes,
+  ...addressRoutes,
+  ...walletRoutes,
   ...configRoutes,
   ...commonRoutes,
 };

@@ -1,0 +1,385 @@
+// The user's wallet: withdrawal accounts and withdrawals, transfers, phone top-up data,
+// recharge records and the bill. Balances move only here, from the backend's own numbers.
+
+import { Refused } from '../envelope';
+import { CODES, type LocalizedText } from '../messages';
+import { randomDigits, verifyPassword } from '../secrets';
+import type { BackendState, BankCard, UserRecord, WalletStatus, Withdrawal } from '../state';
+import {
+  type ApiRoutes,
+  page,
+  requiredId,
+  requiredPhone,
+  requiredText,
+  signedIn,
+  slice,
+  text,
+} from './route';
+
+/** "YYYY-MM-DD HH:mm:ss" in Yangon time (UTC+06:30), as the backend writes times. */
+export function formatTime(ms: number): string {
+  const local = new Date(ms + 390 * 60_000);
+  return local.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export const STATUS_TEXT: Record<WalletStatus, LocalizedText & { color: string }> = {
+  pending: { en: 'Processing', zh: '处理中', my: 'ဆောင်ရွက်နေသည်', th: 'กำลังดำเนินการ', color: '#FAE053' },
+  success: { en: 'Succeeded', zh: '成功', my: 'အောင်မြင်သည်', th: 'สำเร็จ', color: '#10dc60' },
+  failed: { en: 'Failed', zh: '失败', my: 'မအောင်မြင်ပါ', th: 'ล้มเหลว', color: '#f04141' },
+};
+
+export const BILL_TEXT = {
+  withdrawal: { en: 'Withdrawal', zh: '提现', my: 'ငွေထုတ်ယူမှု', th: 'ถอนเงิน' },
+  withdrawalReturned: {
+    en: 'Withdrawal returned',
+    zh: '提现退回',
+    my: 'ငွေထုတ်ယူမှု ပြန်အမ်းငွေ',
+    th: 'คืนเงินจากการถอน',
+  },
+  transferOut: { en: 'Transfer to another user', zh: '转账给他人', my: 'အခြားသူထံ ငွေလွှဲ', th: 'โอนเงินให้ผู้อื่น' },
+  transferIn: { en: 'Transfer received', zh: '收到转账', my: 'ငွေလွှဲ လက်ခံရရှိ', th: 'ได้รับเงินโอน' },
+  recharge: { en: 'Balance recharge', zh: '余额充值', my: 'လက်ကျန်ငွေ ဖြည့်သွင်း', th: 'เติมเงินเข้ายอดคงเหลือ' },
+  payment: { en: 'Order payment', zh: '订单支付', my: 'အော်ဒါ ငွေပေးချေမှု', th: 'ชำระค่าคำสั่งซื้อ' },
+} satisfies Record<string, LocalizedText>;
+
+export const AIRTIME_OPTIONS = [1000, 3000, 5000, 10000, 20000, 50000].map((value, index) => ({
+  id: index + 1,
+  face_value: value,
+  mk: value,
+}));
+
+const DATA_PACKAGES = [
+  {
+    name: 'daily',
+    package_type: 'Daily',
+    details: [
+      { id: 101, volume: '500MB', price_mmk: 499, validity: '1 day' },
+      { id: 102, volume: '1.2GB', price_mmk: 999, validity: '1 day' },
+    ],
+  },
+  {
+    name: 'weekly',
+    package_type: 'Weekly',
+    details: [
+      { id: 201, volume: '3GB', price_mmk: 2999, validity: '7 days' },
+      { id: 202, volume: '6GB', price_mmk: 4999, validity: '7 days' },
+    ],
+  },
+  {
+    name: 'monthly',
+    package_type: 'Monthly',
+    details: [
+      { id: 301, volume: '12GB', price_mmk: 9999, validity: '30 days' },
+      { id: 302, volume: '30GB', price_mmk: 19999, validity: '30 days' },
+    ],
+  },
+];
+
+/** Myanmar mobile operators by number prefix. */
+export function operatorOf(phone: string): string {
+  const national = phone.replace(/^\+?95/, '0');
+  if (/^09(7)/.test(national)) return 'ATOM';
+  if (/^09(9)/.test(national)) return 'Ooredoo';
+  if (/^09(6)/.test(national)) return 'Mytel';
+  return 'MPT';
+}
+
+/** An amount as typed: a positive number of Kyat with at most two decimals. */
+function amountOf(body: Record<string, unknown>, key = 'amount'): number {
+  const raw = text(body, key).trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(raw)) throw new Refused(CODES.badRequest, 'invalidAmount');
+  const amount = Number(raw);
+  if (!(amount > 0)) throw new Refused(CODES.badRequest, 'invalidAmount');
+  return amount;
+}
+
+function ownCard(state: BackendState, user: UserRecord, id: number): BankCard {
+  const card = state.bankCards.find((row) => row.id === id && row.userId === user.id);
+  if (!card) throw new Refused(CODES.recordMissing, 'recordMissing');
+  return card;
+}
+
+function ownWithdrawal(state: BackendState, user: UserRecord, id: number): Withdrawal {
+  const row = state.withdrawals.find((w) => w.id === id && w.userId === user.id);
+  if (!row) throw new Refused(CODES.recordMissing, 'recordMissing');
+  return row;
+}
+
+const cardReply = ({ id, account, name }: BankCard) => ({ id, account, name });
+
+export function withdrawalReply(row: Withdrawal) {
+  return {
+    id: row.id,
+    amount: row.amount,
+    status: row.status,
+    created_at: formatTime(row.at),
+    bank_info: row.bank_info,
+    order_no: row.order_no,
+    remark: row.remark,
+  };
+}
+
+/** A pending withdrawal is settled: paid out, or its money goes back to the balance. */
+export function settleWithdrawal(
+  state: BackendState,
+  row: Withdrawal,
+  status: 'success' | 'failed',
+  remark = '',
+): void {
+  if (row.status !== 'pending') return;
+  const user = state.users.get(row.userId);
+  row.status = status;
+  row.remark = remark;
+  if (!user) return;
+  user.frozenBalance -= row.amount;
+  if (status === 'failed') {
+    user.balance += row.amount;
+    state.addBill({
+      userId: user.id,
+      type: '+',
+      mark: 1,
+      desc: BILL_TEXT.withdrawalReturned,
+      amount: row.amount,
+      source: 'withdrawal',
+      related_id: row.id,
+    });
+  }
+}
+
+const sortedCards = (state: BackendState, user: UserRecord) =>
+  state.bankCards
+    .filter((row) => row.userId === user.id)
+    .sort((a, b) => b.pinnedAt - a.pinnedAt || b.id - a.id);
+
+export const walletRoutes: ApiRoutes = {
+  // ---- withdrawal accounts ----
+
+  '/user/bank-card/lists': signedIn(({ state, body }, user) =>
+    slice(sortedCards(state, user), page(body, 15)).map(cardReply),
+  ),
+
+  '/user/bank-card/create': signedIn(({ state, body }, user) => {
+    const card: BankCard = {
+      id: state.nextId(),
+      userId: user.id,
+      account: requiredText(body, 'account').slice(0, 40),
+      name: requiredText(body, 'name').slice(0, 60),
+      pinnedAt: 0,
+    };
+    state.bankCards.push(card);
+    return cardReply(card);
+  }),
+
+  '/user/bank-card/update': signedIn(({ state, body }, user) => {
+    const card = ownCard(state, user, requiredId(body));
+    card.account = requiredText(body, 'account').slice(0, 40);
+    card.name = requiredText(body, 'name').slice(0, 60);
+    return cardReply(card);
+  }),
+
+  '/user/bank-card/delete': signedIn(({ state, body }, user) => {
+    const card = ownCard(state, user, requiredId(body));
+    state.bankCards = state.bankCards.filter((row) => row !== card);
+    return true;
+  }),
+
+  '/user/bank-card/set-top': signedIn(({ state, body }, user) => {
+    ownCard(state, user, requiredId(body)).pinnedAt = Date.now() + state.nextId();
+    return true;
+  }),
+
+  // The account of the last withdrawal, else the first of the list; empty when there is none.
+  '/user/bank-card/latest': signedIn(({ state }, user) => {
+    const cards = sortedCards(state, user);
+    const last = state.withdrawals
+      .filter((row) => row.userId === user.id)
+      .sort((a, b) => b.at - a.at || b.id - a.id)
+      .map((row) => cards.find((card) => card.account === row.bank_info.account))
+      .find(Boolean);
+    const card = last ?? cards[0];
+    return card ? cardReply(card) : null;
+  }),
+
+  // ---- withdrawals ----
+
+  '/user/withdrawn/submit': signedIn(({ state, body }, user) => {
+    const card = ownCard(state, user, requiredId(body, 'bank_card_id'));
+    const raw = text(body, 'amount').trim();
+    const amount = Number(raw);
+    if (!/^\d+$/.test(raw) || amount < 1 || amount > 99999)
+      throw new Refused(CODES.badRequest, 'invalidAmount');
+    if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
+    user.balance -= amount;
+    user.frozenBalance += amount;
+    const row: Withdrawal = {
+      id: state.nextId(),
+      userId: user.id,
+      amount,
+      status: 'pending',
+      at: Date.now(),
+      bank_info: { account: card.account, name: card.name },
+      order_no: `WD${Date.now()}${randomDigits(4)}`,
+      remark: '',
+    };
+    state.withdrawals.push(row);
+    state.addBill({
+      userId: user.id,
+      type: '-',
+      mark: 0,
+      desc: BILL_TEXT.withdrawal,
+      amount,
+      source: 'withdrawal',
+      related_id: row.id,
+    });
+    return withdrawalReply(row);
+  }),
+
+  '/user/withdrawn/record': signedIn(({ state, body }, user) => {
+    const rows = state.withdrawals
+      .filter((row) => row.userId === user.id)
+      .sort((a, b) => b.at - a.at || b.id - a.id);
+    return slice(rows, page(body, 15)).map(withdrawalReply);
+  }),
+
+  '/user/withdrawn/detail': signedIn(({ state, body }, user) =>
+    withdrawalReply(ownWithdrawal(state, user, requiredId(body))),
+  ),
+
+  // Deleting a request still under review withdraws it: its money goes back to the balance.
+  '/user/withdrawn/delete': signedIn(({ state, body }, user) => {
+    const row = ownWithdrawal(state, user, requiredId(body));
+    settleWithdrawal(state, row, 'failed', 'Cancelled by the user');
+    state.withdrawals = state.withdrawals.filter((w) => w !== row);
+    return true;
+  }),
+
+  // ---- transfers ----
+
+  // The text may be a user id or a phone number; nobody found is an empty reply.
+  '/user/transfer/search-user': signedIn(({ state, body }) => {
+    const query = text(body, 'phone').trim();
+    if (!query) return null;
+    const byId = /^\d{1,9}$/.test(query) ? state.users.get(Number(query)) : undefined;
+    const found = byId ?? state.userByPhone(query);
+    return found ? { id: found.id, avatar: found.avatar, nickname: found.nickname } : null;
+  }),
+
+  // The pay password is always checked: an account without one cannot send money.
+  '/user/transfer/submit': signedIn(({ state, body }, user) => {
+    const peer = state.users.get(requiredId(body, 'user_id'));
+    if (!peer) throw new Refused(CODES.recordMissing, 'recordMissing');
+    if (peer.id === user.id) throw new Refused(CODES.badRequest, 'transferToSelf');
+    const amount = amountOf(body);
+    if (!user.payPassword) throw new Refused(CODES.noPayPassword, 'noPayPassword');
+    if (!verifyPassword(text(body, 'pay_password'), user.payPassword)) {
+      throw new Refused(CODES.wrongPayPassword, 'wrongPayPassword');
+    }
+    if (user.maxLimit > 0 && amount > user.maxLimit) throw new Refused(CODES.overLimit, 'overLimit');
+    if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
+    user.balance -= amount;
+    peer.balance += amount;
+    const transfer = { id: state.nextId(), fromId: user.id, toId: peer.id, amount, at: Date.now() };
+    state.transfers.push(transfer);
+    const bill = { amount, source: 'transfer', related_id: transfer.id };
+    state.addBill({ ...bill, userId: user.id, type: '-', mark: 0, desc: BILL_TEXT.transferOut });
+    state.addBill({ ...bill, userId: peer.id, type: '+', mark: 1, desc: BILL_TEXT.transferIn });
+    return true;
+  }),
+
+  '/user/transfer/records': signedIn(({ state, body }, user) => {
+    const filter = text(body, 'type');
+    const rows = state.transfers
+      .filter((row) => row.fromId === user.id || row.toId === user.id)
+      .map((row) => ({ row, type: row.fromId === user.id ? '-' : '+' }))
+      .filter(({ type }) => (filter !== '+' && filter !== '-' ? true : type === filter))
+      .sort((a, b) => b.row.at - a.row.at || b.row.id - a.row.id);
+    return slice(rows, page(body, 15)).map(({ row, type }) => {
+      const other = state.users.get(type === '-' ? row.toId : row.fromId);
+      return {
+        id: row.id,
+        user_info: {
+          avatar: other?.avatar ?? `${state.publicUrl}/media/avatars/default.png`,
+          phone: other?.phone ?? '',
+        },
+        created_at: formatTime(row.at),
+        type,
+        amount: row.amount,
+      };
+    });
+  }),
+
+  // ---- phone top-up ----
+
+  '/user/mobile-topup/lists': signedIn(() => AIRTIME_OPTIONS),
+
+  '/user/mobile-topup/data-lists-by-phone': signedIn(({ body }) => {
+    const operator = operatorOf(requiredPhone(body));
+    return DATA_PACKAGES.map((group) => ({ ...group, name: `${operator} ${group.package_type}` }));
+  }),
+
+  '/user/mobile-topup/get-phone-history': signedIn(({ state }, user) => {
+    const seen = new Set<string>();
+    return state.topUps
+      .filter((row) => row.userId === user.id)
+      .sort((a, b) => b.at - a.at)
+      .filter((row) => !seen.has(row.phone_no) && seen.add(row.phone_no))
+      .map((row) => ({ phone_no: row.phone_no }));
+  }),
+
+  '/user/mobile-topup/records': signedIn(({ state, body }, user) => {
+    const rows = state.topUps
+      .filter((row) => row.userId === user.id)
+      .sort((a, b) => b.at - a.at || b.id - a.id);
+    return slice(rows, page(body, 15)).map((row) => ({
+      id: row.id,
+      type: row.type,
+      face_value: row.face_value,
+      phone_no: row.phone_no,
+      real_pay_money: row.real_pay_money,
+      created_at: formatTime(row.at),
+      order_status_text: STATUS_TEXT[row.status],
+    }));
+  }),
+
+  // ---- recharges and bill ----
+
+  '/user/recharge-balance/record': signedIn(({ state, body }, user) => {
+    const rows = state.recharges
+      .filter((row) => row.userId === user.id)
+      .sort((a, b) => b.at - a.at || b.id - a.id);
+    return slice(rows, page(body, 15)).map((row) => ({
+      id: row.id,
+      amount: row.amount,
+      created_at: formatTime(row.at),
+      order_status: row.order_status,
+      desc: STATUS_TEXT[row.order_status],
+      order_no: row.order_no,
+      remark: row.remark,
+    }));
+  }),
+
+  '/user/asset/bill': signedIn(({ state, body }, user) => billPage(state, user, body)),
+
+  // No screen calls it; it answers like the bill.
+  '/user/bill': signedIn(({ state, body }, user) => billPage(state, user, body)),
+};
+
+function billPage(state: BackendState, user: UserRecord, body: Record<string, unknown>) {
+  const filter = text(body, 'type');
+  const rows = state.bills
+    .filter(
+      (row) => row.userId === user.id && (filter === '+' || filter === '-' ? row.type === filter : true),
+    )
+    .sort((a, b) => b.at - a.at || b.id - a.id);
+  return slice(rows, page(body, 15)).map((row) => ({
+    id: row.id,
+    source: row.source,
+    related_id: row.related_id,
+    type: row.type,
+    mark: row.mark,
+    desc: row.desc,
+    created_at: formatTime(row.at),
+    currency_symbol: 'Ks',
+    amount: row.amount,
+  }));
+}
