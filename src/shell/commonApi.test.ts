@@ -1,0 +1,132 @@
+import { ok, refused, stubFetch } from '../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../test/platform';
+
+import { ApiError } from './apiClient';
+import * as common from './commonApi';
+import { useUserStore } from './userStore';
+
+beforeEach(() => {
+  resetPlatform();
+  useUserStore.setState({ token: 'tok-abc', language: 'en' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('commonApi', () => {
+  it.each([
+    ['getCosAuthentication', '/config/cos-authentication'],
+    ['deliveryItemType', '/config/delivery-item-type-list'],
+    ['getAreaList', '/config/region-list'],
+    ['getCityList', '/common/city-list'],
+    ['getTemplateMessage', '/user/common/template-message'],
+    ['getBanner', '/user/common/banner'],
+    ['appIntro', '/user/common/app-intro'],
+    ['checkUpdate', '/user/common/check-update'],
+    ['checkAudit', '/user/common/init'],
+    ['getHelpCenter', '/user/common/help-center'],
+  ] as const)('%s posts %s with no body at all', async (name, path) => {
+    const requests = stubFetch(() => ok({ answer: 1 }));
+    await expect(common.commonApi[name]()).resolves.toEqual({ answer: 1 });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: `http://localhost:4010/api${path}`,
+      method: 'POST',
+      body: undefined,
+    });
+  });
+
+  const search = {
+    IndexName: 'orvela',
+    Language: 'en',
+    Position: [96.15, 16.8] as [number, number],
+    MaxResults: 10,
+  };
+  it.each([
+    ['deliveryFeeRule', '/config/delivery-fee-rule', { postal_code: '11182' }],
+    ['searchPlaceByText', '/common/search-text', { ...search, Text: 'Sule', FilterCountries: ['MMR'] }],
+    ['searchPlaceByPosition', '/common/search-position', search],
+    ['getRegion', '/common/get-region', { longitude: 96.15, latitude: 16.8, postal_code: '11182' }],
+    ['getTranslate', '/common/translate', { lan: 'my', text: 'hello' }],
+    ['commonSendCode', '/user/common/send-code', { phone: '0912345678', type: 2, language: 'en' }],
+    ['couponLists', '/user/coupon/lists', { page: 1, page_size: 10 }],
+    ['myCouponLists', '/user/coupon/my-lists', { page: 2, status: 'unused', page_size: 10 }],
+    ['receiveCoupon', '/user/coupon/receive', { id: 5 }],
+  ] as const)('%s posts its body to %s', async (name, path, body) => {
+    const requests = stubFetch(() => ok([]));
+    const operation = common.commonApi[name] as (body: object) => Promise<unknown>;
+    await operation(body);
+    expect(requests[0]).toMatchObject({ url: `http://localhost:4010/api${path}`, body });
+  });
+
+  it.each([
+    ['receiveCoupon', { id: 5 }, 'receiveCoupon :'],
+    ['deliveryFeeRule', { postal_code: null }, 'getDeliveryFeeRule :'],
+    ['searchPlaceByText', search, 'Failed to fetch searchPlaceByText:'],
+    ['getTemplateMessage', undefined, 'Failed to fetch getTemplateMessage:'],
+    ['checkAudit', undefined, 'checkAudit :'],
+  ] as const)(
+    'a refused %s shows the message, logs it under its label and fails',
+    async (name, body, label) => {
+      stubFetch(() => refused({ message: { en: 'Already received' } }));
+      const operation = common.commonApi[name] as (body?: object) => Promise<unknown>;
+      const failure = await operation(body).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(console.error).toHaveBeenCalledWith(label, 'Already received');
+      expect(platformFakes().toast.texts()).toEqual(['Already received']);
+    },
+  );
+});
+
+describe('getPostcode', () => {
+  const feature = (address: unknown) => ({
+    type: 'FeatureCollection',
+    features: [{ properties: { address } }],
+  });
+
+  it('asks the reverse geocoder directly, with only the app User-Agent', async () => {
+    const requests = stubFetch(() => ({ json: feature({ postcode: '11182' }) }));
+    await expect(common.getPostcode(16.7967, 96.1609)).resolves.toBe('11182');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toEqual({
+      url: 'http://localhost:4010/nominatim/reverse?format=geojson&lat=16.7967&lon=96.1609',
+      method: 'GET',
+      headers: { 'User-Agent': 'Orvela/1.0(dev@orvela.example)' },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['an address without postcode', { json: feature({ city: 'Yangon' }) }],
+    ['an empty feature list', { json: { type: 'FeatureCollection', features: [] } }],
+    ['a geocoder error record', { json: { error: 'Unable to geocode' } }],
+    ['an HTTP error', { status: 503, json: { error: 'busy' } }],
+    ['a reply that is not JSON', { text: '<html>captive portal</html>' }],
+    ['no connection', { fail: new Error('Network request failed') }],
+  ])('gives null for %s', async (_case, reply) => {
+    stubFetch(() => reply);
+    await expect(common.getPostcode(16.8, 96.15)).resolves.toBeNull();
+  });
+
+  it('warns about a failure', async () => {
+    stubFetch(() => ({ status: 500, text: 'oops' }));
+    await common.getPostcode(16.8, 96.15);
+    expect(console.warn).toHaveBeenCalledWith('getPostcode error: ', expect.stringContaining('500'));
+  });
+
+  it.each([
+    ['11111', true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+    ['11182', false],
+  ])('the postal code %p is looked up before use: %p', async (given, looksUp) => {
+    const requests = stubFetch(() => ({ json: feature({ postcode: '11043' }) }));
+    const used = await common.usablePostcode(given, 16.8, 96.15);
+    expect(requests).toHaveLength(looksUp ? 1 : 0);
+    expect(used).toBe(looksUp ? '11043' : given);
+  });
+});
