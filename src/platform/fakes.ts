@@ -1,7 +1,10 @@
 import type { DeviceInfo } from './device';
+import type { FileCache } from './fileCache';
 import type { FileService } from './files';
+import type { FontService } from './fonts';
 import type { GoogleSignInService } from './googleSignIn';
 import type { ImClient } from './im';
+import type { ImagePickerService } from './imagePicker';
 import type { KeyValueStore } from './keyValue';
 import type { LocaleService } from './locale';
 import type { NotificationService } from './notifications';
@@ -10,9 +13,12 @@ import type { PushService } from './push';
 import type { SecureStore } from './secureStore';
 import type { ToastService } from './toast';
 import { createFakeDevice } from './device/device.fake';
+import { createFakeFileCache } from './fileCache/fileCache.fake';
 import { createFakeFiles } from './files/files.fake';
+import { createFakeFonts } from './fonts/fonts.fake';
 import { createFakeGoogleSignIn } from './googleSignIn/googleSignIn.fake';
 import { createFakeIm } from './im/im.fake';
+import { createFakeImagePicker } from './imagePicker/imagePicker.fake';
 import { createFakeKeyValue } from './keyValue/keyValue.fake';
 import { createFakeLocale } from './locale/locale.fake';
 import { createFakeNotifications } from './notifications/notifications.fake';
@@ -35,6 +41,9 @@ function createFakes() {
     notifications: createFakeNotifications(),
     googleSignIn: createFakeGoogleSignIn(),
     files: createFakeFiles(),
+    fileCache: createFakeFileCache(),
+    fonts: createFakeFonts(),
+    imagePicker: createFakeImagePicker(),
   };
   // Each fake keeps to its service's contract.
   const contract: {
@@ -49,6 +58,9 @@ function createFakes() {
     notifications: NotificationService;
     googleSignIn: GoogleSignInService;
     files: FileService;
+    fileCache: FileCache;
+    fonts: FontService;
+    imagePicker: ImagePickerService;
   } = fakes;
   void contract;
   return fakes;

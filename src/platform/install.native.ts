@@ -1,7 +1,10 @@
 import { nativeDevice } from './device/device.native';
+import { nativeFileCache } from './fileCache/fileCache.native';
 import { nativeFiles } from './files/files.native';
+import { nativeFonts } from './fonts/fonts.native';
 import { nativeGoogleSignIn } from './googleSignIn/googleSignIn.native';
 import { nativeIm } from './im/im.native';
+import { nativeImagePicker } from './imagePicker/imagePicker.native';
 import { nativeKeyValue } from './keyValue/keyValue.native';
 import { nativeLocale } from './locale/locale.native';
 import { nativeNotifications } from './notifications/notifications.native';
@@ -23,4 +26,7 @@ export function installPlatform(): void {
   installService('notifications', nativeNotifications);
   installService('googleSignIn', nativeGoogleSignIn);
   installService('files', nativeFiles);
+  installService('fileCache', nativeFileCache);
+  installService('fonts', nativeFonts);
+  installService('imagePicker', nativeImagePicker);
 }

@@ -1,7 +1,10 @@
 import { webDevice } from './device/device.web';
+import { webFileCache } from './fileCache/fileCache.web';
 import { webFiles } from './files/files.web';
+import { webFonts } from './fonts/fonts.web';
 import { webGoogleSignIn } from './googleSignIn/googleSignIn.web';
 import { webIm } from './im/im.web';
+import { webImagePicker } from './imagePicker/imagePicker.web';
 import { webKeyValue } from './keyValue/keyValue.web';
 import { webLocale } from './locale/locale.web';
 import { webNotifications } from './notifications/notifications.web';
@@ -23,4 +26,7 @@ export function installPlatform(): void {
   installService('notifications', webNotifications);
   installService('googleSignIn', webGoogleSignIn);
   installService('files', webFiles);
+  installService('fileCache', webFileCache);
+  installService('fonts', webFonts);
+  installService('imagePicker', webImagePicker);
 }

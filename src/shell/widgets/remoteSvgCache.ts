@@ -1,0 +1,31 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { fileCache } from '@/platform/fileCache';
+
+import { parseSafeSvg } from './svgMarkup';
+
+/**
+ * The cache file of a picture address: named by a digest of the whole address, so that two
+ * addresses never share a file.
+ */
+export function svgCacheFileName(uri: string): string {
+  return `svg-${bytesToHex(sha256(utf8ToBytes(uri)))}.svg`;
+}
+
+/**
+ * The SVG text of a picture address: from the cache when stored there, else downloaded. Only
+ * a successful reply that holds an SVG picture is stored; anything else fails and is asked
+ * for again the next time.
+ */
+export async function loadSvgText(uri: string): Promise<string> {
+  const name = svgCacheFileName(uri);
+  const cached = await fileCache.readText(name);
+  if (cached !== null) return cached;
+  const reply = await fetch(uri);
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`picture download failed with HTTP ${reply.status}`);
+  if (!parseSafeSvg(text)) throw new Error('the downloaded file is not an SVG picture');
+  await fileCache.writeText(name, text);
+  return text;
+}
