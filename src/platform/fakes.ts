@@ -6,6 +6,7 @@ import type { GoogleSignInService } from './googleSignIn';
 import type { ImClient } from './im';
 import type { ImagePickerService } from './imagePicker';
 import type { KeyValueStore } from './keyValue';
+import type { LinkingService } from './linking';
 import type { LocaleService } from './locale';
 import type { NotificationService } from './notifications';
 import type { ObjectStorage } from './objectStorage';
@@ -20,6 +21,7 @@ import { createFakeGoogleSignIn } from './googleSignIn/googleSignIn.fake';
 import { createFakeIm } from './im/im.fake';
 import { createFakeImagePicker } from './imagePicker/imagePicker.fake';
 import { createFakeKeyValue } from './keyValue/keyValue.fake';
+import { createFakeLinking } from './linking/linking.fake';
 import { createFakeLocale } from './locale/locale.fake';
 import { createFakeNotifications } from './notifications/notifications.fake';
 import { createFakeObjectStorage } from './objectStorage/objectStorage.fake';
@@ -41,6 +43,7 @@ function createFakes() {
     notifications: createFakeNotifications(),
     googleSignIn: createFakeGoogleSignIn(),
     files: createFakeFiles(),
+    linking: createFakeLinking(),
     fileCache: createFakeFileCache(),
     fonts: createFakeFonts(),
     imagePicker: createFakeImagePicker(),
@@ -58,6 +61,7 @@ function createFakes() {
     notifications: NotificationService;
     googleSignIn: GoogleSignInService;
     files: FileService;
+    linking: LinkingService;
     fileCache: FileCache;
     fonts: FontService;
     imagePicker: ImagePickerService;

@@ -6,6 +6,7 @@ import { nativeGoogleSignIn } from './googleSignIn/googleSignIn.native';
 import { nativeIm } from './im/im.native';
 import { nativeImagePicker } from './imagePicker/imagePicker.native';
 import { nativeKeyValue } from './keyValue/keyValue.native';
+import { nativeLinking } from './linking/linking.native';
 import { nativeLocale } from './locale/locale.native';
 import { nativeNotifications } from './notifications/notifications.native';
 import { nativeObjectStorage } from './objectStorage/objectStorage.native';
@@ -26,6 +27,7 @@ export function installPlatform(): void {
   installService('notifications', nativeNotifications);
   installService('googleSignIn', nativeGoogleSignIn);
   installService('files', nativeFiles);
+  installService('linking', nativeLinking);
   installService('fileCache', nativeFileCache);
   installService('fonts', nativeFonts);
   installService('imagePicker', nativeImagePicker);

@@ -6,6 +6,7 @@ import { webGoogleSignIn } from './googleSignIn/googleSignIn.web';
 import { webIm } from './im/im.web';
 import { webImagePicker } from './imagePicker/imagePicker.web';
 import { webKeyValue } from './keyValue/keyValue.web';
+import { webLinking } from './linking/linking.web';
 import { webLocale } from './locale/locale.web';
 import { webNotifications } from './notifications/notifications.web';
 import { webObjectStorage } from './objectStorage/objectStorage.web';
@@ -26,6 +27,7 @@ export function installPlatform(): void {
   installService('notifications', webNotifications);
   installService('googleSignIn', webGoogleSignIn);
   installService('files', webFiles);
+  installService('linking', webLinking);
   installService('fileCache', webFileCache);
   installService('fonts', webFonts);
   installService('imagePicker', webImagePicker);

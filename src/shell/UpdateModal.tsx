@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { linking } from '@/platform/linking';
+
+import type { AppVersionInfo } from './commonApi';
+
+export interface UpdateModalProps {
+  visible: boolean;
+  /** The `app_version` record of the update notice; nothing is drawn without it. */
+  data?: AppVersionInfo | null;
+  /** Picks the release notes; Chinese unless "en", "my" or "th". */
+  language?: string;
+  /** Called when the user puts an optional update off. */
+  onClose?: () => void;
+}
+
+const BRAND_PURPLE = '#932FBE';
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Only https addresses are handed to the system. */
+const isHttpsUrl = (url: unknown): url is string =>
+  typeof url === 'string' && /^https:\/\/[^\s/?#]+/i.test(url);
+
+function releaseNotes(data: AppVersionInfo, language: string): string | undefined {
+  switch (language) {
+    case 'en':
+      return data.desc_en;
+    case 'my':
+      return data.desc_my;
+    case 'th':
+      return data.desc_th;
+    default:
+      return data.desc_zh;
+  }
+}
+
+function openUpdate(url: unknown): void {
+  if (!isHttpsUrl(url)) {
+    console.warn('update address is not an https address; not opened');
+    return;
+  }
+  linking
+    .openUrl(url)
+    .catch((e) => console.error('opening the update address failed', (e as Error)?.message ?? e));
+}
+
+/** The dialog offering a new version; a forced one cannot be put off or backed out of. */
+export function UpdateModal({ visible, data, language = 'zh', onClose }: UpdateModalProps) {
+  const forced = Boolean(data?.is_force_update);
+  const [backdropOpacity] = useState(() => new Animated.Value(0));
+  const [cardScale] = useState(() => new Animated.Value(0.9));
+
+  useEffect(() => {
+    if (!visible) return;
+    backdropOpacity.setValue(0);
+    cardScale.setValue(0.9);
+    Animated.parallel([
+      Animated.timing(backdropOpacity, { toValue: 1, duration: 200, useNativeDriver }),
+      Animated.timing(cardScale, {
+        toValue: 1,
+        duration: 260,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+    ]).start();
+  }, [visible, backdropOpacity, cardScale]);
+
+  useEffect(() => {
+    if (!visible || !forced) return;
+    // Every back press is swallowed: neither the dialog nor the screen beneath reacts.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible, forced]);
+
+  const requestClose = useCallback(() => {
+    if (!forced) onClose?.();
+  }, [forced, onClose]);
+
+  if (!data) return null;
+
+  return (
+    <Modal
+      testID="update.modal"
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+    >
+      <View style={styles.layer}>
+        <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
+        <Animated.View style={[styles.card, { transform: [{ scale: cardScale }] }]}>
+          <Text style={styles.title}>版本更新</Text>
+          <Text style={styles.version} testID="update.modal.version">
+            V {data.version}
+          </Text>
+          <View style={styles.notesBox}>
+            <Text style={styles.notes} testID="update.modal.notes">
+              {releaseNotes(data, language)}
+            </Text>
+          </View>
+          <Pressable
+            testID="update.modal.update.button"
+            accessibilityRole="button"
+            style={styles.updateButton}
+            onPress={() => openUpdate(data.apk_file)}
+          >
+            <Text style={styles.updateText}>立即更新</Text>
+          </Pressable>
+          {forced ? (
+            <View style={styles.forcedBox}>
+              <Text style={styles.forcedNote} testID="update.modal.forced.note">
+                本次更新为强制更新，请升级后继续使用
+              </Text>
+            </View>
+          ) : (
+            <Pressable
+              testID="update.modal.later.button"
+              accessibilityRole="button"
+              style={styles.laterButton}
+              onPress={requestClose}
+            >
+              <Text style={styles.laterText}>稍后再说</Text>
+            </Pressable>
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: {
+    width: '84%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingTop: 22,
+    paddingBottom: 14,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#222222' },
+  version: { marginTop: 6, fontSize: 12, color: '#999999', textAlign: 'center' },
+  notesBox: { marginTop: 14, borderRadius: 8, backgroundColor: '#F5F5F5', padding: 12 },
+  notes: { fontSize: 14, lineHeight: 20, color: '#444444' },
+  updateButton: {
+    marginTop: 18,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BRAND_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  laterButton: { marginTop: 8, height: 36, alignItems: 'center', justifyContent: 'center' },
+  laterText: { color: '#888888', fontSize: 14 },
+  forcedBox: {
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  forcedNote: { fontSize: 12, color: '#E53935', textAlign: 'center' },
+});
