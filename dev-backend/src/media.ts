@@ -31,6 +31,55 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 type Rgb = readonly [number, number, number];
 
+/** A banner picture: a colour band with lighter stripes. */
+export function makeBannerPng(background: Rgb, width = 690, height = 280): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const stripe = Math.floor((x + y) / 40) % 2 === 0;
+      const shade = stripe ? 0 : 24;
+      row.set(
+        background.map((c) => Math.min(255, c + shade)),
+        1 + x * 3,
+      );
+    }
+    rows.push(row);
+  }
+  return encodePng(width, height, rows);
+}
+
+function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Parcel-kind icons: simple shapes, as SVG text. */
+export const ITEM_ICONS: Record<string, string> = {
+  documents:
+    '<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M8 8h8M8 12h8M8 16h5" stroke="#fff" stroke-width="1.5"/>',
+  food: '<circle cx="12" cy="13" r="8"/><path d="M8 13h8" stroke="#fff" stroke-width="1.5"/>',
+  clothes: '<path d="M8 3l-5 4 3 3 2-1v12h8V9l2 1 3-3-5-4c-1 2-2 3-4 3s-3-1-4-3z"/>',
+  electronics:
+    '<rect x="6" y="2" width="12" height="20" rx="2"/><circle cx="12" cy="18" r="1.2" fill="#fff"/>',
+  other: '<path d="M3 8l9-5 9 5v8l-9 5-9-5z"/>',
+};
+
+export function iconSvg(name: string): string | null {
+  const shape = ITEM_ICONS[name];
+  if (!shape) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="26" height="26" fill="#A44CDB">${shape}</svg>`;
+}
+
 /** A round-faced silhouette on a coloured square, like a default profile picture. */
 export function makeAvatarPng(background: Rgb, size = 128): Buffer {
   const foreground: Rgb = [255, 255, 255];
@@ -51,17 +100,7 @@ export function makeAvatarPng(background: Rgb, size = 128): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rows);
 }
 
 // ---- WebM help videos ------------------------------------------------------------------------

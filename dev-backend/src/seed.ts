@@ -55,6 +55,8 @@ export function seedAccounts(state: BackendState): void {
       balance: seed.balance,
       frozenBalance: seed.frozenBalance,
       integrals: seed.integrals,
+      // Su Su signed up last week (a new user for coupons); Aung Aung long ago.
+      createdAt: Date.now() - (seed.id === 1002 ? 5 : 400) * 24 * HOUR,
     });
   }
   const certified = state.users.get(1002);
@@ -247,4 +249,11 @@ export function seedWallet(state: BackendState): void {
     related_id: transfer.id,
     at: now - 48 * HOUR,
   });
+
+  // Coupons held: one to use, one used, one past its 30 days.
+  state.coupons.push(
+    { id: state.nextId(), userId: 1001, templateId: 2, receivedAt: now - 48 * HOUR, usedAt: null },
+    { id: state.nextId(), userId: 1001, templateId: 4, receivedAt: now - 72 * HOUR, usedAt: now - 50 * HOUR },
+    { id: state.nextId(), userId: 1001, templateId: 4, receivedAt: now - 40 * 24 * HOUR, usedAt: null },
+  );
 }

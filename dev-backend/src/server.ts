@@ -13,7 +13,7 @@ import { refusal, Refused, sessionRefusal, success, type Envelope } from './enve
 import { reverseGeocode } from './geo';
 import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
 import { handleIdentity } from './identity';
-import { makeAvatarPng, makeGreyWebm } from './media';
+import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { agreementPage, indexPage, privacyPage } from './pages';
 import { seedAll } from './seed';
@@ -41,6 +41,12 @@ const AVATARS: Record<string, Buffer> = {
   google: makeAvatarPng([66, 133, 244]),
 };
 const HELP_VIDEO = makeGreyWebm();
+const BANNERS: Record<string, Buffer> = {
+  '1': makeBannerPng([164, 76, 219]),
+  '2': makeBannerPng([255, 120, 0]),
+  '3': makeBannerPng([16, 174, 57]),
+  '4': makeBannerPng([66, 133, 244]),
+};
 
 export async function startDevBackend({
   port,
@@ -112,6 +118,13 @@ export async function startDevBackend({
       const bytes = AVATARS[avatar[1]];
       if (bytes) return sendBytes(req, res, bytes, 'image/png', { 'Cache-Control': 'max-age=3600' });
     }
+    const banner = /^\/media\/banners\/(\w+)\.png$/.exec(path);
+    if (banner && BANNERS[banner[1]]) {
+      return sendBytes(req, res, BANNERS[banner[1]], 'image/png', { 'Cache-Control': 'max-age=3600' });
+    }
+    const icon = /^\/media\/icons\/(\w+)\.svg$/.exec(path);
+    const svg = icon ? iconSvg(icon[1]) : null;
+    if (svg) return sendText(res, 200, 'image/svg+xml', svg);
     if (/^\/media\/help\/[\w-]+\.webm$/.test(path)) return sendBytes(req, res, HELP_VIDEO, 'video/webm');
     if (path === '/privacy.html')
       return sendText(

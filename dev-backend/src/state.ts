@@ -151,6 +151,14 @@ export interface RechargeRecord {
   remark: string;
 }
 
+export interface HeldCoupon {
+  id: number;
+  userId: number;
+  templateId: number;
+  receivedAt: number;
+  usedAt: number | null;
+}
+
 /** A refreshed token keeps working this long, so requests already sent with it still pass. */
 export const RETIRED_TOKEN_GRACE_MS = 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
@@ -176,6 +184,7 @@ export class BackendState {
   bills: BillRecord[] = [];
   topUps: TopUpRecord[] = [];
   recharges: RechargeRecord[] = [];
+  coupons: HeldCoupon[] = [];
   private lastId = 0;
 
   /** Ids for every kind of record: unique across kinds, which is all a client needs. */
@@ -200,6 +209,7 @@ export class BackendState {
     this.bills = [];
     this.topUps = [];
     this.recharges = [];
+    this.coupons = [];
     this.lastId = 0;
   }
 
@@ -250,6 +260,7 @@ export class BackendState {
     this.bills = this.bills.filter(others);
     this.topUps = this.topUps.filter(others);
     this.recharges = this.recharges.filter(others);
+    this.coupons = this.coupons.filter(others);
     // Transfers stay: the other party's records still show them.
   }
 

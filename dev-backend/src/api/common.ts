@@ -1,8 +1,9 @@
 // `/user/common/...`: application-wide data (about text, help topics, start-up flags, banners,
 // quick phrases).
 
+import { isLanguageCode, type LocalizedText } from '../messages';
 import type { BackendState } from '../state';
-import { type ApiRoutes, open } from './route';
+import { type ApiRoutes, open, text } from './route';
 
 const HELP_TOPICS = [
   {
@@ -51,7 +52,80 @@ export const APP_INTRO = {
   desc_th: 'Orvela รวมการสั่งอาหาร งานส่งของ มอเตอร์ไซค์รับจ้าง การเติมเงินมือถือ และกระเป๋าเงินไว้ในแอปเดียวสำหรับย่างกุ้ง',
 };
 
+export const QUICK_PHRASES: LocalizedText[] = [
+  {
+    en: 'Hello, is my order ready?',
+    zh: '你好，我的订单准备好了吗？',
+    my: 'မင်္ဂလာပါ၊ ကျွန်ုပ်၏ အော်ဒါ အဆင်သင့်ဖြစ်ပြီလား။',
+    th: 'สวัสดีค่ะ ออร์เดอร์ของฉันพร้อมหรือยัง',
+  },
+  {
+    en: 'Please call me when you arrive.',
+    zh: '到了请给我打电话。',
+    my: 'ရောက်ရင် ဖုန်းဆက်ပေးပါ။',
+    th: 'ถึงแล้วโทรหาฉันด้วยนะ',
+  },
+  {
+    en: 'Please leave it at the door.',
+    zh: '请放在门口。',
+    my: 'တံခါးဝမှာ ထားခဲ့ပေးပါ။',
+    th: 'วางไว้หน้าประตูได้เลย',
+  },
+  { en: 'Thank you!', zh: '谢谢！', my: 'ကျေးဇူးတင်ပါတယ်။', th: 'ขอบคุณ!' },
+];
+
+/** The newest app version; clients that report an older `version` header are offered it. */
+export const LATEST_VERSION = {
+  version: '1.0.0',
+  desc_en: 'Faster start-up and a new help centre.',
+  desc_zh: '启动更快，新增帮助中心。',
+  desc_my: 'ပိုမြန်သော စတင်ခြင်းနှင့် အကူအညီစင်တာအသစ်။',
+  desc_th: 'เริ่มต้นเร็วขึ้นและมีศูนย์ช่วยเหลือใหม่',
+  apk_file: 'https://www.example.com/orvela/orvela-1.0.0.apk',
+  is_force_update: 0,
+};
+
+function olderThan(version: string, latest: string): boolean {
+  const a = version.split('.').map((part) => parseInt(part, 10) || 0);
+  const b = latest.split('.').map((part) => parseInt(part, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+  }
+  return false;
+}
+
+export function banners(state: BackendState) {
+  const picture = (n: number) => `${state.publicUrl}/media/banners/${n}.png`;
+  return [
+    { id: 1, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponsScreen' },
+    { id: 2, banner: picture(2), aim_page_type: 'page', aim_page: '/HelpScreen' },
+    { id: 3, banner: picture(3), aim_page_type: 'page', aim_page: '/cityChoose' },
+    { id: 4, banner: picture(4), aim_page_type: 'none', aim_page: '' },
+  ];
+}
+
+/** Known phrases are translated; other texts come back marked with the target language. */
+function translate(input: string, lan: string): string {
+  if (!isLanguageCode(lan)) return input;
+  const phrase = QUICK_PHRASES.find((p) => Object.values(p).includes(input));
+  return phrase ? phrase[lan] : `[${lan}] ${input}`;
+}
+
 export const commonRoutes: ApiRoutes = {
+  '/user/common/init': open(() => ({ is_audit: 0 })),
+
+  '/user/common/check-update': open(({ headers }) => {
+    const version = typeof headers.version === 'string' ? headers.version : '';
+    const offer = version !== '' && olderThan(version, LATEST_VERSION.version);
+    return { show_app_update_tip: offer ? 1 : 0, app_version: LATEST_VERSION };
+  }),
+
+  '/user/common/template-message': open(() => QUICK_PHRASES),
+
+  '/user/common/banner': open(({ state }) => banners(state)),
+
+  '/common/translate': open(({ body }) => ({ text: translate(text(body, 'text'), text(body, 'lan')) })),
+
   '/user/common/app-intro': open(() => APP_INTRO),
 
   '/user/common/help-center': open(({ state }) => helpEntries(state)),

@@ -4,6 +4,8 @@ import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
+import { couponRoutes } from './coupons';
+import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
@@ -17,4 +19,6 @@ export const apiRoutes: ApiRoutes = {
   ...walletRoutes,
   ...configRoutes,
   ...commonRoutes,
+  ...placeRoutes,
+  ...couponRoutes,
 };

@@ -1,0 +1,355 @@
+// The place index (`/common/search-*`), service regions, the city list and the region tree.
+
+import { distanceMetres, nearestTownship, TOWNSHIPS, type Township } from '../geo';
+import type { LanguageCode } from '../messages';
+import { type ApiRoutes, integer, language, open, text } from './route';
+
+interface Landmark {
+  id: string;
+  en: string;
+  my: string;
+  street: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** Places the index knows: well-known Yangon spots. */
+export const LANDMARKS: readonly Landmark[] = [
+  {
+    id: 'sule',
+    en: 'Sule Pagoda',
+    my: 'ဆူးလေဘုရား',
+    street: 'Maha Bandula Road',
+    latitude: 16.7806,
+    longitude: 96.1498,
+  },
+  {
+    id: 'shwedagon',
+    en: 'Shwedagon Pagoda',
+    my: 'ရွှေတိဂုံဘုရား',
+    street: 'Shwedagon Pagoda Road',
+    latitude: 16.7984,
+    longitude: 96.1496,
+  },
+  {
+    id: 'bogyoke',
+    en: 'Bogyoke Aung San Market',
+    my: 'ဗိုလ်ချုပ်အောင်ဆန်းဈေး',
+    street: 'Bogyoke Aung San Road',
+    latitude: 16.7797,
+    longitude: 96.1544,
+  },
+  {
+    id: 'station',
+    en: 'Yangon Central Railway Station',
+    my: 'ရန်ကုန်ဘူတာကြီး',
+    street: 'Kun Chan Road',
+    latitude: 16.7818,
+    longitude: 96.1614,
+  },
+  {
+    id: 'junction-city',
+    en: 'Junction City',
+    my: 'ဂျန်ရှင်းစီးတီး',
+    street: 'Bogyoke Aung San Road',
+    latitude: 16.7799,
+    longitude: 96.1571,
+  },
+  {
+    id: 'kandawgyi',
+    en: 'Kandawgyi Park',
+    my: 'ကန်တော်ကြီးဥယျာဉ်',
+    street: 'Kan Yeik Thar Road',
+    latitude: 16.7935,
+    longitude: 96.1615,
+  },
+  {
+    id: 'myanmar-plaza',
+    en: 'Myanmar Plaza',
+    my: 'မြန်မာပလာဇာ',
+    street: 'Kabar Aye Pagoda Road',
+    latitude: 16.8262,
+    longitude: 96.1561,
+  },
+  {
+    id: 'inya',
+    en: 'Inya Lake',
+    my: 'အင်းလျားကန်',
+    street: 'Inya Road',
+    latitude: 16.8372,
+    longitude: 96.1465,
+  },
+  {
+    id: 'hledan',
+    en: 'Hledan Centre',
+    my: 'လှည်းတန်းစင်တာ',
+    street: 'Insein Road',
+    latitude: 16.8254,
+    longitude: 96.1296,
+  },
+  {
+    id: 'university',
+    en: 'University of Yangon',
+    my: 'ရန်ကုန်တက္ကသိုလ်',
+    street: 'University Avenue',
+    latitude: 16.8295,
+    longitude: 96.1355,
+  },
+  {
+    id: 'junction-square',
+    en: 'Junction Square',
+    my: 'ဂျန်ရှင်းစကွဲ',
+    street: 'Pyay Road',
+    latitude: 16.8111,
+    longitude: 96.1292,
+  },
+  {
+    id: 'thamada',
+    en: 'Taw Win Centre',
+    my: 'တော်ဝင်စင်တာ',
+    street: 'Pyay Road',
+    latitude: 16.7964,
+    longitude: 96.1388,
+  },
+  {
+    id: 'hlaing-market',
+    en: 'Hlaing Thiri Market',
+    my: 'လှိုင်သီရိဈေး',
+    street: 'Hlaing Main Road',
+    latitude: 16.8489,
+    longitude: 96.1201,
+  },
+  {
+    id: 'kabaraye',
+    en: 'Kaba Aye Pagoda',
+    my: 'ကမ္ဘာအေးစေတီ',
+    street: 'Kaba Aye Pagoda Road',
+    latitude: 16.8603,
+    longitude: 96.1514,
+  },
+  {
+    id: 'insein-market',
+    en: 'Insein Market',
+    my: 'အင်းစိန်ဈေး',
+    street: 'Insein Road',
+    latitude: 16.8866,
+    longitude: 96.1031,
+  },
+];
+
+function labelOf(place: Landmark, township: Township | null, lan: LanguageCode): string {
+  const area = township ? (lan === 'my' ? township.names.my : township.name) : '';
+  const city = lan === 'my' ? 'ရန်ကုန်' : 'Yangon';
+  const name = lan === 'my' ? place.my : place.en;
+  return [name, place.street, area, city].filter(Boolean).join(', ');
+}
+
+function placeResult(place: Landmark, from: [number, number] | null, lan: LanguageCode) {
+  const township = nearestTownship(place.latitude, place.longitude);
+  const result: Record<string, unknown> = {
+    PlaceId: `orvela-${place.id}`,
+    Place: {
+      Label: labelOf(place, township, lan),
+      Geometry: { Point: [place.longitude, place.latitude] },
+      PostalCode: township?.postcode ?? '',
+      Country: 'MMR',
+      Municipality: 'Yangon',
+    },
+  };
+  if (from) result.Distance = Math.round(distanceMetres(from[1], from[0], place.latitude, place.longitude));
+  return result;
+}
+
+/** `Position` as longitude then latitude, or null. */
+function position(body: Record<string, unknown>): [number, number] | null {
+  const value = body.Position;
+  if (!Array.isArray(value) || value.length < 2) return null;
+  const [lon, lat] = value.map(Number);
+  return Number.isFinite(lon) && Number.isFinite(lat) ? [lon, lat] : null;
+}
+
+function byDistance(from: [number, number] | null): (a: Landmark, b: Landmark) => number {
+  if (!from) return () => 0;
+  return (a, b) =>
+    distanceMetres(from[1], from[0], a.latitude, a.longitude) -
+    distanceMetres(from[1], from[0], b.latitude, b.longitude);
+}
+
+function maxResults(body: Record<string, unknown>): number {
+  return Math.min(50, Math.max(1, integer(body, 'MaxResults', 10)));
+}
+
+// ---- service regions and cities ----
+
+interface Area {
+  id: number;
+  en: string;
+  zh: string;
+  my: string;
+  th: string;
+  townships: string[];
+}
+
+const CITIES: { id: number; en: string; zh: string; my: string; th: string; areas: Area[] }[] = [
+  {
+    id: 1,
+    en: 'Yangon',
+    zh: '仰光',
+    my: 'ရန်ကုန်',
+    th: 'ย่างกุ้ง',
+    areas: [
+      {
+        id: 11,
+        en: 'Downtown',
+        zh: '市中心',
+        my: 'မြို့လယ်',
+        th: 'ใจกลางเมือง',
+        townships: ['Kyauktada', 'Pabedan', 'Botahtaung', 'Dagon'],
+      },
+      {
+        id: 12,
+        en: 'Bahan and Tamwe',
+        zh: '巴罕和达茂',
+        my: 'ဗဟန်းနှင့် တာမွေ',
+        th: 'บาฮานและทามเว',
+        townships: ['Bahan', 'Tamwe', 'Yankin'],
+      },
+      {
+        id: 13,
+        en: 'Kamayut and Hlaing',
+        zh: '卡马育和莱茵',
+        my: 'ကမာရွတ်နှင့် လှိုင်',
+        th: 'กามายุตและลาย',
+        townships: ['Kamayut', 'Hlaing', 'Sanchaung'],
+      },
+      {
+        id: 14,
+        en: 'Mayangon and Insein',
+        zh: '马扬贡和永盛',
+        my: 'မရမ်းကုန်းနှင့် အင်းစိန်',
+        th: 'มายางโกนและอินเส่ง',
+        townships: ['Mayangon', 'Insein'],
+      },
+    ],
+  },
+  {
+    id: 2,
+    en: 'Mandalay',
+    zh: '曼德勒',
+    my: 'မန္တလေး',
+    th: 'มัณฑะเลย์',
+    areas: [
+      { id: 21, en: 'Chanayethazan', zh: '昌埃达赞', my: 'ချမ်းအေးသာစံ', th: 'ชานเยทาซาน', townships: [] },
+      { id: 22, en: 'Mahaaungmye', zh: '马哈昂苗', my: 'မဟာအောင်မြေ', th: 'มหาอ่องเมียะ', townships: [] },
+    ],
+  },
+];
+
+/** An area as both the region lookup and the city chooser hand it out. */
+function areaRecord({ townships: _townships, ...area }: Area) {
+  return { ...area, name_en: area.en, name_zh: area.zh, name_my: area.my, name_th: area.th };
+}
+
+export function regionOf(latitude: number, longitude: number, postalCode: string) {
+  const township =
+    nearestTownship(latitude, longitude) ??
+    (postalCode && postalCode !== '11111' ? TOWNSHIPS.find((t) => t.postcode === postalCode) : undefined);
+  if (!township) return null;
+  const area = CITIES[0].areas.find((a) => a.townships.includes(township.name));
+  return area ? areaRecord(area) : null;
+}
+
+// ---- region tree of the mall addresses ----
+
+const names = (en: string, zh: string, my: string, th: string) => ({
+  name_en: en,
+  name_zh: zh,
+  name_my: my,
+  name_th: th,
+});
+
+const REGION_TREE = [
+  {
+    id: 100,
+    ...names('Yangon Region', '仰光省', 'ရန်ကုန်တိုင်းဒေသကြီး', 'เขตย่างกุ้ง'),
+    district: [
+      {
+        id: 110,
+        ...names('Western District', '西区', 'အနောက်ပိုင်းခရိုင်', 'เขตตะวันตก'),
+        township: TOWNSHIPS.filter((t) =>
+          ['Kyauktada', 'Pabedan', 'Dagon', 'Kamayut', 'Hlaing', 'Sanchaung', 'Bahan'].includes(t.name),
+        ).map((t, i) => ({ id: 1101 + i, ...names(t.names.en, t.names.zh, t.names.my, t.names.th) })),
+      },
+      {
+        id: 120,
+        ...names('Eastern District', '东区', 'အရှေ့ပိုင်းခရိုင်', 'เขตตะวันออก'),
+        township: TOWNSHIPS.filter((t) => ['Botahtaung', 'Tamwe', 'Yankin'].includes(t.name)).map((t, i) => ({
+          id: 1201 + i,
+          ...names(t.names.en, t.names.zh, t.names.my, t.names.th),
+        })),
+      },
+      {
+        id: 130,
+        ...names('Northern District', '北区', 'မြောက်ပိုင်းခရိုင်', 'เขตเหนือ'),
+        township: TOWNSHIPS.filter((t) => ['Mayangon', 'Insein'].includes(t.name)).map((t, i) => ({
+          id: 1301 + i,
+          ...names(t.names.en, t.names.zh, t.names.my, t.names.th),
+        })),
+      },
+    ],
+  },
+  {
+    id: 200,
+    ...names('Mandalay Region', '曼德勒省', 'မန္တလေးတိုင်းဒေသကြီး', 'เขตมัณฑะเลย์'),
+    district: [
+      {
+        id: 210,
+        ...names('Mandalay District', '曼德勒县', 'မန္တလေးခရိုင်', 'อำเภอมัณฑะเลย์'),
+        township: [
+          { id: 2101, ...names('Chanayethazan', '昌埃达赞', 'ချမ်းအေးသာစံ', 'ชานเยทาซาน') },
+          { id: 2102, ...names('Mahaaungmye', '马哈昂苗', 'မဟာအောင်မြေ', 'มหาอ่องเมียะ') },
+        ],
+      },
+    ],
+  },
+];
+
+export const placeRoutes: ApiRoutes = {
+  '/common/search-position': open(({ body }) => {
+    const from = position(body);
+    const lan = language(body, 'Language', 'en');
+    const places = [...LANDMARKS].sort(byDistance(from)).slice(0, maxResults(body));
+    return { Results: places.map((place) => placeResult(place, from, lan)) };
+  }),
+
+  '/common/search-text': open(({ body }) => {
+    const query = text(body, 'Text').trim().toLowerCase();
+    const from = position(body);
+    const lan = language(body, 'Language', 'en');
+    const countries = Array.isArray(body.FilterCountries) ? body.FilterCountries : ['MMR'];
+    if (!query || !countries.includes('MMR')) return { Results: [] };
+    const places = LANDMARKS.filter((place) =>
+      [place.en, place.my, place.street, nearestTownship(place.latitude, place.longitude)?.name ?? '']
+        .join(' ')
+        .toLowerCase()
+        .includes(query),
+    )
+      .sort(byDistance(from))
+      .slice(0, maxResults(body));
+    return { Results: places.map((place) => placeResult(place, from, lan)) };
+  }),
+
+  // A point outside every service region gets an empty reply.
+  '/common/get-region': open(({ body }) => {
+    const latitude = Number(body.latitude);
+    const longitude = Number(body.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    return regionOf(latitude, longitude, text(body, 'postal_code'));
+  }),
+
+  '/common/city-list': open(() =>
+    CITIES.map(({ areas, ...city }) => ({ ...city, sub_info: areas.map(areaRecord) })),
+  ),
+
+  '/config/region-list': open(() => REGION_TREE),
+};
