@@ -184,3 +184,81 @@ export function reverseGeocode(
     },
   };
 }
+
+type LonLat = [number, number];
+
+function lonLat(value: unknown): LonLat | null {
+  if (!Array.isArray(value) || value.length < 2) return null;
+  const [lon, lat] = value.map(Number);
+  if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+    return null;
+  return [lon, lat];
+}
+
+/**
+ * The routing service's directions reply for the driving-car profile: a street-like route that
+ * runs east-west first, then north-south, with a point about every 100 m.
+ */
+export function route(body: unknown): { status: number; body: unknown } {
+  const coordinates =
+    typeof body === 'object' && body !== null ? (body as { coordinates?: unknown }).coordinates : undefined;
+  const points = Array.isArray(coordinates) ? coordinates.map(lonLat) : [];
+  if (points.length < 2 || points.some((p) => p === null)) {
+    return {
+      status: 400,
+      body: { error: { code: 2003, message: 'Parameter "coordinates" has incorrect value or format.' } },
+    };
+  }
+  const [start, end] = points as LonLat[];
+  const corner: LonLat = [end[0], start[1]];
+  const line: LonLat[] = [start];
+  for (const [from, to] of [
+    [start, corner],
+    [corner, end],
+  ] as const) {
+    const length = distanceMetres(from[1], from[0], to[1], to[0]);
+    const steps = Math.max(1, Math.ceil(length / 100));
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      line.push([from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
+    }
+  }
+  const distance =
+    distanceMetres(start[1], start[0], corner[1], corner[0]) +
+    distanceMetres(corner[1], corner[0], end[1], end[0]);
+  return {
+    status: 200,
+    body: {
+      type: 'FeatureCollection',
+      bbox: [
+        Math.min(start[0], end[0]),
+        Math.min(start[1], end[1]),
+        Math.max(start[0], end[0]),
+        Math.max(start[1], end[1]),
+      ],
+      features: [
+        {
+          type: 'Feature',
+          bbox: [
+            Math.min(start[0], end[0]),
+            Math.min(start[1], end[1]),
+            Math.max(start[0], end[0]),
+            Math.max(start[1], end[1]),
+          ],
+          properties: {
+            summary: {
+              distance: Math.round(distance * 10) / 10,
+              duration: Math.round((distance / 20000) * 3600 * 10) / 10,
+            },
+            way_points: [0, line.length - 1],
+          },
+          geometry: { type: 'LineString', coordinates: line },
+        },
+      ],
+      metadata: {
+        service: 'routing',
+        query: { coordinates: [start, end], profile: 'driving-car', format: 'geojson' },
+      },
+    },
+  };
+}

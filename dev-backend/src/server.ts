@@ -10,7 +10,7 @@ import type { ApiContext } from './api/route';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
 import { apiPath, Controls, type Override, parseOverride } from './control';
 import { refusal, Refused, sessionRefusal, success, type Envelope } from './envelope';
-import { reverseGeocode } from './geo';
+import { reverseGeocode, route } from './geo';
 import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
 import { handleIdentity } from './identity';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
@@ -113,6 +113,12 @@ export async function startDevBackend({
       const reply = reverseGeocode(requestUrl.searchParams.get('lat'), requestUrl.searchParams.get('lon'));
       return sendJson(res, reply.status, reply.body);
     }
+    if (path === '/routing/ors/v2/directions/driving-car/geojson' && req.method === 'POST') {
+      const body = await readJson(req);
+      logRequest(req, path, body);
+      const reply = route(body);
+      return sendJson(res, reply.status, reply.body);
+    }
     const avatar = /^\/media\/avatars\/([\w-]+)\.png$/.exec(path);
     if (avatar) {
       const bytes = AVATARS[avatar[1]];
@@ -134,6 +140,10 @@ export async function startDevBackend({
         agreementPage(requestUrl.searchParams.get('lang')),
       );
     if (path === '/secret.html') return sendText(res, 200, 'text/html; charset=utf-8', privacyPage());
+    if (path === '/favicon.ico') {
+      res.writeHead(204);
+      return void res.end();
+    }
     if (path === '/' || path === '/index.html')
       return sendText(res, 200, 'text/html; charset=utf-8', indexPage());
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');

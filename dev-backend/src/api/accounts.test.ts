@@ -214,7 +214,9 @@ describe('profile settings', () => {
     expect((await api('/user/real-name/submit', record, token)).json.code).toBe(1007);
 
     await control('POST', '/control/real-name', { userId: 1001, status: 3 });
-    expect((await api('/user/real-name/submit', record, token)).json.status).toBe(true);
+    // Resubmitted under the path the app's client uses.
+    expect((await api('/user/set_real_name', record, token)).json.status).toBe(true);
+    expect((await api('/user/get_real_name', undefined, token)).json.data.data.real_name).toBe(2);
   });
 });
 

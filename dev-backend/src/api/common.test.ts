@@ -138,3 +138,16 @@ test('configuration records point at pictures the stand-in serves', async () => 
     text: '谢谢！',
   });
 });
+
+test('the routing service draws a line from start to end, longitude first', async () => {
+  const path = '/routing/ors/v2/directions/driving-car/geojson';
+  const start = [96.1498, 16.7806];
+  const end = [96.1565, 16.8105];
+  const reply = await send('POST', path, { body: JSON.stringify({ coordinates: [start, end] }) });
+  const line = reply.json.features[0].geometry.coordinates;
+  expect(line[0]).toEqual(start);
+  expect(line[line.length - 1][0]).toBeCloseTo(end[0], 6);
+  expect(line[line.length - 1][1]).toBeCloseTo(end[1], 6);
+  expect(line.length).toBeGreaterThan(10);
+  expect((await send('POST', path, { body: JSON.stringify({ coordinates: [start] }) })).status).toBe(400);
+});

@@ -4,7 +4,7 @@
 import { Refused } from '../envelope';
 import { CODES, isLanguageCode } from '../messages';
 import { hashPassword } from '../secrets';
-import type { NrcNumber } from '../state';
+import type { NrcNumber, UserRecord } from '../state';
 import { isRecord } from '../http';
 import { type ApiRoutes, httpUrl, requiredPhone, requiredText, signedIn, text } from './route';
 
@@ -88,20 +88,25 @@ export const profileRoutes: ApiRoutes = {
   // The record sits under `data` of the reply data; a user without one gets `{ data: null }`.
   '/user/get_real_name': signedIn((_ctx, user) => ({ data: user.realName })),
 
-  '/user/real-name/submit': signedIn(({ body }, user) => {
-    if (user.realName?.real_name === 1) throw new Refused(CODES.realNameLocked, 'realNameDone');
-    if (user.realName?.real_name === 2) throw new Refused(CODES.realNameLocked, 'realNameUnderReview');
-    const name = requiredText(body, 'name');
-    user.realName = {
-      name,
-      real_name: 2,
-      id_no_new: nrcNumber(body.id_no_new),
-      id_face: photo(body, 'id_face'),
-      id_back: photo(body, 'id_back'),
-      latest_image: photo(body, 'latest_image'),
-    };
-    return true;
-  }),
+  '/user/real-name/submit': signedIn(({ body }, user) => submitRealName(body, user)),
+
+  // The same submission under the name the app's user API client calls.
+  '/user/set_real_name': signedIn(({ body }, user) => submitRealName(body, user)),
 
   '/user/im-token': signedIn(({ state }, user) => state.issueImToken(`user_${user.id}`).token),
 };
+
+function submitRealName(body: Record<string, unknown>, user: UserRecord): true {
+  if (user.realName?.real_name === 1) throw new Refused(CODES.realNameLocked, 'realNameDone');
+  if (user.realName?.real_name === 2) throw new Refused(CODES.realNameLocked, 'realNameUnderReview');
+  const name = requiredText(body, 'name');
+  user.realName = {
+    name,
+    real_name: 2,
+    id_no_new: nrcNumber(body.id_no_new),
+    id_face: photo(body, 'id_face'),
+    id_back: photo(body, 'id_back'),
+    latest_image: photo(body, 'latest_image'),
+  };
+  return true;
+}
