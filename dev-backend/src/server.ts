@@ -28,6 +28,7 @@ export interface DevBackendOptions {
   port: number;
   /** Address the app reaches this server under, used in the URLs it hands out. */
   publicUrl?: string;
+  /** Interface to listen on; all of them when left out. */
   host?: string;
 }
 
@@ -48,18 +49,17 @@ const BANNERS: Record<string, Buffer> = {
   '4': makeBannerPng([66, 133, 244]),
 };
 
-export async function startDevBackend({
-  port,
-  publicUrl,
-  host = '0.0.0.0',
-}: DevBackendOptions): Promise<DevBackend> {
+export async function startDevBackend({ port, publicUrl, host }: DevBackendOptions): Promise<DevBackend> {
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
+    const listening = (): void => {
       server.off('error', reject);
       resolve();
-    });
+    };
+    // Without a host: every interface, IPv4 and IPv6, so "localhost" works either way.
+    if (host) server.listen(port, host, listening);
+    else server.listen(port, listening);
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = (publicUrl ?? `http://localhost:${actualPort}`).replace(/\/$/, '');
