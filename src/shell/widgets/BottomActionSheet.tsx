@@ -1,0 +1,146 @@
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SlideUpModal } from './SlideUpModal';
+
+export interface SheetAction {
+  /** Shown as given: callers translate it. */
+  label: string;
+  onPress: () => void;
+}
+
+export interface BottomActionSheetProps {
+  visible: boolean;
+  /** Asks the caller to hide the sheet. */
+  onClose: () => void;
+  actions: SheetAction[];
+  testID?: string;
+}
+
+/** Release further down than this from where the touch began closes the sheet. */
+export const HANDLE_CLOSE_DISTANCE = 120;
+/** A swipe over the rest of the sheet closes it from this distance down. */
+const SWIPE_CLOSE_DISTANCE = 100;
+/** The action runs this long after the sheet is asked to close, while it slides away. */
+export const ACTION_DELAY_MS = 150;
+
+/**
+ * The sheet's drag offset and the two ways of dragging it: by the handle, whose touches
+ * belong to it from the start, and by a downward swipe over the rest of the sheet, which
+ * taps and sideways moves leave to the rows.
+ */
+function createSheetDrag() {
+  const offset = new Animated.Value(0);
+  let close: () => void = () => undefined;
+  let startY = 0;
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+  const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+
+  const handle = {
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      startY = pageY(e);
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const down = pageY(e) - startY;
+      if (down > 0) offset.setValue(down);
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (pageY(e) - startY > HANDLE_CLOSE_DISTANCE) close();
+      else springBack();
+    },
+    onResponderTerminate: springBack,
+  };
+
+  const swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_e, g) => {
+      if (g.dy > 0) offset.setValue(g.dy);
+    },
+    onPanResponderRelease: (_e, g) => {
+      if (g.dy > SWIPE_CLOSE_DISTANCE) close();
+      else springBack();
+    },
+    onPanResponderTerminate: springBack,
+  }).panHandlers;
+
+  return {
+    offset,
+    handle,
+    swipe,
+    setClose(onClose: () => void) {
+      close = onClose;
+    },
+  };
+}
+
+/** A list of actions sliding up from the bottom; picking one closes the sheet, then runs it. */
+export function BottomActionSheet({
+  visible,
+  onClose,
+  actions,
+  testID = 'action-sheet',
+}: BottomActionSheetProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [drag] = useState(createSheetDrag);
+
+  useEffect(() => drag.setClose(onClose), [drag, onClose]);
+  useEffect(() => {
+    if (visible) drag.offset.setValue(0);
+  }, [visible, drag]);
+
+  const pick = (action: SheetAction) => {
+    onClose();
+    setTimeout(action.onPress, ACTION_DELAY_MS);
+  };
+
+  return (
+    <SlideUpModal visible={visible} backdropOpacity={0.4} onBackdropPress={onClose} testID={testID}>
+      <Animated.View
+        {...drag.swipe}
+        style={[
+          styles.sheet,
+          { paddingBottom: (insets?.bottom ?? 0) + 12, transform: [{ translateY: drag.offset }] },
+        ]}
+        testID={`${testID}.sheet`}
+      >
+        <View style={styles.handleArea} {...drag.handle} testID={`${testID}.handle`}>
+          <View style={styles.handle} />
+        </View>
+        {actions.map((action, index) => (
+          <TouchableOpacity
+            key={`${index}.${action.label}`}
+            style={styles.row}
+            onPress={() => pick(action)}
+            testID={`${testID}.action.${index}`}
+          >
+            <Text style={styles.label}>{action.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </Animated.View>
+    </SlideUpModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
+  row: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  label: { fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
+
+export interface CapsuleTabBarProps extends TabBarInputs {
+  /** The screen's animated tab index; the capsule follows it. */
+  scrollX: Animated.Value | Animated.AnimatedInterpolation<number>;
+  activeTextColor?: string;
+  inactiveTextColor?: string;
+  backgroundColor?: string;
+  capsuleColor?: string;
+}
+
+/** Pill-shaped tabs on a coloured band, with a capsule gliding behind the current tab. */
+export function CapsuleTabBar({
+  navigationState,
+  jumpTo,
+  scrollX,
+  activeTextColor = '#73139D',
+  inactiveTextColor = '#fff',
+  backgroundColor = '#73139D',
+  capsuleColor = '#fff',
+  testID = 'capsule-tab-bar',
+}: CapsuleTabBarProps) {
+  const { routes, index } = navigationState;
+  // Measurements are kept without redrawing; the one redraw comes when every tab has one.
+  const [frames] = useState<Record<string, TabFrame>>({});
+  const [allMeasured, setAllMeasured] = useState(false);
+
+  const measure = (key: string) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    frames[key] = { x, width };
+    if (!allMeasured && routes.every((route) => frames[route.key])) setAllMeasured(true);
+  };
+
+  const capsule = allMeasured ? indicatorFrames(scrollX, routes, frames) : null;
+  return (
+    <Animated.View style={[styles.band, { backgroundColor }]} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {capsule ? (
+          <Animated.View
+            style={[
+              styles.capsule,
+              {
+                backgroundColor: capsuleColor,
+                width: capsule.width,
+                transform: [{ translateX: capsule.translateX }],
+              },
+            ]}
+            testID={`${testID}.capsule`}
+          />
+        ) : null}
+        {routes.map((route, i) => (
+          <TouchableOpacity
+            key={route.key}
+            activeOpacity={0.7}
+            style={styles.tab}
+            onPress={() => jumpTo(route.key)}
+            onLayout={measure(route.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            testID={`${testID}.tab.${route.key}`}
+          >
+            <Text style={[styles.title, { color: i === index ? activeTextColor : inactiveTextColor }]}>
+              {route.title}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 50 },
+  row: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center' },
+  capsule: { position: 'absolute', top: 8, left: 0, height: 32, borderRadius: 16 },
+  tab: { height: 32, borderRadius: 16, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { fontSize: 14, fontWeight: '500' },
+});

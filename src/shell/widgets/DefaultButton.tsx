@@ -1,0 +1,42 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { ButtonLabel, INACTIVE_GREY } from './ButtonLabel';
+import type { PillButtonProps } from './buttonProps';
+
+export type DefaultButtonProps = PillButtonProps & { backgroundColor?: string };
+
+/** A filled pill button for secondary actions and the SMS-code buttons. */
+export function DefaultButton({
+  title,
+  loading = false,
+  disabled = false,
+  backgroundColor = '#932FBE',
+  textColor = '#ffffff',
+  width = 300,
+  height = 46,
+  borderRadius = 23,
+  fontSize = 16,
+  style,
+  testID = 'default-button',
+  ...pressable
+}: DefaultButtonProps) {
+  const inactive = disabled || loading;
+  return (
+    <TouchableOpacity
+      {...pressable}
+      testID={testID}
+      disabled={inactive}
+      style={[
+        styles.pill,
+        { width, height, borderRadius, backgroundColor: inactive ? INACTIVE_GREY : backgroundColor },
+        style,
+      ]}
+    >
+      <ButtonLabel title={title} loading={loading} color={textColor} fontSize={fontSize} testID={testID} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'center', paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
+
+export interface UnderlineTabBarProps extends TabBarInputs {
+  /** The screen's animated tab index; the underline follows it. */
+  scrollX: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** True: tabs at their natural width in a row that scrolls sideways; false: equal shares. */
+  isScroll?: boolean;
+  height?: number;
+}
+
+const ACCENT = '#73139D';
+
+/** Titles on white with a thin underline gliding under the current tab. */
+export function UnderlineTabBar({
+  navigationState,
+  jumpTo,
+  scrollX,
+  isScroll = true,
+  height = 50,
+  testID = 'underline-tab-bar',
+}: UnderlineTabBarProps) {
+  const { routes, index } = navigationState;
+  const [frames, setFrames] = useState<Record<string, TabFrame>>({});
+
+  const measure = (key: string) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    setFrames((known) => ({ ...known, [key]: { x, width } }));
+  };
+
+  // The underline lies outside the scrolling row, placed from positions measured inside it.
+  const underline = indicatorFrames(scrollX, routes, frames);
+  const tabs = routes.map((route, i) => (
+    <TouchableOpacity
+      key={route.key}
+      style={isScroll ? styles.naturalTab : styles.sharedTab}
+      onPress={() => jumpTo(route.key)}
+      onLayout={measure(route.key)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: i === index }}
+      testID={`${testID}.tab.${route.key}`}
+    >
+      <Text style={[styles.title, i === index ? styles.current : styles.other]}>{route.title}</Text>
+    </TouchableOpacity>
+  ));
+
+  return (
+    <View style={[styles.bar, { height }]} testID={testID}>
+      {isScroll ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.scrollRow}
+        >
+          {tabs}
+        </ScrollView>
+      ) : (
+        <View style={styles.sharedRow}>{tabs}</View>
+      )}
+      <Animated.View
+        style={[
+          styles.underline,
+          { width: underline.width, transform: [{ translateX: underline.translateX }] },
+        ]}
+        testID={`${testID}.underline`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  scrollRow: { flexGrow: 1, paddingHorizontal: 10, alignItems: 'center' },
+  sharedRow: { flex: 1, flexDirection: 'row' },
+  naturalTab: { marginRight: 20, height: '100%', justifyContent: 'center' },
+  sharedTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16 },
+  current: { fontWeight: 'bold', color: ACCENT },
+  other: { fontWeight: 'normal', color: '#262626' },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: ACCENT,
+  },
+});

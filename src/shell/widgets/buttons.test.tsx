@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { PillButtonProps } from './buttonProps';
+import { DefaultButton } from './DefaultButton';
+import { DefaultOutlineButton } from './DefaultOutlineButton';
+import { GradientButton } from './GradientButton';
+
+const BUTTONS: [string, ComponentType<PillButtonProps>, string][] = [
+  ['GradientButton', GradientButton, 'gradient-button'],
+  ['DefaultButton', DefaultButton, 'default-button'],
+  ['DefaultOutlineButton', DefaultOutlineButton, 'outline-button'],
+];
+
+describe.each(BUTTONS)('%s', (_name, Button, id) => {
+  it('calls onPress and passes other inputs on to the pressable', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign in" onPress={onPress} accessibilityLabel="sign in" />);
+    fireEvent.press(screen.getByLabelText('sign in'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(`${id}.title`)).toHaveTextContent('Sign in');
+  });
+
+  it('shows a spinner instead of the title and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign in" loading onPress={onPress} />);
+    expect(screen.getByTestId(`${id}.spinner`)).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.getByTestId(id)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(id));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps its title but ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign in" disabled onPress={onPress} />);
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(id));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('wraps a long title on at most two lines and shrinks it to fit', () => {
+    render(<Button title="A title far too long for one small button" width={80} />);
+    expect(screen.getByTestId(`${id}.title`).props).toEqual(
+      expect.objectContaining({ numberOfLines: 2, adjustsFontSizeToFit: true }),
+    );
+  });
+});
+
+describe('DefaultOutlineButton', () => {
+  it('draws its title in the border colour when given no text colour, and grey while disabled', () => {
+    const view = render(<DefaultOutlineButton title="Edit" borderColor="#f60" />);
+    expect(screen.getByTestId('outline-button')).toHaveStyle({ borderColor: '#f60' });
+    expect(screen.getByTestId('outline-button.title')).toHaveStyle({ color: '#f60' });
+    view.rerender(<DefaultOutlineButton title="Edit" borderColor="#f60" disabled />);
+    expect(screen.getByTestId('outline-button')).toHaveStyle({ borderColor: '#ADA1B3' });
+    expect(screen.getByTestId('outline-button.title')).toHaveStyle({ color: '#ADA1B3' });
+  });
+});

@@ -1,0 +1,19 @@
+export { BottomActionSheet, type BottomActionSheetProps, type SheetAction } from './BottomActionSheet';
+export { CachedRemoteSvg, type CachedRemoteSvgProps } from './CachedRemoteSvg';
+export { CapsuleTabBar, type CapsuleTabBarProps } from './CapsuleTabBar';
+export { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
+export { DefaultButton, type DefaultButtonProps } from './DefaultButton';
+export { DefaultOutlineButton, type DefaultOutlineButtonProps } from './DefaultOutlineButton';
+export { Dialog, type DialogProps } from './Dialog';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { ICON_FONT_FAMILY, IconFont, iconGlyph, loadIconFont, type IconFontProps } from './IconFont';
+export { ICON_GLYPHS, type IconName } from './iconGlyphs';
+export {
+  ImageSourceSheet,
+  type ImageSourceSheetHandle,
+  type ImageSourceSheetProps,
+} from './ImageSourceSheet';
+export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
+export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
+export type { TabBarInputs } from './tabBarProps';
+export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';
