@@ -69,6 +69,16 @@ describe('BottomActionSheet', () => {
     expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0 }));
   });
 
+  it('starts from no offset each time it is shown anew', () => {
+    const { view, onClose, actions } = showSheet();
+    drag(300, 380);
+    expect(sheetOffset()).toBe(80);
+    view.rerender(<BottomActionSheet visible={false} onClose={onClose} actions={actions} />);
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(<BottomActionSheet visible onClose={onClose} actions={actions} />);
+    expect(sheetOffset()).toBe(0);
+  });
+
   it('asks to close when the backdrop is touched', () => {
     const { onClose, actions } = showSheet();
     fireEvent.press(screen.getByTestId('action-sheet.backdrop'));
