@@ -13,6 +13,7 @@ import { refusal, Refused, sessionRefusal, success, type Envelope } from './enve
 import { reverseGeocode, route } from './geo';
 import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
 import { handleIdentity } from './identity';
+import { createImService } from './im';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { agreementPage, indexPage, privacyPage } from './pages';
@@ -67,10 +68,12 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
   const state = new BackendState(url);
   const controls = new Controls();
   const bucket = new Bucket(state);
+  const im = createImService(state, (req, path, body) => logRequest(req, path, body));
   const reset = (): void => {
     seedAll(state);
     bucket.clear();
     controls.reset();
+    im.reset();
   };
   reset();
 
@@ -93,6 +96,8 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
     const path = requestUrl.pathname;
 
     if (path.startsWith('/api/')) return handleApi(req, res, apiPath(path));
+    if (path.startsWith('/im/api/')) return im.handleApi(req, res, path.slice('/im/api'.length));
+    if (path.startsWith('/control/im/')) return im.handleControl(req, res, requestUrl);
     if (path.startsWith('/bucket/')) {
       const body =
         req.method === 'PUT' || req.method === 'POST'
@@ -148,6 +153,8 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
       return sendText(res, 200, 'text/html; charset=utf-8', indexPage());
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   }
+
+  server.on('upgrade', (req, socket, head) => im.handleUpgrade(req, socket, head));
 
   function logRequest(req: IncomingMessage, path: string, body: unknown): void {
     controls.log({ method: req.method ?? 'GET', path, headers: { ...req.headers }, body, at: Date.now() });
@@ -316,6 +323,7 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
     url,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        im.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
