@@ -313,6 +313,12 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
       for (const { userID } of connections) counts[userID] = (counts[userID] ?? 0) + 1;
       return sendJson(res, 200, counts);
     }
+    if (url.pathname === '/control/im/drop' && method === 'POST') {
+      // A network drop: the sockets close, the sessions stay logged in.
+      const before = connections.size;
+      disconnect(() => true, 1001, 'dropped');
+      return sendJson(res, 200, { dropped: before });
+    }
     if (url.pathname === '/control/im/send' && method === 'POST') {
       let input: unknown = null;
       try {

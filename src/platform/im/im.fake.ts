@@ -1,8 +1,20 @@
-import type { ImConversation, ImInitOptions } from './index';
-import { ImLoginStatus } from './index';
+import type {
+  ImConversation,
+  ImEventName,
+  ImEvents,
+  ImGroup,
+  ImHistoryParams,
+  ImInitOptions,
+  ImListener,
+  ImMessage,
+  ImSendParams,
+} from './index';
+import { ImLoginStatus, MessageStatus } from './index';
 
 export function createFakeIm() {
   const calls: { method: string; args: unknown[] }[] = [];
+  const listeners = new Map<ImEventName, Set<(payload: never) => void>>();
+  let created = 0;
   const fake = {
     calls,
     status: ImLoginStatus.loggedOut as number,
@@ -19,6 +31,19 @@ export function createFakeIm() {
     /** When set, answers getConversationListSplit instead (e.g. with a promise the test settles). */
     conversationListReply: null as
       null | ((params: { offset: number; count: number }) => Promise<ImConversation[]>),
+    /** Messages per conversation id, oldest first, paged by getAdvancedHistoryMessageList. */
+    history: new Map<string, ImMessage[]>(),
+    groups: new Map<string, ImGroup>(),
+    /** Messages handed to sendMessage, in order. */
+    sent: [] as ImSendParams[],
+    failSend: false,
+    /** Fires an IM event at the registered listeners, as the SDK would. */
+    emit<E extends ImEventName>(event: E, payload: ImEvents[E]) {
+      for (const handler of [...(listeners.get(event) ?? [])]) (handler as ImListener<E>)(payload);
+    },
+    listenerCount(event: ImEventName) {
+      return listeners.get(event)?.size ?? 0;
+    },
     callsOf(method: string) {
       return calls.filter((c) => c.method === method).map((c) => c.args);
     },
@@ -58,6 +83,73 @@ export function createFakeIm() {
       calls.push({ method: 'getTotalUnreadMsgCount', args: [operationID] });
       if (fake.failTotalUnread) throw new Error('unread count failed');
       return fake.totalUnread;
+    },
+    addListener<E extends ImEventName>(event: E, handler: ImListener<E>) {
+      calls.push({ method: 'addListener', args: [event] });
+      const set = listeners.get(event) ?? new Set();
+      set.add(handler as (payload: never) => void);
+      listeners.set(event, set);
+      return () => {
+        set.delete(handler as (payload: never) => void);
+      };
+    },
+    async createTextMessage(text: string, operationID: string) {
+      calls.push({ method: 'createTextMessage', args: [text, operationID] });
+      return fake.newMessage({ contentType: 101, textElem: { content: text } });
+    },
+    async createCustomMessage(
+      params: { data: string; description: string; extension: string },
+      operationID: string,
+    ) {
+      calls.push({ method: 'createCustomMessage', args: [params, operationID] });
+      return fake.newMessage({ contentType: 110, customElem: params });
+    },
+    /** A message as created on this device, before sending. */
+    newMessage(fields: Partial<ImMessage> & Pick<ImMessage, 'contentType'>): ImMessage {
+      created += 1;
+      return {
+        clientMsgID: `local-${created}`,
+        sendID: 'user_fake',
+        recvID: '',
+        groupID: '',
+        sessionType: 0,
+        senderNickname: '',
+        status: MessageStatus.Sending,
+        ...fields,
+      };
+    },
+    async sendMessage(params: ImSendParams, operationID: string) {
+      calls.push({ method: 'sendMessage', args: [params, operationID] });
+      if (fake.failSend) throw new Error('send failed');
+      fake.sent.push(params);
+      return {
+        ...params.message,
+        recvID: params.recvID,
+        groupID: params.groupID,
+        sessionType: params.groupID ? 3 : 1,
+        status: MessageStatus.Succeed,
+        sendTime: Date.now(),
+      };
+    },
+    async getAdvancedHistoryMessageList(params: ImHistoryParams, operationID: string) {
+      calls.push({ method: 'getAdvancedHistoryMessageList', args: [params, operationID] });
+      const all = fake.history.get(params.conversationID) ?? [];
+      const anchor = params.startClientMsgID
+        ? all.findIndex((m) => m.clientMsgID === params.startClientMsgID)
+        : all.length;
+      const end = anchor < 0 ? 0 : anchor;
+      const start = Math.max(0, end - params.count);
+      return { messageList: all.slice(start, end), isEnd: start === 0 };
+    },
+    async markConversationMessageAsRead(conversationID: string, operationID: string) {
+      calls.push({ method: 'markConversationMessageAsRead', args: [conversationID, operationID] });
+    },
+    async getSpecifiedGroupsInfo(groupIDs: string[], operationID: string) {
+      calls.push({ method: 'getSpecifiedGroupsInfo', args: [groupIDs, operationID] });
+      return groupIDs.flatMap((id) => {
+        const group = fake.groups.get(id);
+        return group ? [group] : [];
+      });
     },
   };
   return fake;

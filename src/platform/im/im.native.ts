@@ -1,46 +1,195 @@
-import OpenIMSDKRN from 'open-im-sdk-rn';
+import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 
-import type { ImClient, ImConversation } from './index';
+import type {
+  ImClient,
+  ImConversation,
+  ImEventName,
+  ImEvents,
+  ImGroup,
+  ImListener,
+  ImMessage,
+} from './index';
 
-// The SDK ships untyped; this file is the one place that speaks to it.
+// The SDK ships untyped; this file is the one place that speaks to it. The signatures are
+// those of the installed module's Android and iOS bridges: arguments one by one, records as
+// objects or JSON text, and replies (records, lists, counts) as JSON text.
 const sdk = OpenIMSDKRN as {
   initSDK(options: object, operationID: string): Promise<unknown>;
-  login(params: object, operationID: string): Promise<unknown>;
+  /** Makes new messages arrive as one list per batch (onRecvNewMessages). */
+  setBatchMsgListener(): void;
+  login(userID: string, token: string, operationID: string): Promise<unknown>;
   logout(operationID: string): Promise<unknown>;
-  getLoginStatus(operationID: string): Promise<number>;
-  updateFcmToken(params: object, operationID: string): Promise<unknown>;
-  getOneConversation(params: object, operationID: string): Promise<ImConversation | null>;
-  // The installed module takes these arguments one by one and resolves with JSON text.
+  getLoginStatus(): Promise<number>;
+  updateFcmToken(fcmToken: string, operationID: string): Promise<unknown>;
+  getOneConversation(sourceID: string, sessionType: number, operationID: string): Promise<unknown>;
   getConversationListSplit(offset: number, count: number, operationID: string): Promise<unknown>;
   getTotalUnreadMsgCount(operationID: string): Promise<unknown>;
+  createTextMessage(text: string, operationID: string): Promise<unknown>;
+  createCustomMessage(
+    data: string,
+    extension: string,
+    description: string,
+    operationID: string,
+  ): Promise<unknown>;
+  sendMessage(
+    message: string,
+    recvID: string,
+    groupID: string,
+    offlinePushInfo: object,
+    operationID: string,
+  ): Promise<unknown>;
+  getAdvancedHistoryMessageList(options: object, operationID: string): Promise<unknown>;
+  markMessageAsReadByConID(
+    conversationID: string,
+    msgIDList: string[],
+    operationID: string,
+  ): Promise<unknown>;
+  getGroupsInfo(groupIDs: string[], operationID: string): Promise<unknown>;
 };
+
+/** What the SDK's events carry: `data` is JSON text, or a plain word for status events. */
+interface SdkEvent {
+  errCode?: number;
+  errMsg?: string;
+  data?: unknown;
+}
+
+const DEFAULT_PUSH_INFO = { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false };
 
 /** The SDK's reply decoded: JSON text is parsed, anything else passes as it is. */
 function decoded(reply: unknown): unknown {
-  return typeof reply === 'string' && reply !== '' ? JSON.parse(reply) : reply;
+  if (typeof reply !== 'string' || reply === '') return reply;
+  try {
+    return JSON.parse(reply);
+  } catch {
+    return reply;
+  }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A message as the app reads it. This SDK keeps a text message's text in `content`; the app
+ * reads `textElem.content`, which later SDKs use, so the text is given there too.
+ */
+function asMessage(value: unknown): ImMessage | null {
+  if (!isRecord(value)) return null;
+  const message = value as ImMessage;
+  if (message.contentType === 101 && !isRecord(message.textElem) && typeof message.content === 'string') {
+    return { ...message, textElem: { content: message.content } };
+  }
+  return message;
+}
+
+function messageOf(reply: unknown): ImMessage {
+  const message = asMessage(decoded(reply));
+  if (!message) throw new Error('IM SDK returned no message');
+  return message;
+}
+
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
+/** The native events behind each of the app's events, with how their data is read. */
+const EVENT_SOURCES: { [E in ImEventName]: { names: string[]; read(data: unknown): ImEvents[E] | null } } = {
+  onNewConversation: {
+    names: ['onNewConversation'],
+    read: (data) => recordsOf<ImConversation>(decoded(data)),
+  },
+  onConversationChanged: {
+    names: ['onConversationChanged'],
+    read: (data) => recordsOf<ImConversation>(decoded(data)),
+  },
+  onTotalUnreadMessageCountChanged: {
+    // The module's Android bridge emits this count under the name "onSyncServerFailed"; the
+    // real sync-failed event carries a word there, never a number.
+    names: ['onTotalUnreadMessageCountChanged', 'onSyncServerFailed'],
+    read: (data) => (typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : null),
+  },
+  onRecvNewMessages: {
+    // One list per batch once setBatchMsgListener is on; the SDK sends either kind, never both.
+    names: ['onRecvNewMessages', 'onRecvNewMessage'],
+    read: (data) => {
+      const value = decoded(data);
+      const list = Array.isArray(value) ? value : [value];
+      return list.map(asMessage).filter((m): m is ImMessage => m !== null);
+    },
+  },
+};
 
 export const nativeIm = {
   async initSDK(options, operationID) {
     await sdk.initSDK(options, operationID);
+    sdk.setBatchMsgListener();
   },
-  async login(params, operationID) {
-    await sdk.login(params, operationID);
+  async login({ userID, token }, operationID) {
+    await sdk.login(userID, token, operationID);
   },
   async logout(operationID) {
     await sdk.logout(operationID);
   },
-  getLoginStatus: (operationID) => sdk.getLoginStatus(operationID),
-  async updateFcmToken(fcmToken, expireTime, operationID) {
-    await sdk.updateFcmToken({ fcmToken, expireTime }, operationID);
+  async getLoginStatus() {
+    return Number(await sdk.getLoginStatus());
   },
-  getOneConversation: (params, operationID) => sdk.getOneConversation(params, operationID),
+  // This SDK keeps the push token without an expiry of its own.
+  async updateFcmToken(fcmToken, _expireTime, operationID) {
+    await sdk.updateFcmToken(fcmToken, operationID);
+  },
+  async getOneConversation({ sourceID, sessionType }, operationID) {
+    const conversation = decoded(await sdk.getOneConversation(sourceID, sessionType, operationID));
+    return isRecord(conversation) ? (conversation as ImConversation) : null;
+  },
   async getConversationListSplit({ offset, count }, operationID) {
-    const list = decoded(await sdk.getConversationListSplit(offset, count, operationID));
-    return Array.isArray(list) ? (list as ImConversation[]) : [];
+    return recordsOf<ImConversation>(decoded(await sdk.getConversationListSplit(offset, count, operationID)));
   },
   async getTotalUnreadMsgCount(operationID) {
     const total = Number(decoded(await sdk.getTotalUnreadMsgCount(operationID)));
     return Number.isFinite(total) ? total : 0;
+  },
+  addListener(event, handler) {
+    const source = EVENT_SOURCES[event];
+    const subscriptions = source.names.map((name) =>
+      OpenIMEmitter.addListener(name, (payload: SdkEvent) => {
+        const value = source.read(payload?.data);
+        if (value !== null) (handler as ImListener<typeof event>)(value);
+      }),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  },
+  async createTextMessage(text, operationID) {
+    return messageOf(await sdk.createTextMessage(text, operationID));
+  },
+  async createCustomMessage({ data, description, extension }, operationID) {
+    return messageOf(await sdk.createCustomMessage(data, extension, description, operationID));
+  },
+  async sendMessage({ recvID, groupID, message, offlinePushInfo }, operationID) {
+    const reply = await sdk.sendMessage(
+      JSON.stringify(message),
+      recvID,
+      groupID,
+      offlinePushInfo ?? DEFAULT_PUSH_INFO,
+      operationID,
+    );
+    return messageOf(reply);
+  },
+  async getAdvancedHistoryMessageList({ conversationID, startClientMsgID, count }, operationID) {
+    const page = decoded(
+      await sdk.getAdvancedHistoryMessageList(
+        { conversationID, startClientMsgID, count, lastMinSeq: 0 },
+        operationID,
+      ),
+    );
+    const list = isRecord(page) && Array.isArray(page.messageList) ? page.messageList : [];
+    return {
+      messageList: list.map(asMessage).filter((m): m is ImMessage => m !== null),
+      isEnd: isRecord(page) && page.isEnd === true,
+    };
+  },
+  // With no message ids, the SDK clears the whole conversation's unread count.
+  async markConversationMessageAsRead(conversationID, operationID) {
+    await sdk.markMessageAsReadByConID(conversationID, [], operationID);
+  },
+  async getSpecifiedGroupsInfo(groupIDs, operationID) {
+    return recordsOf<ImGroup>(decoded(await sdk.getGroupsInfo(groupIDs, operationID)));
   },
 } satisfies ImClient;

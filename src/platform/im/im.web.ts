@@ -1,10 +1,46 @@
-import type { ImClient, ImConversation, ImInitOptions } from './index';
-import { ImLoginStatus } from './index';
+import type {
+  ImClient,
+  ImConversation,
+  ImEventName,
+  ImEvents,
+  ImGroup,
+  ImHistoryPage,
+  ImInitOptions,
+  ImListener,
+  ImMessage,
+} from './index';
+import { ImLoginStatus, MessageStatus } from './index';
 
-// Browser IM client: speaks JSON over HTTP to the stand-in IM service of dev-backend.
+// Browser IM client: JSON over HTTP to the stand-in IM service of dev-backend for calls, and
+// its message gateway over a WebSocket for events. The socket opens at login, reconnects with
+// back-off while logged in and closes at logout.
+
+/** The IM server's number for web clients. */
+const PLATFORM_ID = 5;
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
+
+interface Session {
+  userID: string;
+  token: string;
+}
+
 let options: ImInitOptions | null = null;
-let session: { userID: string; token: string } | null = null;
+let session: Session | null = null;
 let status: number = ImLoginStatus.loggedOut;
+let socket: WebSocket | null = null;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+let reconnectAttempts = 0;
+
+const listeners: { [E in ImEventName]: Set<ImListener<E>> } = {
+  onNewConversation: new Set(),
+  onConversationChanged: new Set(),
+  onTotalUnreadMessageCountChanged: new Set(),
+  onRecvNewMessages: new Set(),
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function call<T>(path: string, body: object, operationID: string): Promise<T> {
   if (!options) throw new Error('IM SDK not initialised');
@@ -26,27 +62,149 @@ async function call<T>(path: string, body: object, operationID: string): Promise
   return json.data as T;
 }
 
+function emit<E extends ImEventName>(event: E, payload: ImEvents[E]): void {
+  for (const handler of [...listeners[event]]) {
+    try {
+      handler(payload);
+    } catch (e) {
+      console.error(`IM ${event} listener failed`, (e as Error)?.message ?? e);
+    }
+  }
+}
+
+/** One frame of the gateway, `{ event, data }`; frames of other kinds or shapes are dropped. */
+function dispatch(raw: unknown): void {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(String(raw));
+  } catch {
+    return;
+  }
+  if (!isRecord(frame)) return;
+  const { event, data } = frame;
+  switch (event) {
+    case 'onTotalUnreadMessageCountChanged':
+      if (typeof data === 'number' && Number.isFinite(data)) emit(event, data);
+      return;
+    case 'onNewConversation':
+    case 'onConversationChanged':
+      if (Array.isArray(data)) emit(event, data.filter(isRecord) as ImConversation[]);
+      return;
+    case 'onRecvNewMessages':
+      if (Array.isArray(data)) emit(event, data.filter(isRecord) as ImMessage[]);
+      return;
+  }
+}
+
+function connect(owner: Session): void {
+  if (!options || session !== owner) return;
+  const query = new URLSearchParams({
+    sendID: owner.userID,
+    token: owner.token,
+    platformID: String(PLATFORM_ID),
+    operationID: String(Date.now()),
+  });
+  let ws: WebSocket;
+  try {
+    ws = new WebSocket(`${options.wsAddr}?${query}`);
+  } catch {
+    scheduleReconnect(owner);
+    return;
+  }
+  socket = ws;
+  ws.onopen = () => {
+    reconnectAttempts = 0;
+  };
+  ws.onmessage = (event: MessageEvent) => {
+    if (socket === ws) dispatch(event.data);
+  };
+  // A failed or dropped connection ends in close, which retries.
+  ws.onerror = () => undefined;
+  ws.onclose = () => {
+    if (socket !== ws) return;
+    socket = null;
+    scheduleReconnect(owner);
+  };
+}
+
+function scheduleReconnect(owner: Session): void {
+  if (session !== owner || reconnectTimer) return;
+  const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** reconnectAttempts);
+  reconnectAttempts += 1;
+  reconnectTimer = setTimeout(() => {
+    reconnectTimer = null;
+    connect(owner);
+  }, delay);
+}
+
+function disconnect(): void {
+  if (reconnectTimer) clearTimeout(reconnectTimer);
+  reconnectTimer = null;
+  reconnectAttempts = 0;
+  const ws = socket;
+  socket = null;
+  ws?.close(1000, 'logout');
+}
+
+function newClientMsgId(): string {
+  const bytes = new Uint8Array(16);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A message made on this device, before sending: the server fills in the rest. */
+function localMessage(fields: Partial<ImMessage> & Pick<ImMessage, 'contentType'>): ImMessage {
+  if (!session) throw new Error('IM not logged in');
+  const now = Date.now();
+  return {
+    clientMsgID: newClientMsgId(),
+    serverMsgID: '',
+    createTime: now,
+    sendTime: now,
+    sessionType: 0,
+    sendID: session.userID,
+    recvID: '',
+    groupID: '',
+    msgFrom: 100,
+    platformID: PLATFORM_ID,
+    senderNickname: '',
+    senderFaceUrl: '',
+    seq: 0,
+    isRead: false,
+    status: MessageStatus.Sending,
+    ex: '',
+    localEx: '',
+    ...fields,
+  };
+}
+
 export const webIm = {
   async initSDK(initOptions, _operationID) {
     options = initOptions;
   },
   async login(params, operationID) {
+    disconnect();
+    session = null;
     status = ImLoginStatus.loggingIn;
     try {
       await call('/user/login', params, operationID);
-      session = params;
-      status = ImLoginStatus.loggedIn;
     } catch (e) {
       status = ImLoginStatus.loggedOut;
       throw e;
     }
+    const owner = { userID: params.userID, token: params.token };
+    session = owner;
+    status = ImLoginStatus.loggedIn;
+    connect(owner);
   },
   async logout(operationID) {
     if (session) await call('/user/logout', {}, operationID).catch(() => undefined);
     session = null;
+    disconnect();
     status = ImLoginStatus.loggedOut;
   },
-  async getLoginStatus() {
+  async getLoginStatus(_operationID) {
     return status;
   },
   async updateFcmToken(fcmToken, expireTime, operationID) {
@@ -61,5 +219,35 @@ export const webIm = {
   },
   async getTotalUnreadMsgCount(operationID) {
     return Number(await call<number>('/conversation/total-unread', {}, operationID)) || 0;
+  },
+  addListener(event, handler) {
+    const set = listeners[event] as Set<typeof handler>;
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  },
+  async createTextMessage(text, _operationID) {
+    return localMessage({ contentType: 101, textElem: { content: text } });
+  },
+  async createCustomMessage({ data, description, extension }, _operationID) {
+    return localMessage({ contentType: 110, customElem: { data, description, extension } });
+  },
+  async sendMessage(params, operationID) {
+    return call<ImMessage>('/msg/send', params, operationID);
+  },
+  async getAdvancedHistoryMessageList(params, operationID) {
+    const page = await call<Partial<ImHistoryPage> | null>('/msg/history', params, operationID);
+    return {
+      messageList: Array.isArray(page?.messageList) ? page.messageList : [],
+      isEnd: page?.isEnd === true,
+    };
+  },
+  async markConversationMessageAsRead(conversationID, operationID) {
+    await call('/conversation/mark-read', { conversationID }, operationID);
+  },
+  async getSpecifiedGroupsInfo(groupIDs, operationID) {
+    const groups = await call<ImGroup[] | null>('/group/get-groups-info', { groupIDs }, operationID);
+    return Array.isArray(groups) ? groups : [];
   },
 } satisfies ImClient;

@@ -48,6 +48,63 @@ export interface ImMessage {
   [field: string]: unknown;
 }
 
+/** A message's delivery state, as the IM SDK numbers it. */
+export const MessageStatus = { Sending: 1, Succeed: 2, Failed: 3 } as const;
+
+/** The IM SDK's group record, as far as the app reads it. */
+export interface ImGroup {
+  groupID: string;
+  groupName: string;
+  faceURL: string;
+  /** 0 normal, 1 banned, 2 dismissed, 3 muted. */
+  status: number;
+  /** The order's details as JSON text, for order groups. */
+  ex: string;
+  [field: string]: unknown;
+}
+
+/** The events the IM client reports, with what each carries. */
+export interface ImEvents {
+  onNewConversation: ImConversation[];
+  onConversationChanged: ImConversation[];
+  onTotalUnreadMessageCountChanged: number;
+  onRecvNewMessages: ImMessage[];
+}
+
+export type ImEventName = keyof ImEvents;
+export type ImListener<E extends ImEventName> = (payload: ImEvents[E]) => void;
+
+/** Push texts of a sent message, for a receiver whose app is not running. */
+export interface ImOfflinePushInfo {
+  title: string;
+  desc: string;
+  ex: string;
+  iOSPushSound: string;
+  iOSBadgeCount: boolean;
+}
+
+export interface ImSendParams {
+  /** The peer of a single chat; empty for a group message. */
+  recvID: string;
+  /** The group of a group message; empty for a single chat. */
+  groupID: string;
+  message: ImMessage;
+  offlinePushInfo?: ImOfflinePushInfo;
+}
+
+export interface ImHistoryParams {
+  conversationID: string;
+  /** The oldest message loaded so far; empty for the newest page. */
+  startClientMsgID: string;
+  count: number;
+}
+
+export interface ImHistoryPage {
+  /** Oldest first. */
+  messageList: ImMessage[];
+  isEnd: boolean;
+}
+
 /** The IM client. Every call takes an operation id (the current time in ms as text). */
 export interface ImClient {
   initSDK(options: ImInitOptions, operationID: string): Promise<void>;
@@ -66,6 +123,25 @@ export interface ImClient {
   ): Promise<ImConversation[]>;
   /** The unread messages of all conversations together. */
   getTotalUnreadMsgCount(operationID: string): Promise<number>;
+  /**
+   * Calls `handler` with each event of that kind until the returned function is called.
+   * Listeners may be added before login; events flow while logged in.
+   */
+  addListener<E extends ImEventName>(event: E, handler: ImListener<E>): () => void;
+  /** A text message ready to send (not sent yet). */
+  createTextMessage(text: string, operationID: string): Promise<ImMessage>;
+  /** A custom message ready to send; `data` is JSON text. */
+  createCustomMessage(
+    params: { data: string; description: string; extension: string },
+    operationID: string,
+  ): Promise<ImMessage>;
+  /** Sends a created message; resolves with it as the server stored it (status, times, ids). */
+  sendMessage(params: ImSendParams, operationID: string): Promise<ImMessage>;
+  /** One page of older messages of a conversation. */
+  getAdvancedHistoryMessageList(params: ImHistoryParams, operationID: string): Promise<ImHistoryPage>;
+  /** Clears the unread count of a conversation. */
+  markConversationMessageAsRead(conversationID: string, operationID: string): Promise<void>;
+  getSpecifiedGroupsInfo(groupIDs: string[], operationID: string): Promise<ImGroup[]>;
 }
 
 export const im = platformService<ImClient>('im');
