@@ -90,15 +90,21 @@ function messageOf(reply: unknown): ImMessage {
 
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
+/** A pushed conversation list; null when the event's data is not a list. */
+function conversationsOf(data: unknown): ImConversation[] | null {
+  const value = decoded(data);
+  return Array.isArray(value) ? recordsOf<ImConversation>(value) : null;
+}
+
 /** The native events behind each of the app's events, with how their data is read. */
 const EVENT_SOURCES: { [E in ImEventName]: { names: string[]; read(data: unknown): ImEvents[E] | null } } = {
   onNewConversation: {
     names: ['onNewConversation'],
-    read: (data) => recordsOf<ImConversation>(decoded(data)),
+    read: conversationsOf,
   },
   onConversationChanged: {
     names: ['onConversationChanged'],
-    read: (data) => recordsOf<ImConversation>(decoded(data)),
+    read: conversationsOf,
   },
   onTotalUnreadMessageCountChanged: {
     // The module's Android bridge emits this count under the name "onSyncServerFailed"; the
@@ -111,8 +117,9 @@ const EVENT_SOURCES: { [E in ImEventName]: { names: string[]; read(data: unknown
     names: ['onRecvNewMessages', 'onRecvNewMessage'],
     read: (data) => {
       const value = decoded(data);
-      const list = Array.isArray(value) ? value : [value];
-      return list.map(asMessage).filter((m): m is ImMessage => m !== null);
+      const list = (Array.isArray(value) ? value : [value]).map(asMessage);
+      const messages = list.filter((m): m is ImMessage => m !== null);
+      return messages.length ? messages : null;
     },
   },
 };
@@ -128,7 +135,7 @@ export const nativeIm = {
   async logout(operationID) {
     await sdk.logout(operationID);
   },
-  async getLoginStatus() {
+  async getLoginStatus(_operationID) {
     return Number(await sdk.getLoginStatus());
   },
   // This SDK keeps the push token without an expiry of its own.
