@@ -212,3 +212,12 @@ test('reconnects after a dropped connection while logged in; logout closes the g
   await webIm.logout('1');
   await until(async () => !(await connected()), 'the logout to close the gateway');
 });
+
+test('a logout during a login leaves the client logged out', async () => {
+  const login = webIm.login({ userID: 'user_1001', token: await imToken() }, '1');
+  await webIm.logout('1');
+  await expect(login).rejects.toThrow('overtaken');
+  expect(await webIm.getLoginStatus('1')).toBe(ImLoginStatus.loggedOut);
+  await expect(webIm.getTotalUnreadMsgCount('1')).rejects.toThrow('not logged in');
+  expect(await control('GET', '/control/im/connections')).toEqual({});
+});

@@ -31,6 +31,8 @@ let status: number = ImLoginStatus.loggedOut;
 let socket: WebSocket | null = null;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 let reconnectAttempts = 0;
+/** Bumped by every login and logout, so a login that a logout overtook does not land after it. */
+let generation = 0;
 
 const listeners: { [E in ImEventName]: Set<ImListener<E>> } = {
   onNewConversation: new Set(),
@@ -42,10 +44,10 @@ const listeners: { [E in ImEventName]: Set<ImListener<E>> } = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function call<T>(path: string, body: object, operationID: string): Promise<T> {
+async function call<T>(path: string, body: object, operationID: string, token = session?.token): Promise<T> {
   if (!options) throw new Error('IM SDK not initialised');
   const headers: Record<string, string> = { 'Content-Type': 'application/json', operationID };
-  if (session) headers.token = session.token;
+  if (token) headers.token = token;
   const reply = await fetch(`${options.apiAddr}${path}`, {
     method: 'POST',
     headers,
@@ -186,23 +188,27 @@ export const webIm = {
   async login(params, operationID) {
     disconnect();
     session = null;
+    const started = ++generation;
     status = ImLoginStatus.loggingIn;
     try {
       await call('/user/login', params, operationID);
     } catch (e) {
-      status = ImLoginStatus.loggedOut;
+      if (started === generation) status = ImLoginStatus.loggedOut;
       throw e;
     }
+    if (started !== generation) throw new Error('IM login overtaken by a logout or another login');
     const owner = { userID: params.userID, token: params.token };
     session = owner;
     status = ImLoginStatus.loggedIn;
     connect(owner);
   },
   async logout(operationID) {
-    if (session) await call('/user/logout', {}, operationID).catch(() => undefined);
+    generation += 1;
+    const ending = session;
     session = null;
     disconnect();
     status = ImLoginStatus.loggedOut;
+    if (ending) await call('/user/logout', {}, operationID, ending.token).catch(() => undefined);
   },
   async getLoginStatus(_operationID) {
     return status;
