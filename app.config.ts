@@ -47,12 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.orvela.app', supportsTablet: false },
   android: { package: 'com.orvela.app' },
   web: { bundler: 'metro', output: 'single', name: 'Orvela' },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-font',
-    'expo-image',
-    'expo-video',
-  ],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-video'],
   extra: { settings },
 });

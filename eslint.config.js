@@ -13,7 +13,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e-results/*'],
+    ignores: [
+      'dist/**',
+      'dist-bench/**',
+      'bench/.floor/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e-results/**',
+      'assets/**',
+    ],
   },
   {
     rules: {

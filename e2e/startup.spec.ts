@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, stand, storedToken } from './support';
+import { expectNoPageErrors, openWithSession, signInScreen, stand, storedToken } from './support';
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -9,15 +9,17 @@ test.beforeEach(async () => {
 test('the web app boots signed out without errors', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     await page.goto('/');
-    await expect(page.getByTestId('app-home')).toBeVisible();
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
   });
   expect(await stand.requests('/user/refresh')).toHaveLength(0);
 });
 
-test('a stored session is refreshed with the right headers and body, and the new token kept', async ({ page }) => {
+test('a stored session is refreshed with the right headers and body, and the new token kept', async ({
+  page,
+}) => {
   const { token } = await stand.session();
   await openWithSession(page, token, { installId: { registerID: 'reg-42' }, language: 'zh' });
-  await expect(page.getByTestId('app-home')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
 
   await expect.poll(async () => (await stand.requests('/user/refresh')).length).toBe(1);
   const [refresh] = await stand.requests('/user/refresh');
@@ -35,7 +37,7 @@ test('a stored session is refreshed with the right headers and body, and the new
   const renewed = await storedToken(page);
   expect(renewed).toBeTruthy();
   // the profile is then loaded with the new token
-  await expect(page.getByTestId('app-home.session')).toContainText('Signed in:');
+  await expect.poll(async () => (await stand.requests('/user/profile')).length).toBe(1);
   const [profile] = await stand.requests('/user/profile');
   expect(profile.headers.authorization).toBe(`Bearer ${renewed}`);
 });
@@ -44,7 +46,7 @@ test('a refused refresh signs out and shows the sign-in screen', async ({ page }
   const { token } = await stand.session();
   await stand.override('/user/refresh', 'refuse');
   await openWithSession(page, token);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(signInScreen(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
   expect(await stand.requests('/user/auth/logout')).toHaveLength(1);
 });
@@ -57,7 +59,8 @@ for (const [name, kind, extra] of [
     const { token } = await stand.session();
     await stand.override('/user/refresh', kind, extra);
     await openWithSession(page, token);
-    await expect(page.getByTestId('app-home.session')).toContainText('Signed in');
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await expect.poll(async () => (await stand.requests('/user/profile')).length).toBe(1);
     expect(await storedToken(page)).toBe(token);
     expect(await stand.requests('/user/auth/logout')).toHaveLength(0);
   });
@@ -69,21 +72,25 @@ test('a refresh that times out keeps the session', async ({ page }) => {
   await stand.override('/user/refresh', 'hang');
   await openWithSession(page, token);
   await expect(page.getByTestId('startup-spinner')).toBeVisible();
-  await expect(page.getByTestId('app-home.session')).toContainText('Signed in', { timeout: 20000 });
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20000 });
   expect(await storedToken(page)).toBe(token);
 });
 
 test('the loading overlay shows above the app and hides again', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-home')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as { __orvelaTest: { loading: { getState(): { show(t?: string): void } } } }).__orvelaTest.loading
+    (
+      globalThis as unknown as { __orvelaTest: { loading: { getState(): { show(t?: string): void } } } }
+    ).__orvelaTest.loading
       .getState()
       .show('loading...'),
   );
   await expect(page.getByTestId('global-loading.text')).toHaveText('loading...');
   await page.evaluate(() =>
-    (globalThis as unknown as { __orvelaTest: { loading: { getState(): { hide(): void } } } }).__orvelaTest.loading
+    (
+      globalThis as unknown as { __orvelaTest: { loading: { getState(): { hide(): void } } } }
+    ).__orvelaTest.loading
       .getState()
       .hide(),
   );

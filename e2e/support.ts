@@ -57,3 +57,7 @@ export async function expectNoPageErrors(page: Page, run: () => Promise<void>) {
   await run();
   expect(errors).toEqual([]);
 }
+
+/** The sign-in screen (or its stand-in while the screen is not in the app). */
+export const signInScreen = (page: Page) =>
+  page.locator('[data-testid="login-screen"], [data-testid="placeholder.LoginScreen"]').first();

@@ -37,18 +37,32 @@ writeFileSync(
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="/floor.js"></script></body></html>',
 );
 
-startChild('npx', ['tsx', 'dev-backend/src/index.ts'], { env: { ...process.env, DEV_BACKEND_PORT: String(backendPort) }, stdio: 'ignore' });
+startChild('npx', ['tsx', 'dev-backend/src/index.ts'], {
+  env: { ...process.env, DEV_BACKEND_PORT: String(backendPort) },
+  stdio: 'ignore',
+});
 await waitForUrl(`${backend}/privacy.html`);
 const app = await serveStatic(distDir, backendPort + 1);
 const floor = await serveStatic(floorDir, backendPort + 2);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 async function session() {
-  const reply = await fetch(`${backend}/control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const reply = await fetch(`${backend}/control/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   return (await reply.json()).token;
 }
 
@@ -72,7 +86,13 @@ const appTimes = [];
 const floorTimes = [];
 for (let i = 0; i < RUNS; i += 1) {
   floorTimes.push(await coldStart(`http://localhost:${backendPort + 2}/`, '[data-testid="floor"]'));
-  appTimes.push(await coldStart(`http://localhost:${backendPort + 1}/`, process.env.BENCH_HOME_SELECTOR ?? '[data-testid="app-home"]', await session()));
+  appTimes.push(
+    await coldStart(
+      `http://localhost:${backendPort + 1}/`,
+      process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tabs.service.selected"]',
+      await session(),
+    ),
+  );
 }
 
 await browser.close();
@@ -87,8 +107,12 @@ const floorGzip = gzipSync(readFileSync(path.join(floorDir, 'floor.js'))).length
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log('\nOrvela benchmarks');
-console.log(`cold start to the home page, stored session: median ${median(appTimes).toFixed(0)} ms over ${RUNS} runs`);
+console.log(
+  `cold start to the tab page, stored session: median ${median(appTimes).toFixed(0)} ms over ${RUNS} runs`,
+);
 console.log(`React Native web floor:                      median ${median(floorTimes).toFixed(0)} ms`);
 console.log(`  ratio app / floor: ${(median(appTimes) / median(floorTimes)).toFixed(2)}`);
-console.log(`web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(gzipped / floorGzip).toFixed(2)})`);
+console.log(
+  `web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(gzipped / floorGzip).toFixed(2)})`,
+);
 process.exit(0);

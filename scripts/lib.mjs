@@ -21,9 +21,14 @@ export function ensureDependencies() {
 
 /** Starts a long-running child and stops it when this process ends. */
 export function startChild(command, args, options = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', detached: false, ...options });
+  // Its own process group, so that stopping it also stops what npx started under it.
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', detached: true, ...options });
   const stop = () => {
-    if (!child.killed) child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   };
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -80,7 +80,10 @@ export const getRealName = operation<{ data?: Record<string, unknown> } | null, 
   fetchLabel('getRealName'),
 );
 export const setRealName = operation('/user/set_real_name', fetchLabel('setRealName'));
-export const deleteAccount = operation<unknown, void>('/user/auth/delete-account', fetchLabel('deleteAccount'));
+export const deleteAccount = operation<unknown, void>(
+  '/user/auth/delete-account',
+  fetchLabel('deleteAccount'),
+);
 
 // Phone binding
 export const verifySend = operation('/user/phone/verify-new-send', fetchLabel('verifySend'));
@@ -91,7 +94,10 @@ export const getAddressLists = operation<UserAddress[]>('/user/address/lists', f
 export const createAddress = operation<UserAddress>('/user/address/create', fetchLabel('createAddress'));
 export const updateAddress = operation<UserAddress>('/user/address/update', fetchLabel('updateAddress'));
 export const deleteAddress = operation('/user/address/delete', fetchLabel('deleteAddress'));
-export const latestAddress = operation<UserAddress | null>('/user/address/latest', fetchLabel('latestAddress'));
+export const latestAddress = operation<UserAddress | null>(
+  '/user/address/latest',
+  fetchLabel('latestAddress'),
+);
 
 // Withdrawal accounts and withdrawals
 export const bankCardList = operation<unknown[]>('/user/bank-card/lists', spacedLabel('bankCardList'));
@@ -99,7 +105,10 @@ export const createBankCard = operation('/user/bank-card/create', spacedLabel('c
 export const updateBankCard = operation('/user/bank-card/update', spacedLabel('updateBankCard'));
 export const deleteBankCard = operation('/user/bank-card/delete', spacedLabel('deleteBankCard'));
 export const setTopBankCard = operation('/user/bank-card/set-top', spacedLabel('setTopBankCard'));
-export const latestBankCard = operation<unknown, void>('/user/bank-card/latest', spacedLabel('latestBankCard'));
+export const latestBankCard = operation<unknown, void>(
+  '/user/bank-card/latest',
+  spacedLabel('latestBankCard'),
+);
 export const submitWithdrawn = operation('/user/withdrawn/submit', spacedLabel('submitWithdrawn'));
 export const withdrawnRecord = operation<unknown[]>('/user/withdrawn/record', spacedLabel('withdrawnRecord'));
 export const withdrawnDetail = operation('/user/withdrawn/detail', spacedLabel('withdrawnDetail'));
@@ -108,10 +117,16 @@ export const withdrawnDelete = operation('/user/withdrawn/delete', spacedLabel('
 // Transfers
 export const searchUser = operation('/user/transfer/search-user', fetchLabel('searchUser'));
 export const transfer = operation('/user/transfer/submit', fetchLabel('transfer'));
-export const getTransferRecord = operation<unknown[]>('/user/transfer/records', fetchLabel('getTransferRecord'));
+export const getTransferRecord = operation<unknown[]>(
+  '/user/transfer/records',
+  fetchLabel('getTransferRecord'),
+);
 
 // Phone top-up
-export const getRechargeConfig = operation<unknown[], void>('/user/mobile-topup/lists', fetchLabel('getRechargeConfig'));
+export const getRechargeConfig = operation<unknown[], void>(
+  '/user/mobile-topup/lists',
+  fetchLabel('getRechargeConfig'),
+);
 export const getPackageConfigByPhone = operation<unknown[]>(
   '/user/mobile-topup/data-lists-by-phone',
   fetchLabel('getPackageConfigByPhone'),
@@ -123,16 +138,57 @@ export const getHistoryPhone = operation<unknown[], void>(
 export const getPhoneOrder = operation<unknown[]>('/user/mobile-topup/records', fetchLabel('getPhoneOrder'));
 
 // Balance recharge records and bill
-export const rechargeRecord = operation<unknown[]>('/user/recharge-balance/record', spacedLabel('rechargeRecord'));
+export const rechargeRecord = operation<unknown[]>(
+  '/user/recharge-balance/record',
+  spacedLabel('rechargeRecord'),
+);
 export const getBillList = operation<unknown[]>('/user/asset/bill', fetchLabel('getBillList'));
 export const getBill = operation('/user/bill', fetchLabel('getBill'));
 
 export const userApi = {
-  signInNormal, signInByCode, signInByGoogle, signInByApple, signUp, resetPassword, logout,
-  refreshToken, refreshImToken, getUser, getUserAsset, setHeaderPic, setNickName, setUserLan,
-  setPayPassword, getRealName, setRealName, deleteAccount, verifySend, bindPhone, getAddressLists,
-  createAddress, updateAddress, deleteAddress, latestAddress, bankCardList, createBankCard,
-  updateBankCard, deleteBankCard, setTopBankCard, latestBankCard, submitWithdrawn, withdrawnRecord,
-  withdrawnDetail, withdrawnDelete, searchUser, transfer, getTransferRecord, getRechargeConfig,
-  getPackageConfigByPhone, getHistoryPhone, getPhoneOrder, rechargeRecord, getBillList, getBill,
+  signInNormal,
+  signInByCode,
+  signInByGoogle,
+  signInByApple,
+  signUp,
+  resetPassword,
+  logout,
+  refreshToken,
+  refreshImToken,
+  getUser,
+  getUserAsset,
+  setHeaderPic,
+  setNickName,
+  setUserLan,
+  setPayPassword,
+  getRealName,
+  setRealName,
+  deleteAccount,
+  verifySend,
+  bindPhone,
+  getAddressLists,
+  createAddress,
+  updateAddress,
+  deleteAddress,
+  latestAddress,
+  bankCardList,
+  createBankCard,
+  updateBankCard,
+  deleteBankCard,
+  setTopBankCard,
+  latestBankCard,
+  submitWithdrawn,
+  withdrawnRecord,
+  withdrawnDetail,
+  withdrawnDelete,
+  searchUser,
+  transfer,
+  getTransferRecord,
+  getRechargeConfig,
+  getPackageConfigByPhone,
+  getHistoryPhone,
+  getPhoneOrder,
+  rechargeRecord,
+  getBillList,
+  getBill,
 };

@@ -9,7 +9,13 @@ describe('getLocalizedText', () => {
     ['"" when all are empty', { en: '', zh: null }, 'th', '', ''],
     ['"" for an absent record', undefined, 'en', '', ''],
     ['prefixed fields', { name_en: 'Shop', name_th: 'ร้าน' }, 'th', 'name_', 'ร้าน'],
-    ['English prefixed field for a missing language', { name_en: 'Shop', name_th: 'ร้าน' }, 'zh', 'name_', 'Shop'],
+    [
+      'English prefixed field for a missing language',
+      { name_en: 'Shop', name_th: 'ร้าน' },
+      'zh',
+      'name_',
+      'Shop',
+    ],
     ['Thai when it is the only one', { name_th: 'ร้าน' }, 'zh', 'name_', 'ร้าน'],
     ['skips the number 0 as empty', { en: 0, my: 'x' }, 'en', '', 'x'],
   ])('reads %s', (_case, record, language, prefix, expected) => {

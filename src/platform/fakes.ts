@@ -27,6 +27,8 @@ import { createFakeNotifications } from './notifications/notifications.fake';
 import { createFakeObjectStorage } from './objectStorage/objectStorage.fake';
 import { createFakePush } from './push/push.fake';
 import { createFakeSecureStore } from './secureStore/secureStore.fake';
+import type { MinimizerService } from './minimizer';
+import { createFakeMinimizer } from './minimizer/minimizer.fake';
 import { installService } from './service';
 import { createFakeToast } from './toast/toast.fake';
 
@@ -47,6 +49,7 @@ function createFakes() {
     fileCache: createFakeFileCache(),
     fonts: createFakeFonts(),
     imagePicker: createFakeImagePicker(),
+    minimizer: createFakeMinimizer(),
   };
   // Each fake keeps to its service's contract.
   const contract: {
@@ -65,6 +68,7 @@ function createFakes() {
     fileCache: FileCache;
     fonts: FontService;
     imagePicker: ImagePickerService;
+    minimizer: MinimizerService;
   } = fakes;
   void contract;
   return fakes;

@@ -12,6 +12,7 @@ import { nativeNotifications } from './notifications/notifications.native';
 import { nativeObjectStorage } from './objectStorage/objectStorage.native';
 import { nativePush } from './push/push.native';
 import { nativeSecureStore } from './secureStore/secureStore.native';
+import { nativeMinimizer } from './minimizer/minimizer.native';
 import { installService } from './service';
 import { nativeToast } from './toast/toast.native';
 
@@ -31,4 +32,5 @@ export function installPlatform(): void {
   installService('fileCache', nativeFileCache);
   installService('fonts', nativeFonts);
   installService('imagePicker', nativeImagePicker);
+  installService('minimizer', nativeMinimizer);
 }

@@ -12,6 +12,7 @@ import { webNotifications } from './notifications/notifications.web';
 import { webObjectStorage } from './objectStorage/objectStorage.web';
 import { webPush } from './push/push.web';
 import { webSecureStore } from './secureStore/secureStore.web';
+import { webMinimizer } from './minimizer/minimizer.web';
 import { installService } from './service';
 import { webToast } from './toast/toast.web';
 
@@ -31,4 +32,5 @@ export function installPlatform(): void {
   installService('fileCache', webFileCache);
   installService('fonts', webFonts);
   installService('imagePicker', webImagePicker);
+  installService('minimizer', webMinimizer);
 }

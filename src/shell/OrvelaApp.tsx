@@ -1,15 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '@/platform/toast';
 
 import { runStartupChecks } from './loginCheck';
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
-import { useUserStore } from './userStore';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -23,28 +21,6 @@ export const navigationTheme: Theme = {
     notification: '#7715A3',
   },
 };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Until the tab page and the sign-in screen are in place, the stack shows simple stand-ins.
-function HomePlaceholder() {
-  const userInfo = useUserStore((s) => s.userInfo);
-  const token = useUserStore((s) => s.token);
-  return (
-    <View style={styles.centre} testID="app-home">
-      <Text style={styles.title}>Orvela</Text>
-      <Text testID="app-home.session">{token ? `Signed in${userInfo ? `: ${userInfo.nickname}` : ''}` : 'Signed out'}</Text>
-    </View>
-  );
-}
-
-function LoginPlaceholder() {
-  return (
-    <View style={styles.centre} testID="login-screen">
-      <Text style={styles.title}>Sign in</Text>
-    </View>
-  );
-}
 
 /** The root navigator: runs the start-up checks behind a spinner, then shows the stack. */
 export function OrvelaApp() {
@@ -65,14 +41,7 @@ export function OrvelaApp() {
   return (
     <>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={openPendingChat}>
-        <Stack.Navigator initialRouteName="AppHome">
-          <Stack.Screen name="AppHome" component={HomePlaceholder} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="LoginScreen"
-            component={LoginPlaceholder}
-            options={{ headerShown: false, contentStyle: { backgroundColor: '#fcfdff' } }}
-          />
-        </Stack.Navigator>
+        <RootStack />
       </NavigationContainer>
       <ToastHost visibilityTime={5000} />
     </>
@@ -81,5 +50,4 @@ export function OrvelaApp() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 12 },
 });

@@ -62,7 +62,12 @@ describe('apiClient.post', () => {
 
   it.each([
     ['the message in the user language', 'th', { message: { en: 'Bad', th: 'ไม่ดี' }, errstr: 'e1' }, 'ไม่ดี'],
-    ['errstr when only another language has a message', 'th', { message: { en: 'Bad' }, errstr: 'e1', error: 'e2' }, 'e1'],
+    [
+      'errstr when only another language has a message',
+      'th',
+      { message: { en: 'Bad' }, errstr: 'e1', error: 'e2' },
+      'e1',
+    ],
     ['error after an empty errstr', 'en', { message: { zh: '坏' }, errstr: '', error: 'e2' }, 'e2'],
     ['"Unknown error" when nothing fits', 'zh', { message: 'not an object', errstr: 7 }, 'Unknown error'],
   ])('a refusal shows %s as a native long toast', async (_case, language, fields, text) => {
@@ -124,7 +129,10 @@ describe('apiClient.post', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await call).toMatchObject({ name: 'TransportError', message: expect.stringContaining('timed out') });
+    expect(await call).toMatchObject({
+      name: 'TransportError',
+      message: expect.stringContaining('timed out'),
+    });
     expect(platformFakes().toast.shown).toEqual([]);
   });
 

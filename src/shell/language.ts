@@ -16,5 +16,4 @@ export function languageFromDeviceTag(tag: string | undefined): LanguageCode {
   return 'en';
 }
 
-export const firstRunLanguage = (): LanguageCode =>
-  languageFromDeviceTag(locale.preferredLanguageTags()[0]);
+export const firstRunLanguage = (): LanguageCode => languageFromDeviceTag(locale.preferredLanguageTags()[0]);

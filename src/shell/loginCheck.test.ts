@@ -10,7 +10,8 @@ import { useUserStore } from './userStore';
 const initial = useUserStore.getState();
 const PROFILE = { id: 9, nickname: 'Ko', avatar: '', phone: '09', max_limit: 1 };
 
-const paths = (requests: { url: string }[]) => requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
+const paths = (requests: { url: string }[]) =>
+  requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
 
 async function withStoredToken(token: string) {
   platformFakes().secureStore.values.set('token', JSON.stringify(token));
@@ -32,11 +33,18 @@ const backend = (overrides: Record<string, StubReply> = {}) =>
   stubFetch(
     (path) =>
       overrides[path] ??
-      ok({ '/user/refresh': 'tok-new', '/user/profile': PROFILE, '/user/asset': {}, '/user/im-token': 'im-1' }[path] ?? null),
+      ok(
+        { '/user/refresh': 'tok-new', '/user/profile': PROFILE, '/user/asset': {}, '/user/im-token': 'im-1' }[
+          path
+        ] ?? null,
+      ),
   );
 
 describe('checkLoginStatus', () => {
-  it.each([['no token', null], ['a one-character token', 'x']])('with %s shows the tab page and asks nothing', async (_c, token) => {
+  it.each([
+    ['no token', null],
+    ['a one-character token', 'x'],
+  ])('with %s shows the tab page and asks nothing', async (_c, token) => {
     if (token) await withStoredToken(token);
     const requests = backend();
     const ready = jest.fn();
@@ -85,7 +93,10 @@ describe('checkLoginStatus', () => {
     backend({ '/user/refresh': reply });
     await checkLoginStatus(jest.fn());
     expect(useUserStore.getState()).toMatchObject({ token: 'tok-old', userInfo: PROFILE });
-    expect(console.warn).toHaveBeenCalledWith('Network issue or timeout, not logging out:', expect.anything());
+    expect(console.warn).toHaveBeenCalledWith(
+      'Network issue or timeout, not logging out:',
+      expect.anything(),
+    );
     expect(navigation.navigateToLogin).not.toHaveBeenCalled();
   });
 

@@ -27,7 +27,10 @@ export async function signInSilence(): Promise<void> {
       navigateToLogin();
       return;
     }
-    console.warn('Network issue or timeout, not logging out:', failure?.status ?? failure?.message ?? String(e));
+    console.warn(
+      'Network issue or timeout, not logging out:',
+      failure?.status ?? failure?.message ?? String(e),
+    );
   }
 }
 

@@ -53,18 +53,22 @@ export type RootStackParamList = {
   CityShoppingScreen: undefined;
   CityShoppingOrderScreen: undefined;
   CityShoppingDetailScreen: { id: number | string };
-  RunerrandsAddressEditScreen: {
-    source?: string;
-    onGoBack?: Callback<AnyRecord>;
-    returnedData?: AnyRecord;
-    address?: AnyRecord;
-  } | undefined;
-  RunerrandsAddressScreen: {
-    source?: string;
-    onGoBack?: Callback<AnyRecord>;
-    returnedData?: AnyRecord;
-    currentPlace?: AnyRecord;
-  } | undefined;
+  RunerrandsAddressEditScreen:
+    | {
+        source?: string;
+        onGoBack?: Callback<AnyRecord>;
+        returnedData?: AnyRecord;
+        address?: AnyRecord;
+      }
+    | undefined;
+  RunerrandsAddressScreen:
+    | {
+        source?: string;
+        onGoBack?: Callback<AnyRecord>;
+        returnedData?: AnyRecord;
+        currentPlace?: AnyRecord;
+      }
+    | undefined;
   ChatScreen: { conversation: ImConversation; orderId?: number | string };
   HeadPicScreen: undefined;
   NicknameScreen: undefined;
@@ -104,7 +108,13 @@ export type RootStackParamList = {
   WithdrawScreen: undefined;
   WithdrawRecordScreen: undefined;
   WithdrawDetailScreen: { info?: AnyRecord; id?: number | string } | undefined;
-  EvaluateScreen: { id: number | string; type?: string; rider?: AnyRecord; shop?: AnyRecord; details?: unknown };
+  EvaluateScreen: {
+    id: number | string;
+    type?: string;
+    rider?: AnyRecord;
+    shop?: AnyRecord;
+    details?: unknown;
+  };
   RechargeDetailScreen: { info?: AnyRecord; id?: number | string } | undefined;
   RechargeRecordScreen: undefined;
   CouponsDetailScreen: { info: AnyRecord };
@@ -155,7 +165,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'PlacePicker', title: 'select_address', header: 'standard', background: '#fff' },
   { name: 'CityServicesOrderDetail', title: 'orderdetails', header: 'standard' },
   { name: 'BalanceScreen', title: 'balance', header: 'gradient' },
-  { name: 'RechargeScreen', title: 'recharge', header: 'button', button: button('menu', 14, 'RechargeRecordScreen') },
+  {
+    name: 'RechargeScreen',
+    title: 'recharge',
+    header: 'button',
+    button: button('menu', 14, 'RechargeRecordScreen'),
+  },
   { name: 'BillScreen', title: 'bill', header: 'standard' },
   { name: 'MyQrCodeScreen', title: 'collection_code', header: 'purple' },
   {
@@ -229,7 +244,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'CouponsScreen', title: 'coupon', header: 'standard' },
   { name: 'PointsGoodsScreen', title: 'details', header: 'standard' },
   { name: 'PointsBillScreen', title: 'mingxi', header: 'standard' },
-  { name: 'PurchaseScreen', title: 'buy_for_you', header: 'button', button: button('order', 26, 'PurchaseOrderScreen') },
+  {
+    name: 'PurchaseScreen',
+    title: 'buy_for_you',
+    header: 'button',
+    button: button('order', 26, 'PurchaseOrderScreen'),
+  },
   { name: 'PurchaseOrderScreen', title: 'order', header: 'standard' },
   { name: 'PurchaseOrderDetailScreen', title: 'details', header: 'none' },
   { name: 'OrderSearchScreen', title: 'search', header: 'none' },

@@ -6,7 +6,8 @@ import { navigationRef } from './navigation';
 import * as startup from './startup';
 import { storage } from './storage';
 
-const { handleBackgroundNotification, initCos, initIMSDK, initPush, NEW_MESSAGE_CHANNEL, openPendingChat } = startup;
+const { handleBackgroundNotification, initCos, initIMSDK, initPush, NEW_MESSAGE_CHANNEL, openPendingChat } =
+  startup;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -90,7 +91,11 @@ describe('initPush', () => {
 describe('initCos', () => {
   it('registers a credential callback built from the backend reply, then the service and transfer manager', async () => {
     stubFetch(() =>
-      ok({ credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'st' }, startTime: 10, expiredTime: 20 }),
+      ok({
+        credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'st' },
+        startTime: 10,
+        expiredTime: 20,
+      }),
     );
     await initCos();
     const { objectStorage } = platformFakes();
@@ -142,7 +147,10 @@ describe('background notification press', () => {
     ['a dismissal', { type: 'dismissed', data: { message: '{}' } }],
     ['a press without message', { type: 'press', data: {} }],
     ['a message that is not JSON', { type: 'press', data: { message: '{nope' } }],
-    ['an unknown conversation', { type: 'press', data: { message: JSON.stringify({ sessionType: 1, senderID: 'x' }) } }],
+    [
+      'an unknown conversation',
+      { type: 'press', data: { message: JSON.stringify({ sessionType: 1, senderID: 'x' }) } },
+    ],
   ] as const)('%s opens nothing', async (_c, event) => {
     await handleBackgroundNotification(event as never);
     expect(navigate).not.toHaveBeenCalled();

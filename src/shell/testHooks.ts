@@ -1,7 +1,16 @@
+import { CommonActions } from '@react-navigation/native';
+
 import { useLoadingStore } from './loadingStore';
+import { navigationRef } from './navigation';
+import { ROUTES } from './routes';
 
 // Browser tests of the web export reach a few app internals through a global; the hook is
 // only built in when the export is made for them (EXPO_PUBLIC_E2E=1).
 if (process.env.EXPO_PUBLIC_E2E === '1') {
-  (globalThis as { __orvelaTest?: unknown }).__orvelaTest = { loading: useLoadingStore };
+  (globalThis as { __orvelaTest?: unknown }).__orvelaTest = {
+    loading: useLoadingStore,
+    routes: ROUTES.map((r) => r.name),
+    open: (name: string) => navigationRef.navigate(name as never),
+    home: () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppHome' }] })),
+  };
 }

@@ -32,7 +32,13 @@ describe('initFromStorage', () => {
     platformFakes().locale.tags = [tag];
     platformFakes().device.os = os;
     await useUserStore.getState().initFromStorage();
-    expect(useUserStore.getState()).toMatchObject({ language, isAudit, token: null, userInfo: null, location: null });
+    expect(useUserStore.getState()).toMatchObject({
+      language,
+      isAudit,
+      token: null,
+      userInfo: null,
+      location: null,
+    });
     expect(kv().has('language')).toBe(false);
   });
 
@@ -146,12 +152,25 @@ describe('loginIm', () => {
 
 describe('clearUserInfo', () => {
   beforeEach(async () => {
-    for (const [k, v] of Object.entries({ language: '"th"', isAudit: '0', installId: '{"registerID":"r"}', fcmToken: '"f"', userInfo: '{}', assetInfo: '{}' })) {
+    for (const [k, v] of Object.entries({
+      language: '"th"',
+      isAudit: '0',
+      installId: '{"registerID":"r"}',
+      fcmToken: '"f"',
+      userInfo: '{}',
+      assetInfo: '{}',
+    })) {
       kv().set(k, v);
     }
     secure().set('token', '"tok"');
     secure().set('imToken', '"imt"');
-    useUserStore.setState({ token: 'tok', userInfo: PROFILE, assetInfo: ASSETS, imToken: 'imt', language: 'th' });
+    useUserStore.setState({
+      token: 'tok',
+      userInfo: PROFILE,
+      assetInfo: ASSETS,
+      imToken: 'imt',
+      language: 'th',
+    });
     useConversationStore.setState({ totalUnreadCount: 4 });
   });
 
@@ -164,7 +183,13 @@ describe('clearUserInfo', () => {
     expect(secure().size).toBe(0);
     expect(platformFakes().im.callsOf('logout')).toHaveLength(1);
     expect(platformFakes().googleSignIn.signOuts).toBe(1);
-    expect(useUserStore.getState()).toMatchObject({ token: null, userInfo: null, assetInfo: null, imToken: null, language: 'th' });
+    expect(useUserStore.getState()).toMatchObject({
+      token: null,
+      userInfo: null,
+      assetInfo: null,
+      imToken: null,
+      language: 'th',
+    });
     expect(useConversationStore.getState().totalUnreadCount).toBe(0);
   });
 

@@ -98,7 +98,9 @@ export async function handOverFcmToken(): Promise<void> {
 }
 
 const isEmpty = (value: unknown) =>
-  value === null || value === undefined || value === '' ||
+  value === null ||
+  value === undefined ||
+  value === '' ||
   (typeof value === 'object' && Object.keys(value as object).length === 0);
 
 const saveInBackground = (key: string, data: unknown) => {
@@ -217,18 +219,27 @@ export const useUserStore = create<UserStore>()((set, get) => ({
 
   async initFromStorage() {
     try {
-      const [userInfo, assetInfo, language, token, imToken, isAudit, selectedRegion, selectedLocation, location] =
-        await Promise.all([
-          loadOr<UserInfo | null>('userInfo', null),
-          loadOr<AssetInfo | null>('assetInfo', null),
-          loadOr<LanguageCode | null>('language', null),
-          loadOr<string | null>('token', null),
-          loadOr<string | null>('imToken', null),
-          loadOr<AuditFlag | null>('isAudit', null),
-          loadOr<ServiceRegion | null>('selectedRegion', null),
-          loadOr<GeoPoint | null>('selectedLocation', null),
-          loadOr<GeoPoint | null>('location', null),
-        ]);
+      const [
+        userInfo,
+        assetInfo,
+        language,
+        token,
+        imToken,
+        isAudit,
+        selectedRegion,
+        selectedLocation,
+        location,
+      ] = await Promise.all([
+        loadOr<UserInfo | null>('userInfo', null),
+        loadOr<AssetInfo | null>('assetInfo', null),
+        loadOr<LanguageCode | null>('language', null),
+        loadOr<string | null>('token', null),
+        loadOr<string | null>('imToken', null),
+        loadOr<AuditFlag | null>('isAudit', null),
+        loadOr<ServiceRegion | null>('selectedRegion', null),
+        loadOr<GeoPoint | null>('selectedLocation', null),
+        loadOr<GeoPoint | null>('location', null),
+      ]);
       set({
         userInfo,
         assetInfo,

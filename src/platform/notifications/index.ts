@@ -13,6 +13,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
+  /** Android press action id. */
+  pressActionId?: string;
   data: Record<string, string>;
 }
 

@@ -1,9 +1,4 @@
-import type {
-  LocalNotification,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationHandler,
-} from './index';
+import type { LocalNotification, NotificationChannel, NotificationEvent, NotificationHandler } from './index';
 
 export function createFakeNotifications() {
   const fake = {

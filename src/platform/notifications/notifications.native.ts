@@ -1,4 +1,9 @@
-import notifee, { AndroidImportance, AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 
 import type { NotificationEvent, NotificationHandler, NotificationService } from './index';
 
@@ -31,7 +36,10 @@ export const nativeNotifications = {
       title: notification.title,
       body: notification.body,
       data: notification.data,
-      android: { channelId: notification.channelId, pressAction: { id: 'default' } },
+      android: {
+        channelId: notification.channelId,
+        pressAction: { id: notification.pressActionId ?? 'default' },
+      },
     });
   },
   onBackgroundEvent: (handler) => notifee.onBackgroundEvent(wrap(handler)),

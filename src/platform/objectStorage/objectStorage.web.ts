@@ -29,7 +29,9 @@ function cosClient(): COS {
               ExpiredTime: c.expiredTime,
             }),
           )
-          .catch(() => callback({ TmpSecretId: '', TmpSecretKey: '', SecurityToken: '', StartTime: 0, ExpiredTime: 0 }));
+          .catch(() =>
+            callback({ TmpSecretId: '', TmpSecretKey: '', SecurityToken: '', StartTime: 0, ExpiredTime: 0 }),
+          );
       },
     });
   }

@@ -1,0 +1,172 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { minimizer } from '@/platform/minimizer';
+import { notifications } from '@/platform/notifications';
+
+import { openChatOfPress } from './chatNotifications';
+import { checkUpdate, type AppVersionInfo } from './commonApi';
+import { useConversationStore } from './conversationStore';
+import { featureTabs } from './featureScreens';
+import { useImEventHub } from './imEventHub';
+import { GradientHeader } from './navigator/GradientHeader';
+import { PlaceholderScreen } from './navigator/PlaceholderScreen';
+import { UpdateModal } from './UpdateModal';
+import { useUserStore } from './userStore';
+import { IconFont } from './widgets/IconFont';
+
+export type TabName = 'service' | 'order' | 'msg' | 'my';
+
+const BRAND_PURPLE = '#932FBE';
+const INACTIVE = 'gray';
+
+const TAB_GLYPHS: Record<TabName, string> = {
+  service: 'tab_home_selected',
+  order: 'tab_order_selected',
+  msg: 'tab_message_selected',
+  my: 'tab_personal_selected',
+};
+
+const Tab = createBottomTabNavigator();
+
+function TabIcon({ name, focused }: { name: TabName; focused: boolean }) {
+  const { t } = useTranslation();
+  if (focused) {
+    return (
+      <View style={styles.pill} testID={`tabs.${name}.selected`}>
+        <IconFont name={TAB_GLYPHS[name]} size={24} color="#fff" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.idle}>
+      <IconFont name={TAB_GLYPHS[name]} size={26} color={INACTIVE} />
+      <Text style={styles.label}>{t(name)}</Text>
+    </View>
+  );
+}
+
+const tabOptions = (name: TabName) => (): BottomTabNavigationOptions => ({
+  tabBarIcon: ({ focused }) => <TabIcon name={name} focused={focused} />,
+  tabBarShowLabel: false,
+  tabBarButtonTestID: `tabs.${name}`,
+  tabBarActiveTintColor: BRAND_PURPLE,
+  tabBarInactiveTintColor: INACTIVE,
+  tabBarIconStyle: styles.iconSlot,
+});
+
+const tabComponent = (name: TabName): ComponentType => featureTabs[name] ?? PlaceholderScreen;
+
+/** Android's back button: back when a screen lies above, else minimise from any tab. */
+function useBackButtonRule() {
+  const navigation = useNavigation();
+  const stateKey = useNavigationState((state) => state);
+  const [focused, setFocused] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+        return true;
+      }
+      if (!focused) return false;
+      minimizer.minimize();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, focused, stateKey]);
+}
+
+/** The first route: the four tabs, the update dialog and the app's IM event hub. */
+export function TabsPage() {
+  const { t } = useTranslation();
+  const unread = useConversationStore((s) => s.totalUnreadCount);
+  const language = useUserStore((s) => s.language);
+  const [update, setUpdate] = useState<AppVersionInfo | null>(null);
+  const [updateVisible, setUpdateVisible] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    checkUpdate()
+      .then((notice) => {
+        if (mounted && Number(notice?.show_app_update_tip) === 1 && notice?.app_version) {
+          setUpdate(notice.app_version);
+          setUpdateVisible(true);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useImEventHub();
+  useEffect(() => notifications.onForegroundEvent(openChatOfPress), []);
+  useBackButtonRule();
+
+  return (
+    <View style={styles.fill} testID="tabs-page">
+      <Tab.Navigator initialRouteName="service" backBehavior="none">
+        <Tab.Screen
+          name="service"
+          component={tabComponent('service')}
+          options={{ ...tabOptions('service')(), headerShown: false }}
+        />
+        <Tab.Screen
+          name="order"
+          component={tabComponent('order')}
+          options={{ ...tabOptions('order')(), headerShown: false, title: t('wodedingdan') }}
+        />
+        <Tab.Screen
+          name="msg"
+          component={tabComponent('msg')}
+          options={{
+            ...tabOptions('msg')(),
+            title: t('msg'),
+            headerBackground: GradientHeader,
+            headerTintColor: '#fff',
+            headerTitleStyle: { color: '#fff' },
+            tabBarBadge: unread > 0 ? String(unread) : undefined,
+            tabBarBadgeStyle: { backgroundColor: 'red' },
+          }}
+        />
+        <Tab.Screen
+          name="my"
+          component={tabComponent('my')}
+          options={{ ...tabOptions('my')(), headerShown: false }}
+        />
+      </Tab.Navigator>
+      {update ? (
+        <UpdateModal
+          visible={updateVisible}
+          data={update}
+          language={language}
+          onClose={() => setUpdateVisible(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pill: {
+    width: 60,
+    height: 40,
+    borderRadius: 25,
+    backgroundColor: BRAND_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  idle: { alignItems: 'center', justifyContent: 'center', minWidth: 60 },
+  label: { color: INACTIVE, fontSize: 10, marginTop: 2 },
+  iconSlot: { width: 70, height: 44 },
+});

@@ -1,0 +1,55 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
+import { TouchableOpacity } from 'react-native';
+
+import { navigationRef } from '../navigation';
+import type { RouteEntry } from '../routes';
+import { IconFont } from '../widgets/IconFont';
+
+import { GradientHeader } from './GradientHeader';
+
+const WHITE = '#fff';
+
+function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> }) {
+  return (
+    <TouchableOpacity
+      testID={`header.button.${button.opens}`}
+      onPress={() => navigationRef.navigate(button.opens as never)}
+      hitSlop={10}
+    >
+      <IconFont name={button.glyph} size={button.size} color={button.color} />
+    </TouchableOpacity>
+  );
+}
+
+/** The header of one route of the root stack, by its kind. */
+export function headerOptions(route: RouteEntry, t: TFunction): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {};
+  if (route.title) options.title = t(route.title);
+  if (route.background) options.contentStyle = { backgroundColor: route.background };
+  switch (route.header) {
+    case 'none':
+      options.headerShown = false;
+      break;
+    case 'gradient':
+      options.headerBackground = GradientHeader;
+      options.headerTintColor = WHITE;
+      options.headerTitleStyle = { color: WHITE };
+      break;
+    case 'purple':
+    case 'purpleFlat':
+      options.headerStyle = { backgroundColor: '#8819B9' };
+      options.headerTintColor = WHITE;
+      options.headerTitleStyle = { color: WHITE };
+      if (route.header === 'purpleFlat') options.headerShadowVisible = false;
+      break;
+    case 'button': {
+      const button = route.button;
+      if (button) options.headerRight = () => <HeaderButton button={button} />;
+      break;
+    }
+    default:
+      break;
+  }
+  return options;
+}
