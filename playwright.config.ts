@@ -17,16 +17,18 @@ function chromiumPath(): string | undefined {
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const webPort = backendPort + 1;
+const dist = process.env.E2E_DIST ?? 'dist';
+const results = process.env.E2E_RESULTS ?? 'e2e-results';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-results',
+  outputDir: `${results}/artifacts`,
   // One stand-in backend holds the state of every test, so they run one at a time.
   workers: 1,
   fullyParallel: false,
   timeout: 60000,
   expect: { timeout: 15000 },
-  reporter: [['list'], ['json', { outputFile: 'e2e-results/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/report.json` }]],
   use: {
     baseURL: `http://localhost:${webPort}`,
     viewport: { width: 390, height: 844 },
@@ -55,7 +57,7 @@ export default defineConfig({
       timeout: 60000,
     },
     {
-      command: `node scripts/serveDist.mjs ${webPort}`,
+      command: `node scripts/serveDist.mjs ${webPort} ${dist}`,
       url: `http://localhost:${webPort}`,
       reuseExistingServer: false,
       timeout: 30000,
