@@ -14,6 +14,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
+      '.cache/**',
       'dist/**',
       'dist-bench/**',
       'bench/.floor/**',
