@@ -23,7 +23,7 @@ export type TabName = 'service' | 'order' | 'msg' | 'my';
 const BRAND_PURPLE = '#932FBE';
 const INACTIVE = 'gray';
 
-const TAB_GLYPHS: Record<TabName, string> = {
+export const TAB_GLYPHS: Record<TabName, string> = {
   service: 'tab_home_selected',
   order: 'tab_order_selected',
   msg: 'tab_message_selected',
