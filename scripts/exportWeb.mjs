@@ -10,6 +10,13 @@ export function exportWeb(backendUrl, outDir = 'dist') {
   const tmp = path.join(root, '.cache', path.basename(outDir));
   mkdirSync(tmp, { recursive: true });
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, TMPDIR: tmp, ORVELA_DEV_BACKEND: backendUrl, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      ORVELA_DEV_BACKEND: backendUrl,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_E2E: '1',
+    },
   });
 }

@@ -11,12 +11,14 @@ import { ToastHost } from '@/platform/toast';
 import { GlobalLoading } from './GlobalLoading';
 import { OrvelaApp } from './OrvelaApp';
 import { startApp } from './startup';
+import { loadIconFont } from './widgets/IconFont';
 import './testHooks';
 
 /** The app root: the app-wide services around the root navigator and the loading overlay. */
 export function App() {
   useEffect(() => {
     startApp();
+    void loadIconFont();
   }, []);
 
   return (
