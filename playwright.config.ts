@@ -1,19 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { execSync } from 'node:child_process';
-
-// The browser tests drive the Chromium of the machine: CHROMIUM_PATH, else the first on PATH.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  return undefined;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumPath, CHROMIUM_ARGS } = require('./scripts/browser.cjs') as {
+  chromiumPath(): string | undefined;
+  CHROMIUM_ARGS: string[];
+};
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const webPort = backendPort + 1;
@@ -35,14 +26,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [

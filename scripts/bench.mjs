@@ -7,7 +7,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from './exportWeb.mjs';
-import { chromiumPath, ensureDependencies, root, run, serveStatic, startChild, waitForUrl } from './lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  ensureDependencies,
+  root,
+  run,
+  serveStatic,
+  startChild,
+  waitForUrl,
+} from './lib.mjs';
 
 ensureDependencies();
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -47,14 +56,7 @@ const floor = await serveStatic(floorDir, backendPort + 2);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 async function session() {

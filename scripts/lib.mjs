@@ -90,12 +90,4 @@ export function serveStatic(dir, port) {
   return new Promise((resolve) => server.listen(port, () => resolve(server)));
 }
 
-/** The Chromium the browser tests drive: CHROMIUM_PATH, else the first on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
+export { CHROMIUM_ARGS, chromiumPath } from './browser.cjs';
