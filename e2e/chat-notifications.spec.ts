@@ -35,7 +35,9 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-test('a merchant message raises the messages badge and a notification that opens the chat', async ({ page }) => {
+test('a merchant message raises the messages badge and a notification that opens the chat', async ({
+  page,
+}) => {
   await fakeNotificationTray(page);
   const { token } = await stand.session(1001);
   await openWithSession(page, token);

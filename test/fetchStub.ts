@@ -7,10 +7,7 @@ export interface StubRequest {
 }
 
 export type StubReply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { hang: true }
-  | { fail: Error };
+  { status?: number; json: unknown } | { status?: number; text: string } | { hang: true } | { fail: Error };
 
 /**
  * Replaces global fetch with a handler that answers by path (the part after the API base).
