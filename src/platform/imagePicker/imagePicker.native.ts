@@ -1,4 +1,7 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
+import { fitWithin } from './fit';
 
 import type { ImagePickerService, ImagePickRequest, ImagePickResult, PickedImage } from './index';
 
@@ -6,18 +9,38 @@ function options(request: ImagePickRequest): ImagePicker.ImagePickerOptions {
   return { mediaTypes: ['images'], quality: request.quality, base64: false, exif: false };
 }
 
-function toResult(result: ImagePicker.ImagePickerResult): ImagePickResult {
-  if (result.canceled) return { kind: 'cancelled' };
-  const images: PickedImage[] = result.assets.map((asset) => ({
+/** Scales a picked picture down to lie within the request's largest size. */
+async function fitted(asset: ImagePicker.ImagePickerAsset, request: ImagePickRequest): Promise<PickedImage> {
+  const picked: PickedImage = {
     uri: asset.uri,
     width: asset.width,
     height: asset.height,
     fileName: asset.fileName,
     mimeType: asset.mimeType,
     fileSize: asset.fileSize,
-  }));
-  // Downscaling to request.maxWidth × maxHeight needs an image manipulator module, which is
-  // not a dependency of the app yet: pictures pass at the size the picker gives.
+  };
+  const size = fitWithin(asset.width, asset.height, request.maxWidth, request.maxHeight);
+  if (size.width === asset.width && size.height === asset.height) return picked;
+  const scaled = await manipulateAsync(asset.uri, [{ resize: size }], {
+    compress: request.quality,
+    format: SaveFormat.JPEG,
+  });
+  return {
+    ...picked,
+    uri: scaled.uri,
+    width: scaled.width,
+    height: scaled.height,
+    mimeType: 'image/jpeg',
+    fileSize: null,
+  };
+}
+
+async function toResult(
+  result: ImagePicker.ImagePickerResult,
+  request: ImagePickRequest,
+): Promise<ImagePickResult> {
+  if (result.canceled) return { kind: 'cancelled' };
+  const images = await Promise.all(result.assets.map((asset) => fitted(asset, request)));
   return { kind: 'picked', images };
 }
 
@@ -29,7 +52,7 @@ const errorResult = (e: unknown): ImagePickResult => ({
 export const nativeImagePicker = {
   async pickFromLibrary(request) {
     try {
-      return toResult(await ImagePicker.launchImageLibraryAsync(options(request)));
+      return await toResult(await ImagePicker.launchImageLibraryAsync(options(request)), request);
     } catch (e) {
       return errorResult(e);
     }
@@ -38,7 +61,7 @@ export const nativeImagePicker = {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return { kind: 'error', message: 'camera permission denied' };
-      return toResult(await ImagePicker.launchCameraAsync(options(request)));
+      return await toResult(await ImagePicker.launchCameraAsync(options(request)), request);
     } catch (e) {
       return errorResult(e);
     }
