@@ -6,22 +6,17 @@ import type { RootStackParamList } from './routes';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const RETRY_MS = 1000;
-let pendingLogin: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * Returns to the sign-in screen by resetting the root stack. While the navigator is not
  * ready yet (the start-up spinner), it tries again every second until it is.
  */
 export function navigateToLogin(): void {
-  if (pendingLogin) {
-    clearTimeout(pendingLogin);
-    pendingLogin = null;
-  }
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
     return;
   }
-  pendingLogin = setTimeout(navigateToLogin, RETRY_MS);
+  setTimeout(navigateToLogin, RETRY_MS);
 }
 
 /** The name of the route on screen, or undefined before the navigator exists. */
