@@ -29,6 +29,16 @@ import { createFakePush } from './push/push.fake';
 import { createFakeSecureStore } from './secureStore/secureStore.fake';
 import type { MinimizerService } from './minimizer';
 import { createFakeMinimizer } from './minimizer/minimizer.fake';
+import type { CameraService } from './camera';
+import { createFakeCamera } from './camera/camera.fake';
+import type { ClipboardService } from './clipboard';
+import { createFakeClipboard } from './clipboard/clipboard.fake';
+import type { RemoteImageCache } from './remoteImage';
+import { createFakeRemoteImageCache } from './remoteImage/remoteImage.fake';
+import type { VideoService } from './video';
+import { createFakeVideo } from './video/video.fake';
+import type { ViewCaptureService } from './viewCapture';
+import { createFakeViewCapture } from './viewCapture/viewCapture.fake';
 import { installService } from './service';
 import { createFakeToast } from './toast/toast.fake';
 
@@ -50,6 +60,11 @@ function createFakes() {
     fonts: createFakeFonts(),
     imagePicker: createFakeImagePicker(),
     minimizer: createFakeMinimizer(),
+    clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
+    viewCapture: createFakeViewCapture(),
+    video: createFakeVideo(),
+    remoteImageCache: createFakeRemoteImageCache(),
   };
   // Each fake keeps to its service's contract.
   const contract: {
@@ -69,6 +84,11 @@ function createFakes() {
     fonts: FontService;
     imagePicker: ImagePickerService;
     minimizer: MinimizerService;
+    clipboard: ClipboardService;
+    camera: CameraService;
+    viewCapture: ViewCaptureService;
+    video: VideoService;
+    remoteImageCache: RemoteImageCache;
   } = fakes;
   void contract;
   return fakes;

@@ -13,6 +13,11 @@ import { nativeObjectStorage } from './objectStorage/objectStorage.native';
 import { nativePush } from './push/push.native';
 import { nativeSecureStore } from './secureStore/secureStore.native';
 import { nativeMinimizer } from './minimizer/minimizer.native';
+import { nativeCamera } from './camera/camera.native';
+import { nativeClipboard } from './clipboard/clipboard.native';
+import { nativeRemoteImageCache } from './remoteImage/remoteImage.native';
+import { nativeVideo } from './video/video.native';
+import { nativeViewCapture } from './viewCapture/viewCapture.native';
 import { installService } from './service';
 import { nativeToast } from './toast/toast.native';
 
@@ -33,4 +38,9 @@ export function installPlatform(): void {
   installService('fonts', nativeFonts);
   installService('imagePicker', nativeImagePicker);
   installService('minimizer', nativeMinimizer);
+  installService('clipboard', nativeClipboard);
+  installService('camera', nativeCamera);
+  installService('viewCapture', nativeViewCapture);
+  installService('video', nativeVideo);
+  installService('remoteImageCache', nativeRemoteImageCache);
 }

@@ -13,6 +13,11 @@ import { webObjectStorage } from './objectStorage/objectStorage.web';
 import { webPush } from './push/push.web';
 import { webSecureStore } from './secureStore/secureStore.web';
 import { webMinimizer } from './minimizer/minimizer.web';
+import { webCamera } from './camera/camera.web';
+import { webClipboard } from './clipboard/clipboard.web';
+import { webRemoteImageCache } from './remoteImage/remoteImage.web';
+import { webVideo } from './video/video.web';
+import { webViewCapture } from './viewCapture/viewCapture.web';
 import { installService } from './service';
 import { webToast } from './toast/toast.web';
 
@@ -33,4 +38,9 @@ export function installPlatform(): void {
   installService('fonts', webFonts);
   installService('imagePicker', webImagePicker);
   installService('minimizer', webMinimizer);
+  installService('clipboard', webClipboard);
+  installService('camera', webCamera);
+  installService('viewCapture', webViewCapture);
+  installService('video', webVideo);
+  installService('remoteImageCache', webRemoteImageCache);
 }
