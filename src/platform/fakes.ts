@@ -1,3 +1,4 @@
+import type { AppleSignInService } from './appleSignIn';
 import type { DeviceInfo } from './device';
 import type { FileCache } from './fileCache';
 import type { FileService } from './files';
@@ -13,6 +14,7 @@ import type { ObjectStorage } from './objectStorage';
 import type { PushService } from './push';
 import type { SecureStore } from './secureStore';
 import type { ToastService } from './toast';
+import { createFakeAppleSignIn } from './appleSignIn/appleSignIn.fake';
 import { createFakeDevice } from './device/device.fake';
 import { createFakeFileCache } from './fileCache/fileCache.fake';
 import { createFakeFiles } from './files/files.fake';
@@ -54,6 +56,7 @@ function createFakes() {
     push: createFakePush(),
     notifications: createFakeNotifications(),
     googleSignIn: createFakeGoogleSignIn(),
+    appleSignIn: createFakeAppleSignIn(),
     files: createFakeFiles(),
     linking: createFakeLinking(),
     fileCache: createFakeFileCache(),
@@ -78,6 +81,7 @@ function createFakes() {
     push: PushService;
     notifications: NotificationService;
     googleSignIn: GoogleSignInService;
+    appleSignIn: AppleSignInService;
     files: FileService;
     linking: LinkingService;
     fileCache: FileCache;

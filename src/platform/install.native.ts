@@ -1,3 +1,4 @@
+import { nativeAppleSignIn } from './appleSignIn/appleSignIn.native';
 import { nativeDevice } from './device/device.native';
 import { nativeFileCache } from './fileCache/fileCache.native';
 import { nativeFiles } from './files/files.native';
@@ -32,6 +33,7 @@ export function installPlatform(): void {
   installService('push', nativePush);
   installService('notifications', nativeNotifications);
   installService('googleSignIn', nativeGoogleSignIn);
+  installService('appleSignIn', nativeAppleSignIn);
   installService('files', nativeFiles);
   installService('linking', nativeLinking);
   installService('fileCache', nativeFileCache);

@@ -1,3 +1,4 @@
+import { webAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { webDevice } from './device/device.web';
 import { webFileCache } from './fileCache/fileCache.web';
 import { webFiles } from './files/files.web';
@@ -32,6 +33,7 @@ export function installPlatform(): void {
   installService('push', webPush);
   installService('notifications', webNotifications);
   installService('googleSignIn', webGoogleSignIn);
+  installService('appleSignIn', webAppleSignIn);
   installService('files', webFiles);
   installService('linking', webLinking);
   installService('fileCache', webFileCache);
