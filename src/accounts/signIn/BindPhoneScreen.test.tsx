@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+
+import { BindPhoneScreen } from './BindPhoneScreen';
+import { flush, renderScreen } from './testing';
+
+const ID = 'bind-phone-screen';
+const initial = useUserStore.getState();
+let requests: ReturnType<typeof stubFetch>;
+
+function backend(overrides: Record<string, StubReply> = {}) {
+  requests = stubFetch((path) => overrides[path] ?? ok(true));
+}
+const paths = () => requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
+const posted = (path: string) =>
+  requests
+    .filter((r) => new URL(r.url).pathname === `/api${path}`)
+    .map((r) => r.body as Record<string, unknown>);
+
+beforeEach(() => {
+  resetPlatform();
+  useUserStore.setState({ ...initial, token: 'tok-1' }, true);
+  platformFakes().secureStore.values.set('token', JSON.stringify('tok-1'));
+  backend();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const type = (field: string, value: string) =>
+  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
+const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
+const isDisabled = (id: string) =>
+  screen.getByTestId(`${ID}.${id}`).props.accessibilityState?.disabled === true;
+
+describe('BindPhoneScreen', () => {
+  it.each([
+    ['091234', '', false, false],
+    ['0912345', '', true, false],
+    ['09123456', '123456', true, false],
+    ['091234567', '12345', true, false],
+    ['091234567', '123456', true, true],
+    ['091234567', '1234567', true, true],
+  ])('phone %p, code %p: send enabled %p, confirm enabled %p', (phone, code, send, confirm) => {
+    renderScreen('BindPhoneScreen', BindPhoneScreen);
+    type('phone', phone);
+    type('code', code);
+    expect(isDisabled('code.send')).toBe(!send);
+    expect(isDisabled('confirm')).toBe(!confirm);
+  });
+
+  it('sends the code to the new number through the binding path', async () => {
+    renderScreen('BindPhoneScreen', BindPhoneScreen);
+    type('phone', '0955555555');
+    press('code.send');
+    await flush();
+    expect(posted('/user/phone/verify-new-send')).toEqual([{ phone: '0955555555' }]);
+    expect(isDisabled('code.send')).toBe(true);
+  });
+
+  it('binds the number as it stands now, signs out and ends on the sign-in screen alone', async () => {
+    const { stack } = renderScreen('BindPhoneScreen', BindPhoneScreen);
+    type('phone', '0955555555');
+    press('code.send');
+    await flush();
+    type('phone', '0966666666');
+    type('code', '123456');
+    press('confirm');
+    await flush(10);
+    expect(posted('/user/phone/verify-new-check')).toEqual([{ phone: '0966666666', code: '123456' }]);
+    expect(platformFakes().toast.shown).toContainEqual({
+      text: 'Success',
+      kind: 'success',
+      placement: 'center',
+    });
+    expect(paths()).toContain('/user/auth/logout');
+    expect(useUserStore.getState().token).toBeNull();
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+
+  it('a refused binding keeps the user signed in on the screen, with both fields', async () => {
+    backend({ '/user/phone/verify-new-check': refused({ code: 1002, errstr: 'wrong code' }) });
+    const { stack } = renderScreen('BindPhoneScreen', BindPhoneScreen);
+    type('phone', '0955555555');
+    type('code', '123456');
+    press('confirm');
+    await flush(10);
+    expect(useUserStore.getState().token).toBe('tok-1');
+    expect(stack()).toEqual(['AppHome', 'BindPhoneScreen']);
+    expect(screen.getByTestId(`${ID}.code.input`).props.value).toBe('123456');
+    expect(isDisabled('confirm')).toBe(false);
+  });
+});

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { bindPhone, verifySend } from '@/accounts/api';
+import { toast } from '@/platform/toast';
+import type { RootStackParamList } from '@/shell/routes';
+import { useUserStore } from '@/shell/userStore';
+import { DefaultButton, GradientButton } from '@/shell/widgets';
+
+import { BIND_MIN, CODE_MIN_PHONE, codeButtonTitle, longEnough } from './formRules';
+import { useBusy } from './useBusy';
+import { useCountdownCode, type CodeSender } from './useCountdownCode';
+
+const ID = 'bind-phone-screen';
+
+/** The code for a new number goes through the binding's own path. */
+const sendToNewPhone: CodeSender = ({ phone }) => verifySend({ phone });
+
+/** Binds a phone number to the signed-in account, then signs out. */
+export function BindPhoneScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const { busy, ref: busyRef, setBusy } = useBusy();
+  const countdown = useCountdownCode();
+
+  const sendCode = () => {
+    countdown.sendCode(phone, sendToNewPhone).catch(() => undefined);
+  };
+
+  const confirm = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      await bindPhone({ phone, code });
+      toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+      await useUserStore.getState().clearUserInfo();
+      navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    } catch (e) {
+      console.error('bindPhone failed', e instanceof Error ? e.message : e);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const canSend = !countdown.isCounting && !countdown.loading && longEnough(phone, CODE_MIN_PHONE.bindPhone);
+  const canConfirm = longEnough(code, BIND_MIN.code) && longEnough(phone, BIND_MIN.phone);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={ID}>
+      <Text style={styles.label}>{t('enter_new_phone_number')}</Text>
+      <TextInput
+        style={[styles.input, styles.field]}
+        keyboardType="number-pad"
+        placeholder={t('please_enter_phone')}
+        placeholderTextColor="#B4B4B4"
+        value={phone}
+        onChangeText={setPhone}
+        testID={`${ID}.phone.input`}
+      />
+      <View style={[styles.codeRow, styles.field]}>
+        <TextInput
+          style={styles.input}
+          keyboardType="number-pad"
+          placeholder={t('enter_verification_code')}
+          placeholderTextColor="#B4B4B4"
+          value={code}
+          onChangeText={setCode}
+          testID={`${ID}.code.input`}
+        />
+        <DefaultButton
+          title={codeButtonTitle(countdown.secondsLeft, t('code'))}
+          width={100}
+          height={30}
+          fontSize={12}
+          loading={countdown.loading}
+          disabled={!canSend}
+          onPress={sendCode}
+          testID={`${ID}.code.send`}
+        />
+      </View>
+      <GradientButton
+        title={t('confirm')}
+        loading={busy}
+        disabled={!canConfirm}
+        onPress={() => void confirm()}
+        style={styles.confirm}
+        testID={`${ID}.confirm`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  label: { fontSize: 15, color: '#262626', marginBottom: 12 },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', marginBottom: 10 },
+  input: { flex: 1, fontSize: 15, color: '#262626', paddingVertical: 10, minHeight: 44 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  confirm: { marginTop: 30 },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+// The Google and Apple buttons are drawn here rather than taken from the providers'
+// libraries, so that every platform (the browser build too) shows the same controls.
+
+interface ProviderButtonProps {
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** Google's dark sign-in button: its "G" and title, or the "G" alone at icon size. */
+export function GoogleButton({
+  onPress,
+  disabled,
+  iconOnly,
+  testID,
+}: ProviderButtonProps & { iconOnly: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={t('sign_in_with_google')}
+      style={[
+        styles.google,
+        iconOnly ? styles.googleIcon : styles.googleStandard,
+        disabled && styles.disabled,
+      ]}
+      testID={testID}
+    >
+      <View style={styles.gBadge}>
+        <Text style={styles.g}>G</Text>
+      </View>
+      {iconOnly ? null : <Text style={styles.googleTitle}>{t('sign_in_with_google')}</Text>}
+    </TouchableOpacity>
+  );
+}
+
+/** Apple's white sign-in button with an outline. */
+export function AppleButton({ onPress, testID }: ProviderButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.apple} testID={testID}>
+      <Text style={styles.appleTitle} numberOfLines={1} adjustsFontSizeToFit>
+        {t('sign_in_with_apple')}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  google: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#131314',
+    borderRadius: 6,
+  },
+  googleStandard: { width: 230, height: 48, paddingHorizontal: 10 },
+  googleIcon: { width: 48, height: 48 },
+  disabled: { opacity: 0.5 },
+  gBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  g: { fontSize: 18, fontWeight: 'bold', color: '#4285F4' },
+  googleTitle: { color: '#fff', fontSize: 15, marginLeft: 12 },
+  apple: {
+    width: 160,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#000',
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  appleTitle: { color: '#000', fontSize: 14, fontWeight: '600' },
+});

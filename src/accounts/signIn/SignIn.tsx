@@ -1,0 +1,321 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { signInByApple, signInByCode, signInByGoogle, signInNormal } from '@/accounts/api';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { device } from '@/platform/device';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { linking } from '@/platform/linking';
+import { toast } from '@/platform/toast';
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { RootStackParamList } from '@/shell/routes';
+import { useUserStore } from '@/shell/userStore';
+import { DefaultButton, GradientButton, SquareCheckbox } from '@/shell/widgets';
+
+import { completeSignIn } from './completeSignIn';
+import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
+import {
+  CODE_MIN_PHONE,
+  CODE_RULES,
+  PASSWORD_RULES,
+  PHONE_RULES,
+  codeButtonTitle,
+  longEnough,
+  validateWith,
+} from './formRules';
+import { PrivacyModal } from './PrivacyModal';
+import { AppleButton, GoogleButton } from './ProviderButtons';
+import { TextButton } from './TextButton';
+import { uploadGoogleAvatar } from './uploadGoogleAvatar';
+import { useBusy } from './useBusy';
+import { useCountdownCode } from './useCountdownCode';
+import { AuthFrame, FormCard, FormRow, ICONS, PURPLE } from './widgets';
+
+type Mode = 'password' | 'code';
+type Method = 'normal' | 'google' | 'apple';
+type FormValues = { phone: string; password: string; code: string };
+
+const ID = 'login-screen';
+const reason = (e: unknown) => (e instanceof Error ? e.message : e);
+
+/** The sign-in screen: phone and password or SMS code, Google, and Apple where offered. */
+export function SignIn() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const language = useUserStore((s) => s.language);
+  const { control, handleSubmit } = useForm<FormValues>({
+    defaultValues: { phone: '', password: '', code: '' },
+  });
+  const [mode, setMode] = useState<Mode>('password');
+  const [phoneCopy, setPhoneCopy] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const pending = useRef<Method | null>(null);
+  const form = useBusy();
+  const google = useBusy();
+  const apple = useBusy();
+  const countdown = useCountdownCode();
+
+  const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'AppHome' }] });
+
+  const finish = async (token: string, waitForIm: boolean) => {
+    const outcome = await completeSignIn(token, { waitForIm, goHome });
+    if (outcome === 'incomplete') toast.show({ text: t('sign_in_incomplete'), kind: 'error' });
+  };
+
+  const onSubmit = async ({ phone, password, code }: FormValues) => {
+    if (form.ref.current || google.ref.current) return;
+    form.setBusy(true);
+    try {
+      const token =
+        mode === 'password' ? await signInNormal({ phone, password }) : await signInByCode({ phone, code });
+      if (token) await finish(token, true);
+    } catch (e) {
+      console.error('更新用户信息失败', reason(e));
+    } finally {
+      form.setBusy(false);
+    }
+  };
+
+  const googleLogin = async () => {
+    if (form.ref.current || apple.ref.current) return;
+    google.setBusy(true);
+    let overlay = false;
+    try {
+      try {
+        await googleSignIn.signOut();
+      } catch {
+        console.error('Google logout failed');
+      }
+      const account = await googleSignIn.signIn();
+      if (!account?.idToken) return;
+      useLoadingStore.getState().show('Loading...');
+      overlay = true;
+      const avatar = account.user.photo ? ((await uploadGoogleAvatar(account.user.photo)) ?? '') : '';
+      const token = await signInByGoogle({ token: account.idToken, avatar });
+      if (token) await finish(token, true);
+    } catch (e) {
+      console.error('Google login error', reason(e));
+    } finally {
+      if (overlay) useLoadingStore.getState().hide();
+      google.setBusy(false);
+    }
+  };
+
+  const onAppleButtonPress = async () => {
+    if (form.ref.current || apple.ref.current || google.ref.current) return;
+    apple.setBusy(true);
+    let overlay = false;
+    try {
+      const credential = await appleSignIn.signIn();
+      if (!credential) return;
+      if ((await appleSignIn.credentialState(credential.user)) !== 'authorized') return;
+      useLoadingStore.getState().show();
+      overlay = true;
+      const { identityToken, authorizationCode, fullName, email, user } = credential;
+      const token = await signInByApple({ identityToken, authorizationCode, fullName, email, user });
+      if (token) await finish(token, false);
+    } catch (e) {
+      // A cancelled sheet comes back as null above; anything else lands here and ends the try.
+      console.error('Apple login error', reason(e));
+    } finally {
+      apple.setBusy(false);
+      if (overlay) useLoadingStore.getState().hide();
+    }
+  };
+
+  const doLogin = (method: Method) => {
+    if (method === 'normal') void handleSubmit(onSubmit)();
+    else if (method === 'google') void googleLogin();
+    else void onAppleButtonPress();
+  };
+
+  const beforeLogin = (method: Method) => {
+    if (consent) {
+      doLogin(method);
+      return;
+    }
+    pending.current = method;
+    setDialogShown(true);
+  };
+
+  const handleAccept = () => {
+    setConsent(true);
+    setDialogShown(false);
+    const method = pending.current;
+    pending.current = null;
+    if (method) doLogin(method);
+  };
+
+  const handleReject = () => {
+    setDialogShown(false);
+    pending.current = null;
+  };
+
+  const open = (address: string) => {
+    linking.openUrl(address).catch((e: unknown) => console.error('could not open the page', reason(e)));
+  };
+
+  const sendCode = () => {
+    countdown.sendCode(phoneCopy).catch(() => undefined);
+  };
+
+  const codeDisabled =
+    countdown.isCounting || countdown.loading || !longEnough(phoneCopy, CODE_MIN_PHONE.signIn);
+  const onIos = device.os === 'ios';
+
+  return (
+    <AuthFrame testID={ID}>
+      <Image source={ICONS.logo} style={styles.logo} />
+      <FormCard>
+        <Controller
+          control={control}
+          name="phone"
+          rules={{ validate: validateWith(PHONE_RULES) }}
+          render={({ field, fieldState }) => (
+            <FormRow
+              icon={ICONS.user}
+              placeholder={t('please_enter_phone')}
+              keyboardType="phone-pad"
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={(text) => {
+                field.onChange(text);
+                setPhoneCopy(text);
+              }}
+              error={fieldState.error?.message && t(fieldState.error.message)}
+              testID={`${ID}.phone`}
+            />
+          )}
+        />
+        {mode === 'password' ? (
+          <Controller
+            control={control}
+            name="password"
+            rules={{ validate: validateWith(PASSWORD_RULES) }}
+            render={({ field, fieldState }) => (
+              <FormRow
+                icon={ICONS.password}
+                placeholder={t('enter_password')}
+                secureTextEntry
+                value={field.value}
+                onBlur={field.onBlur}
+                onChangeText={field.onChange}
+                error={fieldState.error?.message && t(fieldState.error.message)}
+                testID={`${ID}.password`}
+              />
+            )}
+          />
+        ) : (
+          <Controller
+            control={control}
+            name="code"
+            rules={{ validate: validateWith(CODE_RULES) }}
+            render={({ field, fieldState }) => (
+              <FormRow
+                icon={ICONS.code}
+                placeholder={t('enter_verification_code')}
+                keyboardType="number-pad"
+                value={field.value}
+                onBlur={field.onBlur}
+                onChangeText={field.onChange}
+                error={fieldState.error?.message && t(fieldState.error.message)}
+                testID={`${ID}.code`}
+                accessory={
+                  <DefaultButton
+                    title={codeButtonTitle(countdown.secondsLeft, t('verification_code'))}
+                    width={100}
+                    height={30}
+                    fontSize={11}
+                    loading={countdown.loading}
+                    disabled={codeDisabled}
+                    onPress={sendCode}
+                    testID={`${ID}.code.send`}
+                  />
+                }
+              />
+            )}
+          />
+        )}
+        <View style={styles.consentRow}>
+          <SquareCheckbox
+            size={16}
+            isChecked={consent}
+            onToggle={setConsent}
+            checkedColor={PURPLE}
+            testID={`${ID}.consent.checkbox`}
+          />
+          <TouchableOpacity
+            onPress={() => open(userAgreementAddress(language))}
+            testID={`${ID}.consent.agreement`}
+          >
+            <Text style={styles.agreement}>{t('privacy.userAgreement')}</Text>
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          style={styles.forgot}
+          onPress={() => navigation.navigate('ResetPasswordScreen')}
+          testID={`${ID}.forgot-password`}
+        >
+          <Text style={styles.forgotText}>{t('forgget_password')}</Text>
+        </TouchableOpacity>
+        <GradientButton
+          title={t('log_in')}
+          width={300}
+          loading={form.busy}
+          disabled={form.busy || google.busy}
+          onPress={() => beforeLogin('normal')}
+          testID={`${ID}.submit`}
+        />
+        <TextButton
+          title={t(mode === 'password' ? 'sms_login' : 'password_login')}
+          fontSize={14}
+          color="#9C0DDD"
+          disabled={form.busy}
+          onPress={() => setMode(mode === 'password' ? 'code' : 'password')}
+          style={styles.modeSwitch}
+          testID={`${ID}.mode-switch`}
+        />
+        <TouchableOpacity onPress={() => navigation.navigate('SignUpScreen')} testID={`${ID}.sign-up`}>
+          <Text style={styles.register}>{t('new_register')}</Text>
+        </TouchableOpacity>
+        <View style={[styles.providers, onIos ? styles.providersRow : styles.providersColumn]}>
+          <GoogleButton
+            iconOnly={device.os !== 'android'}
+            disabled={google.busy}
+            onPress={() => beforeLogin('google')}
+            testID={`${ID}.google`}
+          />
+          {appleSignIn.isAvailable() ? (
+            <AppleButton onPress={() => beforeLogin('apple')} testID={`${ID}.apple`} />
+          ) : null}
+        </View>
+      </FormCard>
+      <PrivacyModal
+        visible={dialogShown}
+        onAccept={handleAccept}
+        onReject={handleReject}
+        onOpenPolicy={() => open(privacyPolicyAddress())}
+        onOpenAgreement={() => open(userAgreementAddress(language))}
+        testID={`${ID}.privacy`}
+      />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 92, height: 90, marginTop: 20 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  agreement: { color: PURPLE, textDecorationLine: 'underline', fontSize: 13 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
+  forgotText: { color: '#8C8C8C', fontSize: 13 },
+  modeSwitch: { alignSelf: 'center', marginTop: 8 },
+  register: { textAlign: 'center', color: '#4D4D4D', fontSize: 14, paddingVertical: 8 },
+  providers: { alignItems: 'center', justifyContent: 'center', marginTop: 12, gap: 12 },
+  providersRow: { flexDirection: 'row' },
+  providersColumn: { flexDirection: 'column' },
+});

@@ -1,0 +1,151 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+
+import { SignUpScreen } from './SignUpScreen';
+import { flush, renderScreen } from './testing';
+
+const ID = 'sign-up-screen';
+const initial = useUserStore.getState();
+let requests: ReturnType<typeof stubFetch>;
+
+function backend(overrides: Record<string, StubReply> = {}) {
+  requests = stubFetch((path) => overrides[path] ?? ok(path === '/user/auth/register' ? { id: 1004 } : true));
+}
+const posted = (path: string) =>
+  requests
+    .filter((r) => new URL(r.url).pathname === `/api${path}`)
+    .map((r) => r.body as Record<string, unknown>);
+
+beforeEach(() => {
+  resetPlatform();
+  useUserStore.setState({ ...initial, language: 'zh' }, true);
+  backend();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const type = (field: string, value: string) =>
+  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
+const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
+
+function fill(
+  fields: Partial<Record<'phone' | 'nickname' | 'password' | 'password-again' | 'code', string>> = {},
+) {
+  const values = {
+    phone: '0933333333',
+    nickname: 'Hla',
+    password: 'secret1',
+    'password-again': 'secret1',
+    code: '123456',
+    ...fields,
+  };
+  for (const [field, value] of Object.entries(values)) type(field, value);
+}
+
+async function choosePicture() {
+  platformFakes().imagePicker.result = {
+    kind: 'picked',
+    images: [{ uri: 'file:///tmp/me.jpg', width: 100, height: 100 }],
+  };
+  press('avatar');
+  fireEvent.press(screen.getByTestId(`${ID}.image-source.album`));
+  await flush();
+}
+
+describe('SignUpScreen', () => {
+  it('registers with the uploaded avatar, the device and the content language, then goes back', async () => {
+    const { stack } = renderScreen('SignUpScreen', SignUpScreen);
+    await choosePicture();
+    fill();
+    press('submit');
+    await flush(10);
+    const [body] = posted('/user/auth/register');
+    expect(Object.keys(body)).toEqual([
+      'phone',
+      'nickname',
+      'password',
+      'anginPassword',
+      'code',
+      'avatar',
+      'uuid',
+      'lan',
+    ]);
+    expect(body).toMatchObject({
+      phone: '0933333333',
+      nickname: 'Hla',
+      code: '123456',
+      uuid: 'Test Phone',
+      lan: 'zh',
+    });
+    expect(body.avatar).toMatch(/^http:\/\/localhost:4010\/bucket\/me_\d+\.jpg$/);
+    expect(platformFakes().toast.shown).toContainEqual({ text: 'success', kind: 'success' });
+    expect(stack()).toEqual(['AppHome']);
+  });
+
+  it('without a picture sends no avatar field, and an empty nickname as ""', async () => {
+    renderScreen('SignUpScreen', SignUpScreen);
+    fill({ nickname: '' });
+    press('submit');
+    await flush(10);
+    const [body] = posted('/user/auth/register');
+    expect(body).not.toHaveProperty('avatar');
+    expect(body.nickname).toBe('');
+  });
+
+  it('different passwords give the mismatch toast: no upload, no request', async () => {
+    renderScreen('SignUpScreen', SignUpScreen);
+    await choosePicture();
+    fill({ 'password-again': 'secret2' });
+    press('submit');
+    await flush();
+    expect(platformFakes().toast.shown).toContainEqual({ text: 'Passwords do not match', kind: 'error' });
+    expect(platformFakes().objectStorage.uploads).toEqual([]);
+    expect(posted('/user/auth/register')).toEqual([]);
+  });
+
+  it.each([
+    [{ 'password-again': '' }, 'please enter password'],
+    [{ phone: '123456789012' }, 'account is 6-11 digits number'],
+    [{ code: '12345' }, 'Verification code is 6 digits'],
+  ])('%p shows %p under its row', async (fields, message) => {
+    renderScreen('SignUpScreen', SignUpScreen);
+    fill(fields);
+    press('submit');
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(platformFakes().toast.texts()).not.toContain('Passwords do not match');
+    expect(posted('/user/auth/register')).toEqual([]);
+  });
+
+  it('a failed upload sends nothing; a refused registration stays and re-uploads on the next try', async () => {
+    backend({ '/user/auth/register': refused({ code: 1003, errstr: 'taken' }) });
+    const { stack } = renderScreen('SignUpScreen', SignUpScreen);
+    await choosePicture();
+    fill();
+    platformFakes().objectStorage.failUpload = true;
+    press('submit');
+    await flush(10);
+    expect(posted('/user/auth/register')).toEqual([]);
+    platformFakes().objectStorage.failUpload = false;
+    press('submit');
+    await flush(10);
+    press('submit');
+    await flush(10);
+    expect(posted('/user/auth/register')).toHaveLength(2);
+    expect(platformFakes().objectStorage.uploads).toHaveLength(2);
+    expect(stack()).toEqual(['AppHome', 'SignUpScreen']);
+    expect(screen.getByTestId(`${ID}.phone.input`).props.value).toBe('0933333333');
+  });
+
+  it('the code button sends whatever the phone field holds', async () => {
+    renderScreen('SignUpScreen', SignUpScreen);
+    press('code.send');
+    await flush();
+    expect(posted('/user/common/send-code')).toEqual([{ phone: '' }]);
+  });
+});
