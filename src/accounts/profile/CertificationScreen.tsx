@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { PickedImage } from '@/platform/imagePicker';
+import { uploadFile } from '@/shell/upload';
+import { useUserStore } from '@/shell/userStore';
+import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
+
+import { getRealName, setRealName } from '../api';
+import {
+  buildSubmission,
+  emptyForm,
+  formOfRecord,
+  isLocked,
+  statusBanner,
+  type CertificationForm,
+  type PhotoSlot,
+  type RealNameRecord,
+} from './certification';
+import { useRootNavigation } from './navigation';
+import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';
+import { WheelPickerSheet } from './WheelPicker';
+
+const SAMPLES: Record<PhotoSlot, { picture: number; caption: string }> = {
+  1: { picture: require('../../../assets/images/sample-id-1.png'), caption: 'Idfront' },
+  2: { picture: require('../../../assets/images/sample-id-2.png'), caption: 'Idback' },
+  3: { picture: require('../../../assets/images/sample-picture.png'), caption: 'my_latest_photo' },
+};
+
+type Picker = 'state' | 'township' | 'type';
+
+/** The real-name form: holder's name, NRC number and three photos, with the review status. */
+export function CertificationScreen() {
+  const { t } = useTranslation();
+  const navigation = useRootNavigation();
+  const [form, setForm] = useState<CertificationForm>(emptyForm);
+  const [chosen, setChosen] = useState<Partial<Record<PhotoSlot, PickedImage>>>({});
+  const [slot, setSlot] = useState<PhotoSlot>(1);
+  const [picker, setPicker] = useState<Picker | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingNow = useRef(false);
+  const sheet = useRef<ImageSourceSheetHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getMyRealName = async () => {
+      try {
+        const reply = await getRealName();
+        const record = reply?.data as RealNameRecord | null | undefined;
+        if (record && mounted.current) setForm((current) => formOfRecord(current, record));
+      } catch {
+        // a refusal is toasted by the HTTP client; the form stays open with its defaults
+      }
+    };
+    void getMyRealName();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const locked = isLocked(form.status);
+  const update = (change: Partial<CertificationForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const openModal = (box: PhotoSlot) => {
+    if (locked) return;
+    setSlot(box);
+    sheet.current?.openModal();
+  };
+  const handleFileSelected = (image: PickedImage) => setChosen((current) => ({ ...current, [slot]: image }));
+
+  const submit = async () => {
+    if (submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const uris = { 1: chosen[1]?.uri, 2: chosen[2]?.uri, 3: chosen[3]?.uri };
+      const body = await buildSubmission(form, uris, (uri) => uploadFile(uri));
+      await setRealName(body);
+      if (mounted.current) navigation.goBack();
+      void useUserStore.getState().updateUserInfo();
+    } catch {
+      // a failed upload sends nothing; a refusal is toasted by the HTTP client
+    } finally {
+      submittingNow.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const banner = statusBanner(form.status);
+  const townships = townshipsOf(form.state);
+  const photoBox = (box: PhotoSlot) => {
+    const shown = chosen[box]?.uri ?? form.loaded[box];
+    return (
+      <TouchableOpacity
+        style={styles.photo}
+        onPress={() => openModal(box)}
+        testID={`certification.photo.${box}`}
+      >
+        {shown ? (
+          <Image
+            source={{ uri: shown }}
+            resizeMode="contain"
+            style={styles.fill}
+            testID={`certification.photo.${box}.picture`}
+          />
+        ) : (
+          <>
+            <Image source={SAMPLES[box].picture} resizeMode="contain" style={styles.sample} />
+            <Text style={styles.sampleCaption}>{t(SAMPLES[box].caption)}</Text>
+          </>
+        )}
+      </TouchableOpacity>
+    );
+  };
+  const pickerButton = (which: Picker, value: string, style: object) => (
+    <TouchableOpacity
+      style={[styles.pickerButton, style]}
+      onPress={() => setPicker(which)}
+      testID={`certification.${which}`}
+    >
+      <Text style={styles.pickerValue} testID={`certification.${which}.value`}>
+        {value}
+      </Text>
+      <IconFont name="keyboard_arrow_down" size={20} color="#626262" />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.page} testID="certification-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {form.hasRecord ? (
+          <View style={[styles.banner, { backgroundColor: banner.color }]} testID="certification.banner">
+            <Text style={styles.bannerText}>{t(banner.key)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          <Text style={styles.label}>{t('name')}</Text>
+          <TextInput
+            style={styles.input}
+            value={form.name}
+            onChangeText={(name) => update({ name })}
+            editable={!locked}
+            placeholder={t('cardholder_name_input')}
+            testID="certification.name"
+          />
+          <View style={styles.pickers}>
+            {pickerButton('state', form.state, styles.narrow)}
+            {pickerButton('township', form.township, styles.wide)}
+            {pickerButton('type', form.type, styles.narrow)}
+          </View>
+          <Text style={styles.label}>{t('enter_last_number')}</Text>
+          <TextInput
+            style={styles.input}
+            value={form.number}
+            onChangeText={(number) => update({ number })}
+            editable={!locked}
+            placeholder={t('enter_last_number')}
+            testID="certification.number"
+          />
+          <Text style={styles.label}>{t('document_photo')}</Text>
+          <View style={styles.photos}>
+            {photoBox(1)}
+            {photoBox(2)}
+          </View>
+          <Text style={styles.label}>{t('my_latest_photo')}</Text>
+          <View style={styles.photos}>
+            {photoBox(3)}
+            <View style={styles.spacer} />
+          </View>
+        </View>
+        <GradientButton
+          title={t('confirm')}
+          disabled={locked}
+          loading={submitting}
+          onPress={() => void submit()}
+          style={styles.confirm}
+          testID="certification.confirm"
+        />
+      </ScrollView>
+
+      <WheelPickerSheet
+        visible={picker === 'state'}
+        items={nrcStates}
+        selectedIndex={nrcStates.indexOf(form.state)}
+        onChange={(i) => update({ state: nrcStates[i], township: townshipsOf(nrcStates[i])[0] ?? '' })}
+        onClose={() => setPicker(null)}
+        testID="certification.state-sheet"
+      />
+      <WheelPickerSheet
+        visible={picker === 'township'}
+        items={townships}
+        selectedIndex={townships.indexOf(form.township)}
+        onChange={(i) => update({ township: townships[i] })}
+        onClose={() => setPicker(null)}
+        testID="certification.township-sheet"
+      />
+      <WheelPickerSheet
+        visible={picker === 'type'}
+        items={nrcCitizenTypes}
+        selectedIndex={nrcCitizenTypes.indexOf(form.type)}
+        onChange={(i) => update({ type: nrcCitizenTypes[i] })}
+        onClose={() => setPicker(null)}
+        testID="certification.type-sheet"
+      />
+      <ImageSourceSheet ref={sheet} onFileSelected={handleFileSelected} testID="certification.photo-sheet" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 40 },
+  banner: { paddingVertical: 10, alignItems: 'center' },
+  bannerText: { color: '#fff', fontSize: 14 },
+  section: { paddingHorizontal: 16 },
+  label: { fontSize: 14, color: '#262626', marginTop: 16, marginBottom: 6 },
+  input: { height: 44, borderBottomWidth: 1, borderBottomColor: '#E2E2E2', fontSize: 14 },
+  pickers: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  pickerButton: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E2E2E2',
+    borderRadius: 6,
+  },
+  narrow: { width: 80 },
+  wide: { flex: 1 },
+  pickerValue: { fontSize: 15, marginRight: 4 },
+  photos: { flexDirection: 'row', gap: 12 },
+  photo: {
+    flex: 1,
+    height: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  spacer: { flex: 1 },
+  confirm: { marginTop: 30 },
+  fill: { width: '100%', height: '100%' },
+  sample: { width: '80%', height: 64 },
+  sampleCaption: { color: '#d7d8da', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,44 @@
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { IconFont } from '@/shell/widgets';
+
+export type CheckBoxProps = Omit<TouchableOpacityProps, 'style' | 'onPress'> & {
+  isChecked: boolean;
+  onPress: () => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round tick box with an optional label, as on the language rows. */
+export function CheckBox({ isChecked, onPress, label, style, testID, ...pressable }: CheckBoxProps) {
+  return (
+    <TouchableOpacity
+      {...pressable}
+      onPress={onPress}
+      style={[styles.box, style]}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+    >
+      <IconFont
+        name={isChecked ? 'ok' : 'notok'}
+        color={isChecked ? '#932FBE' : '#ccc'}
+        size={24}
+        testID={testID ? `${testID}.${isChecked ? 'checked' : 'unchecked'}` : undefined}
+      />
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginBottom: 10 },
+  label: { fontSize: 13, color: '#232323', marginLeft: 5 },
+});

@@ -1,0 +1,58 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { video, type VideoLoadState } from '@/platform/video';
+import { IconFont } from '@/shell/widgets';
+
+/** One help topic's video: a play button first, then the player with its controls. */
+export function HelpDetailScreen() {
+  const { params } = useRoute();
+  const url = (params as { url?: unknown } | undefined)?.url;
+  const source = typeof url === 'string' ? url : undefined;
+  const { width } = useWindowDimensions();
+  // The service hands out a new function on each read; one per screen keeps the player mounted.
+  const [Player] = useState(() => video.Player);
+  const [playing, setPlaying] = useState(false);
+  const [loading, setLoading] = useState(!!source);
+
+  const onLoadState = (state: VideoLoadState, message?: string) => {
+    setLoading(state === 'loading');
+    if (state === 'error') console.error('video error', message);
+  };
+
+  const size = { width, height: (width * 9) / 16 };
+  return (
+    <View style={styles.page} testID="help-detail-screen">
+      <View style={size}>
+        <Player
+          url={source}
+          playing={playing}
+          onLoadState={onLoadState}
+          onEnd={() => setPlaying(false)}
+          style={size}
+          testID="help-detail.video"
+        />
+        {loading && playing ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none">
+            <ActivityIndicator size="large" color="#fff" testID="help-detail.loading" />
+          </View>
+        ) : null}
+        {!playing ? (
+          <TouchableOpacity
+            style={[StyleSheet.absoluteFill, styles.cover]}
+            onPress={() => setPlaying(true)}
+            testID="help-detail.play"
+          >
+            <IconFont name="play_arrow" size={64} color="#fff" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  cover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+});

@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { changeAppLanguage } from '@/localisation/i18n';
+import { useUserStore, type LanguageCode } from '@/shell/userStore';
+import { DefaultButton } from '@/shell/widgets';
+
+import { setUserLan } from '../api';
+import { CheckBox } from './CheckBox';
+import { useRootNavigation } from './navigation';
+
+/** The four choices, each labelled in its own language whatever the screen's language. */
+export const LANGUAGE_CHOICES: { label: string; code: LanguageCode }[] = [
+  { label: 'English', code: 'en' },
+  { label: '中文', code: 'zh' },
+  { label: 'မြန်မာ', code: 'my' },
+  { label: 'ภาษาไทย', code: 'th' },
+];
+
+/** Tells the backend, then the user store, then the translation runtime. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  await setUserLan({ lan: code });
+  useUserStore.getState().setLanguage(code);
+  await changeAppLanguage(code);
+}
+
+export function LanguagesScreen() {
+  const { t } = useTranslation();
+  const navigation = useRootNavigation();
+  // The store's language, taken once when the screen opens.
+  const [chosen, setChosen] = useState<LanguageCode>(() => useUserStore.getState().language);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const choose = (code: LanguageCode) => {
+    if (!busyNow.current) setChosen(code);
+  };
+
+  const confirm = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    let changed = false;
+    try {
+      await changeLanguage(chosen);
+      changed = true;
+    } catch (e) {
+      console.error('changeLanguage', (e as Error)?.message ?? e);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+    if (changed) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="languages-screen">
+      <View style={styles.card}>
+        {LANGUAGE_CHOICES.map(({ label, code }) => (
+          <TouchableOpacity
+            key={code}
+            style={styles.row}
+            onPress={() => choose(code)}
+            testID={`languages.option.${code}`}
+          >
+            <Text style={styles.label}>{label}</Text>
+            <CheckBox
+              isChecked={chosen === code}
+              onPress={() => choose(code)}
+              testID={`languages.option.${code}.check`}
+            />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <DefaultButton
+        title={t('confirm')}
+        loading={busy}
+        onPress={() => void confirm()}
+        style={styles.confirm}
+        testID="languages.confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    margin: 15,
+    padding: 15,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 16 },
+  confirm: { marginTop: 200 },
+});

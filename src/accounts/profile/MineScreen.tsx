@@ -1,0 +1,183 @@
+import { useFocusEffect, useTheme } from '@react-navigation/native';
+import { useCallback, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { camera } from '@/platform/camera';
+import { device } from '@/platform/device';
+import { RemoteImage } from '@/platform/remoteImage';
+import { toast } from '@/platform/toast';
+import type { RouteName } from '@/shell/routes';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont } from '@/shell/widgets';
+
+import {
+  AboutInfoIcon,
+  AddressPinIcon,
+  AssetWalletIcon,
+  CouponTicketIcon,
+  LanguageBubbleIcon,
+  PointsBasketIcon,
+  ScanFrameIcon,
+  SettingsGearIcon,
+} from './icons';
+import { useRootNavigation } from './navigation';
+
+const HEADER_BACKGROUND = require('../../../assets/images/mine_bg.png');
+
+type MenuKey = 'scan' | 'shipping_address' | 'language' | 'setting' | 'about_us';
+
+const MENU: { key: MenuKey; icon: ReactElement; route: RouteName }[] = [
+  { key: 'scan', icon: <ScanFrameIcon width={23} height={23} color="#2c2c2c" />, route: 'QrScanScreen' },
+  { key: 'shipping_address', icon: <AddressPinIcon width={23} height={23} />, route: 'AddressScreen' },
+  { key: 'language', icon: <LanguageBubbleIcon width={23} height={23} />, route: 'LanguagesScreen' },
+  { key: 'setting', icon: <SettingsGearIcon width={25} height={25} />, route: 'SettingScreen' },
+  { key: 'about_us', icon: <AboutInfoIcon width={21} height={21} />, route: 'AboutScreen' },
+];
+
+const signedIn = () => !!useUserStore.getState().token;
+
+/** The my tab: the profile header, the asset, coupon and points tiles, and the account menu. */
+export function MineScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const navigation = useRootNavigation();
+  const avatar = useUserStore((s) => s.userInfo?.avatar);
+  const nickname = useUserStore((s) => s.userInfo?.nickname);
+  const updateUserInfo = useUserStore((s) => s.updateUserInfo);
+
+  useFocusEffect(
+    useCallback(() => {
+      void updateUserInfo();
+    }, [updateUserInfo]),
+  );
+
+  const openProfile = () => {
+    if (signedIn()) navigation.navigate('UserInfoScreen');
+    else navigation.navigate('LoginScreen');
+  };
+  const openAssets = () => {
+    if (signedIn()) navigation.navigate('BalanceScreen');
+    else navigation.navigate('LoginScreen');
+  };
+  const comingSoon = () => toast.show({ text: 'comming soon' });
+
+  const openMenu = async (key: MenuKey, route: RouteName) => {
+    if (key === 'scan') {
+      if (!(await camera.requestPermission())) return;
+    }
+    if (key === 'shipping_address') {
+      if (signedIn()) navigation.navigate('AddressScreen', { source: 'delivery' });
+      else navigation.navigate('LoginScreen');
+      return;
+    }
+    navigation.navigate(route as 'QrScanScreen');
+  };
+
+  const textColor = { color: colors.text };
+  return (
+    <ScrollView style={styles.page} testID="mine-screen">
+      <ImageBackground source={HEADER_BACKGROUND} resizeMode="cover" style={styles.header}>
+        <View style={styles.avatarRing}>
+          <RemoteImage uri={avatar} style={styles.avatar} testID="mine.header.avatar" />
+        </View>
+        <Text style={styles.name} numberOfLines={1} onPress={openProfile} testID="mine.header.name">
+          {nickname === undefined || nickname === null ? t('already_have_account') : nickname}
+        </Text>
+        <TouchableOpacity style={styles.editPill} onPress={openProfile} testID="mine.header.edit">
+          <Text style={styles.editText}>{t('edit')}</Text>
+        </TouchableOpacity>
+      </ImageBackground>
+
+      <View style={[styles.card, styles.tiles]}>
+        <Tile label={t('asset')} onPress={openAssets} testID="mine.tile.asset" textColor={textColor}>
+          <AssetWalletIcon width={30} height={30} />
+        </Tile>
+        <Tile label={t('coupon')} onPress={comingSoon} testID="mine.tile.coupon" textColor={textColor}>
+          <CouponTicketIcon width={30} height={30} />
+        </Tile>
+        <Tile label={t('points')} onPress={comingSoon} testID="mine.tile.points" textColor={textColor}>
+          <PointsBasketIcon width={30} height={30} />
+        </Tile>
+      </View>
+
+      <View style={[styles.card, styles.menu]}>
+        {MENU.map(({ key, icon, route }) => (
+          <TouchableOpacity
+            key={key}
+            style={styles.row}
+            onPress={() => void openMenu(key, route)}
+            testID={`mine.menu.${key}`}
+          >
+            <View style={styles.rowIcon}>{icon}</View>
+            <Text style={[styles.rowTitle, textColor]}>{t(key)}</Text>
+            {key === 'about_us' ? (
+              <Text style={styles.version} testID="mine.menu.about_us.version">
+                {device.appVersion()}
+              </Text>
+            ) : null}
+            <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={30} />
+          </TouchableOpacity>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+interface TileProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  textColor: { color: string };
+  children: ReactElement;
+}
+
+function Tile({ label, onPress, testID, textColor, children }: TileProps) {
+  return (
+    <TouchableOpacity style={styles.tile} onPress={onPress} testID={testID}>
+      {children}
+      <Text style={[styles.tileLabel, textColor]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const SHADOW = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 226, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  avatarRing: {
+    width: 86,
+    height: 86,
+    borderRadius: 43,
+    borderWidth: 3,
+    borderColor: '#fff',
+    overflow: 'hidden',
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  name: { flex: 1, color: '#fff', fontSize: 18, marginHorizontal: 14 },
+  editPill: {
+    height: 23,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+    justifyContent: 'center',
+  },
+  editText: { color: '#6B4FFB', fontSize: 14 },
+  card: { marginHorizontal: 14, marginTop: 14, backgroundColor: '#fff', borderRadius: 10, ...SHADOW },
+  tiles: { flexDirection: 'row', paddingVertical: 16 },
+  tile: { flex: 1, alignItems: 'center' },
+  tileLabel: { fontSize: 14, marginTop: 6 },
+  menu: { paddingHorizontal: 14, marginBottom: 20 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
+  rowTitle: { flex: 1, fontSize: 16 },
+  version: { fontSize: 14, color: '#666', marginRight: 4 },
+});

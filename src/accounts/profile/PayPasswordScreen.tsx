@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Dimensions, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { useUserStore } from '@/shell/userStore';
+import { DefaultButton, GradientButton, PinPad } from '@/shell/widgets';
+import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+
+import { setPayPassword } from '../api';
+import { useCountdownCode } from '../signIn/useCountdownCode';
+import { useRootNavigation } from './navigation';
+
+const MASK = '● ● ● ● ● ●';
+const CODE_LENGTH = 6;
+
+/** Sets the six-digit pay password, confirmed by an SMS code to the profile's phone. */
+export function PayPasswordScreen() {
+  const { t } = useTranslation();
+  const navigation = useRootNavigation();
+  const [phone] = useState(() => useUserStore.getState().userInfo?.phone ?? '');
+  const [payPassword, setPayPasswordText] = useState('');
+  const [code, setCode] = useState('');
+  const [pinOpen, setPinOpen] = useState(false);
+  // Each opening starts with an empty pad: a new pad is drawn for it.
+  const [pinRound, setPinRound] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const countdown = useCountdownCode();
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const openPin = () => {
+    setPinRound((n) => n + 1);
+    setPinOpen(true);
+  };
+  const completePin = (pin: string) => {
+    setPayPasswordText(pin);
+    setPinOpen(false);
+  };
+
+  const sendCode = () => {
+    countdown.sendCode(phone).catch(() => undefined);
+  };
+
+  const confirm = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await setPayPassword({ pay_password: payPassword, code });
+      await useUserStore.getState().updateUserInfo();
+      if (mounted.current) navigation.goBack();
+    } catch {
+      // a refusal is toasted by the HTTP client; the entries stay for another try
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const canConfirm = payPassword !== '' && code.length >= CODE_LENGTH;
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="pay-password-screen">
+      <Text style={styles.label}>{t('new_payment_password')}</Text>
+      <TouchableOpacity style={styles.row} onPress={openPin} testID="pay-password.password">
+        {payPassword ? (
+          <Text style={styles.mask}>{MASK}</Text>
+        ) : (
+          <Text style={styles.placeholder}>{t('enter_new_payment_password')}</Text>
+        )}
+      </TouchableOpacity>
+
+      <Text style={styles.label}>{t('code')}</Text>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.codeInput}
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          placeholder={t('enter_verification_code')}
+          testID="pay-password.code"
+        />
+        <DefaultButton
+          title={countdown.isCounting ? `${countdown.secondsLeft}s` : t('code')}
+          disabled={countdown.isCounting || countdown.loading}
+          width={100}
+          height={30}
+          fontSize={11}
+          onPress={sendCode}
+          testID="pay-password.send-code"
+        />
+      </View>
+
+      <GradientButton
+        title={t('confirm')}
+        disabled={!canConfirm}
+        loading={busy}
+        onPress={() => void confirm()}
+        style={styles.confirm}
+        testID="pay-password.confirm"
+      />
+
+      <SlideUpModal
+        visible={pinOpen}
+        backdropOpacity={0.5}
+        onBackdropPress={() => setPinOpen(false)}
+        testID="pay-password.pin-sheet"
+      >
+        <View style={styles.sheet}>
+          <PinPad key={pinRound} onComplete={completePin} testID="pay-password.pin" />
+        </View>
+      </SlideUpModal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16 },
+  label: { fontSize: 14, color: '#262626', marginTop: 24 },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E2E2E2',
+  },
+  placeholder: { color: '#999', fontSize: 14 },
+  mask: { color: '#000', fontSize: 14 },
+  codeInput: { flex: 1, fontSize: 14, height: 50 },
+  confirm: { marginTop: 60 },
+  sheet: {
+    backgroundColor: '#fff',
+    paddingVertical: 20,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: Dimensions.get('window').height * 0.8,
+  },
+});

@@ -1,0 +1,114 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Alert, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { RemoteImage } from '@/platform/remoteImage';
+import { toast } from '@/platform/toast';
+import { viewCapture } from '@/platform/viewCapture';
+import { useUserStore } from '@/shell/userStore';
+import { GradientButton } from '@/shell/widgets';
+import { qrPayload } from '@/wallet/qrCodec';
+
+const LOGO = require('../../../assets/images/logo_full.png');
+
+/** The text of a user's friend card. */
+export const friendCodeText = (userId: number | string) => qrPayload(1, userId);
+
+/** The user's friend card with its QR code, saved to the photo library on request. */
+export function QrCodeScreen() {
+  const { t } = useTranslation();
+  const userInfo = useUserStore((s) => s.userInfo);
+  const card = useRef<View>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const saveToGallery = async (uri: string) => {
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      if (!(await viewCapture.requestSavePermission())) {
+        Alert.alert('权限请求失败', '无法保存图片到相册');
+        return;
+      }
+      await viewCapture.saveToPhotos(uri, `orvela-friend-card-${userInfo?.id ?? ''}.jpg`);
+      toast.show({ text: 'success', kind: 'success', placement: 'center' });
+    } catch (e) {
+      console.error('saveToGallery', (e as Error)?.message ?? e);
+      toast.show({ text: 'error', kind: 'error', placement: 'center' });
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const captureAndSave = async () => {
+    if (busyNow.current) return;
+    let uri: string;
+    try {
+      uri = await viewCapture.capture(card, { format: 'jpg', quality: 0.8 });
+    } catch (e) {
+      console.error('captureAndSave', (e as Error)?.message ?? e);
+      return;
+    }
+    await saveToGallery(uri);
+  };
+
+  return (
+    <LinearGradient colors={['#8819B9', '#5E0F82']} style={styles.page} testID="qr-code-screen">
+      <View ref={card} collapsable={false} style={styles.card} testID="qr-code.card">
+        <LinearGradient
+          colors={['#FFC23F', '#E616FF']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.ring}
+        >
+          <RemoteImage uri={userInfo?.avatar} style={styles.avatar} testID="qr-code.avatar" />
+        </LinearGradient>
+        <Text style={styles.nickname} testID="qr-code.nickname">
+          {userInfo?.nickname ?? ''}
+        </Text>
+        <View style={styles.code} testID="qr-code.code">
+          {userInfo ? (
+            <QRCode
+              value={friendCodeText(userInfo.id)}
+              size={190}
+              color="#000"
+              backgroundColor="#fff"
+              logo={LOGO}
+              logoSize={50}
+              ecl="H"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.caption}>{t('scan_above_image')}</Text>
+      </View>
+      <GradientButton
+        title={t('save_to_phone')}
+        loading={busy}
+        onPress={() => void captureAndSave()}
+        style={styles.save}
+        testID="qr-code.save"
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: 24, paddingBottom: 40 },
+  card: {
+    width: 326,
+    height: 487,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    paddingTop: 36,
+  },
+  ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#eee' },
+  nickname: { fontSize: 16, marginTop: 12, marginBottom: 24 },
+  code: { width: 190, height: 190 },
+  caption: { marginTop: 30, fontSize: 14, color: '#626262', textAlign: 'center', paddingHorizontal: 20 },
+  save: { marginTop: 20 },
+});

@@ -1,0 +1,68 @@
+import { useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import type { RouteName } from '@/shell/routes';
+import { IconFont } from '@/shell/widgets';
+
+import { useRootNavigation } from './navigation';
+
+export interface SettingItemProps {
+  icon: ReactNode;
+  title: string;
+  /** Shown in bold before the arrow when not empty. */
+  value?: string;
+  route?: RouteName;
+  /** Whether a press opens `route`. */
+  is_route: boolean;
+  params?: Record<string, unknown>;
+  /** Run on a press that opens no route. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One row of the settings and profile lists: icon, title, optional value and an arrow. */
+export function SettingItem({
+  icon,
+  title,
+  value,
+  route,
+  is_route,
+  params,
+  onTap,
+  testID,
+}: SettingItemProps) {
+  const navigation = useRootNavigation();
+  const { colors } = useTheme();
+  const press = () => {
+    if (is_route && route) {
+      // Rows pass the parameter records their routes take.
+      (navigation.navigate as (name: RouteName, params?: object) => void)(route, params);
+    } else {
+      onTap?.();
+    }
+  };
+  return (
+    <TouchableOpacity style={styles.row} onPress={press} testID={testID}>
+      {icon}
+      <Text style={[styles.title, { color: colors.text }]} testID={testID ? `${testID}.title` : undefined}>
+        {title}
+      </Text>
+      {value ? <Text style={styles.value}>{value}</Text> : null}
+      <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={24} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E2E2E2',
+  },
+  title: { flex: 1, fontSize: 14 },
+  value: { fontSize: 14, fontWeight: 'bold', marginRight: 10 },
+});

@@ -1,0 +1,30 @@
+import { ApiError } from '@/shell/apiClient';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useUserStore } from '@/shell/userStore';
+import { toast } from '@/platform/toast';
+
+import { deleteAccount } from '../api';
+
+/**
+ * Deletes the account on the backend, then signs out. Only an accepted deletion says
+ * "Success" and signs out; a refusal (toasted by the HTTP client) or a failed request keeps
+ * the user signed in. The overlay is hidden on every path. Resolves true once signed out.
+ */
+export async function deleteAccountAndSignOut(): Promise<boolean> {
+  const loading = useLoadingStore.getState();
+  loading.show('loading...');
+  try {
+    try {
+      await deleteAccount();
+    } catch (e) {
+      // A refusal has its server message on screen already; a lost request has none.
+      if (!(e instanceof ApiError)) toast.show({ text: 'error', kind: 'error', placement: 'center' });
+      return false;
+    }
+    toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+    await useUserStore.getState().clearUserInfo();
+    return true;
+  } finally {
+    loading.hide();
+  }
+}
