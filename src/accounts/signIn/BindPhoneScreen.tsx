@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   label: { fontSize: 15, color: '#262626', marginBottom: 12 },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', marginBottom: 10 },
-  input: { flex: 1, fontSize: 15, color: '#262626', paddingVertical: 10, minHeight: 44 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#262626', paddingVertical: 10, minHeight: 44 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   confirm: { marginTop: 30 },
 });

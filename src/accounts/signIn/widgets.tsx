@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#262626', paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#262626', paddingVertical: 8, marginRight: 6 },
   error: { color: 'red', fontSize: 12, marginTop: 4 },
 });
