@@ -1,0 +1,216 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+import type { RealNameRecord } from './certification';
+import { CertificationScreen } from './CertificationScreen';
+import { flush, renderScreen, startTranslations } from './testing';
+
+const record = (fields: Partial<RealNameRecord> = {}): RealNameRecord => ({
+  name: 'Daw Mya',
+  real_name: 3,
+  id_no_new: { first: '12', second: 'ဗဟန', third: 'နိုင်', last: '123456' },
+  id_face: 'https://cdn.example/face.jpg',
+  id_back: 'https://cdn.example/back.jpg',
+  latest_image: 'https://cdn.example/holder.jpg',
+  ...fields,
+});
+
+// The first citizenship type, written out: asat (U+103A) ahead of the dot below (U+1037).
+const FIRST_TYPE = '\u1027\u100a\u103a\u1037';
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useUserStore.setState({ token: 'tok' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the screen with `loaded` as the reply of the record load; other paths answer `others`. */
+async function open(loaded: StubReply, others: (path: string) => StubReply = () => ok(null)) {
+  const requests = stubFetch((path) => (path === '/user/get_real_name' ? loaded : others(path)));
+  const view = renderScreen('CertificationScreen', CertificationScreen);
+  await flush();
+  return { ...view, requests };
+}
+
+const value = (picker: string) => screen.getByTestId(`certification.${picker}.value`).props.children;
+const submitted = (requests: { url: string; body: unknown }[]) =>
+  requests.filter((r) => r.url.endsWith('/user/set_real_name')).map((r) => r.body);
+
+test.each([
+  ['no reply data', ok(null)],
+  ['no record', ok({ data: null })],
+  ['a refused load', refused({ errstr: 'busy' })],
+])('with %s the form opens with its defaults and no banner', async (_name, reply) => {
+  await open(reply);
+  expect(screen.queryByTestId('certification.banner')).toBeNull();
+  expect([value('state'), value('township'), value('type')]).toEqual(['1', 'အဂယ', FIRST_TYPE]);
+  expect(screen.getByTestId('certification.name').props.value).toBe('');
+  expect(screen.queryByTestId('certification.photo.1.picture')).toBeNull();
+  expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
+});
+
+test.each([
+  [1, 'real name confirm completed', '#10AE39', true],
+  [2, 'information reviewing, please waiting', '#FF7800', true],
+  [3, 'review failed, please resubmit', '#FF0000', false],
+  [0, 'review failed, please resubmit', '#FF0000', false],
+])('status %p shows "%s" in %s; locked: %p', async (status, text, colour, locked) => {
+  await open(ok({ data: record({ real_name: status }) }));
+  const banner = screen.getByTestId('certification.banner');
+  expect(banner).toHaveTextContent(text);
+  expect(banner).toHaveStyle({ backgroundColor: colour });
+  expect(screen.getByTestId('certification.name').props.editable).toBe(!locked);
+  expect(screen.getByTestId('certification.number').props.editable).toBe(!locked);
+  expect(screen.getByTestId('certification.confirm').props.accessibilityState?.disabled ?? false).toBe(
+    locked,
+  );
+  fireEvent.press(screen.getByTestId('certification.photo.2'));
+  expect(screen.queryByTestId('certification.photo-sheet.album') !== null).toBe(!locked);
+  // the pickers still change the shown value
+  fireEvent.press(screen.getByTestId('certification.type'));
+  fireEvent.press(screen.getByTestId('certification.type-sheet.item.4'));
+  expect(value('type')).toBe('ပြု');
+});
+
+test('a record without its number parts keeps the default parts beside the loaded name', async () => {
+  await open(ok({ data: record({ id_no_new: null }) }));
+  expect(screen.getByTestId('certification.name').props.value).toBe('Daw Mya');
+  expect([value('state'), value('township'), value('type')]).toEqual(['1', 'အဂယ', FIRST_TYPE]);
+  expect(screen.getByTestId('certification.photo.1.picture').props.source).toEqual({
+    uri: 'https://cdn.example/face.jpg',
+  });
+});
+
+describe('pickers', () => {
+  test('choosing state 13 sets its first township and offers its 82 codes', async () => {
+    await open(ok(null));
+    fireEvent.press(screen.getByTestId('certification.state'));
+    fireEvent.press(screen.getByTestId('certification.state-sheet.item.12'));
+    expect([value('state'), value('township')]).toEqual(['13', 'အတန']);
+    fireEvent.press(screen.getByTestId('certification.township'));
+    expect(screen.getByTestId('certification.township-sheet.item.81')).toBeOnTheScreen();
+    expect(screen.queryByTestId('certification.township-sheet.item.82')).toBeNull();
+    fireEvent.press(screen.getByTestId('certification.township-sheet.item.81'));
+    expect(value('township')).toBe('ရစန');
+  });
+
+  test.each([0, 43])('state 5 offers "ရဘန" at place %p, and either sets it', async (place) => {
+    await open(ok(null));
+    fireEvent.press(screen.getByTestId('certification.state'));
+    fireEvent.press(screen.getByTestId('certification.state-sheet.item.4'));
+    fireEvent.press(screen.getByTestId('certification.township'));
+    fireEvent.press(screen.getByTestId('certification.township-sheet.item.5'));
+    expect(value('township')).toBe('ဒဟန');
+    fireEvent.press(screen.getByTestId(`certification.township-sheet.item.${place}`));
+    expect(value('township')).toBe('ရဘန');
+  });
+
+  test('the first citizenship type keeps asat ahead of the dot below', async () => {
+    await open(ok(null));
+    expect(value('type')).toBe(FIRST_TYPE);
+    expect(FIRST_TYPE.normalize('NFC')).not.toBe(FIRST_TYPE);
+  });
+});
+
+describe('submission', () => {
+  const pick = (uri: string) => {
+    platformFakes().imagePicker.result = { kind: 'picked', images: [{ uri, width: 10, height: 10 }] };
+  };
+  const choosePhoto = async (slot: number, uri: string) => {
+    pick(uri);
+    fireEvent.press(screen.getByTestId(`certification.photo.${slot}`));
+    fireEvent.press(screen.getByTestId('certification.photo-sheet.album'));
+    await flush();
+  };
+
+  test('resubmitting with only the back photo changed uploads it alone and sends the stored others', async () => {
+    const { requests, stack } = await open(ok({ data: record() }), (path) =>
+      path === '/user/profile' ? ok({ id: 1001 }) : ok(null),
+    );
+    await choosePhoto(2, 'file:///photos/back-new.jpg');
+    fireEvent.changeText(screen.getByTestId('certification.number'), '654321');
+    fireEvent.press(screen.getByTestId('certification.confirm'));
+    await flush(10);
+    const uploads = platformFakes().objectStorage.uploads;
+    expect(uploads.map((u) => u.fileUri)).toEqual(['file:///photos/back-new.jpg']);
+    const [body] = submitted(requests) as Record<string, unknown>[];
+    expect(Object.keys(body)).toEqual(['name', 'id_face', 'id_back', 'latest_image', 'id_no_new']);
+    expect(body).toEqual({
+      name: 'Daw Mya',
+      id_face: 'https://cdn.example/face.jpg',
+      id_back: expect.stringMatching(/\/back-new_\d+\.jpg$/),
+      latest_image: 'https://cdn.example/holder.jpg',
+      id_no_new: { first: '12', second: 'ဗဟန', third: 'နိုင်', last: '654321' },
+    });
+    expect(stack()).toEqual(['AppHome']);
+    expect(requests.some((r) => r.url.endsWith('/user/profile'))).toBe(true);
+  });
+
+  test('a new record uploads the three photos in slot order; unfilled fields go as they stand', async () => {
+    const { requests } = await open(ok(null));
+    await choosePhoto(3, 'file:///c.jpg');
+    await choosePhoto(1, 'file:///a.jpg');
+    await choosePhoto(2, 'file:///b.jpg');
+    fireEvent.press(screen.getByTestId('certification.confirm'));
+    await flush(10);
+    expect(platformFakes().objectStorage.uploads.map((u) => u.fileUri)).toEqual([
+      'file:///a.jpg',
+      'file:///b.jpg',
+      'file:///c.jpg',
+    ]);
+    expect(submitted(requests)).toEqual([
+      expect.objectContaining({
+        name: '',
+        id_no_new: { first: '1', second: 'အဂယ', third: FIRST_TYPE, last: '' },
+      }),
+    ]);
+  });
+
+  test('a failed upload sends nothing and keeps the screen with its pictures', async () => {
+    const { requests, stack } = await open(ok(null));
+    await choosePhoto(1, 'file:///a.jpg');
+    platformFakes().objectStorage.failUpload = true;
+    fireEvent.press(screen.getByTestId('certification.confirm'));
+    await flush(10);
+    expect(submitted(requests)).toEqual([]);
+    expect(stack()).toEqual(['AppHome', 'CertificationScreen']);
+    expect(screen.getByTestId('certification.photo.1.picture').props.source).toEqual({
+      uri: 'file:///a.jpg',
+    });
+    expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
+  });
+
+  test('while a submission runs, confirm shows a spinner and another press starts nothing', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    const { requests } = await open(ok(null));
+    await choosePhoto(1, 'file:///a.jpg');
+    const fetchMock = jest.fn((url: string) => {
+      requests.push({ url, method: 'POST', headers: {}, body: null });
+      return new Promise<Response>((resolve) => (answer = resolve));
+    });
+    (globalThis as { fetch: unknown }).fetch = fetchMock;
+    fireEvent.press(screen.getByTestId('certification.confirm'));
+    await flush();
+    expect(screen.getByTestId('certification.confirm.spinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('certification.confirm'));
+    await flush();
+    expect(platformFakes().objectStorage.uploads).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answer({
+      status: 200,
+      text: async () => JSON.stringify({ status: false, errstr: 'locked' }),
+    } as unknown as Response);
+    await flush(10);
+    // a refusal leaves the form usable for another try
+    expect(platformFakes().toast.texts()).toEqual(['locked']);
+    expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
+  });
+});

@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n } from '@/localisation/i18n';
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+import { LanguagesScreen } from './LanguagesScreen';
+import { flush, renderScreen, startTranslations } from './testing';
+
+beforeAll(startTranslations);
+
+beforeEach(async () => {
+  resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await i18n.changeLanguage('en');
+  useUserStore.setState({ token: 'tok', language: 'en' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const checked = (code: string) => screen.queryByTestId(`languages.option.${code}.check.checked`) !== null;
+
+/** Records, in order, the request, the store's change, the runtime's switch and going back. */
+function recordOrder(reply: () => StubReply) {
+  const events: string[] = [];
+  const requests = stubFetch((path) => {
+    events.push(`post ${path}`);
+    return reply();
+  });
+  const unsubscribe = useUserStore.subscribe((s, prev) => {
+    if (s.language !== prev.language) events.push(`store ${s.language}`);
+  });
+  const onLanguage = (lng: string) => events.push(`runtime ${lng}`);
+  i18n.on('languageChanged', onLanguage);
+  const cleanup = () => {
+    unsubscribe();
+    i18n.off('languageChanged', onLanguage);
+  };
+  return { events, requests, cleanup };
+}
+
+test('opens with the store language ticked, whatever language the screen texts are in', () => {
+  useUserStore.setState({ language: 'my' });
+  stubFetch(() => ok(null));
+  renderScreen('LanguagesScreen', LanguagesScreen);
+  expect(['en', 'zh', 'my', 'th'].map(checked)).toEqual([false, false, true, false]);
+  expect(screen.getByTestId('languages.confirm.title')).toHaveTextContent('confirm');
+});
+
+test.each([
+  ['en', 'zh'],
+  ['en', 'my'],
+  ['en', 'th'],
+  ['th', 'en'],
+])(
+  'from %s, confirming %s posts it, then sets the store, then the runtime, then goes back',
+  async (from, code) => {
+    useUserStore.setState({ language: from as 'en' });
+    await i18n.changeLanguage(from);
+    const { events, requests, cleanup } = recordOrder(() => ok(null));
+    const { ref, stack } = renderScreen('LanguagesScreen', LanguagesScreen);
+    ref.addListener('state', () => events.push(`stack ${stack().join(',')}`));
+    fireEvent.press(screen.getByTestId(`languages.option.${code}`));
+    fireEvent.press(screen.getByTestId('languages.confirm'));
+    await flush(10);
+    cleanup();
+    expect(events).toEqual(['post /user/set-lan', `store ${code}`, `runtime ${code}`, 'stack AppHome']);
+    expect(requests[0].body).toEqual({ lan: code });
+    expect(platformFakes().keyValue.values.get('lan')).toBe(JSON.stringify(code));
+    expect(platformFakes().keyValue.values.get('language')).toBe(JSON.stringify(code));
+  },
+);
+
+test('confirming the language already chosen still posts it and goes back', async () => {
+  const requests = stubFetch(() => ok(null));
+  const { stack } = renderScreen('LanguagesScreen', LanguagesScreen);
+  fireEvent.press(screen.getByTestId('languages.confirm'));
+  await flush(10);
+  expect(requests.map((r) => r.body)).toEqual([{ lan: 'en' }]);
+  expect(stack()).toEqual(['AppHome']);
+});
+
+test('a refused change keeps both languages, stays open and responds again', async () => {
+  const { events, cleanup } = recordOrder(() => refused({ errstr: 'not now' }));
+  const { stack } = renderScreen('LanguagesScreen', LanguagesScreen);
+  fireEvent.press(screen.getByTestId('languages.option.th'));
+  fireEvent.press(screen.getByTestId('languages.confirm'));
+  await flush(10);
+  cleanup();
+  expect(events).toEqual(['post /user/set-lan']);
+  expect(platformFakes().toast.texts()).toEqual(['not now']);
+  expect(useUserStore.getState().language).toBe('en');
+  expect(i18n.language).toBe('en');
+  expect(stack()).toEqual(['AppHome', 'LanguagesScreen']);
+  expect(checked('th')).toBe(true);
+  // not busy any more: rows and confirm respond
+  fireEvent.press(screen.getByTestId('languages.option.zh'));
+  expect(checked('zh')).toBe(true);
+  expect(screen.getByTestId('languages.confirm')).not.toBeDisabled();
+});
+
+test('while the request runs, rows and confirm ignore presses', async () => {
+  let answer: (reply: Response) => void = () => undefined;
+  const requests: unknown[] = [];
+  (globalThis as { fetch: unknown }).fetch = jest.fn((url: string) => {
+    requests.push(url);
+    return new Promise<Response>((resolve) => (answer = resolve));
+  });
+  renderScreen('LanguagesScreen', LanguagesScreen);
+  fireEvent.press(screen.getByTestId('languages.option.th'));
+  fireEvent.press(screen.getByTestId('languages.confirm'));
+  await flush();
+  fireEvent.press(screen.getByTestId('languages.option.zh'));
+  fireEvent.press(screen.getByTestId('languages.option.my.check'));
+  fireEvent.press(screen.getByTestId('languages.confirm'));
+  await flush();
+  expect(checked('th')).toBe(true);
+  expect(requests).toHaveLength(1);
+  expect(screen.getByTestId('languages.confirm.spinner')).toBeOnTheScreen();
+  answer({ status: 200, text: async () => JSON.stringify({ status: true }) } as unknown as Response);
+  await flush(10);
+  expect(useUserStore.getState().language).toBe('th');
+});

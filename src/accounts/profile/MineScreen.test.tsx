@@ -1,0 +1,115 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useUserStore, type UserInfo } from '@/shell/userStore';
+
+import { ok, stubFetch } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+import { MineScreen } from './MineScreen';
+import { flush, renderScreen, startTranslations } from './testing';
+
+const profile = (fields: Partial<UserInfo> = {}): UserInfo => ({
+  id: 1001,
+  nickname: 'Aung Aung',
+  avatar: 'https://cdn.example/a.png',
+  phone: '0911111111',
+  max_limit: 0,
+  ...fields,
+});
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  useUserStore.setState({ token: null, userInfo: null, assetInfo: null });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
+};
+
+describe('signed out', () => {
+  test('the header asks to sign in and loads nothing', async () => {
+    const requests = stubFetch(() => ok({}));
+    renderScreen('AppHome', MineScreen);
+    await flush();
+    expect(screen.getByTestId('mine.header.name')).toHaveTextContent('already have account, go login');
+    expect(requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['mine.header.name', 'LoginScreen'],
+    ['mine.header.edit', 'LoginScreen'],
+    ['mine.tile.asset', 'LoginScreen'],
+    ['mine.menu.shipping_address', 'LoginScreen'],
+    ['mine.menu.scan', 'QrScanScreen'],
+    ['mine.menu.language', 'LanguagesScreen'],
+    ['mine.menu.setting', 'SettingScreen'],
+    ['mine.menu.about_us', 'AboutScreen'],
+  ])('%s opens %s', async (control, route) => {
+    stubFetch(() => ok({}));
+    const { top } = renderScreen('AppHome', MineScreen);
+    await press(control);
+    expect(top()?.name).toBe(route);
+  });
+
+  test.each(['mine.tile.coupon', 'mine.tile.points'])('%s only says "comming soon"', async (tile) => {
+    stubFetch(() => ok({}));
+    const { stack } = renderScreen('AppHome', MineScreen);
+    await press(tile);
+    expect(platformFakes().toast.texts()).toEqual(['comming soon']);
+    expect(stack()).toEqual(['AppHome']);
+  });
+
+  test('a refused camera permission leaves the tab as it was, asked again on each press', async () => {
+    stubFetch(() => ok({}));
+    platformFakes().camera.granted = false;
+    const { stack } = renderScreen('AppHome', MineScreen);
+    await press('mine.menu.scan');
+    await press('mine.menu.scan');
+    expect(stack()).toEqual(['AppHome']);
+    expect(platformFakes().camera.permissionRequests).toBe(2);
+    expect(platformFakes().toast.shown).toEqual([]);
+  });
+});
+
+describe('signed in', () => {
+  test('gaining focus reloads assets then profile, and the header follows the profile', async () => {
+    useUserStore.setState({ token: 'tok', userInfo: null });
+    const requests = stubFetch((path) =>
+      path === '/user/profile' ? ok(profile({ nickname: 'Ko Ko' })) : ok({ balance: 1 }),
+    );
+    renderScreen('AppHome', MineScreen);
+    // before the profile arrives the header still asks to sign in
+    expect(screen.getByTestId('mine.header.name')).toHaveTextContent('already have account, go login');
+    await flush();
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/asset', '/api/user/profile']);
+    expect(screen.getByTestId('mine.header.name')).toHaveTextContent('Ko Ko');
+  });
+
+  test.each([
+    ['mine.header.name', 'UserInfoScreen', undefined],
+    ['mine.header.edit', 'UserInfoScreen', undefined],
+    ['mine.tile.asset', 'BalanceScreen', undefined],
+    ['mine.menu.shipping_address', 'AddressScreen', { source: 'delivery' }],
+  ])('%s opens %s', async (control, route, params) => {
+    useUserStore.setState({ token: 'tok', userInfo: profile() });
+    stubFetch((path) => ok(path === '/user/profile' ? profile() : {}));
+    const { top } = renderScreen('AppHome', MineScreen);
+    await flush();
+    await press(control);
+    expect(top()?.name).toBe(route);
+    expect(top()?.params).toEqual(params);
+  });
+
+  test('an empty nickname shows as an empty name, not the sign-in text', async () => {
+    useUserStore.setState({ token: 'tok', userInfo: profile({ nickname: '' }) });
+    stubFetch((path) => ok(path === '/user/profile' ? profile({ nickname: '' }) : {}));
+    renderScreen('AppHome', MineScreen);
+    await flush();
+    expect(screen.getByTestId('mine.header.name')).toHaveTextContent('', { exact: true });
+  });
+});

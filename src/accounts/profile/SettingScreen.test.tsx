@@ -1,0 +1,125 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useUserStore, type UserInfo } from '@/shell/userStore';
+
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+import { SettingScreen } from './SettingScreen';
+import { flush, renderScreen, startTranslations } from './testing';
+
+const profile = { id: 1001, nickname: 'A', avatar: '', phone: '0911111111', max_limit: 0 } as UserInfo;
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  useUserStore.setState({ token: 'tok', userInfo: profile, isAudit: 0 });
+  useLoadingStore.setState({ visible: false });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const rows = () =>
+  ['phone', 'address', 'clear-cache', 'delete-account', 'about'].filter(
+    (row) => screen.queryByTestId(`setting.${row}`) !== null,
+  );
+
+test.each([
+  ['signed in', 'tok', 0, ['phone', 'address', 'clear-cache', 'delete-account', 'about']],
+  ['signed in under review', 'tok', 1, ['phone', 'clear-cache', 'delete-account', 'about']],
+  ['signed out', null, 0, ['address', 'clear-cache', 'about']],
+  ['signed out under review', null, 1, ['clear-cache', 'about']],
+] as const)('%s shows its rows', (_name, token, isAudit, shown) => {
+  useUserStore.setState({ token, isAudit });
+  renderScreen('SettingScreen', SettingScreen);
+  expect(rows()).toEqual(shown);
+  expect(screen.getByTestId('setting.sign-out')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a phone: the number, and a press does nothing', profile, '0911111111', 'SettingScreen'],
+  [
+    'no phone: the bind prompt, which opens phone binding',
+    { ...profile, phone: '' },
+    'please bind phone number',
+    'BindPhoneScreen',
+  ],
+  ['no profile yet: the bind prompt', null, 'please bind phone number', 'BindPhoneScreen'],
+])('the phone row with %s', (_name, userInfo, title, opens) => {
+  useUserStore.setState({ userInfo });
+  const { top } = renderScreen('SettingScreen', SettingScreen);
+  expect(screen.getByTestId('setting.phone.title')).toHaveTextContent(title);
+  fireEvent.press(screen.getByTestId('setting.phone'));
+  expect(top()?.name).toBe(opens);
+});
+
+describe('account deletion', () => {
+  /** Confirms the deletion and records what the overlay showed on the way. */
+  async function deleteWith(reply: StubReply) {
+    const overlay: string[] = [];
+    const unsubscribe = useLoadingStore.subscribe((s) => overlay.push(s.visible ? `show ${s.text}` : 'hide'));
+    const requests = stubFetch((path) => (path === '/user/auth/delete-account' ? reply : ok(null)));
+    const view = renderScreen('SettingScreen', SettingScreen);
+    fireEvent.press(screen.getByTestId('setting.delete-account'));
+    expect(screen.getByTestId('setting.delete-dialog.content')).toHaveTextContent(
+      'Once the account is deleted, it cannot be restored. Please proceed with caution.',
+    );
+    fireEvent.press(screen.getByTestId('setting.delete-dialog.button-1'));
+    await flush(15);
+    unsubscribe();
+    const paths = requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
+    return { ...view, overlay, paths };
+  }
+
+  test('an accepted deletion says "Success", signs out and lands on sign-in', async () => {
+    const { overlay, paths, stack } = await deleteWith(ok(null));
+    expect(paths).toEqual(['/user/auth/delete-account', '/user/auth/logout']);
+    expect(platformFakes().toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
+    expect(overlay).toEqual(['show loading...', 'hide']);
+    expect(useUserStore.getState().token).toBeNull();
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+
+  test.each([
+    ['refused by the server', refused({ errstr: 'balance not empty' }), 'balance not empty'],
+    ['lost on the way', { fail: new Error('offline') } as StubReply, 'error'],
+  ])('a deletion %s shows the error and keeps the user signed in', async (_name, reply, message) => {
+    const { overlay, paths, stack } = await deleteWith(reply);
+    expect(paths).toEqual(['/user/auth/delete-account']);
+    expect(platformFakes().toast.texts()).toEqual([message]);
+    expect(overlay).toEqual(['show loading...', 'hide']);
+    expect(useUserStore.getState().token).toBe('tok');
+    expect(stack()).toEqual(['AppHome', 'SettingScreen']);
+  });
+
+  test('cancelling the dialog sends nothing', async () => {
+    const requests = stubFetch(() => ok(null));
+    renderScreen('SettingScreen', SettingScreen);
+    fireEvent.press(screen.getByTestId('setting.delete-account'));
+    fireEvent.press(screen.getByTestId('setting.delete-dialog.button-2'));
+    await flush();
+    expect(requests).toHaveLength(0);
+    expect(useUserStore.getState().token).toBe('tok');
+  });
+});
+
+test('sign-out logs out and resets the stack to sign-in', async () => {
+  const requests = stubFetch(() => ok(null));
+  const { stack } = renderScreen('SettingScreen', SettingScreen);
+  fireEvent.press(screen.getByTestId('setting.sign-out'));
+  await flush(10);
+  expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/auth/logout']);
+  expect(useUserStore.getState().token).toBeNull();
+  expect(stack()).toEqual(['LoginScreen']);
+});
+
+test('clearing the picture cache says "success" once the cache is empty', async () => {
+  renderScreen('SettingScreen', SettingScreen);
+  fireEvent.press(screen.getByTestId('setting.clear-cache'));
+  fireEvent.press(screen.getByTestId('setting.clear-cache-dialog.button-1'));
+  await flush();
+  expect(platformFakes().remoteImageCache.clears).toBe(1);
+  expect(platformFakes().toast.texts()).toEqual(['success']);
+});

@@ -1,0 +1,71 @@
+// Test helpers of the profile screens: a small root stack around the screen under test, with
+// stubs for the routes it opens, under the app's own translation runtime.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { i18n, initTranslations } from '@/localisation/i18n';
+import type { RootStackParamList, RouteName } from '@/shell/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`stub.${name}`}>{name}</Text>;
+  };
+
+const OPENED: RouteName[] = [
+  'AppHome',
+  'LoginScreen',
+  'UserInfoScreen',
+  'BalanceScreen',
+  'AddressScreen',
+  'QrScanScreen',
+  'LanguagesScreen',
+  'SettingScreen',
+  'AboutScreen',
+  'BindPhoneScreen',
+  'HelpDetailScreen',
+];
+
+/** Starts the app's translation runtime in English (once per test file). */
+export async function startTranslations(): Promise<void> {
+  if (!i18n.isInitialized) await initTranslations();
+  await i18n.changeLanguage('en');
+}
+
+/**
+ * Renders `screen` as route `name`, above the tab page's stub unless `name` is the tab page
+ * itself, so that going back has somewhere to go.
+ */
+export function renderScreen(name: RouteName, screen: ComponentType) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const routes = name === 'AppHome' ? [{ name }] : [{ name: 'AppHome' }, { name }];
+  const utils = render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={screen} />
+          {OPENED.filter((r) => r !== name).map((r) => (
+            <Stack.Screen key={r} name={r} component={stub(r)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </I18nextProvider>,
+  );
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  const top = () => ref.getRootState()?.routes.at(-1);
+  return { ...utils, ref, stack, top };
+}
+
+/** Lets pending promises and the renders they cause run. */
+export async function flush(times = 5) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
