@@ -13,25 +13,20 @@ test.beforeEach(async () => {
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 
-/** From the tab page to the sign-in screen: the my tab's name line, else by route name. */
+/** From the tab page to the sign-in screen, through the my tab's name line. */
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(id(page, 'tabs-page')).toBeVisible();
   await id(page, 'tabs.my').click();
-  const name = id(page, 'mine.header.name');
-  if (
-    await name.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await name.click();
-  } else {
-    await page.evaluate(() =>
-      (globalThis as unknown as { __orvelaTest: { open(n: string): void } }).__orvelaTest.open('LoginScreen'),
-    );
-  }
+  await id(page, 'mine.header.name').click();
   await expect(id(page, 'login-screen')).toBeVisible();
+}
+
+/** The settings screen, from the my tab. */
+async function openSettings(page: Page) {
+  await id(page, 'tabs.my').click();
+  await id(page, 'mine.menu.setting').click();
+  await expect(id(page, 'setting-screen')).toBeVisible();
 }
 
 /** Presses log-in and, the first time, agrees to the terms in the consent dialog. */
@@ -55,21 +50,22 @@ const signedIn = async (page: Page) => {
   expect(await storedToken(page)).toBeTruthy();
 };
 
-/** The session ends as when the server refuses the token: back to the sign-in screen. */
-async function sessionEnds(page: Page) {
-  await stand.override('/user/refresh', 'code1000');
-  await page.reload();
+/** Signs out from the settings screen and lands on the sign-in screen. */
+async function signOut(page: Page) {
+  await openSettings(page);
+  await id(page, 'setting.sign-out').click();
   await expect(signInScreen(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 }
 
-async function profileOf(token: string) {
+async function askProfile(token: string) {
   const reply = await fetch(`${backendUrl}/api/user/profile`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
   });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+  return (await reply.json()) as { code?: number; data: Record<string, unknown> };
 }
+const profileOf = async (token: string) => (await askProfile(token)).data;
 
 test('a new user signs up with a picture, signs in with the password, and is signed out', async ({
   page,
@@ -113,7 +109,9 @@ test('a new user signs up with a picture, signs in with the password, and is sig
     os: 'android',
   });
 
-  await sessionEnds(page);
+  await signOut(page);
+  // the stand-in no longer takes the old token
+  expect((await askProfile(token)).code).toBe(1000);
 });
 
 test('a user signs in with an SMS code', async ({ page }) => {
@@ -166,11 +164,9 @@ test('a Google user binds a new phone and is signed out', async ({ page }) => {
   const [google] = await stand.requests('/user/auth/google-login');
   expect((google.body as { avatar: string }).avatar).toMatch(/\/bucket\/google_avatar_\d+_\d+\.jpg$/);
 
-  await page.evaluate(() =>
-    (globalThis as unknown as { __orvelaTest: { open(n: string): void } }).__orvelaTest.open(
-      'BindPhoneScreen',
-    ),
-  );
+  // the Google account has no phone yet, so its settings lead to the binding
+  await openSettings(page);
+  await id(page, 'setting.phone').click();
   await expect(id(page, 'bind-phone-screen')).toBeVisible();
   await id(page, 'bind-phone-screen.phone.input').fill('0955555555');
   await id(page, 'bind-phone-screen.code.send').click();
