@@ -54,7 +54,6 @@ export function ResetPasswordScreen() {
     try {
       const body: ResetPasswordRequest = { ...values, uuid: device.modelName() };
       const reply = await resetPassword(body);
-      setBusy(false);
       if (reply) {
         toast.show({ text: 'success', kind: 'success' });
         navigation.goBack();
