@@ -16,7 +16,8 @@ module.exports = defineConfig([
     ignores: [
       '.cache/**',
       'dist/**',
-      'dist-bench/**',
+      'dist-*/**',
+      'e2e-results-*/**',
       'bench/.floor/**',
       'node_modules/**',
       '.expo/**',
