@@ -1,0 +1,209 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useUserStore, type UserInfo } from '@/shell/userStore';
+import { decrypt } from '@/wallet/qrCodec';
+import { appSettings } from '@/shell/config';
+
+import { ok, refused, stubFetch } from '../../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../../test/platform';
+import { AboutScreen, APP_INTRO_CACHE } from './AboutScreen';
+import { HeadPicScreen } from './HeadPicScreen';
+import { NicknameScreen } from './NicknameScreen';
+import { PayPasswordScreen } from './PayPasswordScreen';
+import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
+import { flush, renderScreen, startTranslations } from './testing';
+
+const profile = (fields: Partial<UserInfo> = {}): UserInfo => ({
+  id: 1024,
+  nickname: 'Aung Aung',
+  avatar: 'https://cdn.example/a.png',
+  phone: '0911111111',
+  max_limit: 0,
+  ...fields,
+});
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useUserStore.setState({ token: 'tok', userInfo: profile(), language: 'en', isAudit: 0 });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const paths = (requests: { url: string }[]) =>
+  requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('avatar', () => {
+  test('without a chosen picture confirm stays disabled and nothing is sent', async () => {
+    const requests = stubFetch(() => ok(null));
+    renderScreen('HeadPicScreen', HeadPicScreen);
+    expect(disabled('head-pic.confirm')).toBe(true);
+    fireEvent.press(screen.getByTestId('head-pic.camera'));
+    await flush();
+    // the camera was cancelled: still nothing chosen
+    expect(disabled('head-pic.confirm')).toBe(true);
+    expect(platformFakes().imagePicker.requests).toEqual([
+      { source: 'camera', request: { maxWidth: 500, maxHeight: 500, quality: 1 } },
+    ]);
+    expect(requests).toEqual([]);
+  });
+
+  test.each([
+    ['an accepted picture', ok(null), ['AppHome'], 1],
+    ['a refused picture', refused({ errstr: 'bad picture' }), ['AppHome', 'HeadPicScreen'], 0],
+  ])('%s: upload, then set-avatar, then the reload', async (_name, reply, stack, reloads) => {
+    const requests = stubFetch((path) => (path === '/user/set-avatar' ? reply : ok(profile())));
+    platformFakes().imagePicker.result = {
+      kind: 'picked',
+      images: [{ uri: 'file:///me.jpg', width: 5, height: 5 }],
+    };
+    const view = renderScreen('HeadPicScreen', HeadPicScreen);
+    fireEvent.press(screen.getByTestId('head-pic.gallery'));
+    await flush();
+    fireEvent.press(screen.getByTestId('head-pic.confirm'));
+    await flush(10);
+    expect(platformFakes().objectStorage.uploads).toHaveLength(1);
+    expect(requests[0].body).toEqual({ avatar: expect.stringMatching(/\/me_\d+\.jpg$/) });
+    expect(paths(requests).filter((p) => p === '/user/profile')).toHaveLength(reloads);
+    expect(view.stack()).toEqual(stack);
+  });
+});
+
+describe('nickname', () => {
+  test('opens with the profile nickname, takes at most 32 characters and sends blanks as typed', async () => {
+    const requests = stubFetch((path) => ok(path === '/user/profile' ? profile({ nickname: '   ' }) : null));
+    const { stack } = renderScreen('NicknameScreen', NicknameScreen);
+    expect(screen.getByTestId('nickname.input').props.value).toBe('Aung Aung');
+    expect(screen.getByTestId('nickname.input').props.maxLength).toBe(32);
+    fireEvent.changeText(screen.getByTestId('nickname.input'), '');
+    expect(disabled('nickname.confirm')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('nickname.input'), '   ');
+    fireEvent.press(screen.getByTestId('nickname.confirm'));
+    await flush(10);
+    expect(requests[0].body).toEqual({ nickname: '   ' });
+    expect(useUserStore.getState().userInfo?.nickname).toBe('   ');
+    expect(stack()).toEqual(['AppHome']);
+  });
+});
+
+describe('friend card', () => {
+  test('the code of user 1024 is the API origin, /home?data= and the escaped cipher of its kind and id', () => {
+    const text = friendCodeText(1024);
+    const prefix = `${appSettings.apiWebRoot}/home?data=`;
+    expect(text.startsWith(prefix)).toBe(true);
+    expect(decrypt(decodeURIComponent(text.slice(prefix.length)))).toBe('type=1&id=1024');
+  });
+
+  test.each([
+    ['saved', {}, 'success', false],
+    ['the save fails', { failSave: true }, 'error', false],
+    ['the photo permission is refused', { permissionGranted: false }, null, true],
+  ])('when %s', async (_name, setup, toastText, alerted) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    Object.assign(platformFakes().viewCapture, setup);
+    renderScreen('QrCodeScreen', QrCodeScreen);
+    fireEvent.press(screen.getByTestId('qr-code.save'));
+    await flush();
+    expect(platformFakes().viewCapture.captures).toEqual([{ format: 'jpg', quality: 0.8 }]);
+    expect(platformFakes().toast.texts()).toEqual(toastText ? [toastText] : []);
+    if (alerted) expect(alert).toHaveBeenCalledWith('权限请求失败', '无法保存图片到相册');
+    else expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('qr-code.save.spinner')).toBeNull();
+  });
+});
+
+describe('pay password', () => {
+  const typePin = (digits: string) => {
+    for (const d of digits) fireEvent.press(screen.getByTestId(`pay-password.pin.key.${d}`));
+  };
+
+  test('the sixth digit closes the pad; a 6-character code enables confirm; a save returns', async () => {
+    const requests = stubFetch((path) => ok(path === '/user/profile' ? profile() : null));
+    const { stack } = renderScreen('PayPasswordScreen', PayPasswordScreen);
+    fireEvent.press(screen.getByTestId('pay-password.password'));
+    typePin('12345');
+    expect(screen.getByTestId('pay-password.pin')).toBeOnTheScreen();
+    typePin('6');
+    await flush();
+    expect(screen.getByTestId('pay-password.password')).toHaveTextContent('● ● ● ● ● ●');
+    fireEvent.press(screen.getByTestId('pay-password.send-code'));
+    await flush();
+    expect(requests[0].body).toEqual({ phone: '0911111111' });
+    fireEvent.changeText(screen.getByTestId('pay-password.code'), '12345');
+    expect(disabled('pay-password.confirm')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pay-password.code'), '123456');
+    expect(disabled('pay-password.confirm')).toBe(false);
+    fireEvent.press(screen.getByTestId('pay-password.confirm'));
+    await flush(10);
+    expect(requests.find((r) => r.url.endsWith('/user/set-pay-password'))?.body).toEqual({
+      pay_password: '123456',
+      code: '123456',
+    });
+    expect(platformFakes().toast.texts()).toContain('Success');
+    expect(stack()).toEqual(['AppHome']);
+  });
+
+  test('a refused save keeps the screen and its entries', async () => {
+    stubFetch(() => refused({ errstr: 'wrong code' }));
+    const { stack } = renderScreen('PayPasswordScreen', PayPasswordScreen);
+    fireEvent.press(screen.getByTestId('pay-password.password'));
+    typePin('654321');
+    fireEvent.changeText(screen.getByTestId('pay-password.code'), '000000');
+    fireEvent.press(screen.getByTestId('pay-password.confirm'));
+    await flush(10);
+    expect(platformFakes().toast.texts()).toEqual(['wrong code']);
+    expect(stack()).toEqual(['AppHome', 'PayPasswordScreen']);
+    expect(screen.getByTestId('pay-password.code').props.value).toBe('000000');
+    expect(disabled('pay-password.confirm')).toBe(false);
+  });
+});
+
+describe('about', () => {
+  const intro = { title_en: 'About', title_zh: '关于', desc_en: 'Text', desc_zh: '文字' };
+
+  test('shows the cached introduction, then the fresh one in the user language, which it caches', async () => {
+    useUserStore.setState({ language: 'zh' });
+    platformFakes().keyValue.values.set(APP_INTRO_CACHE, JSON.stringify({ title: 'Old', desc: 'Older' }));
+    let answer: (reply: Response) => void = () => undefined;
+    (globalThis as { fetch: unknown }).fetch = jest.fn(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    renderScreen('AboutScreen', AboutScreen);
+    await flush();
+    expect(screen.getByTestId('about.title')).toHaveTextContent('Old');
+    answer({
+      status: 200,
+      text: async () => JSON.stringify({ status: true, data: intro }),
+    } as unknown as Response);
+    await flush();
+    expect(screen.getByTestId('about.title')).toHaveTextContent('关于');
+    expect(JSON.parse(platformFakes().keyValue.values.get(APP_INTRO_CACHE) ?? '{}')).toMatchObject({
+      title: '关于',
+      desc: '文字',
+    });
+  });
+
+  test('under review the introduction is loaded and cached but not shown', async () => {
+    useUserStore.setState({ isAudit: 1 });
+    stubFetch(() => ok(intro));
+    renderScreen('AboutScreen', AboutScreen);
+    await flush();
+    expect(screen.queryByTestId('about.title')).toBeNull();
+    expect(platformFakes().keyValue.values.get(APP_INTRO_CACHE)).toContain('"title":"About"');
+  });
+
+  test('the version reads ver: and the version name; a long press copies the registration id', async () => {
+    stubFetch(() => ok(null));
+    renderScreen('AboutScreen', AboutScreen);
+    expect(screen.getByTestId('about.version')).toHaveTextContent('ver:2.3.4');
+    fireEvent(screen.getByTestId('about.version'), 'longPress');
+    await flush();
+    expect(platformFakes().clipboard.written).toEqual(['reg-test-1']);
+    expect(platformFakes().toast.texts()).toEqual(['registerID to clipboard']);
+  });
+});
