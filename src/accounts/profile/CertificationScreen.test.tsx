@@ -214,3 +214,10 @@ describe('submission', () => {
     expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
   });
 });
+
+test('signed out (a banner link) the form opens with its defaults and asks the backend nothing', async () => {
+  useUserStore.setState({ token: null });
+  const { requests } = await open(ok({ data: record() }));
+  expect(requests).toEqual([]);
+  expect(screen.queryByTestId('certification.banner')).toBeNull();
+});

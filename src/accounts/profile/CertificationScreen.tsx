@@ -46,6 +46,8 @@ export function CertificationScreen() {
   useEffect(() => {
     mounted.current = true;
     const getMyRealName = async () => {
+      // Signed out there is no record to load (and asking would end a session that is not there).
+      if (!useUserStore.getState().token) return;
       try {
         const reply = await getRealName();
         const record = reply?.data as RealNameRecord | null | undefined;
