@@ -58,7 +58,9 @@ export function HelpScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       renderItem={({ item, index }) => (
         <TouchableOpacity style={styles.row} onPress={() => open(item)} testID={`help.entry.${index}`}>
-          <Text style={styles.title}>{item[language] ?? ''}</Text>
+          <Text style={styles.title} testID={`help.entry.${index}.title`}>
+            {item[language] ?? ''}
+          </Text>
           <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={24} />
         </TouchableOpacity>
       )}

@@ -9,6 +9,8 @@ import { ok, refused, stubFetch } from '../../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../../test/platform';
 import { AboutScreen, APP_INTRO_CACHE } from './AboutScreen';
 import { HeadPicScreen } from './HeadPicScreen';
+import { HelpDetailScreen } from './HelpDetailScreen';
+import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
@@ -205,5 +207,34 @@ describe('about', () => {
     await flush();
     expect(platformFakes().clipboard.written).toEqual(['reg-test-1']);
     expect(platformFakes().toast.texts()).toEqual(['registerID to clipboard']);
+  });
+});
+
+describe('help', () => {
+  const entries = [
+    { en: 'How to order', en_url: 'https://cdn.example/order.webm', zh: '如何点餐' },
+    { zh: '只有中文', zh_url: 'https://cdn.example/zh.webm' },
+  ];
+
+  test('rows read the user language only, and open the video of that language', async () => {
+    stubFetch(() => ok(entries));
+    const { top } = renderScreen('HelpScreen', HelpScreen);
+    await flush();
+    expect(screen.getByTestId('help.entry.0.title')).toHaveTextContent('How to order');
+    expect(screen.getByTestId('help.entry.1.title')).toHaveTextContent('', { exact: true });
+    fireEvent.press(screen.getByTestId('help.entry.1'));
+    expect(top()).toMatchObject({ name: 'HelpDetailScreen', params: { url: undefined } });
+  });
+
+  test('the video waits for the play button and shows it again at the end', async () => {
+    renderScreen('HelpDetailScreen', HelpDetailScreen, { url: 'https://cdn.example/order.webm' });
+    const video = platformFakes().video;
+    expect(video.last).toMatchObject({ url: 'https://cdn.example/order.webm', playing: false });
+    fireEvent.press(screen.getByTestId('help-detail.play'));
+    expect(video.last?.playing).toBe(true);
+    video.emitEnd();
+    await flush();
+    expect(video.last?.playing).toBe(false);
+    expect(screen.getByTestId('help-detail.play')).toBeOnTheScreen();
   });
 });

@@ -41,9 +41,9 @@ export async function startTranslations(): Promise<void> {
  * Renders `screen` as route `name`, above the tab page's stub unless `name` is the tab page
  * itself, so that going back has somewhere to go.
  */
-export function renderScreen(name: RouteName, screen: ComponentType) {
+export function renderScreen(name: RouteName, screen: ComponentType, params?: object) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const routes = name === 'AppHome' ? [{ name }] : [{ name: 'AppHome' }, { name }];
+  const routes = name === 'AppHome' ? [{ name }] : [{ name: 'AppHome' }, { name, params }];
   const utils = render(
     <I18nextProvider i18n={i18n}>
       <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
