@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'orvela',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'orvela',
   ios: { bundleIdentifier: 'com.orvela.app', supportsTablet: false },

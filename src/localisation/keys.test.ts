@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { statusBanner } from '@/accounts/profile/certification';
 import { ROUTES } from '@/shell/routes';
 import { TAB_GLYPHS } from '@/shell/TabsPage';
 
@@ -41,10 +42,11 @@ function literalKeys(): Map<string, string> {
   return keys;
 }
 
-/** Keys reached through data: route titles and the tab labels. */
+/** Keys reached through data: route titles, tab labels and the real-name statuses. */
 const dataKeys = (): string[] => [
   ...ROUTES.flatMap((r) => (r.title ? [r.title] : [])),
   ...Object.keys(TAB_GLYPHS),
+  ...[1, 2, 3, 0].map((status) => statusBanner(status).key),
 ];
 
 function lookup(table: TranslationTable, key: string): unknown {

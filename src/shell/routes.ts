@@ -40,7 +40,7 @@ export type RootStackParamList = {
   CertificationScreen: undefined;
   BindPhoneScreen: undefined;
   HelpScreen: undefined;
-  HelpDetailScreen: { info?: AnyRecord; id?: number | string } | undefined;
+  HelpDetailScreen: { url?: string } | undefined;
   LanguagesScreen: undefined;
   QrScanScreen: undefined;
   PhoneRechargeScreen: undefined;

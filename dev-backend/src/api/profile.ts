@@ -8,7 +8,8 @@ import type { NrcNumber, UserRecord } from '../state';
 import { isRecord } from '../http';
 import { type ApiRoutes, httpUrl, requiredPhone, requiredText, signedIn, text } from './route';
 
-export const NRC_CITIZEN_TYPES = ['ဧည့်', 'နိုင်', 'ဖြူ', 'သီ', 'ပြု', 'သာ'];
+// The first word keeps the app's order of its marks (asat before dot below), as the app sends it.
+export const NRC_CITIZEN_TYPES = ['ဧည့်', 'နိုင်', 'ဖြူ', 'သီ', 'ပြု', 'သာ'];
 
 function nrcNumber(value: unknown): NrcNumber {
   if (!isRecord(value)) throw new Refused(CODES.badRequest, 'realNameIncomplete');

@@ -45,10 +45,7 @@ export function HelpScreen() {
   };
 
   const open = (entry: HelpEntry) =>
-    // The route table types this route's parameters otherwise; the video screen reads `url`.
-    navigation.navigate('HelpDetailScreen', {
-      url: entry[`${language}_url` as `${LanguageCode}_url`],
-    } as never);
+    navigation.navigate('HelpDetailScreen', { url: entry[`${language}_url` as `${LanguageCode}_url`] });
 
   return (
     <FlatList
