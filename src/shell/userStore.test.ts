@@ -142,6 +142,18 @@ describe('loginIm', () => {
     expect(expiry - before).toBeLessThanOrEqual(1);
   });
 
+  it('a refused IM token is dropped and the login tried once more with a fresh one', async () => {
+    const { im, secureStore } = platformFakes();
+    secureStore.values.set('user_token_user_7', 'stale');
+    secureStore.values.set('user_token_expire_user_7', String(Date.now() + 60000));
+    const requests = stubFetch(() => ok({ token: 'im-fresh', expireTimeSeconds: 3600 }));
+    jest.spyOn(im, 'login').mockRejectedValueOnce(new Error('token expired'));
+    await useUserStore.getState().loginIm('stale', 7);
+    expect(requests).toHaveLength(1);
+    expect(im.status).toBe(3);
+    expect(secureStore.values.get('user_token_user_7')).toBe('im-fresh');
+  });
+
   it('without a stored FCM token hands over nothing; a refused login never fails the caller', async () => {
     await useUserStore.getState().loginIm('im-tok', 7);
     expect(platformFakes().im.callsOf('updateFcmToken')).toHaveLength(0);

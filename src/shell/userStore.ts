@@ -6,6 +6,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { im, operationId } from '@/platform/im';
 
 import { useConversationStore } from './conversationStore';
+import { dropUserToken, getUserTokenAuto } from './imToken';
 import { firstRunLanguage, type LanguageCode } from './language';
 import { loadOr, storage } from './storage';
 
@@ -161,8 +162,16 @@ export const useUserStore = create<UserStore>()((set, get) => ({
   },
 
   async loginIm(imToken, userId) {
+    const userID = `user_${userId}`;
     try {
-      await im.login({ userID: `user_${userId}`, token: imToken }, operationId());
+      try {
+        await im.login({ userID, token: imToken }, operationId());
+      } catch {
+        // The IM server refused the token (expired or revoked): forget it and try once
+        // more with a fresh one from the backend.
+        await dropUserToken(userID);
+        await im.login({ userID, token: await getUserTokenAuto(userID) }, operationId());
+      }
       await handOverFcmToken();
     } catch (e) {
       console.error('login failed', (e as Error)?.message ?? e);
