@@ -1,6 +1,6 @@
 // `npm test`: type-check, lint, unit and component tests, then the browser tests against a
 // fresh web export and the stand-in services. Ends with one line of counts.
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureDependencies, root, run } from './lib.mjs';
@@ -21,6 +21,7 @@ step('type-check', () => ({
 }));
 step('lint', () => ({ ok: run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 }));
 
+mkdirSync(path.join(root, 'e2e-results'), { recursive: true });
 const jestReport = path.join(root, 'e2e-results', 'jest.json');
 step('jest', () => {
   rmSync(jestReport, { force: true });
