@@ -8,9 +8,10 @@ import { bindPhone, verifySend } from '@/accounts/api';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultButton, GradientButton } from '@/shell/widgets';
+import { GradientButton } from '@/shell/widgets';
 
-import { BIND_MIN, CODE_MIN_PHONE, codeButtonTitle, longEnough } from './formRules';
+import { CodeSendButton } from './FormField';
+import { BIND_MIN, CODE_MIN_PHONE, longEnough } from './formRules';
 import { useBusy } from './useBusy';
 import { useCountdownCode, type CodeSender } from './useCountdownCode';
 
@@ -72,11 +73,9 @@ export function BindPhoneScreen() {
           onChangeText={setCode}
           testID={`${ID}.code.input`}
         />
-        <DefaultButton
-          title={codeButtonTitle(countdown.secondsLeft, t('code'))}
-          width={100}
-          height={30}
-          fontSize={12}
+        <CodeSendButton
+          secondsLeft={countdown.secondsLeft}
+          idleTitle={t('code')}
           loading={countdown.loading}
           disabled={!canSend}
           onPress={sendCode}

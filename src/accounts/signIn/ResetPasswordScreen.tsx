@@ -1,28 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { resetPassword } from '@/accounts/api';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultButton, GradientButton, IconFont } from '@/shell/widgets';
+import { GradientButton } from '@/shell/widgets';
 
-import {
-  CODE_MIN_PHONE,
-  CODE_RULES,
-  PASSWORD_RULES,
-  PHONE_RULES,
-  codeButtonTitle,
-  longEnough,
-  validateWith,
-} from './formRules';
+import { CodeField, NewPasswordFields, PhoneField } from './FormField';
+import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
 import { useBusy } from './useBusy';
 import { useCountdownCode, type CodeSender } from './useCountdownCode';
-import { AuthFrame, FormCard, FormRow, ICONS } from './widgets';
+import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; password: string; anginPassword: string; code: string };
 
@@ -73,81 +66,19 @@ export function ResetPasswordScreen() {
 
   return (
     <AuthFrame testID={ID} tapsThroughKeyboard>
-      <View style={styles.top}>
-        <IconFont
-          name="return"
-          color="#fff"
-          size={20}
-          onPress={() => navigation.goBack()}
-          testID={`${ID}.back`}
-        />
-      </View>
+      <BackBar onBack={() => navigation.goBack()} testID={`${ID}.back`} />
       <Image source={ICONS.logo} style={styles.logo} />
       <FormCard>
-        <Controller
-          control={control}
-          name="phone"
-          rules={{ validate: validateWith(PHONE_RULES) }}
-          render={({ field, fieldState }) => (
-            <FormRow
-              icon={ICONS.user}
-              placeholder={t('please_enter_phone')}
-              keyboardType="phone-pad"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message && t(fieldState.error.message)}
-              testID={`${ID}.phone`}
-            />
-          )}
-        />
-        {(['password', 'anginPassword'] as const).map((name) => (
-          <Controller
-            key={name}
-            control={control}
-            name={name}
-            rules={{ validate: validateWith(PASSWORD_RULES) }}
-            render={({ field, fieldState }) => (
-              <FormRow
-                icon={ICONS.password}
-                placeholder={t(name === 'password' ? 'enter_password' : 'enter_password_again')}
-                secureTextEntry
-                value={field.value}
-                onBlur={field.onBlur}
-                onChangeText={field.onChange}
-                error={fieldState.error?.message && t(fieldState.error.message)}
-                testID={`${ID}.${name === 'password' ? 'password' : 'password-again'}`}
-              />
-            )}
-          />
-        ))}
-        <Controller
+        <PhoneField control={control} name="phone" testID={`${ID}.phone`} />
+        <NewPasswordFields control={control} testID={ID} />
+        <CodeField
           control={control}
           name="code"
-          rules={{ validate: validateWith(CODE_RULES) }}
-          render={({ field, fieldState }) => (
-            <FormRow
-              icon={ICONS.code}
-              placeholder={t('enter_verification_code')}
-              keyboardType="number-pad"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message && t(fieldState.error.message)}
-              testID={`${ID}.code`}
-              accessory={
-                <DefaultButton
-                  title={codeButtonTitle(countdown.secondsLeft, t('code'))}
-                  width={100}
-                  height={30}
-                  fontSize={12}
-                  disabled={countdown.isCounting}
-                  onPress={getSmsCode}
-                  testID={`${ID}.code.send`}
-                />
-              }
-            />
-          )}
+          testID={`${ID}.code`}
+          secondsLeft={countdown.secondsLeft}
+          idleTitle={t('code')}
+          sendDisabled={countdown.isCounting}
+          onSend={getSmsCode}
         />
         <GradientButton
           title={t('confirm')}
@@ -163,7 +94,6 @@ export function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 6 },
   logo: { width: 91.5, height: 90.5 },
   submit: { marginTop: 24 },
 });

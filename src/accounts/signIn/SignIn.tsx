@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -14,26 +14,19 @@ import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { RootStackParamList } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultButton, GradientButton, SquareCheckbox } from '@/shell/widgets';
+import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
 import { completeSignIn } from './completeSignIn';
 import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
-import {
-  CODE_MIN_PHONE,
-  CODE_RULES,
-  PASSWORD_RULES,
-  PHONE_RULES,
-  codeButtonTitle,
-  longEnough,
-  validateWith,
-} from './formRules';
+import { CodeField, PasswordField, PhoneField } from './FormField';
+import { CODE_MIN_PHONE, longEnough } from './formRules';
 import { PrivacyModal } from './PrivacyModal';
 import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useBusy } from './useBusy';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, FormCard, FormRow, ICONS, PURPLE } from './widgets';
+import { AuthFrame, FormCard, ICONS, PURPLE } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';
@@ -172,73 +165,25 @@ export function SignIn() {
     <AuthFrame testID={ID}>
       <Image source={ICONS.logo} style={styles.logo} />
       <FormCard>
-        <Controller
-          control={control}
-          name="phone"
-          rules={{ validate: validateWith(PHONE_RULES) }}
-          render={({ field, fieldState }) => (
-            <FormRow
-              icon={ICONS.user}
-              placeholder={t('please_enter_phone')}
-              keyboardType="phone-pad"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={(text) => {
-                field.onChange(text);
-                setPhoneCopy(text);
-              }}
-              error={fieldState.error?.message && t(fieldState.error.message)}
-              testID={`${ID}.phone`}
-            />
-          )}
-        />
+        <PhoneField control={control} name="phone" onChangeText={setPhoneCopy} testID={`${ID}.phone`} />
         {mode === 'password' ? (
-          <Controller
+          <PasswordField
             control={control}
             name="password"
-            rules={{ validate: validateWith(PASSWORD_RULES) }}
-            render={({ field, fieldState }) => (
-              <FormRow
-                icon={ICONS.password}
-                placeholder={t('enter_password')}
-                secureTextEntry
-                value={field.value}
-                onBlur={field.onBlur}
-                onChangeText={field.onChange}
-                error={fieldState.error?.message && t(fieldState.error.message)}
-                testID={`${ID}.password`}
-              />
-            )}
+            placeholder={t('enter_password')}
+            testID={`${ID}.password`}
           />
         ) : (
-          <Controller
+          <CodeField
             control={control}
             name="code"
-            rules={{ validate: validateWith(CODE_RULES) }}
-            render={({ field, fieldState }) => (
-              <FormRow
-                icon={ICONS.code}
-                placeholder={t('enter_verification_code')}
-                keyboardType="number-pad"
-                value={field.value}
-                onBlur={field.onBlur}
-                onChangeText={field.onChange}
-                error={fieldState.error?.message && t(fieldState.error.message)}
-                testID={`${ID}.code`}
-                accessory={
-                  <DefaultButton
-                    title={codeButtonTitle(countdown.secondsLeft, t('verification_code'))}
-                    width={100}
-                    height={30}
-                    fontSize={11}
-                    loading={countdown.loading}
-                    disabled={codeDisabled}
-                    onPress={sendCode}
-                    testID={`${ID}.code.send`}
-                  />
-                }
-              />
-            )}
+            testID={`${ID}.code`}
+            secondsLeft={countdown.secondsLeft}
+            idleTitle={t('verification_code')}
+            fontSize={11}
+            loading={countdown.loading}
+            sendDisabled={codeDisabled}
+            onSend={sendCode}
           />
         )}
         <View style={styles.consentRow}>

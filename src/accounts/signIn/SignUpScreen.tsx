@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { signUp } from '@/accounts/api';
 import { device } from '@/platform/device';
@@ -10,19 +10,13 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { uploadFile } from '@/shell/upload';
 import { useUserStore } from '@/shell/userStore';
-import {
-  DefaultButton,
-  GradientButton,
-  IconFont,
-  ImageSourceSheet,
-  type ImageSourceSheetHandle,
-} from '@/shell/widgets';
+import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
-import { CODE_RULES, PASSWORD_RULES, PHONE_RULES, codeButtonTitle, validateWith } from './formRules';
+import { CodeField, FormField, NewPasswordFields, PhoneField } from './FormField';
 import type { SignUpRequest } from './types';
 import { useBusy } from './useBusy';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, FormCard, FormRow, ICONS } from './widgets';
+import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; nickname: string; password: string; anginPassword: string; code: string };
 
@@ -79,15 +73,7 @@ export function SignUpScreen() {
 
   return (
     <AuthFrame testID={ID} tapsThroughKeyboard>
-      <View style={styles.top}>
-        <IconFont
-          name="return"
-          color="#fff"
-          size={20}
-          onPress={() => navigation.goBack()}
-          testID={`${ID}.back`}
-        />
-      </View>
+      <BackBar onBack={() => navigation.goBack()} testID={`${ID}.back`} />
       <TouchableOpacity
         style={styles.avatar}
         onPress={() => sheet.current?.openModal()}
@@ -100,85 +86,24 @@ export function SignUpScreen() {
         )}
       </TouchableOpacity>
       <FormCard>
-        <Controller
-          control={control}
-          name="phone"
-          rules={{ validate: validateWith(PHONE_RULES) }}
-          render={({ field, fieldState }) => (
-            <FormRow
-              icon={ICONS.user}
-              placeholder={t('please_enter_phone')}
-              keyboardType="phone-pad"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message && t(fieldState.error.message)}
-              testID={`${ID}.phone`}
-            />
-          )}
-        />
-        <Controller
+        <PhoneField control={control} name="phone" testID={`${ID}.phone`} />
+        <FormField
           control={control}
           name="nickname"
-          render={({ field }) => (
-            <FormRow
-              icon={ICONS.user}
-              placeholder={t('enter_nickname')}
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              testID={`${ID}.nickname`}
-            />
-          )}
+          icon={ICONS.user}
+          placeholder={t('enter_nickname')}
+          testID={`${ID}.nickname`}
         />
-        {(['password', 'anginPassword'] as const).map((name) => (
-          <Controller
-            key={name}
-            control={control}
-            name={name}
-            rules={{ validate: validateWith(PASSWORD_RULES) }}
-            render={({ field, fieldState }) => (
-              <FormRow
-                icon={ICONS.password}
-                placeholder={t(name === 'password' ? 'enter_password' : 'enter_password_again')}
-                secureTextEntry
-                value={field.value}
-                onBlur={field.onBlur}
-                onChangeText={field.onChange}
-                error={fieldState.error?.message && t(fieldState.error.message)}
-                testID={`${ID}.${name === 'password' ? 'password' : 'password-again'}`}
-              />
-            )}
-          />
-        ))}
-        <Controller
+        <NewPasswordFields control={control} testID={ID} />
+        <CodeField
           control={control}
           name="code"
-          rules={{ validate: validateWith(CODE_RULES) }}
-          render={({ field, fieldState }) => (
-            <FormRow
-              icon={ICONS.code}
-              placeholder={t('enter_verification_code')}
-              keyboardType="number-pad"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message && t(fieldState.error.message)}
-              testID={`${ID}.code`}
-              accessory={
-                <DefaultButton
-                  title={codeButtonTitle(countdown.secondsLeft, t('code'))}
-                  width={100}
-                  height={30}
-                  fontSize={12}
-                  loading={countdown.loading}
-                  disabled={countdown.isCounting}
-                  onPress={sendCode}
-                  testID={`${ID}.code.send`}
-                />
-              }
-            />
-          )}
+          testID={`${ID}.code`}
+          secondsLeft={countdown.secondsLeft}
+          idleTitle={t('code')}
+          loading={countdown.loading}
+          sendDisabled={countdown.isCounting}
+          onSend={sendCode}
         />
         <GradientButton
           title={t('sign_up')}
@@ -195,7 +120,6 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 6 },
   avatar: {
     width: 94,
     height: 94,

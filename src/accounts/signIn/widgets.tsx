@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconFont } from '@/shell/widgets';
+
 export const ICONS = {
   user: require('../../../assets/images/icon-user.png') as ImageSourcePropType,
   password: require('../../../assets/images/icon-password.png') as ImageSourcePropType,
@@ -50,12 +52,21 @@ export function AuthFrame({ children, testID, tapsThroughKeyboard = false }: Aut
   );
 }
 
+/** The white back arrow above the content of a pushed account screen. */
+export function BackBar({ onBack, testID }: { onBack: () => void; testID: string }) {
+  return (
+    <View style={styles.top}>
+      <IconFont name="return" color="#fff" size={20} onPress={onBack} testID={testID} />
+    </View>
+  );
+}
+
 /** The white card that holds a form. */
 export const FormCard = ({ children }: { children: ReactNode }) => (
   <View style={styles.card}>{children}</View>
 );
 
-type FormRowProps = Omit<TextInputProps, 'style'> & {
+export type FormRowProps = Omit<TextInputProps, 'style'> & {
   icon: ImageSourcePropType;
   /** The message shown in red under the row. */
   error?: string;
@@ -92,6 +103,7 @@ export function FormRow({ icon, error, accessory, testID, ...input }: FormRowPro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: 24 },
+  top: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     width: 340,
     maxWidth: '92%',
