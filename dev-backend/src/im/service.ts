@@ -201,7 +201,26 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
         }
         const page = state.history(conversationID, start, count);
         if (!page) throw new ImRefused(IM_ERRORS.notFound, 'startClientMsgID is not in this conversation');
-        return page;
+        const messageList = page.messageList.map((m) => state.asSeenBy(userID, conversationID, m));
+        return { ...page, messageList };
+      },
+    },
+
+    '/msg/set-local-ex': {
+      handle({ body, userID }) {
+        const conversationID = requiredText(body, 'conversationID');
+        const clientMsgID = requiredText(body, 'clientMsgID');
+        const localEx = body.localEx ?? '';
+        if (typeof localEx !== 'string' || localEx.length > MAX_TEXT) {
+          throw new ImRefused(IM_ERRORS.args, 'localEx must be a text');
+        }
+        if (!state.hasConversation(userID, conversationID)) {
+          throw new ImRefused(IM_ERRORS.notFound, 'no such conversation');
+        }
+        if (!state.setLocalEx(userID, conversationID, clientMsgID, localEx)) {
+          throw new ImRefused(IM_ERRORS.notFound, 'no such message in this conversation');
+        }
+        return null;
       },
     },
 

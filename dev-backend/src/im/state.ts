@@ -117,6 +117,8 @@ export class ImState {
   private conversations = new Map<string, Map<string, ConversationEntry>>();
   /** Seeded names of shops and riders; other ids of those kinds get a made-up name. */
   peers = new Map<string, Profile>();
+  /** Each user's own field of a message (a translation), by owner, conversation and message. */
+  private localEx = new Map<string, string>();
   private seq = 0;
 
   constructor(private readonly backend: BackendState) {}
@@ -128,6 +130,7 @@ export class ImState {
     this.messages.clear();
     this.conversations.clear();
     this.peers.clear();
+    this.localEx.clear();
     this.seq = 0;
   }
 
@@ -359,6 +362,19 @@ export class ImState {
       });
     }
     return { message, changes };
+  }
+
+  /** Keeps `localEx` of one message for `owner` alone; false when there is no such message. */
+  setLocalEx(owner: string, conversationID: string, clientMsgID: string, localEx: string): boolean {
+    if (!this.findMessage(conversationID, clientMsgID)) return false;
+    this.localEx.set(JSON.stringify([owner, conversationID, clientMsgID]), localEx);
+    return true;
+  }
+
+  /** The message as `owner` sees it: with the `localEx` that owner set, if any. */
+  asSeenBy(owner: string, conversationID: string, message: MessageRecord): MessageRecord {
+    const localEx = this.localEx.get(JSON.stringify([owner, conversationID, message.clientMsgID]));
+    return localEx === undefined ? message : { ...message, localEx };
   }
 
   /** A message already stored, for a re-send of the same client message id. */
