@@ -1,13 +1,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-const SLIDE_MS = 300;
+/**
+ * Where the content stands: `bottom`, a sheet that slides up from below the screen; `center`,
+ * a dialog in the middle that fades in rising a short way.
+ */
+export type SlideUpPlacement = 'bottom' | 'center';
+
+const MOTION_MS: Record<SlideUpPlacement, number> = { bottom: 300, center: 250 };
+/** How far the centred dialog rises as it comes. */
+const DIALOG_TRAVEL = 40;
 
 interface SlideUpModalProps {
   visible: boolean;
-  /** Opacity of the black backdrop once the sheet is in. */
+  /** Opacity of the black backdrop once the content is in. */
   backdropOpacity: number;
-  onBackdropPress: () => void;
+  /** Without it a press on the backdrop does nothing. */
+  onBackdropPress?: () => void;
+  placement?: SlideUpPlacement;
   children: ReactNode;
   testID: string;
 }
@@ -15,40 +25,45 @@ interface SlideUpModalProps {
 const ignoreBackButton = () => undefined;
 
 /**
- * Shows its content at the bottom edge of the screen over a dimmed backdrop, sliding it up
- * as it comes and down as it goes.
+ * Shows its content over a dimmed backdrop, moving it up as it comes and down as it goes:
+ * at the bottom edge of the screen by default, or in the middle. The back button does not
+ * close it.
  */
 export function SlideUpModal({
   visible,
   backdropOpacity,
   onBackdropPress,
+  placement = 'bottom',
   children,
   testID,
 }: SlideUpModalProps) {
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
   const [progress] = useState(() => new Animated.Value(0));
+  const duration = MOTION_MS[placement];
 
   useEffect(() => {
     if (!shown) return;
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
+      duration,
       useNativeDriver: true,
     });
     // A slide stopped by the next change ends unfinished, so only a completed slide-out
-    // takes the sheet away.
+    // takes the content away.
     slide.start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });
     return () => slide.stop();
-  }, [visible, shown, progress]);
+  }, [visible, shown, progress, duration]);
 
+  const centred = placement === 'center';
   const backdrop = {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
   };
-  const travel = Dimensions.get('window').height;
-  const sheet = {
+  const travel = centred ? DIALOG_TRAVEL : Dimensions.get('window').height;
+  const content = {
+    ...(centred ? { opacity: progress } : null),
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] }) }],
   };
 
@@ -60,11 +75,15 @@ export function SlideUpModal({
       statusBarTranslucent
       onRequestClose={ignoreBackButton}
     >
-      <View style={styles.screen} testID={testID}>
-        <Animated.View style={[styles.backdrop, backdrop]}>
-          <Pressable style={styles.fill} onPress={onBackdropPress} testID={`${testID}.backdrop`} />
-        </Animated.View>
-        <Animated.View style={sheet}>{children}</Animated.View>
+      <View style={[styles.screen, centred && styles.screenCentred]} testID={testID}>
+        {onBackdropPress ? (
+          <Animated.View style={[styles.backdrop, backdrop]}>
+            <Pressable style={styles.fill} onPress={onBackdropPress} testID={`${testID}.backdrop`} />
+          </Animated.View>
+        ) : (
+          <Animated.View style={[styles.backdrop, backdrop]} testID={`${testID}.backdrop`} />
+        )}
+        <Animated.View style={[centred && styles.contentCentred, content]}>{children}</Animated.View>
       </View>
     </Modal>
   );
@@ -72,6 +91,8 @@ export function SlideUpModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
+  screenCentred: { justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
   fill: { flex: 1 },
+  contentCentred: { alignItems: 'center' },
 });
