@@ -361,11 +361,13 @@ describe('messages and events', () => {
   test("a message's local field is kept for the user who set it and comes back with the history", async () => {
     const token = await logIn();
     const conversationID = 'si_rider_7_user_1001';
-    const page = (await imCall('/msg/history', { conversationID, startClientMsgID: '', count: 20 }, token)).data;
+    const page = (await imCall('/msg/history', { conversationID, startClientMsgID: '', count: 20 }, token))
+      .data;
     const { clientMsgID } = page.messageList[0];
     const set = (body: Json) => imCall('/msg/set-local-ex', { conversationID, clientMsgID, ...body }, token);
     expect((await set({ localEx: 'Bonjour' })).errCode).toBe(0);
-    const again = (await imCall('/msg/history', { conversationID, startClientMsgID: '', count: 20 }, token)).data;
+    const again = (await imCall('/msg/history', { conversationID, startClientMsgID: '', count: 20 }, token))
+      .data;
     expect(again.messageList.map((m: Json) => m.localEx)).toEqual(['Bonjour', '']);
     expect((await set({ clientMsgID: 'nope', localEx: 'x' })).errCode).toBe(1004);
     expect((await set({ conversationID: 'si_merchant_9_user_1001', localEx: 'x' })).errCode).toBe(1004);

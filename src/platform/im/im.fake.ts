@@ -104,6 +104,18 @@ export function createFakeIm() {
       calls.push({ method: 'createCustomMessage', args: [params, operationID] });
       return fake.newMessage({ contentType: 110, customElem: params });
     },
+    async createImageMessageFromFullPath(path: string, operationID: string) {
+      calls.push({ method: 'createImageMessageFromFullPath', args: [path, operationID] });
+      return fake.newMessage({ contentType: 102, pictureElem: { sourcePath: path } });
+    },
+    failSetLocalEx: false,
+    async setMessageLocalEx(
+      params: { conversationID: string; clientMsgID: string; localEx: string },
+      operationID: string,
+    ) {
+      calls.push({ method: 'setMessageLocalEx', args: [params, operationID] });
+      if (fake.failSetLocalEx) throw new Error('local field not stored');
+    },
     /** A message as created on this device, before sending. */
     newMessage(fields: Partial<ImMessage> & Pick<ImMessage, 'contentType'>): ImMessage {
       created += 1;

@@ -31,6 +31,7 @@ const sdk = OpenIMSDKRN as {
     description: string,
     operationID: string,
   ): Promise<unknown>;
+  createImageMessageFromFullPath(path: string, operationID: string): Promise<unknown>;
   sendMessage(
     message: string,
     recvID: string,
@@ -168,6 +169,14 @@ export const nativeIm = {
   },
   async createCustomMessage({ data, description, extension }, operationID) {
     return messageOf(await sdk.createCustomMessage(data, extension, description, operationID));
+  },
+  async createImageMessageFromFullPath(path, operationID) {
+    return messageOf(await sdk.createImageMessageFromFullPath(path, operationID));
+  },
+  // This SDK (2.3.4) has no call that writes a message's local field, so it cannot be kept
+  // on the phone: the caller sees the failure and keeps the value in its own list.
+  async setMessageLocalEx(_params, _operationID) {
+    throw new Error("this IM SDK cannot store a message's local field");
   },
   async sendMessage({ recvID, groupID, message, offlinePushInfo }, operationID) {
     const reply = await sdk.sendMessage(

@@ -10,6 +10,7 @@ import type {
   ImMessage,
 } from './index';
 import { ImLoginStatus, MessageStatus } from './index';
+import { uploadFile } from '@/shell/upload';
 
 // Browser IM client: JSON over HTTP to the stand-in IM service of dev-backend for calls, and
 // its message gateway over a WebSocket for events. The socket opens at login, reconnects with
@@ -181,6 +182,28 @@ function localMessage(fields: Partial<ImMessage> & Pick<ImMessage, 'contentType'
   };
 }
 
+/**
+ * A picture message whose file is still local goes to the bucket first, as the SDK does on a
+ * phone; the server keeps only web addresses.
+ */
+async function withUploadedPicture(message: ImMessage): Promise<ImMessage> {
+  const picture = message.pictureElem;
+  if (message.contentType !== 102 || !isRecord(picture)) return message;
+  const path = typeof picture.sourcePath === 'string' ? picture.sourcePath : '';
+  if (!path || /^https?:\/\//.test(path)) return message;
+  let url: string;
+  try {
+    url = await uploadFile(path);
+  } catch {
+    throw new Error('IM picture upload failed');
+  }
+  const info = { url, width: 0, height: 0, size: 0, type: '', uuid: '' };
+  return {
+    ...message,
+    pictureElem: { ...picture, sourcePicture: info, bigPicture: info, snapshotPicture: info },
+  };
+}
+
 export const webIm = {
   async initSDK(initOptions, _operationID) {
     options = initOptions;
@@ -239,8 +262,22 @@ export const webIm = {
   async createCustomMessage({ data, description, extension }, _operationID) {
     return localMessage({ contentType: 110, customElem: { data, description, extension } });
   },
+  async createImageMessageFromFullPath(path, _operationID) {
+    const none = { url: '' };
+    return localMessage({
+      contentType: 102,
+      pictureElem: { sourcePath: path, sourcePicture: none, bigPicture: none, snapshotPicture: none },
+    });
+  },
+  async setMessageLocalEx(params, operationID) {
+    await call('/msg/set-local-ex', params, operationID);
+  },
   async sendMessage(params, operationID) {
-    return call<ImMessage>('/msg/send', params, operationID);
+    return call<ImMessage>(
+      '/msg/send',
+      { ...params, message: await withUploadedPicture(params.message) },
+      operationID,
+    );
   },
   async getAdvancedHistoryMessageList(params, operationID) {
     const page = await call<Partial<ImHistoryPage> | null>('/msg/history', params, operationID);

@@ -135,6 +135,16 @@ export interface ImClient {
     params: { data: string; description: string; extension: string },
     operationID: string,
   ): Promise<ImMessage>;
+  /**
+   * A picture message ready to send, from a local file (a path without "file://", or a
+   * browser file address). The picture is uploaded when the message is sent.
+   */
+  createImageMessageFromFullPath(path: string, operationID: string): Promise<ImMessage>;
+  /** Keeps `localEx` (a field that stays on this device and is never sent) on a message. */
+  setMessageLocalEx(
+    params: { conversationID: string; clientMsgID: string; localEx: string },
+    operationID: string,
+  ): Promise<void>;
   /** Sends a created message; resolves with it as the server stored it (status, times, ids). */
   sendMessage(params: ImSendParams, operationID: string): Promise<ImMessage>;
   /** One page of older messages of a conversation. */
