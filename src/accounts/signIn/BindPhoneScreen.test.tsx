@@ -1,40 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { ok, refused } from '../../../test/fetchStub';
+import { platformFakes } from '../../../test/platform';
 
 import { BindPhoneScreen } from './BindPhoneScreen';
-import { flush, renderScreen } from './testing';
+import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 
 const ID = 'bind-phone-screen';
-const initial = useUserStore.getState();
-let requests: ReturnType<typeof stubFetch>;
 
-function backend(overrides: Record<string, StubReply> = {}) {
-  requests = stubFetch((path) => overrides[path] ?? ok(true));
-}
-const paths = () => requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
-const posted = (path: string) =>
-  requests
-    .filter((r) => new URL(r.url).pathname === `/api${path}`)
-    .map((r) => r.body as Record<string, unknown>);
+const server = fakeBackend(() => ok(true));
+const backend = server.start;
+const { paths, posted } = server;
 
+startEachTest(server, { token: 'tok-1' });
 beforeEach(() => {
-  resetPlatform();
-  useUserStore.setState({ ...initial, token: 'tok-1' }, true);
   platformFakes().secureStore.values.set('token', JSON.stringify('tok-1'));
-  backend();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
-const type = (field: string, value: string) =>
-  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
-const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
-const isDisabled = (id: string) =>
-  screen.getByTestId(`${ID}.${id}`).props.accessibilityState?.disabled === true;
+const { type, press, isDisabled } = controlsOf(ID);
 
 describe('BindPhoneScreen', () => {
   it.each([

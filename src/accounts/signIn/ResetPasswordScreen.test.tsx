@@ -1,36 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { useUserStore } from '@/shell/userStore';
-
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { ok, refused } from '../../../test/fetchStub';
+import { platformFakes } from '../../../test/platform';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { flush, renderScreen } from './testing';
+import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 
 const ID = 'reset-password-screen';
-const initial = useUserStore.getState();
-let requests: ReturnType<typeof stubFetch>;
 
-function backend(overrides: Record<string, StubReply> = {}) {
-  requests = stubFetch((path) => overrides[path] ?? ok(true));
-}
-const posted = (path: string) =>
-  requests
-    .filter((r) => new URL(r.url).pathname === `/api${path}`)
-    .map((r) => r.body as Record<string, unknown>);
+const server = fakeBackend(() => ok(true));
+const backend = server.start;
+const { posted } = server;
 
-beforeEach(() => {
-  resetPlatform();
-  useUserStore.setState({ ...initial, language: 'th' }, true);
-  backend();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+startEachTest(server, { language: 'th' });
 
-const type = (field: string, value: string) =>
-  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
-const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
+const { type, press } = controlsOf(ID);
 const sendTitle = () => screen.getByTestId(`${ID}.code.send.title`).props.children;
 
 function fill(fields: Record<string, string> = {}) {

@@ -6,58 +6,53 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { ok, refused } from '../../../test/fetchStub';
+import { platformFakes } from '../../../test/platform';
 
 import { SignIn } from './SignIn';
-import { flush, renderScreen, text } from './testing';
+import { controlsOf, fakeBackend, flush, renderScreen, startEachTest, text } from './testing';
 
-const initial = useUserStore.getState();
 const PROFILE = { id: 1001, nickname: 'Aung Aung', avatar: '', phone: '0911111111', max_limit: 1 };
 const ID = 'login-screen';
 
-let requests: ReturnType<typeof stubFetch>;
-function backend(overrides: Record<string, StubReply> = {}) {
-  requests = stubFetch(
-    (path) =>
-      overrides[path] ??
-      ok(
-        {
-          '/user/auth/phone-password-login': 'tok-pw',
-          '/user/auth/phone-code-login': 'tok-code',
-          '/user/auth/google-login': 'tok-g',
-          '/user/auth/apple-login': 'tok-a',
-          '/user/profile': PROFILE,
-          '/user/asset': {},
-          '/user/im-token': 'im-tok',
-        }[path] ?? true,
-      ),
-  );
-}
-const posted = (path: string) =>
-  requests
-    .filter((r) => new URL(r.url).pathname === `/api${path}`)
-    .map((r) => r.body as Record<string, unknown>);
+const server = fakeBackend((path) =>
+  ok(
+    {
+      '/user/auth/phone-password-login': 'tok-pw',
+      '/user/auth/phone-code-login': 'tok-code',
+      '/user/auth/google-login': 'tok-g',
+      '/user/auth/apple-login': 'tok-a',
+      '/user/profile': PROFILE,
+      '/user/asset': {},
+      '/user/im-token': 'im-tok',
+    }[path] ?? true,
+  ),
+);
+const backend = server.start;
+const { posted } = server;
 
+startEachTest(server);
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
-  useUserStore.setState(initial, true);
   useLoadingStore.setState({ visible: false });
-  backend();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
-const type = (field: string, value: string) =>
-  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
-const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
+const { type, press, isDisabled } = controlsOf(ID);
 const tickConsent = () => press('consent.checkbox');
-const isDisabled = (id: string) =>
-  screen.getByTestId(`${ID}.${id}`).props.accessibilityState?.disabled === true;
 
 function open() {
   return renderScreen('LoginScreen', SignIn);
+}
+
+/** Opens the screen, ticks the consent box and signs in with a phone number and password. */
+async function signInWithPassword(phone: string, password: string) {
+  const view = open();
+  tickConsent();
+  type('phone', phone);
+  type('password', password);
+  press('submit');
+  await flush(10);
+  return view;
 }
 
 describe('SignIn form', () => {
@@ -94,12 +89,7 @@ describe('SignIn form', () => {
   });
 
   it('signs in with the password and replaces the stack with the tab page', async () => {
-    const { stack } = open();
-    tickConsent();
-    type('phone', '0911111111');
-    type('password', '123456');
-    press('submit');
-    await flush(10);
+    const { stack } = await signInWithPassword('0911111111', '123456');
     expect(posted('/user/auth/phone-password-login')).toMatchObject([
       { phone: '0911111111', password: '123456' },
     ]);
@@ -134,12 +124,7 @@ describe('SignIn form', () => {
 
   it('a refused sign-in keeps the screen and the typed values, and the button works again', async () => {
     backend({ '/user/auth/phone-password-login': refused({ code: 1001, errstr: 'wrong' }) });
-    const { stack } = open();
-    tickConsent();
-    type('phone', '0911111111');
-    type('password', '123456');
-    press('submit');
-    await flush(10);
+    const { stack } = await signInWithPassword('0911111111', '123456');
     expect(stack()).toEqual(['AppHome', 'LoginScreen']);
     expect(platformFakes().toast.texts()).toContain('wrong');
     expect(isDisabled('submit')).toBe(false);
@@ -148,12 +133,7 @@ describe('SignIn form', () => {
 
   it('a sign-in whose profile cannot be loaded clears the token and says so', async () => {
     backend({ '/user/profile': { fail: new Error('offline') } });
-    const { stack } = open();
-    tickConsent();
-    type('phone', '0911111111');
-    type('password', '123456');
-    press('submit');
-    await flush(10);
+    const { stack } = await signInWithPassword('0911111111', '123456');
     expect(stack()).toEqual(['AppHome', 'LoginScreen']);
     expect(useUserStore.getState().token).toBeNull();
     expect(platformFakes().secureStore.values.has('token')).toBe(false);

@@ -1,37 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useUserStore } from '@/shell/userStore';
-
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { ok, refused } from '../../../test/fetchStub';
+import { platformFakes } from '../../../test/platform';
 
 import { SignUpScreen } from './SignUpScreen';
-import { flush, renderScreen } from './testing';
+import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 
 const ID = 'sign-up-screen';
-const initial = useUserStore.getState();
-let requests: ReturnType<typeof stubFetch>;
 
-function backend(overrides: Record<string, StubReply> = {}) {
-  requests = stubFetch((path) => overrides[path] ?? ok(path === '/user/auth/register' ? { id: 1004 } : true));
-}
-const posted = (path: string) =>
-  requests
-    .filter((r) => new URL(r.url).pathname === `/api${path}`)
-    .map((r) => r.body as Record<string, unknown>);
+const server = fakeBackend((path) => ok(path === '/user/auth/register' ? { id: 1004 } : true));
+const backend = server.start;
+const { posted } = server;
 
+startEachTest(server, { language: 'zh' });
 beforeEach(() => {
-  resetPlatform();
-  useUserStore.setState({ ...initial, language: 'zh' }, true);
-  backend();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
-const type = (field: string, value: string) =>
-  fireEvent.changeText(screen.getByTestId(`${ID}.${field}.input`), value);
-const press = (id: string) => fireEvent.press(screen.getByTestId(`${ID}.${id}`));
+const { type, press } = controlsOf(ID);
 
 function fill(
   fields: Partial<Record<'phone' | 'nickname' | 'password' | 'password-again' | 'code', string>> = {},

@@ -1,8 +1,9 @@
 // Test helpers of the account screens: a small root stack around the screen under test, the
-// English texts, and a stand-in backend (not part of the app bundle: only tests import it).
+// English texts, a stand-in backend and the per-test set-up (not part of the app bundle: only
+// tests import it).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import type { ComponentType } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -10,6 +11,10 @@ import { Text } from 'react-native';
 
 import { enTranslation } from '@/localisation/tables';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { useUserStore } from '@/shell/userStore';
+
+import { stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
+import { resetPlatform } from '../../../test/platform';
 
 export const en = enTranslation;
 
@@ -72,4 +77,53 @@ export async function flush(times = 5) {
       await Promise.resolve();
     });
   }
+}
+
+/**
+ * The stand-in backend of a test file: `answer` replies by path, unless the overrides given to
+ * `start` name the path. Keeps the requests of the last start.
+ */
+export function fakeBackend(answer: (path: string) => StubReply) {
+  let requests: StubRequest[] = [];
+  return {
+    start(overrides: Record<string, StubReply> = {}) {
+      requests = stubFetch((path) => overrides[path] ?? answer(path));
+    },
+    /** The bodies sent to `path`, in order. */
+    posted: (path: string) =>
+      requests
+        .filter((r) => new URL(r.url).pathname === `/api${path}`)
+        .map((r) => r.body as Record<string, unknown>),
+    /** Every path asked for, in order. */
+    paths: () => requests.map((r) => new URL(r.url).pathname.replace('/api', '')),
+  };
+}
+
+type UserState = ReturnType<typeof useUserStore.getState>;
+
+/**
+ * Every test of the file starts with fresh platform fakes, the user store as the file found it
+ * plus `user`, a started `backend` and a silent console.error; spies are undone after it.
+ */
+export function startEachTest(backend: ReturnType<typeof fakeBackend>, user: Partial<UserState> = {}) {
+  const initial = useUserStore.getState();
+  beforeEach(() => {
+    resetPlatform();
+    useUserStore.setState({ ...initial, ...user }, true);
+    backend.start();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+/** The controls of the rendered screen whose testIDs start with `id`. */
+export function controlsOf(id: string) {
+  return {
+    /** Types into the input of the row `<id>.<field>`. */
+    type: (field: string, value: string) =>
+      fireEvent.changeText(screen.getByTestId(`${id}.${field}.input`), value),
+    press: (control: string) => fireEvent.press(screen.getByTestId(`${id}.${control}`)),
+    isDisabled: (control: string) =>
+      screen.getByTestId(`${id}.${control}`).props.accessibilityState?.disabled === true,
+  };
 }
