@@ -1,0 +1,355 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { im, operationId, type ImConversation, type ImMessage } from '@/platform/im';
+import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
+import { getTemplateMessage } from '@/shell/commonApi';
+import type { RootStackParamList } from '@/shell/routes';
+import { useUserStore } from '@/shell/userStore';
+import { BottomActionSheet, IconFont, type SheetAction } from '@/shell/widgets';
+
+import { ChatRows, type ChatRowContext } from './bubbles/chatContext';
+import { MessageRow } from './bubbles/MessageRow';
+import { textIn, type TemplateMessage } from './bubbles/types';
+import { templateMessageData } from './chatMessages';
+import { OrderBox } from './OrderBox';
+import { ORDER_DETAIL_ROUTES } from './orderGroup';
+import { PictureViewer } from './PictureViewer';
+import { useChat } from './useChat';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const PICK = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
+const KEYBOARD_OFFSET = 90;
+const PURPLE = '#932FBE';
+
+const keyExtractor = (message: ImMessage) => message.clientMsgID;
+const renderItem: ListRenderItem<ImMessage> = ({ item }) => <MessageRow message={item} />;
+
+function HeaderButtons({
+  userID,
+  onShop,
+  onSettings,
+}: {
+  userID: string;
+  onShop(): void;
+  onSettings(): void;
+}) {
+  return (
+    <View style={styles.headerButtons}>
+      {userID.startsWith('merchant') ? (
+        <IconFont name="shangjia" size={24} color={PURPLE} onPress={onShop} testID="chat.header.shop" />
+      ) : null}
+      <IconFont name="gengduo" size={24} color="#FF9800" onPress={onSettings} testID="chat.header.settings" />
+    </View>
+  );
+}
+
+/** One IM conversation: its history, new messages, and the bar to write text, pictures and phrases. */
+export function ChatScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'ChatScreen'>>();
+  const insets = useSafeAreaInsets();
+  const language = useUserStore((s) => s.language);
+  const profileId = useUserStore((s) => s.userInfo?.id);
+  const chat = useChat(route.params.conversation);
+  const { conversation, readOnly, send } = chat;
+
+  const [input, setInput] = useState('');
+  const [morePanel, setMorePanel] = useState(false);
+  const [phrasePanel, setPhrasePanel] = useState(false);
+  const [phrases, setPhrases] = useState<TemplateMessage[]>([]);
+  const [viewer, setViewer] = useState<string[]>([]);
+  const [menu, setMenu] = useState<SheetAction[] | null>(null);
+  // What the settings screen shows: the last record it reported back.
+  const forSettings = useRef<ImConversation>(conversation);
+
+  useLayoutEffect(() => {
+    const userID = String(conversation.userID ?? '');
+    navigation.setOptions({
+      title: conversation.showName ?? '',
+      headerRight: () => (
+        <HeaderButtons
+          userID={userID}
+          onShop={() =>
+            navigation.navigate('CityServiceShop', { id: Number(userID.replace('merchant_', '')) })
+          }
+          onSettings={() =>
+            navigation.navigate('ConversationInfoScreen', {
+              conversation: forSettings.current,
+              onGoBack: (record: unknown) => {
+                if (record) forSettings.current = record as ImConversation;
+              },
+            })
+          }
+        />
+      ),
+    });
+  }, [navigation, conversation]);
+
+  useEffect(() => {
+    let alive = true;
+    const shown = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', () => {
+      setMorePanel(false);
+      setPhrasePanel(false);
+    });
+    getTemplateMessage()
+      .then((list) => {
+        if (alive) setPhrases(Array.isArray(list) ? (list as TemplateMessage[]) : []);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      shown.remove();
+    };
+  }, []);
+
+  const handleSendMessage = async () => {
+    if (readOnly || input === '') return;
+    const text = input;
+    setInput('');
+    let created: ImMessage;
+    try {
+      created = await im.createTextMessage(text, operationId());
+    } catch (e) {
+      console.error('createTextMessage error:', (e as Error)?.message ?? e);
+      return;
+    }
+    await send(created);
+  };
+
+  const sendTemplateMessage = async (phrase: TemplateMessage) => {
+    if (readOnly) return;
+    try {
+      const created = await im.createCustomMessage(
+        { data: templateMessageData(phrase), description: 'Template Message', extension: '' },
+        operationId(),
+      );
+      await send(created);
+    } catch (e) {
+      console.error('createCustomMessage error:', (e as Error)?.message ?? e);
+    }
+  };
+
+  const sendPicture = async (result: ImagePickResult, cancelled: string) => {
+    if (result.kind === 'cancelled') return console.log(cancelled);
+    if (result.kind === 'error') return console.log('ImagePicker Error: ', result.message);
+    const picked = result.images[0];
+    if (!picked) return;
+    try {
+      const created = await im.createImageMessageFromFullPath(
+        picked.uri.replace(/^file:\/\//, ''),
+        operationId(),
+      );
+      await send(created);
+    } catch (e) {
+      console.error('createImageMessage error:', (e as Error)?.message ?? e);
+    }
+  };
+  const pickeImage = async () =>
+    sendPicture(await imagePicker.pickFromLibrary(PICK), 'User canceled image picker');
+  const openCamera = async () => sendPicture(await imagePicker.takePhoto(PICK), 'User canceled camera');
+
+  const pressMainButton = () => {
+    if (readOnly) return;
+    if (input !== '') return void handleSendMessage();
+    if (!morePanel) {
+      setPhrasePanel(false);
+      Keyboard.dismiss();
+    }
+    setMorePanel(!morePanel);
+  };
+
+  const openPhrases = () => {
+    setMorePanel(false);
+    setPhrasePanel(true);
+    Keyboard.dismiss();
+  };
+
+  const openOrder = () => {
+    const order = chat.orderBox;
+    const target = order?.order_type ? ORDER_DETAIL_ROUTES[order.order_type] : undefined;
+    if (!order || !target) return;
+    navigation.navigate(target as 'CityServicesOrderDetail', { common_order_id: order.common_order_id });
+  };
+
+  const { setLocalEx } = chat;
+  const rowContext = useMemo<ChatRowContext>(
+    () => ({
+      conversationID: conversation.conversationID,
+      ownID: profileId === undefined ? '' : `user_${profileId}`,
+      setLocalEx,
+      openViewer: (urls) => setViewer(urls),
+      openMenu: (actions) => setMenu(actions),
+      openRefundOrder: (id) => navigation.navigate('CityServicesOrderDetail', { common_order_id: id }),
+    }),
+    [conversation.conversationID, profileId, setLocalEx, navigation],
+  );
+
+  const newestFirst = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
+  const { loadHistory } = chat;
+  const onEndReached = useCallback(() => void loadHistory(), [loadHistory]);
+  const panelOpen = morePanel || (phrasePanel && !readOnly);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
+      testID="chat-screen"
+    >
+      {chat.orderBox?.address ? <OrderBox order={chat.orderBox} onPress={openOrder} /> : null}
+      <ChatRows.Provider value={rowContext}>
+        <FlatList
+          inverted
+          style={styles.list}
+          data={newestFirst}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            !chat.historyEnd && !chat.historyLoading ? (
+              <ActivityIndicator size="large" color={Platform.OS === 'android' ? PURPLE : undefined} />
+            ) : null
+          }
+          testID="chat.list"
+        />
+      </ChatRows.Provider>
+      <View style={[styles.bar, { paddingBottom: panelOpen ? 10 : insets.bottom + 10 }]}>
+        <TextInput
+          style={styles.input}
+          value={input}
+          onChangeText={setInput}
+          editable={!readOnly}
+          placeholder={readOnly ? t('order_is_completed') : 'Type a message'}
+          onSubmitEditing={() => void handleSendMessage()}
+          returnKeyType="send"
+          submitBehavior="submit"
+          testID="chat.input"
+        />
+        <Pressable onPress={pressMainButton} hitSlop={8} testID={input !== '' ? 'chat.send' : 'chat.more'}>
+          <IconFont name={input !== '' ? 'fasong' : 'duogongneng'} size={30} color={PURPLE} />
+        </Pressable>
+      </View>
+      {morePanel ? (
+        <View style={styles.panel} testID="chat.more-panel">
+          <Tile
+            glyph="tupian"
+            label={t('photo')}
+            onPress={() => void pickeImage()}
+            testID="chat.more.photo"
+          />
+          <Tile
+            glyph="paishe"
+            label={t('shoot')}
+            onPress={() => void openCamera()}
+            testID="chat.more.shoot"
+          />
+          <Tile glyph="kuaijie" label={t('quick_phrases')} onPress={openPhrases} testID="chat.more.phrases" />
+        </View>
+      ) : null}
+      {phrasePanel && !readOnly ? (
+        <View style={styles.phrases} testID="chat.phrases">
+          {phrases.map((phrase, i) => (
+            <Pressable
+              key={i}
+              style={styles.phrase}
+              onPress={() => void sendTemplateMessage(phrase)}
+              testID={`chat.phrases.${i}`}
+            >
+              <Text style={styles.phraseText}>{textIn(phrase, language)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <PictureViewer urls={viewer} onClose={() => setViewer([])} />
+      <BottomActionSheet visible={menu !== null} onClose={() => setMenu(null)} actions={menu ?? []} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function Tile({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.tile} onPress={onPress} testID={testID}>
+      <View style={styles.tileIcon}>
+        <IconFont name={glyph} size={28} color="#555" />
+      </View>
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  list: { flex: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    backgroundColor: '#fff',
+    gap: 10,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 20,
+    backgroundColor: '#F0F0F0',
+    paddingHorizontal: 14,
+    fontSize: 14,
+  },
+  panel: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    paddingVertical: 16,
+    paddingHorizontal: 10,
+    gap: 24,
+  },
+  tile: { alignItems: 'center', width: 70 },
+  tileIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { marginTop: 6, fontSize: 12, color: '#555' },
+  phrases: { backgroundColor: '#fff', maxHeight: 240 },
+  phrase: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  phraseText: { fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,35 @@
+import { Alert, Platform } from 'react-native';
+
+import { files } from '@/platform/files';
+import { toast } from '@/platform/toast';
+import { viewCapture } from '@/platform/viewCapture';
+
+/** The cached copy's name: every save reuses it, with the picture's own extension. */
+export const downloadName = (url: string) => `downloaded_image.${url.slice(url.lastIndexOf('.') + 1)}`;
+
+/** Downloads a chat picture and adds it to the photo library. Never fails its caller. */
+export async function saveImageToGallery(url: string): Promise<void> {
+  try {
+    if (!(await viewCapture.requestSavePermission())) {
+      if (Platform.OS === 'ios') Alert.alert('没有权限', '请在设置中允许访问相册权限');
+      else Alert.alert('权限被拒绝');
+      return;
+    }
+    const fileName = downloadName(url);
+    let local: string;
+    try {
+      local = await files.downloadToCache(url, fileName);
+    } catch (e) {
+      // A refused download (any status but 200) is a failed save, not an error of the app.
+      if (/^Download failed/.test(String((e as Error)?.message))) {
+        toast.show({ text: 'Fail', kind: 'error' });
+        return;
+      }
+      throw e;
+    }
+    await viewCapture.saveToPhotos(local, fileName);
+    toast.show({ text: 'Success', kind: 'success' });
+  } catch (e) {
+    Alert.alert('错误', String((e as Error)?.message ?? e));
+  }
+}
