@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MessageStatus, type ImMessage } from '@/platform/im';
+import { useConversationStore } from '@/shell/conversationStore';
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, stubFetch } from '../../test/fetchStub';
+import { conversation, message } from '../../test/imFixtures';
+import { resetPlatform } from '../../test/platform';
+import { flush, renderChat, startTranslations } from './testing';
+
+const shopChat = conversation('si_merchant_5_user_7', { userID: 'merchant_5', showName: 'Shwe Taung' });
+const fromShop = (i: number) =>
+  message({ clientMsgID: `h${i}`, sendID: 'merchant_5', recvID: 'user_7', textElem: { content: `m${i}` } });
+
+let fakes: ReturnType<typeof resetPlatform>;
+beforeAll(startTranslations);
+beforeEach(() => {
+  fakes = resetPlatform();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
+  useConversationStore.setState({ currentConversation: null });
+  stubFetch((path) =>
+    ok(path === '/user/common/template-message' ? [{ en: 'On my way', zh: '来了' }] : null),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const listed = () => (screen.getByTestId('chat.list').props.data as ImMessage[]).map((m) => m.clientMsgID);
+
+test('history pages back 20 at a time from the oldest loaded message and stops after a short page', async () => {
+  fakes.im.history.set(
+    shopChat.conversationID,
+    Array.from({ length: 25 }, (_, i) => fromShop(i + 1)),
+  );
+  renderChat(shopChat);
+  await flush();
+  expect(listed()).toHaveLength(20);
+  expect(listed()[0]).toBe('h25'); // newest at the bottom of the inverted list
+
+  fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
+  await flush();
+  fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
+  await flush();
+
+  const anchors = fakes.im.callsOf('getAdvancedHistoryMessageList').map(([p]) => p);
+  expect(anchors).toEqual([
+    { conversationID: shopChat.conversationID, startClientMsgID: '', count: 20 },
+    { conversationID: shopChat.conversationID, startClientMsgID: 'h6', count: 20 },
+  ]);
+  expect(listed()).toHaveLength(25);
+  expect(listed().at(-1)).toBe('h1');
+});
+
+test('a failed history page is retried on the next scroll', async () => {
+  const real = fakes.im.getAdvancedHistoryMessageList;
+  fakes.im.getAdvancedHistoryMessageList = jest.fn().mockRejectedValueOnce(new Error('offline'));
+  renderChat(shopChat);
+  await flush();
+  fakes.im.getAdvancedHistoryMessageList = real;
+  fakes.im.history.set(shopChat.conversationID, [fromShop(1)]);
+  fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
+  await flush();
+  expect(listed()).toEqual(['h1']);
+});
+
+test('a sent text shows at once while sending, then takes the server copy; a refused one is marked failed', async () => {
+  let answer: (m: ImMessage) => void = () => undefined;
+  const realSend = fakes.im.sendMessage;
+  fakes.im.sendMessage = jest.fn(
+    (params) =>
+      new Promise<ImMessage>((resolve) => (answer = () => resolve({ ...params.message, status: 2 }))),
+  );
+  renderChat(shopChat);
+  await flush();
+
+  fireEvent.changeText(screen.getByTestId('chat.input'), ' Hello ');
+  fireEvent.press(screen.getByTestId('chat.send'));
+  await flush();
+  expect(screen.getByTestId('chat.input').props.value).toBe('');
+  expect(fakes.im.callsOf('createTextMessage')[0][0]).toBe(' Hello '); // sent as typed
+  expect(screen.getByTestId('chat.message.local-1.sending')).toBeTruthy();
+  expect(screen.getByTestId('chat.message.local-1.text')).toHaveTextContent('Hello');
+  expect(jest.mocked(fakes.im.sendMessage).mock.calls[0][0]).toEqual({
+    recvID: 'merchant_5',
+    groupID: '',
+    message: expect.objectContaining({ clientMsgID: 'local-1' }),
+    offlinePushInfo: { title: 'Orvela', desc: 'New message', ex: '', iOSPushSound: '', iOSBadgeCount: true },
+  });
+
+  await act(async () => answer({} as ImMessage));
+  expect(screen.queryByTestId('chat.message.local-1.sending')).toBeNull();
+  expect(screen.queryByTestId('chat.message.local-1.failed')).toBeNull();
+
+  fakes.im.sendMessage = realSend;
+  fakes.im.failSend = true;
+  fireEvent.changeText(screen.getByTestId('chat.input'), 'again');
+  fireEvent.press(screen.getByTestId('chat.send'));
+  await flush();
+  expect(screen.getByTestId('chat.message.local-2.failed')).toBeTruthy();
+  expect(listed()).toEqual(['local-2', 'local-1']);
+});
+
+test('only messages of this chat are appended, never typing notices', async () => {
+  renderChat(shopChat);
+  await flush();
+  act(() =>
+    fakes.im.emit('onRecvNewMessages', [
+      fromShop(1),
+      message({ clientMsgID: 'other', sendID: 'merchant_8' }),
+      message({ clientMsgID: 'typing', sendID: 'merchant_5', contentType: 113 }),
+      message({ clientMsgID: 'mine', sendID: 'user_7', recvID: 'merchant_5' }),
+    ]),
+  );
+  expect(listed()).toEqual(['mine', 'h1']);
+});
+
+test('a quick phrase is sent as a template message with the phrase record, and the panel stays', async () => {
+  renderChat(shopChat);
+  await flush();
+  fireEvent.press(screen.getByTestId('chat.more'));
+  fireEvent.press(screen.getByTestId('chat.more.phrases'));
+  expect(screen.queryByTestId('chat.more-panel')).toBeNull();
+  fireEvent.press(screen.getByText('On my way'));
+  await flush();
+  expect(fakes.im.callsOf('createCustomMessage')[0][0]).toEqual({
+    data: '{"msg":{"en":"On my way","zh":"来了"},"type":"template_message"}',
+    description: 'Template Message',
+    extension: '',
+  });
+  expect(fakes.im.sent).toHaveLength(1);
+  expect(screen.getByTestId('chat.phrases')).toBeTruthy();
+});
+
+test('a dismissed order group is read-only; its order box opens the order by its kind', async () => {
+  const group = conversation('sg_g1', { conversationType: 3, userID: '', groupID: 'g1' });
+  const order = {
+    order_type: 'errand_order',
+    common_order_id: 3001,
+    address: { name: 'Aye', phone: '0912345678', address: 'Main Rd', address_extra: 'Flat 2' },
+    title: { en: 'Errand', zh: '跑腿' },
+    remark: 'fast',
+  };
+  fakes.im.groups.set('g1', {
+    groupID: 'g1',
+    groupName: '',
+    faceURL: '',
+    status: 2,
+    ex: JSON.stringify(order),
+  });
+  const { top } = renderChat(group);
+  await flush();
+
+  const input = screen.getByTestId('chat.input');
+  expect(input.props.placeholder).toBe('The order is completed, you can no longer send messages.');
+  expect(input.props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('chat.more'));
+  expect(screen.queryByTestId('chat.more-panel')).toBeNull();
+
+  expect(screen.getByTestId('chat.order-box.number')).toHaveTextContent('#3001');
+  expect(screen.getByTestId('chat.order-box.phone')).toHaveTextContent('091****678');
+  fireEvent.press(screen.getByTestId('chat.order-box'));
+  expect(top()).toMatchObject({ name: 'NewRunerrandsOrderDetailScreen', params: { common_order_id: 3001 } });
+});
+
+test.each([
+  ['empty', ''],
+  ['not JSON', '{oops'],
+  ['without an address', '{"common_order_id":1}'],
+])('a group whose extra data is %s shows no order box and stays writable', async (_case, ex) => {
+  fakes.im.groups.set('g1', { groupID: 'g1', groupName: '', faceURL: '', status: 0, ex });
+  renderChat(conversation('sg_g1', { conversationType: 3, userID: '', groupID: 'g1' }));
+  await flush();
+  expect(screen.queryByTestId('chat.order-box')).toBeNull();
+  expect(screen.getByTestId('chat.input').props.editable).toBe(true);
+});
+
+test('the open chat is the current conversation until it is left, and it is marked read only then', async () => {
+  const { unmount } = renderChat(shopChat);
+  await flush();
+  expect(useConversationStore.getState().currentConversation?.conversationID).toBe(shopChat.conversationID);
+  expect(fakes.im.listenerCount('onRecvNewMessages')).toBe(1);
+  expect(fakes.im.callsOf('markConversationMessageAsRead')).toEqual([]);
+  unmount();
+  expect(useConversationStore.getState().currentConversation).toBeNull();
+  expect(fakes.im.listenerCount('onRecvNewMessages')).toBe(0);
+  expect(fakes.im.callsOf('markConversationMessageAsRead').map(([id]) => id)).toEqual([
+    shopChat.conversationID,
+  ]);
+});
+
+test.each([
+  ['a shop', 'merchant_5', true],
+  ['a rider', 'rider_7', false],
+])('a chat with %s has a shop button: %p', async (_case, userID, shown) => {
+  const { top } = renderChat(conversation('c', { userID }));
+  await flush();
+  expect(screen.queryByTestId('chat.header.shop') !== null).toBe(shown);
+  if (shown) {
+    fireEvent.press(screen.getByTestId('chat.header.shop'));
+    expect(top()).toMatchObject({ name: 'CityServiceShop', params: { id: 5 } });
+  }
+});
+
+test('the picture from the library is sent from its local path', async () => {
+  fakes.imagePicker.result = { kind: 'picked', images: [{ uri: 'file:///tmp/p.jpg', width: 1, height: 1 }] };
+  renderChat(shopChat);
+  await flush();
+  fireEvent.press(screen.getByTestId('chat.more'));
+  fireEvent.press(screen.getByTestId('chat.more.photo'));
+  await flush();
+  expect(fakes.im.callsOf('createImageMessageFromFullPath')[0][0]).toBe('/tmp/p.jpg');
+  expect(fakes.imagePicker.requests).toEqual([
+    { source: 'library', request: { maxWidth: 1000, maxHeight: 1000, quality: 0.8 } },
+  ]);
+  expect(fakes.im.sent[0].message).toMatchObject({ contentType: 102, status: MessageStatus.Sending });
+});

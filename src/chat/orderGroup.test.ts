@@ -1,0 +1,20 @@
+import { hidePhoneMiddle, parseOrderGroupEx } from './orderGroup';
+
+test.each([
+  ['0912345678', '091****678'],
+  ['09123456789', '091****6789'],
+  ['1234', '1234'],
+  ['12345', '****5'],
+  ['', ''],
+])('hidePhoneMiddle(%p) is %p', (phone, shown) => {
+  expect(hidePhoneMiddle(phone)).toBe(shown);
+});
+
+test.each([
+  ['', null],
+  ['not json', null],
+  ['[1]', null],
+  ['{"common_order_id":7}', { common_order_id: 7 }],
+])('parseOrderGroupEx(%p)', (ex, parsed) => {
+  expect(parseOrderGroupEx(ex)).toEqual(parsed);
+});
