@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/localisation/i18n';
+import type { ImMessage } from '@/platform/im';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useUserStore } from '@/shell/userStore';
+import type { SheetAction } from '@/shell/widgets';
+
+import { ok, stubFetch } from '../../../test/fetchStub';
+import { message } from '../../../test/imFixtures';
+import { resetPlatform } from '../../../test/platform';
+import { flush, startTranslations } from '../testing';
+import { ChatRows, type ChatRowContext } from './chatContext';
+import { MessageRow } from './MessageRow';
+
+let fakes: ReturnType<typeof resetPlatform>;
+beforeAll(startTranslations);
+beforeEach(() => {
+  fakes = resetPlatform();
+  useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderRow(m: ImMessage) {
+  const context: ChatRowContext = {
+    conversationID: 'conv',
+    ownID: 'user_7',
+    setLocalEx: jest.fn(),
+    openViewer: jest.fn(),
+    openMenu: jest.fn(),
+    openRefundOrder: jest.fn(),
+  };
+  const utils = render(
+    <I18nextProvider i18n={i18n}>
+      <ChatRows.Provider value={context}>
+        <MessageRow message={m} />
+      </ChatRows.Provider>
+    </I18nextProvider>,
+  );
+  /** The actions of the menu the last long press opened, by label. */
+  const menu = () =>
+    Object.fromEntries(
+      (jest.mocked(context.openMenu).mock.calls.at(-1)?.[0] ?? []).map((a: SheetAction) => [
+        a.label,
+        a.onPress,
+      ]),
+    );
+  return { ...utils, context, menu };
+}
+
+const custom = (data: unknown) =>
+  message({ contentType: 110, customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) } });
+
+const refund = { type: 'order_refund', common_order_id: 88, refund_status: 'all', refund_amount: 12000 };
+
+test.each([
+  [
+    'a group-created notice',
+    message({ sendID: 'imAdmin', contentType: 1501 }),
+    ['Group chat has been created'],
+  ],
+  [
+    'a dismissed-group notice',
+    message({ sendID: 'imAdmin', contentType: 1511 }),
+    ['The order has been completed'],
+  ],
+  [
+    'another user, labelled a customer',
+    message({ sendID: 'user_9', textElem: { content: 'hi' } }),
+    ['Customer', 'hi'],
+  ],
+  ['a rider', message({ sendID: 'rider_7', textElem: { content: 'here' } }), ['Rider', 'here']],
+  ['an unknown custom kind', custom({ type: 'coupon' }), ['Unknown Message']],
+  ['custom data that is not JSON', custom('{oops'), ['Unknown Message']],
+  [
+    'a refund without a quantity',
+    custom({ ...refund, detail: [{ prods: { image: 'https://p/1.png', name: { en: 'Noodles' } } }] }),
+    ['Refund Successful', 'Noodles', 'Total 1 items', 'Full Refund', '12000ks'],
+  ],
+  ['a partial refund', custom({ ...refund, refund_status: 'part', detail: [] }), ['Partial Refund']],
+])('%s', (_case, m, texts) => {
+  renderRow(m);
+  for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+});
+
+test('a system notice of another kind draws no row', () => {
+  renderRow(message({ sendID: 'imAdmin', contentType: 1502 }));
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('own messages stand on the right; a failed one shows the red mark between bubble and avatar', () => {
+  renderRow(message({ clientMsgID: 'x', sendID: 'user_7', status: 3, textElem: { content: 'hi' } }));
+  const row = screen.getByTestId('chat.message.x');
+  expect(row.props.accessibilityLabel).toBe('own');
+  expect(screen.getByTestId('chat.message.x.failed')).toBeTruthy();
+  expect(screen.getByText('Customer')).toBeTruthy();
+});
+
+test('a quick phrase shows, copies and translates its text in the user language alone', async () => {
+  useUserStore.setState({ language: 'zh' });
+  const requests = stubFetch(() => ok({ text: '我来了' }));
+  const phrase = custom({ msg: { en: 'On my way', zh: '来了' }, type: 'template_message' });
+  const { context, menu } = renderRow(phrase);
+  expect(screen.getByText('来了')).toBeTruthy();
+  fireEvent(screen.getByTestId('chat.message.m1.bubble'), 'longPress');
+  expect(Object.keys(menu())).toEqual(['Copy', 'Translate']); // no report on a phrase
+
+  menu().Copy();
+  await flush();
+  expect(fakes.clipboard.written).toEqual(['来了']);
+
+  await act(async () => menu().Translate());
+  await flush();
+  expect(requests.map((r) => r.body)).toEqual([{ lan: 'zh', text: '来了' }]);
+  expect(context.setLocalEx).toHaveBeenCalledWith('m1', '我来了');
+  expect(fakes.im.callsOf('setMessageLocalEx')[0][0]).toEqual({
+    conversationID: 'conv',
+    clientMsgID: 'm1',
+    localEx: '我来了',
+  });
+  expect(useLoadingStore.getState().visible).toBe(false);
+});
+
+test('a failed translation adds nothing and hides the overlay', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  stubFetch(() => ({ fail: new Error('offline') }));
+  const { context, menu } = renderRow(message({ textElem: { content: 'hello' } }));
+  fireEvent(screen.getByTestId('chat.message.m1.bubble'), 'longPress');
+  expect(Object.keys(menu())).toEqual(['Copy', 'Translate', 'Report']);
+  await act(async () => menu().Translate());
+  await flush();
+  expect(context.setLocalEx).not.toHaveBeenCalled();
+  expect(useLoadingStore.getState().visible).toBe(false);
+});
+
+test('a translated message shows its translation under the bubble', () => {
+  renderRow(message({ textElem: { content: 'hello' }, localEx: 'ဟယ်လို' }));
+  expect(screen.getByTestId('chat.message.m1.translation')).toHaveTextContent('ဟယ်လို');
+  expect(screen.getByText('Translated')).toBeTruthy();
+});
+
+test('a picture shows its local file until the snapshot arrives and opens the viewer only with the big picture', () => {
+  const sending = message({ contentType: 102, pictureElem: { sourcePath: '/tmp/p.jpg' } });
+  const { context, rerender } = renderRow(sending);
+  fireEvent.press(screen.getByTestId('chat.message.m1.picture'));
+  expect(context.openViewer).not.toHaveBeenCalled();
+  const sent = message({
+    contentType: 102,
+    pictureElem: {
+      sourcePath: '',
+      snapshotPicture: { url: 'https://b/s.jpg' },
+      bigPicture: { url: 'https://b/b.jpg' },
+    },
+  });
+  rerender(
+    <I18nextProvider i18n={i18n}>
+      <ChatRows.Provider value={context}>
+        <MessageRow message={sent} />
+      </ChatRows.Provider>
+    </I18nextProvider>,
+  );
+  fireEvent.press(screen.getByTestId('chat.message.m1.picture'));
+  expect(context.openViewer).toHaveBeenCalledWith(['https://b/b.jpg']);
+});
+
+test('tapping a refund card opens its take-out order', () => {
+  const { context } = renderRow(custom({ ...refund, detail: [] }));
+  fireEvent.press(screen.getByTestId('chat.message.m1.refund'));
+  expect(context.openRefundOrder).toHaveBeenCalledWith(88);
+});
