@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import type { RealNameRecord } from './certification';
 import { CertificationScreen } from './CertificationScreen';
-import { flush, renderScreen, startTranslations } from './testing';
+import { flush, renderScreen, startEachTest } from './testing';
 
 const record = (fields: Partial<RealNameRecord> = {}): RealNameRecord => ({
   name: 'Daw Mya',
@@ -21,16 +21,7 @@ const record = (fields: Partial<RealNameRecord> = {}): RealNameRecord => ({
 // The first citizenship type, written out: asat (U+103A) ahead of the dot below (U+1037).
 const FIRST_TYPE = '\u1027\u100a\u103a\u1037';
 
-beforeAll(startTranslations);
-
-beforeEach(() => {
-  resetPlatform();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useUserStore.setState({ token: 'tok' });
-});
-
-afterEach(() => jest.restoreAllMocks());
+startEachTest(() => ({ token: 'tok' }), { quietLog: true });
 
 /** Opens the screen with `loaded` as the reply of the record load; other paths answer `others`. */
 async function open(loaded: StubReply, others: (path: string) => StubReply = () => ok(null)) {

@@ -4,20 +4,14 @@ import { i18n } from '@/localisation/i18n';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { LanguagesScreen } from './LanguagesScreen';
-import { flush, renderScreen, startTranslations } from './testing';
+import { flush, renderScreen, startEachTest } from './testing';
 
-beforeAll(startTranslations);
-
+startEachTest(() => ({ token: 'tok', language: 'en' }));
 beforeEach(async () => {
-  resetPlatform();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await i18n.changeLanguage('en');
-  useUserStore.setState({ token: 'tok', language: 'en' });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const checked = (code: string) => screen.queryByTestId(`languages.option.${code}.check.checked`) !== null;
 

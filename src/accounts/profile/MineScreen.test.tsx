@@ -1,30 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useUserStore, type UserInfo } from '@/shell/userStore';
+import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { MineScreen } from './MineScreen';
-import { flush, renderScreen, startTranslations } from './testing';
+import { flush, profile, renderScreen, startEachTest } from './testing';
 
-const profile = (fields: Partial<UserInfo> = {}): UserInfo => ({
-  id: 1001,
-  nickname: 'Aung Aung',
-  avatar: 'https://cdn.example/a.png',
-  phone: '0911111111',
-  max_limit: 0,
-  ...fields,
-});
-
-beforeAll(startTranslations);
-
-beforeEach(() => {
-  resetPlatform();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  useUserStore.setState({ token: null, userInfo: null, assetInfo: null });
-});
-
-afterEach(() => jest.restoreAllMocks());
+startEachTest(() => ({ token: null, userInfo: null, assetInfo: null }));
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

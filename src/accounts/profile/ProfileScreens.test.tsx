@@ -6,7 +6,7 @@ import { decrypt } from '@/wallet/qrCodec';
 import { appSettings } from '@/shell/config';
 
 import { ok, refused, stubFetch } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { AboutScreen, APP_INTRO_CACHE } from './AboutScreen';
 import { HeadPicScreen } from './HeadPicScreen';
 import { HelpDetailScreen } from './HelpDetailScreen';
@@ -14,27 +14,11 @@ import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
-import { flush, renderScreen, startTranslations } from './testing';
+import { flush, profile, renderScreen, startEachTest } from './testing';
 
-const profile = (fields: Partial<UserInfo> = {}): UserInfo => ({
-  id: 1024,
-  nickname: 'Aung Aung',
-  avatar: 'https://cdn.example/a.png',
-  phone: '0911111111',
-  max_limit: 0,
-  ...fields,
-});
+const me = (fields: Partial<UserInfo> = {}) => profile({ id: 1024, ...fields });
 
-beforeAll(startTranslations);
-
-beforeEach(() => {
-  resetPlatform();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useUserStore.setState({ token: 'tok', userInfo: profile(), language: 'en', isAudit: 0 });
-});
-
-afterEach(() => jest.restoreAllMocks());
+startEachTest(() => ({ token: 'tok', userInfo: me(), language: 'en', isAudit: 0 }), { quietLog: true });
 
 const paths = (requests: { url: string }[]) =>
   requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
@@ -59,7 +43,7 @@ describe('avatar', () => {
     ['an accepted picture', ok(null), ['AppHome'], 1],
     ['a refused picture', refused({ errstr: 'bad picture' }), ['AppHome', 'HeadPicScreen'], 0],
   ])('%s: upload, then set-avatar, then the reload', async (_name, reply, stack, reloads) => {
-    const requests = stubFetch((path) => (path === '/user/set-avatar' ? reply : ok(profile())));
+    const requests = stubFetch((path) => (path === '/user/set-avatar' ? reply : ok(me())));
     platformFakes().imagePicker.result = {
       kind: 'picked',
       images: [{ uri: 'file:///me.jpg', width: 5, height: 5 }],
@@ -78,7 +62,7 @@ describe('avatar', () => {
 
 describe('nickname', () => {
   test('opens with the profile nickname, takes at most 32 characters and sends blanks as typed', async () => {
-    const requests = stubFetch((path) => ok(path === '/user/profile' ? profile({ nickname: '   ' }) : null));
+    const requests = stubFetch((path) => ok(path === '/user/profile' ? me({ nickname: '   ' }) : null));
     const { stack } = renderScreen('NicknameScreen', NicknameScreen);
     expect(screen.getByTestId('nickname.input').props.value).toBe('Aung Aung');
     expect(screen.getByTestId('nickname.input').props.maxLength).toBe(32);
@@ -125,7 +109,7 @@ describe('pay password', () => {
   };
 
   test('the sixth digit closes the pad; a 6-character code enables confirm; a save returns', async () => {
-    const requests = stubFetch((path) => ok(path === '/user/profile' ? profile() : null));
+    const requests = stubFetch((path) => ok(path === '/user/profile' ? me() : null));
     const { stack } = renderScreen('PayPasswordScreen', PayPasswordScreen);
     fireEvent.press(screen.getByTestId('pay-password.password'));
     typePin('12345');

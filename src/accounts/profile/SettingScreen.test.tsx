@@ -4,22 +4,16 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore, type UserInfo } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { SettingScreen } from './SettingScreen';
-import { flush, renderScreen, startTranslations } from './testing';
+import { flush, renderScreen, startEachTest } from './testing';
 
 const profile = { id: 1001, nickname: 'A', avatar: '', phone: '0911111111', max_limit: 0 } as UserInfo;
 
-beforeAll(startTranslations);
-
+startEachTest(() => ({ token: 'tok', userInfo: profile, isAudit: 0 }));
 beforeEach(() => {
-  resetPlatform();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  useUserStore.setState({ token: 'tok', userInfo: profile, isAudit: 0 });
   useLoadingStore.setState({ visible: false });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const rows = () =>
   ['phone', 'address', 'clear-cache', 'delete-account', 'about'].filter(

@@ -1,5 +1,6 @@
 // Test helpers of the profile screens: a small root stack around the screen under test, with
-// stubs for the routes it opens, under the app's own translation runtime.
+// stubs for the routes it opens, under the app's own translation runtime; a profile factory and
+// the per-test set-up.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -9,6 +10,9 @@ import { Text } from 'react-native';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { useUserStore, type UserInfo } from '@/shell/userStore';
+
+import { resetPlatform } from '../../../test/platform';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -68,4 +72,32 @@ export async function flush(times = 5) {
       await Promise.resolve();
     });
   }
+}
+
+/** A user's profile; `fields` replace its defaults. */
+export const profile = (fields: Partial<UserInfo> = {}): UserInfo => ({
+  id: 1001,
+  nickname: 'Aung Aung',
+  avatar: 'https://cdn.example/a.png',
+  phone: '0911111111',
+  max_limit: 0,
+  ...fields,
+});
+
+type UserState = ReturnType<typeof useUserStore.getState>;
+
+/**
+ * The set-up of a profile test file: the translations started once; before each test fresh
+ * platform fakes, a silent console.error (console.log too with `quietLog`) and `user()` merged
+ * into the user store; spies undone after each.
+ */
+export function startEachTest(user: () => Partial<UserState>, { quietLog = false } = {}) {
+  beforeAll(startTranslations);
+  beforeEach(() => {
+    resetPlatform();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    useUserStore.setState(user());
+  });
+  afterEach(() => jest.restoreAllMocks());
 }
