@@ -374,3 +374,99 @@ describe('messages and events', () => {
     expect((await set({ localEx: 3 })).errCode).toBe(1001);
   });
 });
+
+describe('conversation settings and blacklist', () => {
+  const list = async (token: string) =>
+    (await imCall('/conversation/list-split', { offset: 0, count: 20 }, token)).data as Json[];
+  const total = async (token: string) => (await imCall('/conversation/total-unread', {}, token)).data;
+  const history = async (conversationID: string, token: string) =>
+    (await imCall('/msg/history', { conversationID, startClientMsgID: '', count: 20 }, token)).data
+      .messageList as Json[];
+  const peerSays = (from: string, text: string) =>
+    control('POST', '/control/im/send', { from, to: 'user_1001', text });
+
+  test("delete removes the chat and its messages from the user's side; a new message starts afresh", async () => {
+    const token = await logIn();
+    const conversationID = 'si_rider_7_user_1001';
+    const gateway = await openGateway('user_1001', token);
+    expect((await imCall('/conversation/delete-and-delete-all-msg', { conversationID }, token)).errCode).toBe(
+      0,
+    );
+    const [changed, unread] = await gateway.received(2);
+    expect(changed).toEqual({
+      event: 'onConversationChanged',
+      data: [expect.objectContaining({ conversationID, latestMsg: '', unreadCount: 0 })],
+    });
+    // the rider's 2 unread messages went with it
+    expect(unread).toEqual({ event: 'onTotalUnreadMessageCountChanged', data: 2 });
+    expect(ids(await list(token))).not.toContain(conversationID);
+    expect(await total(token)).toBe(2);
+    expect((await imCall('/conversation/delete-and-delete-all-msg', { conversationID }, token)).errCode).toBe(
+      1004,
+    );
+
+    await peerSays('rider_7', 'Here I am');
+    expect(await history(conversationID, token)).toEqual([
+      expect.objectContaining({ textElem: { content: 'Here I am' } }),
+    ]);
+    expect((await list(token))[0]).toMatchObject({ conversationID, unreadCount: 1 });
+    gateway.close();
+  });
+
+  test('hide takes the chat off the list with its history and unread count kept, until the next message', async () => {
+    const token = await logIn();
+    const conversationID = 'si_merchant_5_user_1001';
+    expect((await imCall('/conversation/hide', { conversationID }, token)).errCode).toBe(0);
+    expect(ids(await list(token))).not.toContain(conversationID);
+    expect(await history(conversationID, token)).toHaveLength(2);
+    expect(await total(token)).toBe(4);
+
+    await peerSays('merchant_5', 'Still hungry?');
+    expect((await list(token))[0]).toMatchObject({ conversationID, unreadCount: 2 });
+    expect((await imCall('/conversation/hide', { conversationID: 'si_nope' }, token)).errCode).toBe(1004);
+  });
+
+  test('the receive option is kept per user and pushed; only 0, 1 and 2 are taken', async () => {
+    const token = await logIn();
+    const conversationID = 'sg_order_3001';
+    const gateway = await openGateway('user_1001', token);
+    const set = (body: Json) => imCall('/conversation/set-conversation', { conversationID, ...body }, token);
+    expect((await set({ recvMsgOpt: 2 })).errCode).toBe(0);
+    const [changed] = await gateway.received(1);
+    expect(changed.data).toEqual([expect.objectContaining({ conversationID, recvMsgOpt: 2 })]);
+    expect((await list(token)).find((c) => c.conversationID === conversationID)?.recvMsgOpt).toBe(2);
+    for (const bad of [{ recvMsgOpt: 3 }, { recvMsgOpt: '2' }, { recvMsgOpt: 2, conversationID: '' }]) {
+      expect((await set(bad)).errCode).toBe(1001);
+    }
+    expect((await set({ recvMsgOpt: 0, conversationID: 'si_nope' })).errCode).toBe(1004);
+    gateway.close();
+  });
+
+  test('a blacklisted peer is listed, cannot write to the user, and can be taken off again', async () => {
+    const token = await logIn();
+    const blackList = async () => (await imCall('/friend/get-black-list', {}, token)).data as Json[];
+    expect(await blackList()).toEqual([]);
+    expect((await imCall('/friend/add-black', { toUserID: 'merchant_5' }, token)).errCode).toBe(0);
+    expect((await imCall('/friend/add-black', { toUserID: 'merchant_5' }, token)).errCode).toBe(0);
+    expect(await blackList()).toEqual([
+      expect.objectContaining({
+        ownerUserID: 'user_1001',
+        blockUserID: 'merchant_5',
+        nickname: 'Shwe Taung Noodle House',
+      }),
+    ]);
+    expect(await peerSays('merchant_5', 'Buy more noodles')).toEqual({
+      error: 'user_1001 has blacklisted merchant_5',
+    });
+    // another user's blacklist is their own
+    expect((await imCall('/friend/get-black-list', {}, await logIn(1002))).data).toEqual([]);
+
+    for (const toUserID of ['user_1001', 'nobody', '']) {
+      expect((await imCall('/friend/add-black', { toUserID }, token)).errCode).not.toBe(0);
+    }
+    expect((await imCall('/friend/remove-black', { userID: 'merchant_5' }, token)).errCode).toBe(0);
+    expect((await imCall('/friend/remove-black', { userID: 'merchant_5' }, token)).errCode).toBe(1004);
+    expect(await blackList()).toEqual([]);
+    expect((await peerSays('merchant_5', 'Welcome back')).ok).toBe(true);
+  });
+});

@@ -190,6 +190,58 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
       },
     },
 
+    '/conversation/delete-and-delete-all-msg': {
+      handle({ body, userID }) {
+        const changes = state.deleteConversation(userID, requiredText(body, 'conversationID'));
+        if (!changes) throw new ImRefused(IM_ERRORS.notFound, 'no such conversation');
+        pushChanges(userID, changes);
+        return null;
+      },
+    },
+
+    '/conversation/hide': {
+      handle({ body, userID }) {
+        const changes = state.hideConversation(userID, requiredText(body, 'conversationID'));
+        if (!changes) throw new ImRefused(IM_ERRORS.notFound, 'no such conversation');
+        pushChanges(userID, changes);
+        return null;
+      },
+    },
+
+    '/conversation/set-conversation': {
+      handle({ body, userID }) {
+        const conversationID = requiredText(body, 'conversationID');
+        const recvMsgOpt = integer(body, 'recvMsgOpt', 0, 2);
+        const changes = state.setRecvMsgOpt(userID, conversationID, recvMsgOpt);
+        if (!changes) throw new ImRefused(IM_ERRORS.notFound, 'no such conversation');
+        pushChanges(userID, changes);
+        return null;
+      },
+    },
+
+    '/friend/get-black-list': {
+      handle: ({ userID }) => state.blackList(userID),
+    },
+
+    '/friend/add-black': {
+      handle({ body, userID }) {
+        const toUserID = requiredText(body, 'toUserID');
+        if (toUserID === userID || !state.profile(toUserID))
+          throw new ImRefused(IM_ERRORS.notFound, 'no such user');
+        state.addBlack(userID, toUserID);
+        return null;
+      },
+    },
+
+    '/friend/remove-black': {
+      handle({ body, userID }) {
+        if (!state.removeBlack(userID, requiredText(body, 'userID'))) {
+          throw new ImRefused(IM_ERRORS.notFound, 'not on the blacklist');
+        }
+        return null;
+      },
+    },
+
     '/msg/history': {
       handle({ body, userID }) {
         const conversationID = requiredText(body, 'conversationID');
@@ -199,7 +251,7 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
         if (!state.hasConversation(userID, conversationID)) {
           throw new ImRefused(IM_ERRORS.notFound, 'no such conversation');
         }
-        const page = state.history(conversationID, start, count);
+        const page = state.history(userID, conversationID, start, count);
         if (!page) throw new ImRefused(IM_ERRORS.notFound, 'startClientMsgID is not in this conversation');
         const messageList = page.messageList.map((m) => state.asSeenBy(userID, conversationID, m));
         return { ...page, messageList };
@@ -363,6 +415,7 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
       if (typeof to !== 'string' || !/^user_\d+$/.test(to) || !state.profile(to)) {
         return sendJson(res, 404, { error: 'to must be the IM id of an existing user, "user_<id>"' });
       }
+      if (state.isBlocked(to, from)) return sendJson(res, 403, { error: `${to} has blacklisted ${from}` });
       return sendJson(res, 200, { ok: true, message: send(from, { recvID: to }, content, WEB_PLATFORM_ID) });
     }
     sendJson(res, 404, { error: `no control ${method} ${url.pathname}` });

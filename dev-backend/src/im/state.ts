@@ -60,10 +60,12 @@ interface ConversationEntry {
   isPinned: boolean;
   draftText: string;
   draftTextTime: number;
+  /** Taken off the list by its owner; the next message brings it back. */
+  hidden: boolean;
 }
 
 /** The conversation record as the IM client hands it to the app. */
-export interface ConversationRecord extends ConversationEntry {
+export interface ConversationRecord extends Omit<ConversationEntry, 'hidden'> {
   showName: string;
   faceURL: string;
   latestMsg: string;
@@ -82,6 +84,15 @@ export interface GroupRecord {
   status: number;
   ex: string;
   members: string[];
+}
+
+/** One user on an owner's blacklist, as the IM server lists it. */
+export interface BlackRecord {
+  ownerUserID: string;
+  blockUserID: string;
+  nickname: string;
+  faceURL: string;
+  createTime: number;
 }
 
 export interface Profile {
@@ -119,6 +130,10 @@ export class ImState {
   peers = new Map<string, Profile>();
   /** Each user's own field of a message (a translation), by owner, conversation and message. */
   private localEx = new Map<string, string>();
+  /** Per owner and conversation: the last sequence the owner deleted; older messages are gone for them. */
+  private deletedUpTo = new Map<string, number>();
+  /** Per owner: blacklisted IM user ids, with when each was added. */
+  private blacklists = new Map<string, Map<string, number>>();
   private seq = 0;
 
   constructor(private readonly backend: BackendState) {}
@@ -131,6 +146,8 @@ export class ImState {
     this.conversations.clear();
     this.peers.clear();
     this.localEx.clear();
+    this.deletedUpTo.clear();
+    this.blacklists.clear();
     this.seq = 0;
   }
 
@@ -196,14 +213,22 @@ export class ImState {
         isPinned: false,
         draftText: '',
         draftTextTime: 0,
+        hidden: false,
       };
       entries.set(conversationID, entry);
     }
     return entry;
   }
 
-  private record(entry: ConversationEntry): ConversationRecord {
-    const latest = this.messages.get(entry.conversationID)?.at(-1);
+  /** The messages of a conversation that `owner` has not deleted, oldest first. */
+  private visibleMessages(owner: string, conversationID: string): MessageRecord[] {
+    const all = this.messages.get(conversationID) ?? [];
+    const deleted = this.deletedUpTo.get(JSON.stringify([owner, conversationID]));
+    return deleted === undefined ? all : all.filter((m) => m.seq > deleted);
+  }
+
+  private record(owner: string, entry: ConversationEntry): ConversationRecord {
+    const latest = this.visibleMessages(owner, entry.conversationID).at(-1);
     let showName = '';
     let faceURL = '';
     if (entry.conversationType === SessionType.group) {
@@ -215,8 +240,9 @@ export class ImState {
       showName = profile?.nickname ?? entry.userID;
       faceURL = profile?.faceURL ?? '';
     }
+    const { hidden: _hidden, ...fields } = entry;
     return {
-      ...entry,
+      ...fields,
       showName,
       faceURL,
       latestMsg: latest ? JSON.stringify(latest) : '',
@@ -239,14 +265,14 @@ export class ImState {
     } else {
       return null;
     }
-    return this.record(this.entryFor(owner, sessionType, sourceID));
+    return this.record(owner, this.entryFor(owner, sessionType, sourceID));
   }
 
-  /** The conversations that hold messages, pinned first, then the latest activity first. */
+  /** The conversations that hold messages and are not hidden, pinned first, then the latest activity first. */
   conversationList(owner: string): ConversationRecord[] {
     const listed = [...this.entriesOf(owner).values()]
-      .filter((entry) => (this.messages.get(entry.conversationID)?.length ?? 0) > 0)
-      .map((entry) => this.record(entry));
+      .filter((entry) => !entry.hidden && this.visibleMessages(owner, entry.conversationID).length > 0)
+      .map((entry) => this.record(owner, entry));
     const activity = (c: ConversationRecord) => Math.max(c.latestMsgSendTime, c.draftTextTime);
     return listed.sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || activity(b) - activity(a));
   }
@@ -264,13 +290,17 @@ export class ImState {
 
   // ---- messages ----
 
-  /** Up to `count` messages older than `startClientMsgID` (newest when empty), oldest first. */
+  /**
+   * Up to `count` messages older than `startClientMsgID` (newest when empty), oldest first,
+   * of those `owner` has not deleted.
+   */
   history(
+    owner: string,
     conversationID: string,
     startClientMsgID: string,
     count: number,
   ): { messageList: MessageRecord[]; isEnd: boolean } | null {
-    const all = this.messages.get(conversationID) ?? [];
+    const all = this.visibleMessages(owner, conversationID);
     let end = all.length;
     if (startClientMsgID) {
       end = all.findIndex((m) => m.clientMsgID === startClientMsgID);
@@ -290,9 +320,85 @@ export class ImState {
     }
     return {
       newConversations: [],
-      changedConversations: [this.record(entry)],
+      changedConversations: [this.record(owner, entry)],
       totalUnread: this.totalUnread(owner),
     };
+  }
+
+  /**
+   * Deletes a conversation and all its messages for `owner` alone (the peer keeps theirs).
+   * The changes: the emptied conversation and, when it held unread messages, the new total.
+   */
+  deleteConversation(owner: string, conversationID: string): UserChanges | null {
+    const entries = this.entriesOf(owner);
+    const entry = entries.get(conversationID);
+    if (!entry) return null;
+    const last = this.messages.get(conversationID)?.at(-1);
+    if (last) this.deletedUpTo.set(JSON.stringify([owner, conversationID]), last.seq);
+    const hadUnread = entry.unreadCount > 0;
+    const record = this.record(owner, { ...entry, unreadCount: 0 });
+    entries.delete(conversationID);
+    return {
+      newConversations: [],
+      changedConversations: [record],
+      totalUnread: hadUnread ? this.totalUnread(owner) : null,
+    };
+  }
+
+  /** Hides a conversation from `owner`'s list; its messages and unread count stay. */
+  hideConversation(owner: string, conversationID: string): UserChanges | null {
+    const entry = this.entriesOf(owner).get(conversationID);
+    if (!entry) return null;
+    entry.hidden = true;
+    return { newConversations: [], changedConversations: [this.record(owner, entry)], totalUnread: null };
+  }
+
+  /** Sets `owner`'s receive option of a conversation (0 normal, 1 none, 2 do not disturb). */
+  setRecvMsgOpt(owner: string, conversationID: string, recvMsgOpt: number): UserChanges | null {
+    const entry = this.entriesOf(owner).get(conversationID);
+    if (!entry) return null;
+    entry.recvMsgOpt = recvMsgOpt;
+    return { newConversations: [], changedConversations: [this.record(owner, entry)], totalUnread: null };
+  }
+
+  // ---- blacklist ----
+
+  private blacklistOf(owner: string): Map<string, number> {
+    let list = this.blacklists.get(owner);
+    if (!list) {
+      list = new Map();
+      this.blacklists.set(owner, list);
+    }
+    return list;
+  }
+
+  blackList(owner: string): BlackRecord[] {
+    return [...this.blacklistOf(owner)].map(([blockUserID, createTime]) => {
+      const profile = this.profile(blockUserID);
+      return {
+        ownerUserID: owner,
+        blockUserID,
+        nickname: profile?.nickname ?? blockUserID,
+        faceURL: profile?.faceURL ?? '',
+        createTime,
+      };
+    });
+  }
+
+  /** Adds `userID` to `owner`'s blacklist (again: no change). */
+  addBlack(owner: string, userID: string, at = Date.now()): void {
+    const list = this.blacklistOf(owner);
+    if (!list.has(userID)) list.set(userID, at);
+  }
+
+  /** False when `userID` was not on the blacklist. */
+  removeBlack(owner: string, userID: string): boolean {
+    return this.blacklistOf(owner).delete(userID);
+  }
+
+  /** Whether `owner` has blacklisted `userID`. */
+  isBlocked(owner: string, userID: string): boolean {
+    return this.blacklists.get(owner)?.has(userID) ?? false;
   }
 
   /**
@@ -351,10 +457,13 @@ export class ImState {
       if (userNumber(member) === null) continue;
       const peer = isGroup ? target.groupID : member === sendID ? target.recvID : sendID;
       const entries = this.entriesOf(member);
-      const wasListed = (entries.get(conversationID) && list.length > 1) || false;
+      const before = entries.get(conversationID);
+      const wasListed =
+        (before && !before.hidden && this.visibleMessages(member, conversationID).length > 1) || false;
       const entry = this.entryFor(member, isGroup ? SessionType.group : SessionType.single, peer);
+      entry.hidden = false;
       if (member !== sendID) entry.unreadCount += 1;
-      const record = this.record(entry);
+      const record = this.record(member, entry);
       changes.set(member, {
         newConversations: wasListed ? [] : [record],
         changedConversations: wasListed ? [record] : [],

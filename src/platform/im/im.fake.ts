@@ -1,4 +1,5 @@
 import type {
+  ImBlackUser,
   ImConversation,
   ImEventName,
   ImEvents,
@@ -34,6 +35,12 @@ export function createFakeIm() {
     /** Messages per conversation id, oldest first, paged by getAdvancedHistoryMessageList. */
     history: new Map<string, ImMessage[]>(),
     groups: new Map<string, ImGroup>(),
+    /** The signed-in user's blacklist. */
+    blackList: [] as ImBlackUser[],
+    /** Names of calls that fail (e.g. 'addBlack'), for the calls that honour it. */
+    failing: new Set<string>(),
+    /** When set, answers the named call instead (e.g. with a promise the test settles). */
+    replies: new Map<string, (...args: unknown[]) => Promise<unknown>>(),
     /** Messages handed to sendMessage, in order. */
     sent: [] as ImSendParams[],
     failSend: false,
@@ -155,6 +162,41 @@ export function createFakeIm() {
     },
     async markConversationMessageAsRead(conversationID: string, operationID: string) {
       calls.push({ method: 'markConversationMessageAsRead', args: [conversationID, operationID] });
+    },
+    async deleteConversationAndDeleteAllMsg(conversationID: string, operationID: string) {
+      await fake.answer('deleteConversationAndDeleteAllMsg', [conversationID, operationID]);
+      fake.conversationList = fake.conversationList.filter((c) => c.conversationID !== conversationID);
+      fake.history.delete(conversationID);
+    },
+    async hideConversation(conversationID: string, operationID: string) {
+      await fake.answer('hideConversation', [conversationID, operationID]);
+      fake.conversationList = fake.conversationList.filter((c) => c.conversationID !== conversationID);
+    },
+    async setConversation(params: { conversationID: string; recvMsgOpt: number }, operationID: string) {
+      await fake.answer('setConversation', [params, operationID]);
+      fake.conversationList = fake.conversationList.map((c) =>
+        c.conversationID === params.conversationID ? { ...c, recvMsgOpt: params.recvMsgOpt } : c,
+      );
+    },
+    async getBlackList(operationID: string): Promise<ImBlackUser[]> {
+      await fake.answer('getBlackList', [operationID]);
+      return [...fake.blackList];
+    },
+    async addBlack(params: { toUserID: string }, operationID: string) {
+      await fake.answer('addBlack', [params, operationID]);
+      if (!fake.blackList.some((b) => b.userID === params.toUserID))
+        fake.blackList.push({ userID: params.toUserID });
+    },
+    async removeBlack(userID: string, operationID: string) {
+      await fake.answer('removeBlack', [userID, operationID]);
+      fake.blackList = fake.blackList.filter((b) => b.userID !== userID);
+    },
+    /** Records a call, then fails it when asked to, or waits for the test's own reply. */
+    async answer(method: string, args: unknown[]) {
+      calls.push({ method, args });
+      const reply = fake.replies.get(method);
+      if (reply) await reply(...args);
+      if (fake.failing.has(method)) throw new Error(`${method} failed`);
     },
     async getSpecifiedGroupsInfo(groupIDs: string[], operationID: string) {
       calls.push({ method: 'getSpecifiedGroupsInfo', args: [groupIDs, operationID] });

@@ -98,6 +98,30 @@ test('calls reach the module with its own argument order, and JSON replies are p
   expect(page).toEqual({ messageList: [{ ...text, textElem: { content: 'hello' } }], isEnd: true });
 });
 
+test('conversation settings and the blacklist reach the module under its own names', async () => {
+  await nativeIm.deleteConversationAndDeleteAllMsg('si_a_b', '1');
+  expect(mockSdk.deleteConversationFromLocalAndSvr).toHaveBeenCalledWith('si_a_b', '1');
+  await nativeIm.hideConversation('si_a_b', '2');
+  expect(mockSdk.deleteConversation).toHaveBeenCalledWith('si_a_b', '2');
+  await nativeIm.setConversation({ conversationID: 'sg_g1', recvMsgOpt: 2 }, '3');
+  expect(mockSdk.setOneConversationRecvMessageOpt).toHaveBeenCalledWith('sg_g1', 2, '3');
+  await nativeIm.addBlack({ toUserID: 'merchant_5' }, '4');
+  expect(mockSdk.addBlack).toHaveBeenCalledWith('merchant_5', '4');
+  await nativeIm.removeBlack('merchant_5', '5');
+  expect(mockSdk.removeBlack).toHaveBeenCalledWith('merchant_5', '5');
+
+  // This SDK lists the blacklisted user as blockUserID.
+  mockSdk.getBlackList = jest.fn(async () =>
+    JSON.stringify([{ ownerUserID: 'user_7', blockUserID: 'merchant_5' }, { nickname: 'no id' }]),
+  );
+  expect(await nativeIm.getBlackList('6')).toEqual([
+    { ownerUserID: 'user_7', blockUserID: 'merchant_5', userID: 'merchant_5' },
+  ]);
+  expect(mockSdk.getBlackList).toHaveBeenCalledWith('6');
+  mockSdk.getBlackList = jest.fn(async () => '');
+  expect(await nativeIm.getBlackList('7')).toEqual([]);
+});
+
 test('events arrive typed, from either bridge, until the listener is removed', () => {
   const seen: [ImEventName, unknown][] = [];
   const names: ImEventName[] = [

@@ -1,6 +1,7 @@
 import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 
 import type {
+  ImBlackUser,
   ImClient,
   ImConversation,
   ImEventName,
@@ -46,6 +47,16 @@ const sdk = OpenIMSDKRN as {
     operationID: string,
   ): Promise<unknown>;
   getGroupsInfo(groupIDs: string[], operationID: string): Promise<unknown>;
+  deleteConversation(conversationID: string, operationID: string): Promise<unknown>;
+  deleteConversationFromLocalAndSvr(conversationID: string, operationID: string): Promise<unknown>;
+  setOneConversationRecvMessageOpt(
+    conversationID: string,
+    opt: number,
+    operationID: string,
+  ): Promise<unknown>;
+  getBlackList(operationID: string): Promise<unknown>;
+  addBlack(userID: string, operationID: string): Promise<unknown>;
+  removeBlack(userID: string, operationID: string): Promise<unknown>;
 };
 
 /** What the SDK's events carry: `data` is JSON text, or a plain word for status events. */
@@ -95,6 +106,14 @@ const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.fil
 function conversationsOf(data: unknown): ImConversation[] | null {
   const value = decoded(data);
   return Array.isArray(value) ? recordsOf<ImConversation>(value) : null;
+}
+
+/** This SDK names the blacklisted user `blockUserID`; the app reads `userID`. */
+function blackUsersOf(value: unknown): ImBlackUser[] {
+  return recordsOf<Record<string, unknown>>(value).flatMap((record) => {
+    const userID = typeof record.userID === 'string' && record.userID ? record.userID : record.blockUserID;
+    return typeof userID === 'string' && userID ? [{ ...record, userID }] : [];
+  });
 }
 
 /** The native events behind each of the app's events, with how their data is read. */
@@ -207,5 +226,27 @@ export const nativeIm = {
   },
   async getSpecifiedGroupsInfo(groupIDs, operationID) {
     return recordsOf<ImGroup>(decoded(await sdk.getGroupsInfo(groupIDs, operationID)));
+  },
+  // Removes the conversation on this phone and on the server, with its messages.
+  async deleteConversationAndDeleteAllMsg(conversationID, operationID) {
+    await sdk.deleteConversationFromLocalAndSvr(conversationID, operationID);
+  },
+  // This SDK has no hidden state for a conversation. Its local delete is the nearest: the
+  // conversation leaves this phone's list and comes back with the next message, while the
+  // server keeps the history (the copies on this phone are marked deleted).
+  async hideConversation(conversationID, operationID) {
+    await sdk.deleteConversation(conversationID, operationID);
+  },
+  async setConversation({ conversationID, recvMsgOpt }, operationID) {
+    await sdk.setOneConversationRecvMessageOpt(conversationID, recvMsgOpt, operationID);
+  },
+  async getBlackList(operationID) {
+    return blackUsersOf(decoded(await sdk.getBlackList(operationID)));
+  },
+  async addBlack({ toUserID }, operationID) {
+    await sdk.addBlack(toUserID, operationID);
+  },
+  async removeBlack(userID, operationID) {
+    await sdk.removeBlack(userID, operationID);
   },
 } satisfies ImClient;

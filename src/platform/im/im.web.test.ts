@@ -221,3 +221,26 @@ test('a logout during a login leaves the client logged out', async () => {
   await expect(webIm.getTotalUnreadMsgCount('1')).rejects.toThrow('not logged in');
   expect(await control('GET', '/control/im/connections')).toEqual({});
 });
+
+test('deletes and hides chats, sets do not disturb and keeps a blacklist read as user ids', async () => {
+  await webIm.login({ userID: 'user_1001', token: await imToken() }, '1');
+  const listed = async () =>
+    (await webIm.getConversationListSplit({ offset: 0, count: 20 }, '1')).map((c) => c.conversationID);
+
+  await webIm.setConversation({ conversationID: 'sg_order_3001', recvMsgOpt: 2 }, '1');
+  const group = await webIm.getOneConversation({ sourceID: 'order_3001', sessionType: 3 }, '1');
+  expect(group?.recvMsgOpt).toBe(2);
+  await webIm.hideConversation('si_merchant_8_user_1001', '1');
+  await webIm.deleteConversationAndDeleteAllMsg('si_rider_7_user_1001', '1');
+  expect(await listed()).toEqual(['sg_order_3001', 'si_merchant_5_user_1001']);
+  expect(await webIm.getTotalUnreadMsgCount('1')).toBe(2);
+  await expect(webIm.hideConversation('si_nope', '1')).rejects.toThrow('/conversation/hide failed');
+
+  await webIm.addBlack({ toUserID: 'merchant_5' }, '1');
+  expect(await webIm.getBlackList('1')).toEqual([
+    expect.objectContaining({ userID: 'merchant_5', nickname: 'Shwe Taung Noodle House' }),
+  ]);
+  await webIm.removeBlack('merchant_5', '1');
+  expect(await webIm.getBlackList('1')).toEqual([]);
+  await expect(webIm.removeBlack('merchant_5', '1')).rejects.toThrow('/friend/remove-black failed');
+});

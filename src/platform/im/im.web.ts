@@ -1,4 +1,5 @@
 import type {
+  ImBlackUser,
   ImClient,
   ImConversation,
   ImEventName,
@@ -292,5 +293,29 @@ export const webIm = {
   async getSpecifiedGroupsInfo(groupIDs, operationID) {
     const groups = await call<ImGroup[] | null>('/group/get-groups-info', { groupIDs }, operationID);
     return Array.isArray(groups) ? groups : [];
+  },
+  async deleteConversationAndDeleteAllMsg(conversationID, operationID) {
+    await call('/conversation/delete-and-delete-all-msg', { conversationID }, operationID);
+  },
+  async hideConversation(conversationID, operationID) {
+    await call('/conversation/hide', { conversationID }, operationID);
+  },
+  async setConversation({ conversationID, recvMsgOpt }, operationID) {
+    await call('/conversation/set-conversation', { conversationID, recvMsgOpt }, operationID);
+  },
+  // The server names the blacklisted user `blockUserID`; the app reads `userID`.
+  async getBlackList(operationID) {
+    const list = await call<unknown>('/friend/get-black-list', {}, operationID);
+    if (!Array.isArray(list)) return [];
+    return list.filter(isRecord).flatMap((record): ImBlackUser[] => {
+      const userID = record.blockUserID;
+      return typeof userID === 'string' && userID ? [{ ...record, userID }] : [];
+    });
+  },
+  async addBlack({ toUserID }, operationID) {
+    await call('/friend/add-black', { toUserID }, operationID);
+  },
+  async removeBlack(userID, operationID) {
+    await call('/friend/remove-black', { userID }, operationID);
   },
 } satisfies ImClient;

@@ -63,6 +63,14 @@ export interface ImGroup {
   [field: string]: unknown;
 }
 
+/** One user on the signed-in user's blacklist. */
+export interface ImBlackUser {
+  userID: string;
+  nickname?: string;
+  faceURL?: string;
+  [field: string]: unknown;
+}
+
 /** The events the IM client reports, with what each carries. */
 export interface ImEvents {
   onNewConversation: ImConversation[];
@@ -152,6 +160,16 @@ export interface ImClient {
   /** Clears the unread count of a conversation. */
   markConversationMessageAsRead(conversationID: string, operationID: string): Promise<void>;
   getSpecifiedGroupsInfo(groupIDs: string[], operationID: string): Promise<ImGroup[]>;
+  /** Removes a conversation and all its messages for the signed-in user. */
+  deleteConversationAndDeleteAllMsg(conversationID: string, operationID: string): Promise<void>;
+  /** Takes a conversation off the list; its messages stay, and a new one brings it back. */
+  hideConversation(conversationID: string, operationID: string): Promise<void>;
+  /** Sets a conversation's receive option (`recvMsgOpt`: 0 normal, 1 none, 2 do not disturb). */
+  setConversation(params: { conversationID: string; recvMsgOpt: number }, operationID: string): Promise<void>;
+  /** The users the signed-in user has blacklisted. */
+  getBlackList(operationID: string): Promise<ImBlackUser[]>;
+  addBlack(params: { toUserID: string }, operationID: string): Promise<void>;
+  removeBlack(userID: string, operationID: string): Promise<void>;
 }
 
 export const im = platformService<ImClient>('im');
