@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+
+/** A conversation record as the IM stand-in gives it to user 1001. */
+async function imConversation(bearer: string, sourceID: string, sessionType: number) {
+  const issued = await fetch(`${backendUrl}/api/user/im-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+    body: JSON.stringify({ platform: 'Web' }),
+  });
+  const imToken = ((await issued.json()) as { data: string }).data;
+  const call = async (path: string, body: object) => {
+    const reply = await fetch(`${backendUrl}/im/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', operationID: '1', token: imToken },
+      body: JSON.stringify(body),
+    });
+    return ((await reply.json()) as { data: unknown }).data;
+  };
+  await call('/user/login', { userID: 'user_1001', token: imToken });
+  return call('/conversation/get-one', { sourceID, sessionType });
+}
+
+async function imConnected() {
+  const reply = await fetch(`${backendUrl}/control/im/connections`);
+  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
+}
+
+async function openChat(page: Page, conversation: unknown) {
+  await page.evaluate(
+    (c) =>
+      (globalThis as { __orvelaTest?: { open(n: string, p: object): void } }).__orvelaTest?.open(
+        'ChatScreen',
+        { conversation: c },
+      ),
+    conversation,
+  );
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await stand.reset();
+});
+
+test('a shop chat shows its history, sends a text and shows the shop reply', async ({ page }) => {
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+    await openChat(page, await imConversation(token, 'merchant_5', 1));
+
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByText('Do you deliver to Sanchaung?')).toBeVisible();
+    await expect(chat.getByText('Yes, delivery takes about 30 minutes.')).toBeVisible();
+    await expect(chat.getByText('Merchant', { exact: true })).toBeVisible();
+
+    await page.getByTestId('chat.input').fill('Two bowls of mohinga, please');
+    await page.getByTestId('chat.send').click();
+    await expect(chat.getByText('Two bowls of mohinga, please')).toBeVisible();
+    await expect(page.getByTestId('chat.input')).toHaveValue('');
+    await expect
+      .poll(async () => {
+        const sent = await stand.requests('/im/api/msg/send');
+        return sent.map((r) => r.body as { recvID: string; message: { textElem?: { content: string } } });
+      })
+      .toEqual([
+        expect.objectContaining({
+          recvID: 'merchant_5',
+          message: expect.objectContaining({ textElem: { content: 'Two bowls of mohinga, please' } }),
+        }),
+      ]);
+
+    const reply = await fetch(`${backendUrl}/control/im/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from: 'merchant_5', to: 'user_1001', text: 'Coming right up!' }),
+    });
+    expect(reply.ok).toBe(true);
+    await expect(chat.getByText('Coming right up!')).toBeVisible();
+  });
+});
+
+test('the order group shows its order box; a quick phrase goes into the group', async ({ page }) => {
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await openChat(page, await imConversation(token, 'order_3001', 3));
+
+  await expect(page.getByTestId('chat.order-box.number')).toHaveText('#3001');
+  await expect(page.getByTestId('chat.order-box.phone')).toHaveText('091****111');
+  await expect(page.getByText('I am at the shop, waiting for your order.')).toBeVisible();
+
+  await page.getByTestId('chat.more').click();
+  await page.getByTestId('chat.more.phrases').click();
+  const first = page.getByTestId('chat.phrases.0');
+  const phrase = (await first.innerText()).trim();
+  await first.click();
+  await expect(page.getByTestId('chat.list').getByText(phrase)).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await stand.requests('/im/api/msg/send')).map((r) => (r.body as { groupID: string }).groupID),
+    )
+    .toEqual(['order_3001']);
+});
