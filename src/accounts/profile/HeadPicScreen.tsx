@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,47 +14,36 @@ import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, IconFont } from '@/shell/widgets';
 
 import { setHeaderPic } from '../api';
-import { useRootNavigation } from './navigation';
+import { useProfileSave } from './useProfileSave';
 
 const PICK: ImagePickRequest = { maxWidth: 500, maxHeight: 500, quality: 1 };
 
 /** Replaces the avatar with a picture from the photo library or the camera. */
 export function HeadPicScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
   // Copied once, when the screen opens.
   const [avatar] = useState(() => useUserStore.getState().userInfo?.avatar ?? '');
   const [chosen, setChosen] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, busyRef, save } = useProfileSave();
 
   const take = (result: ImagePickResult) => {
     if (result.kind === 'picked' && result.images.length > 0) setChosen(result.images[0]);
   };
   const handleChoosePhoto = async () => {
-    if (!busyNow.current) take(await imagePicker.pickFromLibrary(PICK));
+    if (!busyRef.current) take(await imagePicker.pickFromLibrary(PICK));
   };
   const handleTakePhoto = async () => {
-    if (!busyNow.current) take(await imagePicker.takePhoto(PICK));
+    if (!busyRef.current) take(await imagePicker.takePhoto(PICK));
   };
 
   const updateMyAvatar = async () => {
-    if (!chosen || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
+    if (!chosen) return;
+    await save(async () => {
       const url = await uploadFile(chosen.uri);
-      if (url) {
-        await setHeaderPic({ avatar: url });
-        await useUserStore.getState().updateUserInfo();
-        navigation.goBack();
-      }
-    } catch {
-      // the upload logs its own failure; a refusal is toasted by the HTTP client
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
+      if (!url) return false;
+      await setHeaderPic({ avatar: url });
+      return true;
+    });
   };
 
   return (

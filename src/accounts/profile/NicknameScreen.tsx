@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,34 +6,23 @@ import { useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
 
 import { setNickName } from '../api';
-import { useRootNavigation } from './navigation';
+import { useProfileSave } from './useProfileSave';
 
 const MAX_LENGTH = 32;
 
 /** Changes the nickname; the text goes as typed. */
 export function NicknameScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
   // Copied once, when the screen opens.
   const [nickname, setNickname] = useState(() => useUserStore.getState().userInfo?.nickname ?? '');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, save } = useProfileSave();
 
-  const updateMyName = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
+  // On a refusal the typed text stays.
+  const updateMyName = () =>
+    save(async () => {
       await setNickName({ nickname });
-      await useUserStore.getState().updateUserInfo();
-      navigation.goBack();
-    } catch {
-      // a refusal is toasted by the HTTP client; the typed text stays
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
+      return true;
+    });
 
   return (
     <View style={styles.page} testID="nickname-screen">
