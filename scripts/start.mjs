@@ -11,7 +11,7 @@ const env = { ...process.env, DEV_BACKEND_PORT: backendPort, ORVELA_DEV_BACKEND:
 startChild('npx', ['tsx', 'dev-backend/src/index.ts'], { env });
 await waitForUrl(`${backend}/privacy.html`);
 startChild('npx', ['expo', 'start', '--web', '--port', webPort], {
-  env: { ...env, BROWSER: 'none', CI: '1' },
+  env: { ...env, BROWSER: 'none' },
 });
 await waitForUrl(`http://localhost:${webPort}`, 180000);
 console.log(
