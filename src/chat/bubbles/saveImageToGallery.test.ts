@@ -1,0 +1,55 @@
+import { Alert } from 'react-native';
+
+import { useLoadingStore } from '@/shell/loadingStore';
+
+import { resetPlatform } from '../../../test/platform';
+import { reportMessage } from './messageActions';
+import { saveImageToGallery } from './saveImageToGallery';
+
+let fakes: ReturnType<typeof resetPlatform>;
+beforeEach(() => {
+  fakes = resetPlatform();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a saved picture is downloaded under one reused name, added to the photos, and confirmed', async () => {
+  await saveImageToGallery('https://bucket.example/chat/a.b/pic.jpeg');
+  await saveImageToGallery('https://bucket.example/chat/other.jpeg');
+  expect(fakes.files.downloads.map((d) => d.fileName)).toEqual([
+    'downloaded_image.jpeg',
+    'downloaded_image.jpeg',
+  ]);
+  expect(fakes.viewCapture.saved[0]).toEqual({
+    uri: 'file:///cache/downloaded_image.jpeg',
+    fileName: 'downloaded_image.jpeg',
+  });
+  expect(fakes.toast.texts()).toEqual(['Success', 'Success']);
+});
+
+test.each([
+  ['a refused permission (iOS)', () => (fakes.viewCapture.permissionGranted = false), [], ['没有权限']],
+  ['a download answered 404', () => (fakes.files.failDownload = 'Download failed: 404'), ['Fail'], []],
+  ['a failing photo library', () => (fakes.viewCapture.failSave = true), [], ['错误']],
+])('%s saves nothing', async (_case, arrange, toasts, alerts) => {
+  arrange();
+  await saveImageToGallery('https://bucket.example/p.png');
+  expect(fakes.viewCapture.saved).toEqual([]);
+  expect(fakes.toast.texts()).toEqual(toasts);
+  expect(jest.mocked(Alert.alert).mock.calls.map((c) => c[0])).toEqual(alerts);
+});
+
+test('a report shows the overlay for two seconds, then a centred confirmation, and sends nothing', () => {
+  jest.useFakeTimers();
+  const fetchSpy = jest.fn();
+  (globalThis as { fetch: unknown }).fetch = fetchSpy;
+  reportMessage();
+  expect(useLoadingStore.getState().visible).toBe(true);
+  jest.advanceTimersByTime(1999);
+  expect(fakes.toast.texts()).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(useLoadingStore.getState().visible).toBe(false);
+  expect(fakes.toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
