@@ -8,6 +8,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/src/server';
 import { ImLoginStatus, type ImEventName, type ImEvents } from './index';
+import { platformFakes } from '../../../test/platform';
 import { webIm } from './im.web';
 
 let backend: DevBackend;
@@ -186,6 +187,32 @@ test('sends a text to a shop, reads its history back and marks the chat read', a
   const [group] = await webIm.getSpecifiedGroupsInfo(['order_3001'], '1');
   expect(group).toMatchObject({ groupID: 'order_3001', status: 0 });
   events.stop();
+});
+
+test('a picture goes to the bucket before it is sent; a translation is kept for this user', async () => {
+  const storage = platformFakes().objectStorage;
+  await webIm.login({ userID: 'user_1001', token: await imToken() }, '1');
+  const created = await webIm.createImageMessageFromFullPath('blob:http://app/p.png', '1');
+  expect(created).toMatchObject({ contentType: 102, pictureElem: { sourcePath: 'blob:http://app/p.png' } });
+  const sent = await webIm.sendMessage({ recvID: 'merchant_5', groupID: '', message: created }, '1');
+  expect(storage.uploads).toEqual([expect.objectContaining({ fileUri: 'blob:http://app/p.png' })]);
+  const url = (sent.pictureElem as { bigPicture: { url: string } }).bigPicture.url;
+  expect(url).toMatch(/^https?:\/\/\S+\/p_\d+\.png$/);
+
+  const conversationID = 'si_merchant_5_user_1001';
+  await webIm.setMessageLocalEx({ conversationID, clientMsgID: created.clientMsgID, localEx: 'ပုံ' }, '1');
+  const page = await webIm.getAdvancedHistoryMessageList(
+    { conversationID, startClientMsgID: '', count: 1 },
+    '1',
+  );
+  expect(page.messageList[0]).toMatchObject({ clientMsgID: created.clientMsgID, localEx: 'ပုံ' });
+
+  storage.failUpload = true;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const next = await webIm.createImageMessageFromFullPath('blob:http://app/q.png', '1');
+  await expect(webIm.sendMessage({ recvID: 'merchant_5', groupID: '', message: next }, '1')).rejects.toThrow(
+    'IM picture upload failed',
+  );
 });
 
 test('a forged token is refused and leaves the client logged out, with no gateway', async () => {
