@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { getHelpCenter, type HelpEntry } from '@/shell/commonApi';
 import type { LanguageCode } from '@/shell/userStore';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
-
 import { useRootNavigation } from './navigation';
+import { SettingItem } from './SettingItem';
 
 const keyOf = (_entry: HelpEntry, index: number) => String(index);
 
@@ -54,12 +53,13 @@ export function HelpScreen() {
       keyExtractor={keyOf}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       renderItem={({ item, index }) => (
-        <TouchableOpacity style={styles.row} onPress={() => open(item)} testID={`help.entry.${index}`}>
-          <Text style={styles.title} testID={`help.entry.${index}.title`}>
-            {item[language] ?? ''}
-          </Text>
-          <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={24} />
-        </TouchableOpacity>
+        <SettingItem
+          icon={null}
+          title={item[language] ?? ''}
+          is_route={false}
+          onTap={() => open(item)}
+          testID={`help.entry.${index}`}
+        />
       )}
       testID="help-screen"
     />
@@ -68,13 +68,4 @@ export function HelpScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    height: 60,
-    marginHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E2E2E2',
-  },
-  title: { flex: 1, fontSize: 14, color: '#262626' },
 });
