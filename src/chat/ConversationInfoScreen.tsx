@@ -1,0 +1,153 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { im, operationId, SessionType } from '@/platform/im';
+import { useConversationStore } from '@/shell/conversationStore';
+import type { RootStackParamList } from '@/shell/routes';
+
+import { isSingleChatAndInBlacklist } from './conversationSettings';
+import { MessageReceiveOptType } from './messages';
+import { SwitchButton } from './SwitchButton';
+
+type Route = RouteProp<RootStackParamList, 'ConversationInfoScreen'>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ConversationInfoScreen'>;
+
+const reason = (e: unknown) => (e as Error)?.message ?? e;
+
+function SettingRow({
+  label,
+  busy,
+  isOpen,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  isOpen: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator size="small" color="#999" testID={`${testID}.busy`} />
+      ) : (
+        <SwitchButton isOpen={isOpen} onToggle={onToggle} testID={`${testID}.switch`} />
+      )}
+    </View>
+  );
+}
+
+/** A chat's settings: the peer on the IM blacklist (single chats) and do not disturb. */
+export function ConversationInfoScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const current = useConversationStore((s) => s.currentConversation);
+  // Opened without a record (only by name), the screen works on the chat that is open.
+  const conversation = params?.conversation ?? current;
+  const onGoBack = params?.onGoBack;
+  const isSingle = conversation?.conversationType === SessionType.Single;
+
+  const [inBlacklist, setInBlacklist] = useState(false);
+  const [blackBusy, setBlackBusy] = useState(false);
+  const [noDisturb, setNoDisturb] = useState(conversation?.recvMsgOpt === MessageReceiveOptType.NotNotify);
+  const [noDisturbBusy, setNoDisturbBusy] = useState(false);
+  const busy = useRef({ black: false, noDisturb: false });
+  const mounted = useRef(true);
+  // Set once the user has switched the blacklist: a lookup answering later is out of date.
+  const blackSwitched = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: conversation?.showName ?? '' });
+  }, [navigation, conversation?.showName]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (conversation) {
+      isSingleChatAndInBlacklist(conversation)
+        .then((found) => {
+          if (mounted.current && !blackSwitched.current) setInBlacklist(found);
+        })
+        .catch((e: unknown) => console.error('获取会话信息失败', reason(e)));
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // The screen reads the record once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchBlackStatus = useCallback(async () => {
+    if (!conversation || busy.current.black) return;
+    busy.current.black = true;
+    blackSwitched.current = true;
+    setBlackBusy(true);
+    try {
+      if (inBlacklist) await im.removeBlack(conversation.userID, operationId());
+      else await im.addBlack({ toUserID: conversation.userID }, operationId());
+      if (mounted.current) setInBlacklist(!inBlacklist);
+    } catch (e) {
+      console.error('切换黑名单状态失败', reason(e));
+    } finally {
+      busy.current.black = false;
+      if (mounted.current) setBlackBusy(false);
+    }
+  }, [conversation, inBlacklist]);
+
+  const switchRecvMsgOpt = useCallback(async () => {
+    if (!conversation || busy.current.noDisturb) return;
+    busy.current.noDisturb = true;
+    setNoDisturbBusy(true);
+    const recvMsgOpt = noDisturb ? MessageReceiveOptType.Normal : MessageReceiveOptType.NotNotify;
+    try {
+      await im.setConversation({ conversationID: conversation.conversationID, recvMsgOpt }, operationId());
+      onGoBack?.({ ...conversation, recvMsgOpt });
+      if (mounted.current) setNoDisturb(!noDisturb);
+    } catch (e) {
+      console.error('切换消息免打扰状态失败', reason(e));
+    } finally {
+      busy.current.noDisturb = false;
+      if (mounted.current) setNoDisturbBusy(false);
+    }
+  }, [conversation, noDisturb, onGoBack]);
+
+  return (
+    <View style={styles.screen} testID="conversation-info">
+      {conversation && isSingle ? (
+        <SettingRow
+          label="黑名单"
+          busy={blackBusy}
+          isOpen={inBlacklist}
+          onToggle={() => void switchBlackStatus()}
+          testID="conversation-info.blacklist"
+        />
+      ) : null}
+      {conversation ? (
+        <SettingRow
+          label="消息免打扰"
+          busy={noDisturbBusy}
+          isOpen={noDisturb}
+          onToggle={() => void switchRecvMsgOpt()}
+          testID="conversation-info.no-disturb"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    marginBottom: 1,
+  },
+  label: { fontSize: 16, color: '#262626' },
+});

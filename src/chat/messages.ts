@@ -1,0 +1,124 @@
+// The message records and custom-message formats the whole chat reads, and the one-line
+// preview of a message in the conversation list.
+import type { ImMessage as ImClientMessage } from '@/platform/im';
+import { MessageType } from '@/shell/chat';
+import type { LanguageCode } from '@/shell/userStore';
+
+export { MessageStatus } from '@/platform/im';
+
+/** A message of the IM client, with the parts the chat reads. */
+export interface ImMessage extends ImClientMessage {
+  senderFaceUrl?: string;
+  /** A `MessageStatus`. */
+  status?: number;
+  /** Text messages only. */
+  textElem?: { content: string };
+  /** Picture messages only. */
+  pictureElem?: {
+    /** The local file of a picture this phone sends. */
+    sourcePath?: string;
+    snapshotPicture?: { url: string };
+    bigPicture?: { url: string };
+  };
+  /** Custom messages only: `data` is the JSON text of a `CustomMessageData`. */
+  customElem?: { data: string; description?: string; extension?: string };
+  /** Kept on this phone only, never sent: the chat keeps a translation here (empty: none). */
+  localEx?: string;
+}
+
+/** Values of a conversation's `recvMsgOpt`. The chat shows and sets only Normal and NotNotify. */
+export const MessageReceiveOptType = { Normal: 0, NotReceive: 1, NotNotify: 2 } as const;
+
+/** One quick phrase as the backend lists it: a text per language, and whatever else it sends. */
+export interface TemplateMessage {
+  en?: string;
+  zh?: string;
+  my?: string;
+  th?: string;
+  [field: string]: unknown;
+}
+
+/** A quick phrase sent as a custom message; written with `msg` first, `type` second. */
+export interface TemplateMessageData {
+  msg: TemplateMessage;
+  type: 'template_message';
+}
+
+/** A refund notice the server writes into a chat. */
+export interface OrderRefundData {
+  type: 'order_refund';
+  common_order_id?: number | string;
+  /** The order's lines; the first line's first product gives the picture and the name. */
+  detail?: { prods?: { image?: string; name?: Record<string, string | undefined> } }[];
+  /** Items refunded; absent means 1. */
+  refund_quantity?: number;
+  /** "part" for a partial refund; anything else is a full one. */
+  refund_status?: string;
+  /** In Kyat. */
+  refund_amount?: number | string;
+}
+
+/** What a custom message carries in `customElem.data`, as JSON text. */
+export type CustomMessageData = OrderRefundData | TemplateMessageData | { type?: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The custom data of a message, or null when it is missing or not a JSON object. */
+export function parseCustomData(data: unknown): CustomMessageData | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(data);
+    return isRecord(value) ? (value as CustomMessageData) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const isTemplateData = (data: CustomMessageData | null): data is TemplateMessageData =>
+  data?.type === 'template_message';
+
+export const isRefundData = (data: CustomMessageData | null): data is OrderRefundData =>
+  data?.type === 'order_refund';
+
+/** A per-language text read in `language` alone: a missing text reads as empty. */
+export function textIn(record: unknown, language: LanguageCode): string {
+  if (!isRecord(record)) return '';
+  const text = record[language];
+  return typeof text === 'string' ? text : '';
+}
+
+/** Shown for a custom message of a kind the app does not know, in every language. */
+export const UNKNOWN_MESSAGE = 'Unknown Message';
+
+const GROUP_NOTICES: readonly number[] = [
+  MessageType.GroupCreated,
+  MessageType.MemberInvited,
+  MessageType.GroupDismissed,
+];
+
+/**
+ * The one-line preview of a conversation's last message: its text, "[Image]", the quick
+ * phrase in `language`, "system message" for refunds and group notices, empty for the rest.
+ */
+export function formatMessageByType(
+  message: ImMessage | undefined,
+  language: LanguageCode,
+  t: (key: string) => string,
+): string {
+  if (!message) return '';
+  switch (message.contentType) {
+    case MessageType.TextMessage:
+      return typeof message.textElem?.content === 'string' ? message.textElem.content : '';
+    case MessageType.PictureMessage:
+      return t('k_0y1a2my');
+    case MessageType.CustomMessage: {
+      const data = parseCustomData(message.customElem?.data);
+      if (isRefundData(data)) return t('system_message');
+      if (isTemplateData(data)) return textIn(data.msg, language);
+      return UNKNOWN_MESSAGE;
+    }
+    default:
+      return GROUP_NOTICES.includes(message.contentType) ? t('system_message') : '';
+  }
+}
