@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MessageStatus, type ImMessage } from '@/platform/im';
+import { MessageStatus, type ImMessage, type ImSendParams } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 
@@ -67,10 +67,11 @@ test('a failed history page is retried on the next scroll', async () => {
 test('a sent text shows at once while sending, then takes the server copy; a refused one is marked failed', async () => {
   let answer: (m: ImMessage) => void = () => undefined;
   const realSend = fakes.im.sendMessage;
-  fakes.im.sendMessage = jest.fn(
-    (params) =>
+  const pending = jest.fn(
+    (params: ImSendParams) =>
       new Promise<ImMessage>((resolve) => (answer = () => resolve({ ...params.message, status: 2 }))),
   );
+  fakes.im.sendMessage = pending as unknown as typeof realSend;
   renderChat(shopChat);
   await flush();
 
@@ -81,7 +82,7 @@ test('a sent text shows at once while sending, then takes the server copy; a ref
   expect(fakes.im.callsOf('createTextMessage')[0][0]).toBe(' Hello '); // sent as typed
   expect(screen.getByTestId('chat.message.local-1.sending')).toBeTruthy();
   expect(screen.getByTestId('chat.message.local-1.text')).toHaveTextContent('Hello');
-  expect(jest.mocked(fakes.im.sendMessage).mock.calls[0][0]).toEqual({
+  expect(pending.mock.calls[0][0]).toEqual({
     recvID: 'merchant_5',
     groupID: '',
     message: expect.objectContaining({ clientMsgID: 'local-1' }),

@@ -10,7 +10,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   (globalThis as { __orvelaTest?: unknown }).__orvelaTest = {
     loading: useLoadingStore,
     routes: ROUTES.map((r) => r.name),
-    open: (name: string, params?: object) => navigationRef.navigate(name as never, params as never),
+    open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate({ name, params })),
     home: () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppHome' }] })),
   };
 }
