@@ -26,7 +26,7 @@ import { BottomActionSheet, IconFont, type SheetAction } from '@/shell/widgets';
 
 import { ChatRows, type ChatRowContext } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
-import { textIn, type TemplateMessage } from './bubbles/types';
+import { textIn, type TemplateMessage } from './messages';
 import { templateMessageData } from './chatMessages';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { textIn } from './bubbles/types';
+import { textIn } from './messages';
 import { hidePhoneMiddle, type OrderGroupEx } from './orderGroup';
 
 /** The order of an order group, above its messages; a tap opens the order. */

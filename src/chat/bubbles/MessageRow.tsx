@@ -13,7 +13,7 @@ import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';
 import { copyText, reportMessage, translateMessage } from './messageActions';
 import { saveImageToGallery } from './saveImageToGallery';
-import { isRefundData, isTemplateData, parseCustomData, textIn, type OrderRefundData } from './types';
+import { isRefundData, isTemplateData, parseCustomData, textIn, type OrderRefundData } from '../messages';
 
 const SYSTEM_ACCOUNT = 'imAdmin';
 
