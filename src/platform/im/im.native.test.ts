@@ -157,3 +157,17 @@ test('events arrive typed, from either bridge, until the listener is removed', (
   fire('onRecvNewMessages', '[]');
   expect(seen).toHaveLength(5);
 });
+
+test('a picture message is made from the full path; a local field cannot be stored by this SDK', async () => {
+  mockSdk.createImageMessageFromFullPath = jest.fn(async () =>
+    JSON.stringify({ clientMsgID: 'p1', contentType: 102, pictureElem: { sourcePath: '/tmp/p.jpg' } }),
+  );
+  await expect(nativeIm.createImageMessageFromFullPath('/tmp/p.jpg', '9')).resolves.toMatchObject({
+    clientMsgID: 'p1',
+    pictureElem: { sourcePath: '/tmp/p.jpg' },
+  });
+  expect(mockSdk.createImageMessageFromFullPath).toHaveBeenCalledWith('/tmp/p.jpg', '9');
+  await expect(
+    nativeIm.setMessageLocalEx({ conversationID: 'c', clientMsgID: 'p1', localEx: 'x' }, '9'),
+  ).rejects.toThrow();
+});
