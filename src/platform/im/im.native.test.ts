@@ -158,7 +158,7 @@ test('events arrive typed, from either bridge, until the listener is removed', (
   expect(seen).toHaveLength(5);
 });
 
-test('a picture message is made from the full path; a local field cannot be stored by this SDK', async () => {
+test('a picture message is made from the full path; local fields are kept on the phone for the history', async () => {
   mockSdk.createImageMessageFromFullPath = jest.fn(async () =>
     JSON.stringify({ clientMsgID: 'p1', contentType: 102, pictureElem: { sourcePath: '/tmp/p.jpg' } }),
   );
@@ -167,7 +167,22 @@ test('a picture message is made from the full path; a local field cannot be stor
     pictureElem: { sourcePath: '/tmp/p.jpg' },
   });
   expect(mockSdk.createImageMessageFromFullPath).toHaveBeenCalledWith('/tmp/p.jpg', '9');
-  await expect(
-    nativeIm.setMessageLocalEx({ conversationID: 'c', clientMsgID: 'p1', localEx: 'x' }, '9'),
-  ).rejects.toThrow();
+
+  await nativeIm.setMessageLocalEx({ conversationID: 'c', clientMsgID: 'p1', localEx: 'first' }, '9');
+  await nativeIm.setMessageLocalEx({ conversationID: 'c', clientMsgID: 'p1', localEx: 'second' }, '9');
+  await nativeIm.setMessageLocalEx({ conversationID: 'other', clientMsgID: 'p2', localEx: 'elsewhere' }, '9');
+  mockSdk.getAdvancedHistoryMessageList = jest.fn(async () =>
+    JSON.stringify({
+      messageList: [
+        { clientMsgID: 'p1', contentType: 102, localEx: '' },
+        { clientMsgID: 'p2', contentType: 102, localEx: '' },
+      ],
+      isEnd: true,
+    }),
+  );
+  const page = await nativeIm.getAdvancedHistoryMessageList(
+    { conversationID: 'c', startClientMsgID: '', count: 20 },
+    '9',
+  );
+  expect(page.messageList.map((m) => m.localEx)).toEqual(['second', '']);
 });

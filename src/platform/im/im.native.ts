@@ -1,5 +1,7 @@
 import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 
+import { keyValue } from '../keyValue';
+
 import type {
   ImBlackUser,
   ImClient,
@@ -144,6 +146,25 @@ const EVENT_SOURCES: { [E in ImEventName]: { names: string[]; read(data: unknown
   },
 };
 
+/** Where the messages' local fields are kept, newest last, at most `LOCAL_EX_LIMIT` of them. */
+const LOCAL_EX_STORE = 'im.localEx';
+const LOCAL_EX_LIMIT = 500;
+const localExKey = (conversationID: string, clientMsgID: string) => `${conversationID}\n${clientMsgID}`;
+
+async function readLocalEx(): Promise<[string, string][]> {
+  try {
+    const value: unknown = JSON.parse((await keyValue.getItem(LOCAL_EX_STORE)) ?? '[]');
+    return Array.isArray(value)
+      ? value.filter(
+          (e): e is [string, string] =>
+            Array.isArray(e) && typeof e[0] === 'string' && typeof e[1] === 'string',
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 export const nativeIm = {
   async initSDK(options, operationID) {
     await sdk.initSDK(options, operationID);
@@ -192,10 +213,12 @@ export const nativeIm = {
   async createImageMessageFromFullPath(path, operationID) {
     return messageOf(await sdk.createImageMessageFromFullPath(path, operationID));
   },
-  // This SDK (2.3.4) has no call that writes a message's local field, so it cannot be kept
-  // on the phone: the caller sees the failure and keeps the value in its own list.
-  async setMessageLocalEx(_params, _operationID) {
-    throw new Error("this IM SDK cannot store a message's local field");
+  // This SDK (2.3.4) has no call that writes a message's local field, so the app keeps those
+  // fields in its own storage on the phone and puts them back on the history it reads.
+  async setMessageLocalEx({ conversationID, clientMsgID, localEx }, _operationID) {
+    const kept = (await readLocalEx()).filter(([key]) => key !== localExKey(conversationID, clientMsgID));
+    kept.push([localExKey(conversationID, clientMsgID), localEx]);
+    await keyValue.setItem(LOCAL_EX_STORE, JSON.stringify(kept.slice(-LOCAL_EX_LIMIT)));
   },
   async sendMessage({ recvID, groupID, message, offlinePushInfo }, operationID) {
     const reply = await sdk.sendMessage(
@@ -215,8 +238,16 @@ export const nativeIm = {
       ),
     );
     const list = isRecord(page) && Array.isArray(page.messageList) ? page.messageList : [];
+    const localEx = new Map(await readLocalEx());
+    const withLocalEx = (m: ImMessage): ImMessage => {
+      const kept = localEx.get(localExKey(conversationID, m.clientMsgID));
+      return kept === undefined ? m : { ...m, localEx: kept };
+    };
     return {
-      messageList: list.map(asMessage).filter((m): m is ImMessage => m !== null),
+      messageList: list
+        .map(asMessage)
+        .filter((m): m is ImMessage => m !== null)
+        .map(withLocalEx),
       isEnd: isRecord(page) && page.isEnd === true,
     };
   },
