@@ -179,8 +179,10 @@ export function createFakeIm() {
       );
     },
     async getBlackList(operationID: string): Promise<ImBlackUser[]> {
+      // The list as it stood when asked, as a server answers.
+      const list = [...fake.blackList];
       await fake.answer('getBlackList', [operationID]);
-      return [...fake.blackList];
+      return list;
     },
     async addBlack(params: { toUserID: string }, operationID: string) {
       await fake.answer('addBlack', [params, operationID]);
