@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
@@ -38,6 +40,8 @@ async function openChat(page: Page, conversation: unknown) {
   );
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
+
+const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -104,4 +108,33 @@ test('the order group shows its order box; a quick phrase goes into the group', 
       (await stand.requests('/im/api/msg/send')).map((r) => (r.body as { groupID: string }).groupID),
     )
     .toEqual(['order_3001']);
+});
+
+test('a picture from the library goes to the bucket and shows in the chat', async ({ page }) => {
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await openChat(page, await imConversation(token, 'merchant_8', 1));
+
+  await page.getByTestId('chat.more').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat.more.photo').click();
+  await (await chooser).setFiles(PICTURE);
+
+  await expect
+    .poll(async () => {
+      const sent = await stand.requests('/im/api/msg/send');
+      return sent.map(
+        (r) => (r.body as { message: { pictureElem?: { bigPicture?: { url: string } } } }).message,
+      );
+    })
+    .toEqual([expect.objectContaining({ contentType: 102 })]);
+  const [sent] = await stand.requests('/im/api/msg/send');
+  const url = (sent.body as { message: { pictureElem: { bigPicture: { url: string } } } }).message.pictureElem
+    .bigPicture.url;
+  expect(url).toMatch(/^http:\/\/localhost:\d+\//);
+  expect((await fetch(url)).status).toBe(200);
+  await expect(page.locator('[data-testid$=".picture"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid$=".sending"]')).toHaveCount(0);
 });
