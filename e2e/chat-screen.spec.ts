@@ -47,7 +47,9 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-test('a shop chat shows its history, sends a text and shows the shop reply', async ({ page }) => {
+test('a shop chat shows its history, sends a text, shows the shop reply and is marked read on leaving', async ({
+  page,
+}) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
@@ -83,6 +85,18 @@ test('a shop chat shows its history, sends a text and shows the shop reply', asy
     });
     expect(reply.ok).toBe(true);
     await expect(chat.getByText('Coming right up!')).toBeVisible();
+
+    // The chat is marked read when it is left, not before.
+    expect(await stand.requests('/im/api/conversation/mark-read')).toEqual([]);
+    await page
+      .getByLabel(/, back$/)
+      .locator('visible=true')
+      .last()
+      .click();
+    await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+    await expect
+      .poll(async () => (await stand.requests('/im/api/conversation/mark-read')).map((r) => r.body))
+      .toEqual([{ conversationID: 'si_merchant_5_user_1001' }]);
   });
 });
 
