@@ -29,8 +29,12 @@ function renderSettings(record: ImConversation, onGoBack?: (value: unknown) => v
 const shopChat = conversation('si_merchant_5_user_7', { userID: 'merchant_5', showName: 'Shwe Taung' });
 const groupChat = conversation('sg_order_3001', { conversationType: 3, userID: '', groupID: 'order_3001' });
 
-const isOn = (row: 'blacklist' | 'no-disturb') =>
-  screen.getByTestId(`conversation-info.${row}.switch`).props.accessibilityState.checked;
+/** What the switch tells assistive technology (and the browser, as aria-checked). */
+const isOn = (row: 'blacklist' | 'no-disturb') => {
+  const control = screen.getByTestId(`conversation-info.${row}.switch`);
+  expect(control).toHaveProp('role', 'switch');
+  return control.props.accessibilityState.checked as boolean;
+};
 const toggle = async (row: 'blacklist' | 'no-disturb') => {
   fireEvent.press(screen.getByTestId(`conversation-info.${row}.switch`));
   await flush();

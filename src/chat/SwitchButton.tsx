@@ -39,8 +39,9 @@ export function SwitchButton({ isOpen, onToggle, disabled = false, testID }: Swi
     <Pressable
       onPress={onToggle}
       disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isOpen, disabled }}
+      role="switch"
+      aria-checked={isOpen}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Animated.View style={[styles.track, { backgroundColor }]}>
