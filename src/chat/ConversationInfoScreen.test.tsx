@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ImConversation } from '@/platform/im';
+import { useConversationStore } from '@/shell/conversationStore';
 import type { RootStackParamList } from '@/shell/routes';
 
 import { conversation } from '../../test/imFixtures';
@@ -12,14 +13,14 @@ import { flush } from './testing';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderSettings(record: ImConversation, onGoBack?: (value: unknown) => void) {
+function renderSettings(record?: ImConversation, onGoBack?: (value: unknown) => void) {
   return render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen
           name="ConversationInfoScreen"
           component={ConversationInfoScreen}
-          initialParams={{ conversation: record, onGoBack }}
+          initialParams={record ? { conversation: record, onGoBack } : undefined}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -43,6 +44,7 @@ const toggle = async (row: 'blacklist' | 'no-disturb') => {
 let fakes: ReturnType<typeof resetPlatform>;
 beforeEach(() => {
   fakes = resetPlatform();
+  useConversationStore.setState({ currentConversation: null });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -86,6 +88,17 @@ describe('opening', () => {
     await flush();
     expect(isOn('no-disturb')).toBe(expected);
   });
+});
+
+test('opened by name alone, the screen works on the chat that is open', async () => {
+  useConversationStore.setState({ currentConversation: { ...shopChat, recvMsgOpt: 2 } });
+  renderSettings();
+  await flush();
+  expect(isOn('no-disturb')).toBe(true);
+  await toggle('no-disturb');
+  expect(fakes.im.callsOf('setConversation').map(([params]) => params)).toEqual([
+    { conversationID: shopChat.conversationID, recvMsgOpt: 0 },
+  ]);
 });
 
 describe('do not disturb', () => {
