@@ -67,7 +67,8 @@ test('a new nickname and avatar show on the my tab', async ({ page }) => {
 
   await back(page);
   await expect(page.getByTestId('mine.header.name')).toHaveText('Ko Ko Gyi');
-  await expect(page.getByTestId('mine.header.avatar').locator('img')).toHaveAttribute('src', avatar);
+  // the picture cross-fades, so the old and the new one may both be drawn for a moment
+  await expect(page.getByTestId('mine.header.avatar').locator(`img[src="${avatar}"]`)).toBeVisible();
 });
 
 test('the friend card shows the QR code and saves as a picture', async ({ page }) => {

@@ -56,5 +56,5 @@ test('a merchant message raises the messages badge and a notification that opens
   await expect.poll(() => trayTitles(page)).toHaveLength(1);
 
   await page.evaluate(() => (window as unknown as { __tray: { click(): void }[] }).__tray[0].click());
-  await expect(page.getByTestId('placeholder.ChatScreen')).toBeVisible();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 });

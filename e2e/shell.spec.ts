@@ -69,7 +69,7 @@ test('every route of the root stack opens by name without a crash', async ({ pag
       await page.evaluate(() =>
         (globalThis as unknown as { __orvelaTest: { home(): void } }).__orvelaTest.home(),
       );
-      await expect(page.getByTestId('tabs-page')).toBeVisible();
+      await expect(page.getByTestId('tabs-page'), `back home after ${name}`).toBeVisible();
     }
   });
 });

@@ -63,13 +63,20 @@ function HeaderButtons({
 
 /** One IM conversation: its history, new messages, and the bar to write text, pictures and phrases. */
 export function ChatScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ChatScreen'>>();
+  const conversation = route.params?.conversation;
+  // Opened without a conversation (a link by route name alone), there is nothing to show.
+  if (!conversation) return <View style={styles.missing} testID="chat-screen.missing" />;
+  return <ConversationChat conversation={conversation} />;
+}
+
+function ConversationChat({ conversation: opened }: { conversation: ImConversation }) {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'ChatScreen'>>();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
   const profileId = useUserStore((s) => s.userInfo?.id);
-  const chat = useChat(route.params.conversation);
+  const chat = useChat(opened);
   const { conversation, readOnly, send } = chat;
 
   const [input, setInput] = useState('');
@@ -308,6 +315,7 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
+  missing: { flex: 1, backgroundColor: '#f8f8f8' },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   list: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
