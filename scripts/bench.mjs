@@ -97,6 +97,65 @@ for (let i = 0; i < RUNS; i += 1) {
   );
 }
 
+/** A stored conversation list of `count` shop chats, as the conversation store keeps it. */
+function storedConversations(count) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    conversationID: `si_merchant_${100000 + i}_user_1001`,
+    conversationType: 1,
+    userID: `merchant_${100000 + i}`,
+    groupID: '',
+    showName: `Shop ${i + 1}`,
+    faceURL: '',
+    recvMsgOpt: 0,
+    unreadCount: 1,
+    latestMsgSendTime: now - i * 60000,
+    latestMsg: JSON.stringify({
+      clientMsgID: `m${i}`,
+      contentType: 101,
+      textElem: { content: `Order update ${i + 1}` },
+    }),
+  }));
+}
+
+/** Milliseconds from pressing the messages tab until its first row shows, and the rows drawn. */
+async function messagesTab(count) {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  await fetch(`${backend}/control/im/fill?count=${count}`, { method: 'POST' });
+  const token = await session();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, list]) => {
+      localStorage.setItem('secure:token', JSON.stringify(t));
+      localStorage.setItem('conversationList', JSON.stringify(list));
+    },
+    [token, storedConversations(count)],
+  );
+  await page.goto(`http://localhost:${backendPort + 1}/`);
+  await page.getByTestId('tabs.msg').waitFor({ state: 'visible', timeout: 30000 });
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('tabs.msg').click();
+  await page
+    .locator('[data-testid^="messages.row."][data-testid$=".title"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  const ms = (await page.evaluate(() => performance.now())) - started;
+  const rows = await page.locator('[data-testid^="messages.row."][data-testid$=".title"]').count();
+  await context.close();
+  return { ms, rows };
+}
+
+const listRuns = { short: [], long: [] };
+let drawn = { short: 0, long: 0 };
+for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
+  const short = await messagesTab(20);
+  const long = await messagesTab(1000);
+  listRuns.short.push(short.ms);
+  listRuns.long.push(long.ms);
+  drawn = { short: short.rows, long: long.rows };
+}
+
 await browser.close();
 app.close();
 floor.close();
@@ -117,4 +176,8 @@ console.log(`  ratio app / floor: ${(median(appTimes) / median(floorTimes)).toFi
 console.log(
   `web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(gzipped / floorGzip).toFixed(2)})`,
 );
+console.log(
+  `messages tab, 1,000 conversations: median ${median(listRuns.long).toFixed(0)} ms to the first row (${drawn.long} rows drawn); 20 conversations: ${median(listRuns.short).toFixed(0)} ms (${drawn.short} rows)`,
+);
+console.log(`  ratio 1,000 / 20: ${(median(listRuns.long) / median(listRuns.short)).toFixed(2)}`);
 process.exit(0);

@@ -103,6 +103,14 @@ describe('IM login', () => {
     gateway.close();
   });
 
+  test('the benchmark fill adds one unread shop conversation per count', async () => {
+    const token = await logIn();
+    await control('POST', '/control/im/fill?count=30');
+    expect((await imCall('/conversation/total-unread', {}, token)).data).toBe(34);
+    const page = await imCall('/conversation/list-split', { offset: 0, count: 100 }, token);
+    expect(page.data).toHaveLength(34);
+  });
+
   test('a reset ends sessions and closes the gateway', async () => {
     const token = await logIn();
     await openGateway('user_1001', token);

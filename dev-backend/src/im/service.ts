@@ -418,6 +418,19 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
       if (state.isBlocked(to, from)) return sendJson(res, 403, { error: `${to} has blacklisted ${from}` });
       return sendJson(res, 200, { ok: true, message: send(from, { recvID: to }, content, WEB_PLATFORM_ID) });
     }
+    if (url.pathname === '/control/im/fill' && method === 'POST') {
+      // Benchmarks: `count` more shop conversations for one user, each with one message.
+      const to = url.searchParams.get('to') ?? 'user_1001';
+      const count = Math.min(5000, Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0));
+      if (!/^user_\d+$/.test(to) || !state.profile(to)) {
+        return sendJson(res, 404, { error: 'to must be the IM id of an existing user, "user_<id>"' });
+      }
+      for (let i = 0; i < count; i += 1) {
+        const content = { contentType: ContentType.text, textElem: { content: `Order update ${i + 1}` } };
+        send(`merchant_${100000 + i}`, { recvID: to }, content, WEB_PLATFORM_ID);
+      }
+      return sendJson(res, 200, { ok: true, count });
+    }
     sendJson(res, 404, { error: `no control ${method} ${url.pathname}` });
   }
 
