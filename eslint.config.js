@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Log calls must never carry credentials or request bodies.
 const secretInLog = {
@@ -27,10 +28,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', secretInLog],
-      'prettier/prettier': 'warn',
+      'prettier/prettier': 'error',
     },
   },
 ]);

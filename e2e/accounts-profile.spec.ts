@@ -1,9 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { enTranslation, myTranslation, thTranslation, zhTranslation } from '../src/localisation/tables';
-
 import { backendUrl, openWithSession, signInScreen, stand, storedToken } from './support';
 
 const PICTURE = path.resolve(__dirname, '../assets/images/icon.png');

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
 import { enTranslation, myTranslation, thTranslation, zhTranslation } from '../src/localisation/tables';
-
 import { stand } from './support';
 
 const tables = { en: enTranslation, zh: zhTranslation, my: myTranslation, th: thTranslation };

@@ -1,7 +1,7 @@
 // Browser tests: a fresh web export against the stand-in services, driven by Playwright in
 // the Chromium found on PATH (or CHROMIUM_PATH). Never downloads a browser.
-import { ensureDependencies, run } from './lib.mjs';
 import { exportWeb } from './exportWeb.mjs';
+import { ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);

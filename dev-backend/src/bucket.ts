@@ -4,8 +4,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { randomHex } from './secrets';
 import { sendBytes, sendText } from './http';
+import { randomHex } from './secrets';
 import type { BackendState } from './state';
 
 interface StoredObject {

@@ -1,6 +1,6 @@
 // The reply envelope of every API call: `{ status: true, data }` or a refusal.
 
-import { CODES, LANGUAGES, type LocalizedText, TEXTS, type TextKey } from './messages';
+import { CODES, LANGUAGES, type LocalizedText, type TextKey, TEXTS } from './messages';
 
 export interface SuccessEnvelope {
   status: true;

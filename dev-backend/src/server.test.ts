@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 
-import { type Json, devBackendForTests } from './testClient';
+import { devBackendForTests, type Json } from './testClient';
 
 const { send, control, api, signIn } = devBackendForTests();
 

@@ -5,11 +5,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { apiRoutes } from './api';
-import { settleWithdrawal } from './api/wallet';
 import type { ApiContext } from './api/route';
+import { settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
 import { apiPath, Controls, type Override, parseOverride } from './control';
-import { refusal, Refused, sessionRefusal, success, type Envelope } from './envelope';
+import { type Envelope, refusal, Refused, sessionRefusal, success } from './envelope';
 import { reverseGeocode, route } from './geo';
 import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
 import { handleIdentity } from './identity';

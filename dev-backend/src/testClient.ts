@@ -3,7 +3,7 @@
 
 import { type IncomingHttpHeaders, request } from 'node:http';
 
-import { startDevBackend, type DevBackend } from './server';
+import { type DevBackend, startDevBackend } from './server';
 
 // Replies are JSON read loosely: the assertions say what each must hold.
 export type Json = any;

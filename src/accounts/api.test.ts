@@ -3,7 +3,6 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { refreshToken, signInByApple, signInByCode, signInByGoogle, signInNormal } from './api';
 
 const initial = useUserStore.getState();

@@ -1,7 +1,7 @@
-import { apiClient, type ApiCallOptions } from '@/shell/apiClient';
 import { device } from '@/platform/device';
+import { type ApiCallOptions, apiClient } from '@/shell/apiClient';
 import { loadOr } from '@/shell/storage';
-import { useUserStore, type AssetInfo, type UserAddress, type UserInfo } from '@/shell/userStore';
+import { type AssetInfo, type UserAddress, type UserInfo, useUserStore } from '@/shell/userStore';
 
 type Body = Record<string, unknown>;
 

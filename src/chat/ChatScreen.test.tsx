@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MessageStatus, type ImMessage, type ImSendParams } from '@/platform/im';
+import { type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 

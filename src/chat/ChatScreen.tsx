@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,27 +7,27 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
+  type ListRenderItem,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { im, operationId, type ImConversation, type ImMessage } from '@/platform/im';
+import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
 import type { RootStackParamList } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, IconFont, type SheetAction } from '@/shell/widgets';
 
-import { ChatRows, type ChatRowContext } from './bubbles/chatContext';
+import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
-import { textIn, type TemplateMessage } from './messages';
 import { templateMessageData } from './chatMessages';
+import { type TemplateMessage, textIn } from './messages';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
 import { PictureViewer } from './PictureViewer';

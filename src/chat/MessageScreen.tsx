@@ -6,12 +6,12 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  type ListRenderItem,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import type { ImConversation } from '@/platform/im';
@@ -23,7 +23,7 @@ import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont } from '@/shell/widgets';
 
 import { deleteAllConversations, removeConversation } from './conversationActions';
-import { formatMessageByType, MessageReceiveOptType, type ImMessage } from './messages';
+import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messages';
 
 const NO_DATA = require('../../assets/images/data_none.png');
 

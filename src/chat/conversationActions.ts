@@ -1,6 +1,6 @@
 // What the conversation list does to conversations: each step runs under the global loading
 // overlay, which is hidden again whatever the outcome.
-import { im, operationId, type ImConversation } from '@/platform/im';
+import { im, type ImConversation, operationId } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useLoadingStore } from '@/shell/loadingStore';
 

@@ -1,4 +1,4 @@
-import { im, operationId, SessionType, type ImConversation } from '@/platform/im';
+import { im, type ImConversation, operationId, SessionType } from '@/platform/im';
 
 /**
  * Whether the peer of a single chat is on the user's blacklist. Any other chat, a single chat

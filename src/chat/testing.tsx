@@ -1,6 +1,6 @@
 // Test helpers of the chat screens: the chat screen in a small root stack with stubs for the
 // routes it opens, under the app's own translation runtime.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';

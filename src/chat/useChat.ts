@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   im,
+  type ImConversation,
+  type ImMessage,
   MessageStatus,
   operationId,
   SessionType,
-  type ImConversation,
-  type ImMessage,
 } from '@/platform/im';
 import { inCurrentConversation, MessageType } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
 
 import { HISTORY_PAGE_SIZE, mergeSent, OFFLINE_PUSH_INFO, withLocalEx } from './chatMessages';
-import { parseOrderGroupEx, type OrderGroupEx } from './orderGroup';
+import { type OrderGroupEx, parseOrderGroupEx } from './orderGroup';
 
 const GROUP_DISMISSED = 2;
 

@@ -1,5 +1,4 @@
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { changeAppLanguage, detectLanguage, i18n, initTranslations, translate } from './i18n';
 
 beforeEach(() => {

@@ -16,8 +16,8 @@ import {
   KEYS_IN_NO_TABLE,
   myTranslation,
   thTranslation,
-  zhTranslation,
   type TranslationTable,
+  zhTranslation,
 } from './tables';
 
 const SRC = path.resolve(__dirname, '..');

@@ -1,4 +1,6 @@
 import { nativeAppleSignIn } from './appleSignIn/appleSignIn.native';
+import { nativeCamera } from './camera/camera.native';
+import { nativeClipboard } from './clipboard/clipboard.native';
 import { nativeDevice } from './device/device.native';
 import { nativeFileCache } from './fileCache/fileCache.native';
 import { nativeFiles } from './files/files.native';
@@ -9,18 +11,16 @@ import { nativeImagePicker } from './imagePicker/imagePicker.native';
 import { nativeKeyValue } from './keyValue/keyValue.native';
 import { nativeLinking } from './linking/linking.native';
 import { nativeLocale } from './locale/locale.native';
+import { nativeMinimizer } from './minimizer/minimizer.native';
 import { nativeNotifications } from './notifications/notifications.native';
 import { nativeObjectStorage } from './objectStorage/objectStorage.native';
 import { nativePush } from './push/push.native';
-import { nativeSecureStore } from './secureStore/secureStore.native';
-import { nativeMinimizer } from './minimizer/minimizer.native';
-import { nativeCamera } from './camera/camera.native';
-import { nativeClipboard } from './clipboard/clipboard.native';
 import { nativeRemoteImageCache } from './remoteImage/remoteImage.native';
-import { nativeVideo } from './video/video.native';
-import { nativeViewCapture } from './viewCapture/viewCapture.native';
+import { nativeSecureStore } from './secureStore/secureStore.native';
 import { installService } from './service';
 import { nativeToast } from './toast/toast.native';
+import { nativeVideo } from './video/video.native';
+import { nativeViewCapture } from './viewCapture/viewCapture.native';
 
 export function installPlatform(): void {
   installService('keyValue', nativeKeyValue);

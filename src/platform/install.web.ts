@@ -1,4 +1,6 @@
 import { webAppleSignIn } from './appleSignIn/appleSignIn.web';
+import { webCamera } from './camera/camera.web';
+import { webClipboard } from './clipboard/clipboard.web';
 import { webDevice } from './device/device.web';
 import { webFileCache } from './fileCache/fileCache.web';
 import { webFiles } from './files/files.web';
@@ -9,18 +11,16 @@ import { webImagePicker } from './imagePicker/imagePicker.web';
 import { webKeyValue } from './keyValue/keyValue.web';
 import { webLinking } from './linking/linking.web';
 import { webLocale } from './locale/locale.web';
+import { webMinimizer } from './minimizer/minimizer.web';
 import { webNotifications } from './notifications/notifications.web';
 import { webObjectStorage } from './objectStorage/objectStorage.web';
 import { webPush } from './push/push.web';
-import { webSecureStore } from './secureStore/secureStore.web';
-import { webMinimizer } from './minimizer/minimizer.web';
-import { webCamera } from './camera/camera.web';
-import { webClipboard } from './clipboard/clipboard.web';
 import { webRemoteImageCache } from './remoteImage/remoteImage.web';
-import { webVideo } from './video/video.web';
-import { webViewCapture } from './viewCapture/viewCapture.web';
+import { webSecureStore } from './secureStore/secureStore.web';
 import { installService } from './service';
 import { webToast } from './toast/toast.web';
+import { webVideo } from './video/video.web';
+import { webViewCapture } from './viewCapture/viewCapture.web';
 
 export function installPlatform(): void {
   installService('keyValue', webKeyValue);

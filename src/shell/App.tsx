@@ -1,9 +1,11 @@
+import './testHooks';
+
 import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
@@ -12,7 +14,6 @@ import { GlobalLoading } from './GlobalLoading';
 import { OrvelaApp } from './OrvelaApp';
 import { startApp } from './startup';
 import { loadIconFont } from './widgets/IconFont';
-import './testHooks';
 
 /** The app root: the app-wide services around the root navigator and the loading overlay. */
 export function App() {

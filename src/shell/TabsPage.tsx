@@ -1,6 +1,6 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { minimizer } from '@/platform/minimizer';
 import { notifications } from '@/platform/notifications';
 
 import { openChatOfPress } from './chatNotifications';
-import { checkUpdate, type AppVersionInfo } from './commonApi';
+import { type AppVersionInfo, checkUpdate } from './commonApi';
 import { useConversationStore } from './conversationStore';
 import { featureTabs } from './featureScreens';
 import { useImEventHub } from './imEventHub';

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import type { AppVersionInfo } from './commonApi';
 import { UpdateModal } from './UpdateModal';
 

@@ -1,6 +1,5 @@
-import { platformFakes, resetPlatform } from '../../test/platform';
 import { ok, refused, stubFetch } from '../../test/fetchStub';
-
+import { platformFakes, resetPlatform } from '../../test/platform';
 import { apiClient, ApiError, REQUEST_TIMEOUT_MS, TransportError } from './apiClient';
 import * as navigation from './navigation';
 import { useUserStore } from './userStore';

@@ -3,8 +3,8 @@ import { toast } from '@/platform/toast';
 
 import { appSettings } from './config';
 import { currentRouteName, navigateToLogin } from './navigation';
-import { useUserStore } from './userStore';
 import type { LanguageCode } from './userStore';
+import { useUserStore } from './userStore';
 
 export type LocalizedText = Partial<Record<LanguageCode, string>>;
 

@@ -2,7 +2,6 @@ import { renderHook } from '@testing-library/react-native';
 
 import { conversation, message } from '../../test/imFixtures';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { chatNotification, openChatOfPress, shouldNotify } from './chatNotifications';
 import { useConversationStore } from './conversationStore';
 import { useImEventHub } from './imEventHub';

@@ -1,11 +1,11 @@
-import { SessionType, type ImConversation, type ImMessage } from '@/platform/im';
-import { notifications, type LocalNotification, type NotificationEvent } from '@/platform/notifications';
+import { type ImConversation, type ImMessage, SessionType } from '@/platform/im';
+import { type LocalNotification, type NotificationEvent, notifications } from '@/platform/notifications';
 
 import { inCurrentConversation } from './chat/inCurrentConversation';
 import { MessageType } from './chat/messageType';
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
-import { NEW_MESSAGE_CHANNEL, conversationOfNotification, type ChatNotificationData } from './startup';
+import { type ChatNotificationData, conversationOfNotification, NEW_MESSAGE_CHANNEL } from './startup';
 import { useUserStore } from './userStore';
 
 const SYSTEM_SENDER = 'imAdmin';

@@ -1,6 +1,5 @@
 import { ok, refused, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { ApiError } from './apiClient';
 import * as common from './commonApi';
 import { useUserStore } from './userStore';

@@ -2,7 +2,6 @@ import type { ImConversation } from '@/platform/im';
 
 import { conversation } from '../../test/imFixtures';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { useConversationStore } from './conversationStore';
 import { storage } from './storage';
 import { useUserStore } from './userStore';

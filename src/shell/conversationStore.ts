@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { im, operationId, type ImConversation, type ImMessage } from '@/platform/im';
+import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
 
 import { conversationSort } from './chat/conversationSort';
 import { loadOr, storage } from './storage';

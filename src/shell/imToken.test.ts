@@ -1,6 +1,5 @@
 import { ok, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { dropUserToken, getUserTokenAuto } from './imToken';
 
 const NOW = 1_800_000_000_000;

@@ -1,6 +1,5 @@
 import { ok, refused, stubFetch, type StubReply } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { checkIsAudit, checkLoginStatus } from './loginCheck';
 import * as navigation from './navigation';
 import { startupSignals } from './startup';

@@ -7,7 +7,7 @@ import { getUserTokenAuto } from './imToken';
 import { navigateToLogin } from './navigation';
 import { startupSignals } from './startup';
 import { loadOr } from './storage';
-import { handOverFcmToken, useUserStore, type AuditFlag } from './userStore';
+import { type AuditFlag, handOverFcmToken, useUserStore } from './userStore';
 
 /** Signed in means a stored token longer than one character. */
 export async function checkUserLoggedIn(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { ok, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
 import * as startup from './startup';

@@ -1,10 +1,10 @@
+import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { im, operationId, SessionType } from '@/platform/im';
-import { notifications, type NotificationEvent } from '@/platform/notifications';
+import { type NotificationEvent, notifications } from '@/platform/notifications';
 import { objectStorage, type ObjectStorageConfig } from '@/platform/objectStorage';
 import { push } from '@/platform/push';
-import { device } from '@/platform/device';
 
 import { getCosAuthentication } from './commonApi';
 import { appSettings } from './config';

@@ -1,6 +1,5 @@
 import { ok, refused, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { useConversationStore } from './conversationStore';
 import { storage } from './storage';
 import { fcmTokenExpiry, useUserStore } from './userStore';

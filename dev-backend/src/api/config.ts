@@ -1,7 +1,7 @@
 // `/config/...`: temporary object-storage credentials and service configuration.
 
-import { open, text, type ApiRoutes } from './route';
 import { randomHex } from '../secrets';
+import { type ApiRoutes, open, text } from './route';
 
 const COS_CREDENTIAL_LIFETIME_S = 1800;
 

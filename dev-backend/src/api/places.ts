@@ -1,6 +1,6 @@
 // The place index (`/common/search-*`), service regions, the city list and the region tree.
 
-import { distanceMetres, nearestTownship, TOWNSHIPS, type Township } from '../geo';
+import { distanceMetres, nearestTownship, type Township, TOWNSHIPS } from '../geo';
 import type { LanguageCode } from '../messages';
 import { type ApiRoutes, integer, language, open, text } from './route';
 

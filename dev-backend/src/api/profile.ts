@@ -2,10 +2,10 @@
 // phone binding, real-name certification and the IM token.
 
 import { Refused } from '../envelope';
+import { isRecord } from '../http';
 import { CODES, isLanguageCode } from '../messages';
 import { hashPassword } from '../secrets';
 import type { NrcNumber, UserRecord } from '../state';
-import { isRecord } from '../http';
 import { type ApiRoutes, httpUrl, requiredPhone, requiredText, signedIn, text } from './route';
 
 // The first word keeps the app's order of its marks (asat before dot below), as the app sends it.

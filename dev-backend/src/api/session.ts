@@ -1,7 +1,7 @@
 // Session, profile and assets: the calls every start-up makes.
 
-import { language, signedIn, text, type ApiRoutes } from './route';
 import type { UserRecord } from '../state';
+import { type ApiRoutes, language, signedIn, text } from './route';
 
 export function userInfo(user: UserRecord) {
   return {

@@ -4,7 +4,7 @@
 
 import { WebSocket } from 'ws';
 
-import { type Json, devBackendForTests } from '../testClient';
+import { devBackendForTests, type Json } from '../testClient';
 
 const { url, send, control, api, signIn } = devBackendForTests();
 

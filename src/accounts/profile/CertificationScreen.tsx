@@ -10,13 +10,13 @@ import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle
 import { getRealName, setRealName } from '../api';
 import {
   buildSubmission,
+  type CertificationForm,
   emptyForm,
   formOfRecord,
   isLocked,
-  statusBanner,
-  type CertificationForm,
   type PhotoSlot,
   type RealNameRecord,
+  statusBanner,
 } from './certification';
 import { useRootNavigation } from './navigation';
 import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';

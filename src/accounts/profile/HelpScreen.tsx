@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { getHelpCenter, type HelpEntry } from '@/shell/commonApi';
 import type { LanguageCode } from '@/shell/userStore';
 import { useUserStore } from '@/shell/userStore';
+
 import { useRootNavigation } from './navigation';
 import { SettingItem } from './SettingItem';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { changeAppLanguage } from '@/localisation/i18n';
-import { useUserStore, type LanguageCode } from '@/shell/userStore';
+import { type LanguageCode, useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
 
 import { setUserLan } from '../api';

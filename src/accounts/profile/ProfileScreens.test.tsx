@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useUserStore, type UserInfo } from '@/shell/userStore';
-import { decrypt } from '@/wallet/qrCodec';
 import { appSettings } from '@/shell/config';
+import { type UserInfo, useUserStore } from '@/shell/userStore';
+import { decrypt } from '@/wallet/qrCodec';
 
 import { ok, refused, stubFetch } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useLoadingStore } from '@/shell/loadingStore';
-import { useUserStore, type UserInfo } from '@/shell/userStore';
+import { type UserInfo, useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import {
   Dimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';

@@ -1,7 +1,7 @@
+import { toast } from '@/platform/toast';
 import { ApiError } from '@/shell/apiClient';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
-import { toast } from '@/platform/toast';
 
 import { deleteAccount } from '../api';
 

@@ -1,7 +1,7 @@
 // Test helpers of the profile screens: a small root stack around the screen under test, with
 // stubs for the routes it opens, under the app's own translation runtime; a profile factory and
 // the per-test set-up.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { useUserStore, type UserInfo } from '@/shell/userStore';
+import { type UserInfo, useUserStore } from '@/shell/userStore';
 
 import { resetPlatform } from '../../../test/platform';
 

@@ -4,7 +4,6 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
-
 import { BindPhoneScreen } from './BindPhoneScreen';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 

@@ -13,7 +13,7 @@ import { GradientButton } from '@/shell/widgets';
 import { CodeSendButton } from './FormField';
 import { BIND_MIN, CODE_MIN_PHONE, longEnough } from './formRules';
 import { useBusy } from './useBusy';
-import { useCountdownCode, type CodeSender } from './useCountdownCode';
+import { type CodeSender, useCountdownCode } from './useCountdownCode';
 
 const ID = 'bind-phone-screen';
 

@@ -1,18 +1,18 @@
 // The form-card fields the account forms share, each bound to one text field of a form.
-import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import { type Control, Controller, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from '@/shell/widgets';
 
 import {
   CODE_RULES,
+  codeButtonTitle,
   PASSWORD_RULES,
   PHONE_RULES,
-  codeButtonTitle,
-  validateWith,
   type Rule,
+  validateWith,
 } from './formRules';
-import { FormRow, ICONS, type FormRowProps } from './widgets';
+import { FormRow, type FormRowProps, ICONS } from './widgets';
 
 type TextName<T extends FieldValues> = FieldPathByValue<T, string>;
 

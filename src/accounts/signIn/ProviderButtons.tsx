@@ -1,5 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 // The Google and Apple buttons are drawn here rather than taken from the providers'
 // libraries, so that every platform (the browser build too) shows the same controls.

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ok, refused } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
-
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 

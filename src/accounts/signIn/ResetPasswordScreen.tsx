@@ -14,7 +14,7 @@ import { CodeField, NewPasswordFields, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
 import { useBusy } from './useBusy';
-import { useCountdownCode, type CodeSender } from './useCountdownCode';
+import { type CodeSender, useCountdownCode } from './useCountdownCode';
 import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; password: string; anginPassword: string; code: string };

@@ -8,7 +8,6 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
-
 import { SignIn } from './SignIn';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest, text } from './testing';
 

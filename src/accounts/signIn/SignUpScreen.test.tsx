@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
-
 import { SignUpScreen } from './SignUpScreen';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 

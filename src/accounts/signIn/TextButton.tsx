@@ -1,8 +1,8 @@
 import {
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
-  type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';

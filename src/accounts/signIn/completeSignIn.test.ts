@@ -3,7 +3,6 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../../test/platform';
-
 import { completeSignIn } from './completeSignIn';
 
 const initial = useUserStore.getState();

@@ -1,4 +1,4 @@
-import { CODE_RULES, PASSWORD_RULES, PHONE_RULES, codeButtonTitle, firstFailure } from './formRules';
+import { CODE_RULES, codeButtonTitle, firstFailure, PASSWORD_RULES, PHONE_RULES } from './formRules';
 
 const repeat = (n: number, c = '1') => c.repeat(n);
 

@@ -1,7 +1,7 @@
 // Test helpers of the account screens: a small root stack around the screen under test, the
 // English texts, a stand-in backend and the per-test set-up (not part of the app bundle: only
 // tests import it).
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';

@@ -11,7 +11,7 @@ import { ok, stubFetch } from '../../../test/fetchStub';
 import { message } from '../../../test/imFixtures';
 import { resetPlatform } from '../../../test/platform';
 import { flush, startTranslations } from '../testing';
-import { ChatRows, type ChatRowContext } from './chatContext';
+import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
 
 let fakes: ReturnType<typeof resetPlatform>;

@@ -2,18 +2,18 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageStatus, type ImMessage } from '@/platform/im';
+import { type ImMessage, MessageStatus } from '@/platform/im';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
 import { MessageType } from '@/shell/chat';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
+import { isRefundData, isTemplateData, type OrderRefundData, parseCustomData, textIn } from '../messages';
 import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';
 import { copyText, reportMessage, translateMessage } from './messageActions';
 import { saveImageToGallery } from './saveImageToGallery';
-import { isRefundData, isTemplateData, parseCustomData, textIn, type OrderRefundData } from '../messages';
 
 const SYSTEM_ACCOUNT = 'imAdmin';
 

@@ -1,5 +1,5 @@
-import { im, operationId } from '@/platform/im';
 import { clipboard } from '@/platform/clipboard';
+import { im, operationId } from '@/platform/im';
 import { toast } from '@/platform/toast';
 import { getTranslate } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';

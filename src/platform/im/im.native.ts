@@ -1,7 +1,6 @@
 import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 
 import { keyValue } from '../keyValue';
-
 import type {
   ImBlackUser,
   ImClient,

@@ -6,10 +6,10 @@ import { request } from 'node:http';
 
 import { WebSocket as NodeWebSocket } from 'ws';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/src/server';
-import { ImLoginStatus, type ImEventName, type ImEvents } from './index';
+import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
 import { platformFakes } from '../../../test/platform';
 import { webIm } from './im.web';
+import { type ImEventName, type ImEvents, ImLoginStatus } from './index';
 
 let backend: DevBackend;
 const appWebSocket = globalThis.WebSocket;

@@ -1,3 +1,5 @@
+import { uploadFile } from '@/shell/upload';
+
 import type {
   ImBlackUser,
   ImClient,
@@ -11,7 +13,6 @@ import type {
   ImMessage,
 } from './index';
 import { ImLoginStatus, MessageStatus } from './index';
-import { uploadFile } from '@/shell/upload';
 
 // Browser IM client: JSON over HTTP to the stand-in IM service of dev-backend for calls, and
 // its message gateway over a WebSocket for events. The socket opens at login, reconnects with

@@ -2,7 +2,6 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fitWithin } from './fit';
-
 import type { ImagePickerService, ImagePickRequest, ImagePickResult, PickedImage } from './index';
 
 function options(request: ImagePickRequest): ImagePicker.ImagePickerOptions {

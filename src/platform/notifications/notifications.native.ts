@@ -1,8 +1,8 @@
 import notifee, {
   AndroidImportance,
   AuthorizationStatus,
-  EventType,
   type Event,
+  EventType,
 } from '@notifee/react-native';
 
 import type { NotificationEvent, NotificationHandler, NotificationService } from './index';

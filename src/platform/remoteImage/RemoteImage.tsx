@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface RemoteImageProps {
   /** A web address or a local file address; empty or missing draws nothing inside the box. */

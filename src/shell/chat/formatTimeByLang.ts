@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
 import 'dayjs/locale/en';
 import 'dayjs/locale/my';
 import 'dayjs/locale/th';
 import 'dayjs/locale/zh-cn';
+
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
 
 import type { LanguageCode } from '@/shell/language';
 

@@ -1,7 +1,6 @@
 import { conversation, message } from '../../../test/imFixtures';
 import { useConversationStore } from '../conversationStore';
-import { useUserStore, type UserInfo } from '../userStore';
-
+import { type UserInfo, useUserStore } from '../userStore';
 import { inCurrentConversation } from './inCurrentConversation';
 
 const single = conversation('si_user_7_peer_a', { userID: 'peer_a' });

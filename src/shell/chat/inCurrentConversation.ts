@@ -1,4 +1,4 @@
-import { SessionType, type ImMessage } from '@/platform/im';
+import { type ImMessage, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 

@@ -3,9 +3,8 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { featureScreens } from '../featureScreens';
-import { ROUTES, type RootStackParamList } from '../routes';
+import { type RootStackParamList, ROUTES } from '../routes';
 import { TabsPage } from '../TabsPage';
-
 import { headerOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 

@@ -5,7 +5,6 @@ import { TouchableOpacity } from 'react-native';
 import { navigationRef } from '../navigation';
 import type { RouteEntry } from '../routes';
 import { IconFont } from '../widgets/IconFont';
-
 import { GradientHeader } from './GradientHeader';
 
 const WHITE = '#fff';

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   PanResponder,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

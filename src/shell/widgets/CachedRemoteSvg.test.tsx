@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes, resetPlatform } from '../../../test/platform';
-
 import { CachedRemoteSvg } from './CachedRemoteSvg';
 import { svgCacheFileName } from './remoteSvgCache';
 

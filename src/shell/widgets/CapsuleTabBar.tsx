@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';

@@ -1,10 +1,8 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
 import { platformFakes, resetPlatform } from '../../../test/platform';
-
 import { ICON_FONT_FAMILY, IconFont, iconGlyph } from './IconFont';
 import { ICON_GLYPHS } from './iconGlyphs';
 

@@ -6,7 +6,6 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import type { ImagePickResult } from '@/platform/imagePicker';
 
 import { platformFakes, resetPlatform } from '../../../test/platform';
-
 import { ImageSourceSheet, type ImageSourceSheetHandle } from './ImageSourceSheet';
 
 const i18n = createInstance();

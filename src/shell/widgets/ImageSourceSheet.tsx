@@ -1,7 +1,7 @@
 import { DefaultTheme, ThemeContext } from '@react-navigation/native';
-import { useContext, useImperativeHandle, useState, type Ref } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type Ref, useContext, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   imagePicker,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 export interface SquareCheckboxProps {
   size?: number;

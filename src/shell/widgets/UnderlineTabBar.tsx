@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';

@@ -6,7 +6,7 @@ export { DefaultButton, type DefaultButtonProps } from './DefaultButton';
 export { DefaultOutlineButton, type DefaultOutlineButtonProps } from './DefaultOutlineButton';
 export { Dialog, type DialogProps } from './Dialog';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
-export { ICON_FONT_FAMILY, IconFont, iconGlyph, loadIconFont, type IconFontProps } from './IconFont';
+export { ICON_FONT_FAMILY, IconFont, type IconFontProps, iconGlyph, loadIconFont } from './IconFont';
 export { ICON_GLYPHS, type IconName } from './iconGlyphs';
 export {
   ImageSourceSheet,

@@ -1,4 +1,4 @@
-import { parse, type JsxAST, type XmlAST } from 'react-native-svg';
+import { type JsxAST, parse, type XmlAST } from 'react-native-svg';
 
 // The drawing elements react-native-svg can draw. Everything else (script, style, a,
 // foreignObject, unknown names) is dropped with its whole subtree.
