@@ -64,10 +64,10 @@ export function usePagedList<T>({
   const [firstPageCount, setFirstPageCount] = useState(-1);
 
   // The latest values, read by the callbacks without re-creating them.
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
-  const gateRef = useRef(gate);
-  gateRef.current = gate;
+  const latest = useRef({ fetchPage, gate });
+  useEffect(() => {
+    latest.current = { fetchPage, gate };
+  });
   const live = useRef({ page: 0, hasMore: true, running: false, generation: 0 });
 
   const run = useCallback(
@@ -76,7 +76,7 @@ export function usePagedList<T>({
       const fromStart = kind !== 'more';
       const wanted = fromStart ? 1 : state.page + 1;
       if (kind === 'more' && (state.running || !state.hasMore)) return;
-      if (gateRef.current && !gateRef.current({ kind, page: wanted, running: state.running })) return;
+      if (latest.current.gate && !latest.current.gate({ kind, page: wanted, running: state.running })) return;
 
       if (fromStart) state.generation += 1;
       const generation = state.generation;
@@ -89,7 +89,7 @@ export function usePagedList<T>({
         setRefreshing(true);
       }
       try {
-        const reply = await fetchRef.current(wanted);
+        const reply = await latest.current.fetchPage(wanted);
         if (generation !== live.current.generation) return;
         const more = reply.length >= pageSize;
         state.page = wanted;
@@ -121,6 +121,8 @@ export function usePagedList<T>({
 
   useEffect(() => {
     const state = live.current;
+    // The first page comes from the server: its state is set when the request starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (loadOnMount) void run('first');
     return () => {
       // Drop whatever is still on its way.
