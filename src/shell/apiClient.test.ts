@@ -1,6 +1,8 @@
+import { id, maybeText, record, text } from '@/lib/decode';
+
 import { ok, refused, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-import { apiClient, ApiError, REQUEST_TIMEOUT_MS, TransportError } from './apiClient';
+import { apiClient, ApiError, apiOperation, body, REQUEST_TIMEOUT_MS, TransportError } from './apiClient';
 import * as navigation from './navigation';
 import { useUserStore } from './userStore';
 
@@ -190,5 +192,46 @@ describe('code 1000', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(clear).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('apiOperation', () => {
+  const profile = apiOperation({
+    path: '/user/profile',
+    reply: record({ id: id(), nickname: text() }),
+    label: 'Failed to fetch getUser:',
+  });
+  const setNickName = apiOperation({
+    path: '/user/set-nickname',
+    body: body<{ nickname: string }>(),
+    reply: maybeText(),
+    label: 'Failed to fetch setNickName:',
+  });
+
+  it('posts the body and gives the decoded reply', async () => {
+    const requests = stubFetch((path) =>
+      path === '/user/profile' ? ok({ id: 3, nickname: 7 }) : ok('done'),
+    );
+    await expect(profile()).resolves.toEqual({ id: 3, nickname: '' });
+    await expect(setNickName({ nickname: 'Mya' })).resolves.toBe('done');
+    expect(requests.map((r) => r.body)).toEqual([undefined, { nickname: 'Mya' }]);
+  });
+
+  it('fails a reply its schema refuses as a transport failure, logged under its label without contents', async () => {
+    stubFetch(() => ok({ nickname: 'private-name' }));
+    const clear = jest.spyOn(useUserStore.getState(), 'clearUserInfo');
+    const error = await profile().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as Error).message).toBe('reply of /user/profile could not be read (id)');
+    expect(console.error).toHaveBeenCalledWith('Failed to fetch getUser:', (error as Error).message);
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('private-name');
+    expect(clear).not.toHaveBeenCalled();
+    expect(platformFakes().toast.shown).toEqual([]);
+  });
+
+  it('passes a refusal on as the ApiError it is, logged under the label', async () => {
+    stubFetch(() => refused({ errstr: 'Nickname taken' }));
+    await expect(setNickName({ nickname: 'Mya' })).rejects.toBeInstanceOf(ApiError);
+    expect(console.error).toHaveBeenCalledWith('Failed to fetch setNickName:', 'Nickname taken');
   });
 });

@@ -1,3 +1,4 @@
+import { decode, type Schema } from '@/lib/decode';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 
@@ -158,3 +159,49 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
 
 /** The one HTTP client of the backend: every call is a JSON POST to the API base. */
 export const apiClient = { post };
+
+declare const bodyMark: unique symbol;
+/** Names the type of an operation's request body (see `body`). */
+export interface BodyOf<T> {
+  readonly [bodyMark]?: T;
+}
+/** Declares an operation's request body type: `body: body<{ nickname: string }>()`. */
+export const body = <T extends object>(): BodyOf<T> => ({});
+
+export interface OperationSpec<TReply, TBody extends object | void> {
+  path: string;
+  /** What the operation posts; an operation without it posts no body at all. */
+  body?: BodyOf<TBody & object>;
+  /** The schema its reply's `data` is read with. */
+  reply: Schema<TReply>;
+  /** The label a failure is logged under (its text only, never the body). */
+  label: string;
+  options?: ApiCallOptions;
+}
+
+/** One backend operation: a function that posts the body and gives the decoded reply. */
+export type ApiOperation<TReply, TBody extends object | void = void> = (body: TBody) => Promise<TReply>;
+
+/**
+ * Declares one backend operation: path, body type, reply schema and log label. A reply the
+ * schema refuses fails the call as a transport failure of that call (it does not end the session).
+ */
+export function apiOperation<TReply, TBody extends object | void = void>(
+  spec: OperationSpec<TReply, TBody>,
+): ApiOperation<TReply, TBody> {
+  const { path, reply, label, options } = spec;
+  return async (requestBody: TBody) => {
+    try {
+      const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), options);
+      try {
+        return decode(reply, data, `reply of ${path}`);
+      } catch (e) {
+        throw new TransportError((e as Error).message);
+      }
+    } catch (e) {
+      // The error's text only: request bodies hold passwords and codes.
+      console.error(label, (e as Error)?.message ?? e);
+      throw e;
+    }
+  };
+}

@@ -1,0 +1,116 @@
+import * as v from 'valibot';
+
+// Lenient schemas for records that come from outside the app: the backend, the IM SDK and
+// storage. A phone app must keep working when one field is off, so most primitives read a
+// wrong-typed value as empty or absent instead of refusing the whole record; only what a
+// record cannot do without (its id, a token) refuses it. This module imports nothing of the
+// app, so every layer may use it.
+
+/** Any schema of this module or of valibot. */
+export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+/** The type a schema reads. */
+export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
+
+/** Text; anything else (missing, null, a number, an object) reads as `fallback`. */
+export const text = (fallback = ''): Schema<string> => v.fallback(v.string(), fallback);
+
+/** Text, or absent when the value is not text. */
+export const maybeText = (): Schema<string | undefined> => v.fallback(v.optional(v.string()), undefined);
+
+/** Text that must be there and not empty (a token, an id sent as text): refuses the record otherwise. */
+export const requiredText = (): Schema<string> => v.pipe(v.string(), v.minLength(1));
+
+const NUMERIC_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+
+const numberFrom = (fromText: boolean): Schema<number> =>
+  fromText
+    ? v.pipe(
+        v.union([v.number(), v.pipe(v.string(), v.regex(NUMERIC_TEXT), v.transform(Number))]),
+        v.finite(),
+      )
+    : v.pipe(v.number(), v.finite());
+
+interface NumberOptions {
+  /** Also accept numeric text ("12.5"), as some replies send their numbers. */
+  fromText?: boolean;
+}
+
+/** A finite number; anything else reads as `fallback`. */
+export const num = (fallback = 0, options: NumberOptions = {}): Schema<number> =>
+  v.fallback(numberFrom(options.fromText ?? false), fallback);
+
+/** A finite number, or absent when the value is not one. */
+export const maybeNum = (options: NumberOptions = {}): Schema<number | undefined> =>
+  v.fallback(v.optional(numberFrom(options.fromText ?? false)), undefined);
+
+/** An id: a number or non-empty text, required (a record without its id is refused). */
+export const id = (): Schema<number | string> => v.union([v.pipe(v.number(), v.finite()), requiredText()]);
+
+/** A yes/no flag; `true`, `1` and `"1"` read as yes, anything else as no. */
+export const flag = (): Schema<boolean> =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true || value === 1 || value === '1'),
+  );
+
+/** A record with the given fields; fields it does not name are dropped. */
+export const record = <const TShape extends v.ObjectEntries>(shape: TShape) => v.object(shape);
+
+/** A record with the given fields that keeps the fields it does not name, as unknown. */
+export const looseRecord = <const TShape extends v.ObjectEntries>(shape: TShape) => v.looseObject(shape);
+
+/** The value read by `schema`, or absent when it cannot be read (a nested record that may be missing). */
+export const maybe = <T>(schema: Schema<T>): Schema<T | undefined> =>
+  v.fallback(v.optional(schema), undefined);
+
+/**
+ * A list of `item`. A value that is not a list reads as empty; entries `item` cannot read are
+ * left out, with one warning per list naming `kind` (never the entries' contents).
+ */
+export const list = <T>(item: Schema<T>, kind: string): Schema<T[]> =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value): T[] => {
+      if (!Array.isArray(value)) return [];
+      const result: T[] = [];
+      let dropped = 0;
+      for (const entry of value) {
+        const read = v.safeParse(item, entry);
+        if (read.success) result.push(read.output);
+        else dropped += 1;
+      }
+      if (dropped > 0) console.warn(`${kind}: left out ${dropped} unreadable of ${value.length}`);
+      return result;
+    }),
+  );
+
+/** A failure to read a record: names the record kind and the fields, never their values. */
+export class DecodeError extends Error {
+  constructor(
+    readonly kind: string,
+    readonly fields: string[],
+  ) {
+    super(`${kind} could not be read${fields.length ? ` (${fields.join(', ')})` : ''}`);
+    this.name = 'DecodeError';
+  }
+}
+
+const fieldPath = (issue: v.BaseIssue<unknown>): string =>
+  issue.path?.map((step) => String(step.key)).join('.') || '(record)';
+
+/** Reads `value` with `schema`; throws a DecodeError naming `kind` when the record is refused. */
+export function decode<T>(schema: Schema<T>, value: unknown, kind: string): T {
+  const read = v.safeParse(schema, value);
+  if (read.success) return read.output;
+  throw new DecodeError(kind, [...new Set(read.issues.map(fieldPath))]);
+}
+
+/** Reads `value` with `schema`, or gives `fallback` with one warning when the record is refused. */
+export function decodeOr<T, F>(schema: Schema<T>, value: unknown, kind: string, fallback: F): T | F {
+  try {
+    return decode(schema, value, kind);
+  } catch (e) {
+    console.warn((e as Error).message);
+    return fallback;
+  }
+}
