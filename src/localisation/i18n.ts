@@ -3,8 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { keyValue } from '@/platform/keyValue';
 import { locale } from '@/platform/locale';
-import { LANGUAGE_CODES, type LanguageCode } from '@/shell/language';
 
+import { LANGUAGE_CODES, type LanguageCode } from './language';
 import { enTranslation, myTranslation, thTranslation, zhTranslation } from './tables';
 
 /** The raw storage entry holding the screen-text language, as a JSON string. */

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { LanguageCode } from '@/shell/language';
+import type { LanguageCode } from './language';
 
 /** The fixed fallback order of multi-language server texts. */
 export const FALLBACK_ORDER: readonly LanguageCode[] = ['en', 'my', 'zh', 'th'];

@@ -1,8 +1,8 @@
+import { appSettings } from '@/config';
 import { decode, type Schema } from '@/lib/decode';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 
-import { appSettings } from './config';
 import { currentRouteName, navigateToLogin } from './navigation';
 import type { LanguageCode } from './userStore';
 import { useUserStore } from './userStore';

@@ -1,7 +1,8 @@
+import { appSettings } from '@/config';
+import type { LanguageCode } from '@/localisation/language';
+
 import { apiClient, type LocalizedText } from './apiClient';
 import { appName } from './appName';
-import { appSettings } from './config';
-import type { LanguageCode } from './language';
 import type { ServiceRegion } from './userStore';
 
 /** Temporary object-storage credentials. */

@@ -1,3 +1,4 @@
+import { appSettings } from '@/config';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -7,7 +8,6 @@ import { objectStorage, type ObjectStorageConfig } from '@/platform/objectStorag
 import { push } from '@/platform/push';
 
 import { getCosAuthentication } from './commonApi';
-import { appSettings } from './config';
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
 import { storage } from './storage';

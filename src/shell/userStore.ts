@@ -1,16 +1,16 @@
 import { create } from 'zustand';
 
 import { getUser, getUserAsset, logout } from '@/accounts/api';
+import { firstRunLanguage, type LanguageCode } from '@/localisation/language';
 import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { im, operationId } from '@/platform/im';
 
 import { useConversationStore } from './conversationStore';
 import { dropUserToken, getUserTokenAuto } from './imToken';
-import { firstRunLanguage, type LanguageCode } from './language';
 import { loadOr, storage } from './storage';
 
-export type { LanguageCode } from './language';
+export type { LanguageCode } from '@/localisation/language';
 
 export interface UserInfo {
   id: number;

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 
 import { base64ToBytes, bytesToBase64, decrypt, encrypt, parseQrPayload, qrPayload } from './qrCodec';
 

@@ -4,7 +4,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 
 /** Kind 1: a user's friend card. Kind 2: a user's receive-money code. */
 export type QrKind = 1 | 2;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
-import { uploadFile } from '@/shell/upload';
+import { uploadFile } from '@/platform/objectStorage';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 

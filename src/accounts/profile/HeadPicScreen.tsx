@@ -8,8 +8,8 @@ import {
   type ImagePickResult,
   type PickedImage,
 } from '@/platform/imagePicker';
+import { uploadFile } from '@/platform/objectStorage';
 import { RemoteImage } from '@/platform/remoteImage';
-import { uploadFile } from '@/shell/upload';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, IconFont } from '@/shell/widgets';
 

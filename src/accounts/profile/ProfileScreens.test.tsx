@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 import { decrypt } from '@/wallet/qrCodec';
 

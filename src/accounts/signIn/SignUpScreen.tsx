@@ -7,8 +7,8 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { signUp } from '@/accounts/api';
 import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
+import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
-import { uploadFile } from '@/shell/upload';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 import type { LanguageCode } from '@/shell/userStore';
 
 // Plain text joins: React Native's URL class cannot edit a query.

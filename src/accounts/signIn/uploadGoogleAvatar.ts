@@ -1,5 +1,5 @@
 import { files } from '@/platform/files';
-import { uploadFile } from '@/shell/upload';
+import { uploadFile } from '@/platform/objectStorage';
 
 /**
  * Copies the Google profile photo into our bucket and gives its public address, or

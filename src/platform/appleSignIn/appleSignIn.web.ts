@@ -1,4 +1,4 @@
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 
 import type { AppleCredential, AppleSignInService } from './index';
 

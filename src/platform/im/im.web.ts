@@ -1,4 +1,4 @@
-import { uploadFile } from '@/shell/upload';
+import { uploadFile } from '@/platform/objectStorage';
 
 import type {
   ImBlackUser,

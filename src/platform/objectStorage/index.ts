@@ -26,3 +26,5 @@ export interface ObjectStorage {
 }
 
 export const objectStorage = platformService<ObjectStorage>('objectStorage');
+
+export { addTimestampToFilename, getFileName, objectKey, publicUrl, uploadFile } from './upload';

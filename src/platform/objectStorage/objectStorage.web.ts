@@ -1,6 +1,6 @@
 import COS from 'cos-js-sdk-v5';
 
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 
 import type { ObjectStorage, ObjectStorageConfig, StorageCredentials } from './index';
 

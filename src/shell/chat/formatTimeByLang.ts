@@ -6,7 +6,7 @@ import 'dayjs/locale/zh-cn';
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 
-import type { LanguageCode } from '@/shell/language';
+import type { LanguageCode } from '@/localisation/language';
 
 dayjs.extend(calendar);
 

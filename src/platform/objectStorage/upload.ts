@@ -1,6 +1,6 @@
-import { objectStorage } from '@/platform/objectStorage';
+import { appSettings } from '@/config';
 
-import { appSettings } from './config';
+import { objectStorage } from './index';
 
 /** The file name of a local path: after its first "file://", the last piece between slashes. */
 export function getFileName(path: string): string {

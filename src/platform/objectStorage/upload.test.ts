@@ -1,4 +1,4 @@
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes, resetPlatform } from '../../../test/platform';
 import { getFileName, uploadFile } from './upload';
 
 const NOW = 1715760000123;
