@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
+import { RootBoundary } from './errors/ScreenBoundary';
 import { GlobalLoading } from './GlobalLoading';
 import { OrvelaApp } from './OrvelaApp';
 import { startApp } from './startup';
@@ -27,10 +28,12 @@ export function App() {
       <ToastHost />
       <I18nextProvider i18n={i18n}>
         <SafeAreaProvider>
-          <MenuProvider>
-            <OrvelaApp />
-            <GlobalLoading />
-          </MenuProvider>
+          <RootBoundary>
+            <MenuProvider>
+              <OrvelaApp />
+              <GlobalLoading />
+            </MenuProvider>
+          </RootBoundary>
         </SafeAreaProvider>
       </I18nextProvider>
     </GestureHandlerRootView>

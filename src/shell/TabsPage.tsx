@@ -10,6 +10,7 @@ import { notifications } from '@/platform/notifications';
 import { openChatOfPress } from './chatNotifications';
 import { type AppVersionInfo, checkUpdate } from './commonApi';
 import { useConversationStore } from './conversationStore';
+import { screenLayout } from './errors/ScreenBoundary';
 import { featureTabs } from './featureScreens';
 import { useImEventHub } from './imEventHub';
 import { GradientHeader } from './navigator/GradientHeader';
@@ -114,7 +115,7 @@ export function TabsPage() {
 
   return (
     <View style={styles.fill} testID="tabs-page">
-      <Tab.Navigator initialRouteName="service" backBehavior="none">
+      <Tab.Navigator initialRouteName="service" backBehavior="none" screenLayout={screenLayout}>
         <Tab.Screen
           name="service"
           component={tabComponent('service')}

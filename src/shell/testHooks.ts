@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { setScreenFault } from './errors/screenFaults';
 import { useLoadingStore } from './loadingStore';
 import { navigationRef } from './navigation';
 import { ROUTES } from './routes';
@@ -11,6 +12,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     loading: useLoadingStore,
     routes: ROUTES.map((r) => r.name),
     open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate({ name, params })),
+    /** Makes the named route's screen throw while drawing (on: false mends it). */
+    failScreen: (name: string, on = true) => setScreenFault(name, on),
     home: () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppHome' }] })),
   };
 }

@@ -37,6 +37,9 @@ export const en = {
   album: 'Album',
   choose_images: 'choose images',
   take_photo: 'Take Photo',
+  page_failed: 'This page could not be shown.',
+  retry: 'Retry',
+  go_back: 'Back',
 };
 
 export const zh: SameKeys<typeof en> = {
@@ -75,6 +78,9 @@ export const zh: SameKeys<typeof en> = {
   album: '相册',
   choose_images: '选择图片',
   take_photo: '拍照',
+  page_failed: '页面无法显示。',
+  retry: '重试',
+  go_back: '返回',
 };
 
 export const my: SameKeys<typeof en> = {
@@ -113,6 +119,9 @@ export const my: SameKeys<typeof en> = {
   album: 'ဓာတ်ပုံ အယ်လ်ဘမ်',
   choose_images: 'ပုံ ရွေးရန်',
   take_photo: 'ဓာတ်ပုံ ရိုက်ရန်',
+  page_failed: 'ဤစာမျက်နှာကို ပြသ၍ မရပါ။',
+  retry: 'ပြန်ကြိုးစားရန်',
+  go_back: 'နောက်သို့',
 };
 
 export const th: SameKeys<typeof en> = {
@@ -151,4 +160,7 @@ export const th: SameKeys<typeof en> = {
   album: 'อัลบั้ม',
   choose_images: 'เลือกรูปภาพ',
   take_photo: 'ถ่ายรูป',
+  page_failed: 'ไม่สามารถแสดงหน้านี้ได้',
+  retry: 'ลองใหม่',
+  go_back: 'กลับ',
 };

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { screenLayout } from '../errors/ScreenBoundary';
 import { featureScreens } from '../featureScreens';
 import { type RootStackParamList, ROUTES } from '../routes';
 import { TabsPage } from '../TabsPage';
@@ -17,7 +18,7 @@ const componentOf = (name: keyof RootStackParamList): ComponentType =>
 export function RootStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator initialRouteName="AppHome">
+    <Stack.Navigator initialRouteName="AppHome" screenLayout={screenLayout}>
       {ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}

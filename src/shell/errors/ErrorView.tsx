@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ErrorViewProps {
+  onRetry: () => void;
+  /** Left out where there is nowhere to go back to. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** What a page shows in place of itself when it fails to draw: a short text, retry and back. */
+export function ErrorView({ onRetry, onBack, testID = 'error-view' }: ErrorViewProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID={testID} accessibilityRole="alert">
+      <Text style={styles.text}>{t('page_failed')}</Text>
+      <View style={styles.buttons}>
+        {onBack ? (
+          <Pressable
+            style={[styles.button, styles.outline]}
+            onPress={onBack}
+            accessibilityRole="button"
+            testID={`${testID}.back`}
+          >
+            <Text style={[styles.label, styles.outlineLabel]}>{t('go_back')}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={styles.button}
+          onPress={onRetry}
+          accessibilityRole="button"
+          testID={`${testID}.retry`}
+        >
+          <Text style={styles.label}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const PURPLE = '#932FBE';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f8f8f8' },
+  text: { fontSize: 16, color: '#262626', textAlign: 'center', marginBottom: 24 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: PURPLE },
+  label: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  outlineLabel: { color: PURPLE },
+});
