@@ -6,6 +6,7 @@ import { apiClient, ApiError, apiOperation, body, REQUEST_TIMEOUT_MS, TransportE
 import * as navigation from './navigation';
 import { useUserStore } from './userStore';
 
+const realClear = useUserStore.getState().clearUserInfo;
 const envelope = (status: unknown) => ({ json: { status, data: { answer: 42 } } });
 
 beforeEach(() => {
@@ -184,6 +185,41 @@ describe('code 1000', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('several refusals at once end the session once: one clear, one logout, one toast, one return', async () => {
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('AppHome');
+    useUserStore.setState({ clearUserInfo: realClear });
+    const requests = stubFetch((path) =>
+      path === '/user/auth/logout' ? ok(null) : refused({ code: 1000, errstr: 'expired' }),
+    );
+    // One more call goes out with the same session but is answered only after it has ended.
+    let answerLate = () => undefined as void;
+    const lateAnswer = new Promise<void>((resolve) => (answerLate = resolve));
+    const stubbed = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (!url.endsWith('/late')) return stubbed(url, init);
+      await lateAnswer;
+      return { status: 200, text: async () => JSON.stringify({ status: false, code: 1000, errstr: 'late' }) };
+    }) as typeof fetch;
+
+    const late = apiClient.post('/late').catch((e: unknown) => e);
+    const calls = ['/user/profile', '/user/asset', '/common/index'].map((path) =>
+      apiClient.post(path).catch((e: unknown) => e),
+    );
+    expect(await Promise.all(calls)).toEqual([
+      expect.any(ApiError),
+      expect.any(ApiError),
+      expect.any(ApiError),
+    ]);
+    answerLate();
+    expect(await late).toBeInstanceOf(ApiError);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(requests.filter((r) => r.url.endsWith('/user/auth/logout'))).toHaveLength(1);
+    expect(platformFakes().toast.texts()).toEqual(['expired']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(useUserStore.getState().token).toBeNull();
   });
 
   it('on the logout path rejects and clears nothing', async () => {

@@ -70,6 +70,9 @@ function refusalText(envelope: Record<string, unknown>, language: LanguageCode):
   return 'Unknown error';
 }
 
+/** The sign-out a code-1000 refusal started, while it runs. */
+let endingSession: Promise<void> | null = null;
+
 async function endExpiredSession(): Promise<void> {
   try {
     await useUserStore.getState().clearUserInfo();
@@ -80,6 +83,13 @@ async function endExpiredSession(): Promise<void> {
     console.error('clearUserInfo', e);
   }
 }
+
+/**
+ * Whether a code-1000 refusal is news: not when a sign-out is running already, nor when the
+ * call went out with a session that has ended since. Several refusals at once end it once.
+ */
+const firstExpiry = (sentToken: string | null) =>
+  endingSession === null && sentToken === useUserStore.getState().token;
 
 function headers(): Record<string, string> {
   const result: Record<string, string> = {
@@ -133,6 +143,7 @@ async function readEnvelope(path: string, response: Response): Promise<Record<st
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
   const { showError = true, showSuccess = false } = options;
+  const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
     envelope = await readEnvelope(path, await send(path, body));
@@ -148,12 +159,21 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   }
 
   const text = refusalText(envelope, useUserStore.getState().language);
-  if (showError) toast.showNativeLong(text);
   const code = envelope.code as number | string | undefined;
   const error = new ApiError(text, envelope, code);
   if (Number(code) === SESSION_EXPIRED && path !== LOGOUT_PATH) {
-    await endExpiredSession();
+    if (!firstExpiry(sentToken)) {
+      await endingSession;
+      throw error;
+    }
+    if (showError) toast.showNativeLong(text);
+    endingSession = endExpiredSession().finally(() => {
+      endingSession = null;
+    });
+    await endingSession;
+    throw error;
   }
+  if (showError) toast.showNativeLong(text);
   throw error;
 }
 

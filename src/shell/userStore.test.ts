@@ -175,6 +175,8 @@ describe('clearUserInfo', () => {
     }
     secure().set('token', '"tok"');
     secure().set('imToken', '"imt"');
+    secure().set('user_token_user_7', 'im-cached');
+    secure().set('user_token_expire_user_7', String(Date.now() + 60000));
     useUserStore.setState({
       token: 'tok',
       userInfo: PROFILE,
@@ -185,7 +187,7 @@ describe('clearUserInfo', () => {
     useConversationStore.setState({ totalUnreadCount: 4 });
   });
 
-  it('calls logout, removes the session records, logs out of IM and Google, and keeps the rest', async () => {
+  it('calls logout, removes the session records and the IM token cache, logs out of IM and Google, and keeps the rest', async () => {
     const requests = stubFetch(() => ok(null));
     await useUserStore.getState().clearUserInfo();
     expect(new URL(requests[0].url).pathname).toBe('/api/user/auth/logout');
@@ -212,6 +214,7 @@ describe('clearUserInfo', () => {
     fakes.keyValue.failOn('userInfo');
     await useUserStore.getState().clearUserInfo();
     expect(secure().has('token')).toBe(false);
+    expect(secure().has('user_token_user_7')).toBe(false);
     expect(kv().has('assetInfo')).toBe(false);
     expect(useUserStore.getState().token).toBeNull();
     expect(console.error).toHaveBeenCalledWith('logout api failed');

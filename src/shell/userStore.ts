@@ -80,7 +80,11 @@ export interface UserStoreActions {
   setSelectedLocation(point: GeoPoint | null): Promise<void>;
   loginIm(imToken: string, userId: number | string): Promise<void>;
   updateUserInfo(): Promise<UserInfo | null>;
-  clearUserInfo(): Promise<void>;
+  /**
+   * Signs out on this device. `backendLogout: false` skips the backend's logout, for a session
+   * the backend has ended itself (an accepted account deletion).
+   */
+  clearUserInfo(options?: { backendLogout?: boolean }): Promise<void>;
   initFromStorage(): Promise<void>;
 }
 
@@ -111,6 +115,18 @@ const saveInBackground = (key: string, data: unknown) => {
 async function saveOrRemove(key: string, value: unknown): Promise<void> {
   if (isEmpty(value)) await storage.remove({ key });
   else await storage.save({ key, data: value });
+}
+
+/** IM user ids signed in to since start-up: their cached IM tokens go at sign-out. */
+const imUserIds = new Set<string>();
+
+async function dropImTokens(userInfo: UserInfo | null): Promise<void> {
+  const ids = new Set(imUserIds);
+  if (userInfo?.id) ids.add(`user_${userInfo.id}`);
+  imUserIds.clear();
+  for (const userID of ids) {
+    await dropUserToken(userID).catch(() => console.error('removing the IM token cache failed'));
+  }
 }
 
 export const useUserStore = create<UserStore>()((set, get) => ({
@@ -163,6 +179,7 @@ export const useUserStore = create<UserStore>()((set, get) => ({
 
   async loginIm(imToken, userId) {
     const userID = `user_${userId}`;
+    imUserIds.add(userID);
     try {
       try {
         await im.login({ userID, token: imToken }, operationId());
@@ -201,17 +218,20 @@ export const useUserStore = create<UserStore>()((set, get) => ({
     }
   },
 
-  async clearUserInfo() {
-    try {
-      await logout();
-    } catch {
-      console.error('logout api failed');
+  async clearUserInfo({ backendLogout = true } = {}) {
+    if (backendLogout) {
+      try {
+        await logout();
+      } catch {
+        console.error('logout api failed');
+      }
     }
     // A record that cannot be removed must not keep the user half signed in: every
     // removal is tried and the in-memory session is cleared whatever happens.
     for (const key of ['userInfo', 'token', 'imToken', 'assetInfo']) {
       await storage.remove({ key }).catch((e) => console.error(`removing ${key} failed`, e));
     }
+    await dropImTokens(get().userInfo);
     void useConversationStore.getState().clearConversations();
     try {
       await im.logout(operationId());

@@ -54,7 +54,10 @@ describe('account deletion', () => {
   async function deleteWith(reply: StubReply) {
     const overlay: string[] = [];
     const unsubscribe = useLoadingStore.subscribe((s) => overlay.push(s.visible ? `show ${s.text}` : 'hide'));
-    const requests = stubFetch((path) => (path === '/user/auth/delete-account' ? reply : ok(null)));
+    // Once the account is gone the backend refuses its session, as it does any ended one.
+    const requests = stubFetch((path) =>
+      path === '/user/auth/delete-account' ? reply : refused({ code: 1000, errstr: 'session expired' }),
+    );
     const view = renderScreen('SettingScreen', SettingScreen);
     fireEvent.press(screen.getByTestId('setting.delete-account'));
     expect(screen.getByTestId('setting.delete-dialog.content')).toHaveTextContent(
@@ -67,9 +70,9 @@ describe('account deletion', () => {
     return { ...view, overlay, paths };
   }
 
-  test('an accepted deletion says "Success", signs out and lands on sign-in', async () => {
+  test('an accepted deletion says "Success", signs out on this device only and lands on sign-in', async () => {
     const { overlay, paths, stack } = await deleteWith(ok(null));
-    expect(paths).toEqual(['/user/auth/delete-account', '/user/auth/logout']);
+    expect(paths).toEqual(['/user/auth/delete-account']);
     expect(platformFakes().toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
     expect(overlay).toEqual(['show loading...', 'hide']);
     expect(useUserStore.getState().token).toBeNull();

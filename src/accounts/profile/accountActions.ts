@@ -7,7 +7,7 @@ import { deleteAccount } from '../api';
 
 /**
  * Deletes the account on the backend, then signs out. Only an accepted deletion says
- * "Success" and signs out; a refusal (toasted by the HTTP client) or a failed request keeps
+ * "Success" and signs out (on this device only: the backend's session went with the account); a refusal (toasted by the HTTP client) or a failed request keeps
  * the user signed in. The overlay is hidden on every path. Resolves true once signed out.
  */
 export async function deleteAccountAndSignOut(): Promise<boolean> {
@@ -22,7 +22,8 @@ export async function deleteAccountAndSignOut(): Promise<boolean> {
       return false;
     }
     toast.show({ text: 'Success', kind: 'success', placement: 'center' });
-    await useUserStore.getState().clearUserInfo();
+    // The backend ended the session with the account: only this device is signed out.
+    await useUserStore.getState().clearUserInfo({ backendLogout: false });
     return true;
   } finally {
     loading.hide();

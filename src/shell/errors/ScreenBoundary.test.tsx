@@ -36,7 +36,7 @@ function Tabs() {
 }
 
 function renderApp() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <I18nextProvider i18n={i18n}>
       <NavigationContainer ref={ref}>
@@ -93,7 +93,7 @@ describe('screen error boundary', () => {
     fireEvent.press(screen.getByTestId('error-view.my.back'));
     expect(screen.getByTestId('page.orders')).toBeTruthy();
 
-    act(() => ref.navigate('profile' as never));
+    act(() => ref.navigate('profile'));
     expect(screen.getByTestId('error-view.profile')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-view.profile.back'));
     expect(ref.getCurrentRoute()?.name).toBe('orders');
