@@ -37,4 +37,23 @@ module.exports = defineConfig([
       'prettier/prettier': 'error',
     },
   },
+  {
+    // Inputs take the theme's placeholder colour through the app's own text field.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/widgets/TextField.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use TextField from @/shell/widgets: it draws placeholders in the theme colour.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

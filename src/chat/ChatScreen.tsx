@@ -12,7 +12,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,8 +20,9 @@ import { im, type ImConversation, type ImMessage, operationId } from '@/platform
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
 import type { RootStackParamList } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { BottomActionSheet, IconFont, type SheetAction } from '@/shell/widgets';
+import { BottomActionSheet, IconFont, type SheetAction, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
@@ -37,7 +37,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const PICK = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
 const KEYBOARD_OFFSET = 90;
-const PURPLE = '#932FBE';
 
 const keyExtractor = (message: ImMessage) => message.clientMsgID;
 const renderItem: ListRenderItem<ImMessage> = ({ item }) => <MessageRow message={item} />;
@@ -54,7 +53,7 @@ function HeaderButtons({
   return (
     <View style={styles.headerButtons}>
       {userID.startsWith('merchant') ? (
-        <IconFont name="shangjia" size={24} color={PURPLE} onPress={onShop} testID="chat.header.shop" />
+        <IconFont name="shangjia" size={24} color={colors.brand} onPress={onShop} testID="chat.header.shop" />
       ) : null}
       <IconFont name="gengduo" size={24} color="#FF9800" onPress={onSettings} testID="chat.header.settings" />
     </View>
@@ -234,14 +233,14 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
           onEndReachedThreshold={0.5}
           ListFooterComponent={
             !chat.historyEnd && !chat.historyLoading ? (
-              <ActivityIndicator size="large" color={Platform.OS === 'android' ? PURPLE : undefined} />
+              <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
             ) : null
           }
           testID="chat.list"
         />
       </ChatRows.Provider>
       <View style={[styles.bar, { paddingBottom: panelOpen ? 10 : insets.bottom + 10 }]}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={input}
           onChangeText={setInput}
@@ -253,7 +252,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
           testID="chat.input"
         />
         <Pressable onPress={pressMainButton} hitSlop={8} testID={input !== '' ? 'chat.send' : 'chat.more'}>
-          <IconFont name={input !== '' ? 'fasong' : 'duogongneng'} size={30} color={PURPLE} />
+          <IconFont name={input !== '' ? 'fasong' : 'duogongneng'} size={30} color={colors.brand} />
         </Pressable>
       </View>
       {morePanel ? (

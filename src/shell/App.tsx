@@ -14,11 +14,13 @@ import { RootBoundary } from './errors/ScreenBoundary';
 import { GlobalLoading } from './GlobalLoading';
 import { OrvelaApp } from './OrvelaApp';
 import { startApp } from './startup';
+import { installFocusStyle } from './theme';
 import { loadIconFont } from './widgets/IconFont';
 
 /** The app root: the app-wide services around the root navigator and the loading overlay. */
 export function App() {
   useEffect(() => {
+    installFocusStyle();
     startApp();
     void loadIconFont();
   }, []);

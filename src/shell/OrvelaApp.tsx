@@ -8,17 +8,18 @@ import { runStartupChecks } from './loginCheck';
 import { navigationRef } from './navigation';
 import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
+import { colors } from './theme';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    background: '#f8f8f8',
-    text: '#262626',
-    primary: '#A44CDB',
-    card: '#ffffff',
-    border: '#CDCDCD',
-    notification: '#7715A3',
+    background: colors.background,
+    text: colors.text,
+    primary: colors.brandLight,
+    card: colors.card,
+    border: colors.border,
+    notification: colors.notification,
   },
 };
 
@@ -33,7 +34,7 @@ export function OrvelaApp() {
   if (loading) {
     return (
       <View style={styles.centre} testID="startup-spinner">
-        <ActivityIndicator size="large" color={Platform.OS === 'android' ? '#932FBE' : undefined} />
+        <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
       </View>
     );
   }

@@ -15,13 +15,13 @@ import { featureTabs } from './featureScreens';
 import { useImEventHub } from './imEventHub';
 import { GradientHeader } from './navigator/GradientHeader';
 import { PlaceholderScreen } from './navigator/PlaceholderScreen';
+import { colors } from './theme';
 import { UpdateModal } from './UpdateModal';
 import { useUserStore } from './userStore';
 import { IconFont } from './widgets/IconFont';
 
 export type TabName = 'service' | 'order' | 'msg' | 'my';
 
-const BRAND_PURPLE = '#932FBE';
 const INACTIVE = 'gray';
 
 export const TAB_GLYPHS: Record<TabName, string> = {
@@ -54,7 +54,7 @@ const tabOptions = (name: TabName) => (): BottomTabNavigationOptions => ({
   tabBarIcon: ({ focused }) => <TabIcon name={name} focused={focused} />,
   tabBarShowLabel: false,
   tabBarButtonTestID: `tabs.${name}`,
-  tabBarActiveTintColor: BRAND_PURPLE,
+  tabBarActiveTintColor: colors.brand,
   tabBarInactiveTintColor: INACTIVE,
   tabBarIconStyle: styles.iconSlot,
 });
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 40,
     borderRadius: 25,
-    backgroundColor: BRAND_PURPLE,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

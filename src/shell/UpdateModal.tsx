@@ -14,6 +14,7 @@ import {
 import { linking } from '@/platform/linking';
 
 import type { AppVersionInfo } from './commonApi';
+import { colors } from './theme';
 
 export interface UpdateModalProps {
   visible: boolean;
@@ -25,7 +26,6 @@ export interface UpdateModalProps {
   onClose?: () => void;
 }
 
-const BRAND_PURPLE = '#932FBE';
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Only https addresses are handed to the system. */
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
     height: 44,
     borderRadius: 22,
-    backgroundColor: BRAND_PURPLE,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

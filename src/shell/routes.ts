@@ -1,5 +1,7 @@
 import type { ImConversation } from '@/platform/im';
 
+import { colors } from './theme';
+
 type Callback<T> = (value: T) => void;
 type AnyRecord = Record<string, unknown>;
 
@@ -144,8 +146,7 @@ export interface RouteEntry {
   button?: HeaderButton;
 }
 
-const PURPLE = '#932FBE';
-const button = (glyph: string, size: number, opens: RouteName, color: string | undefined = PURPLE) => ({
+const button = (glyph: string, size: number, opens: RouteName, color: string | undefined = colors.brand) => ({
   glyph,
   size,
   color,

@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { useUserStore } from '@/shell/userStore';
-import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
+import {
+  GradientButton,
+  IconFont,
+  ImageSourceSheet,
+  type ImageSourceSheetHandle,
+  TextField,
+} from '@/shell/widgets';
 
 import { getRealName, setRealName } from '../api';
 import {
@@ -139,7 +145,7 @@ export function CertificationScreen() {
         ) : null}
         <View style={styles.section}>
           <Text style={styles.label}>{t('name')}</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={form.name}
             onChangeText={(name) => update({ name })}
@@ -153,7 +159,7 @@ export function CertificationScreen() {
             {pickerButton('type', form.type, styles.narrow)}
           </View>
           <Text style={styles.label}>{t('enter_last_number')}</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={form.number}
             onChangeText={(number) => update({ number })}

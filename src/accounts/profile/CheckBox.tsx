@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 export type CheckBoxProps = Omit<TouchableOpacityProps, 'style' | 'onPress'> & {
@@ -29,7 +30,7 @@ export function CheckBox({ isChecked, onPress, label, style, testID, ...pressabl
     >
       <IconFont
         name={isChecked ? 'ok' : 'notok'}
-        color={isChecked ? '#932FBE' : '#ccc'}
+        color={isChecked ? colors.brand : '#ccc'}
         size={24}
         testID={testID ? `${testID}.${isChecked ? 'checked' : 'unchecked'}` : undefined}
       />

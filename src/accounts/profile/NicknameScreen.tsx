@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUserStore } from '@/shell/userStore';
-import { DefaultButton } from '@/shell/widgets';
+import { DefaultButton, TextField } from '@/shell/widgets';
 
 import { setNickName } from '../api';
 import { useProfileSave } from './useProfileSave';
@@ -26,7 +26,7 @@ export function NicknameScreen() {
 
   return (
     <View style={styles.page} testID="nickname-screen">
-      <TextInput
+      <TextField
         style={styles.input}
         value={nickname}
         onChangeText={setNickname}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultButton, GradientButton, PinPad } from '@/shell/widgets';
+import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
 import { setPayPassword } from '../api';
@@ -78,7 +79,7 @@ export function PayPasswordScreen() {
 
       <Text style={styles.label}>{t('code')}</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           style={styles.codeInput}
           value={code}
           onChangeText={setCode}
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E2E2E2',
   },
-  placeholder: { color: '#999', fontSize: 14 },
+  placeholder: { color: colors.placeholder, fontSize: 14 },
   mask: { color: '#000', fontSize: 14 },
   codeInput: { flex: 1, fontSize: 14, height: 50 },
   confirm: { marginTop: 60 },

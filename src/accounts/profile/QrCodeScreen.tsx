@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 import { qrPayload } from '@/wallet/qrCodec';
@@ -56,7 +57,7 @@ export function QrCodeScreen() {
   };
 
   return (
-    <LinearGradient colors={['#8819B9', '#5E0F82']} style={styles.page} testID="qr-code-screen">
+    <LinearGradient colors={[colors.brandHeader, '#5E0F82']} style={styles.page} testID="qr-code-screen">
       <View ref={card} collapsable={false} style={styles.card} testID="qr-code.card">
         <LinearGradient
           colors={['#FFC23F', '#E616FF']}

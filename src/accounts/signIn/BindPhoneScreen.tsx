@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bindPhone, verifySend } from '@/accounts/api';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
-import { GradientButton } from '@/shell/widgets';
+import { GradientButton, TextField } from '@/shell/widgets';
 
 import { CodeSendButton } from './FormField';
 import { BIND_MIN, CODE_MIN_PHONE, longEnough } from './formRules';
@@ -54,21 +54,19 @@ export function BindPhoneScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={ID}>
       <Text style={styles.label}>{t('enter_new_phone_number')}</Text>
-      <TextInput
+      <TextField
         style={[styles.input, styles.field]}
         keyboardType="number-pad"
         placeholder={t('please_enter_phone')}
-        placeholderTextColor="#B4B4B4"
         value={phone}
         onChangeText={setPhone}
         testID={`${ID}.phone.input`}
       />
       <View style={[styles.codeRow, styles.field]}>
-        <TextInput
+        <TextField
           style={styles.input}
           keyboardType="number-pad"
           placeholder={t('enter_verification_code')}
-          placeholderTextColor="#B4B4B4"
           value={code}
           onChangeText={setCode}
           testID={`${ID}.code.input`}

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
-
-import { PURPLE } from './widgets';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -61,12 +60,12 @@ const styles = StyleSheet.create({
   card: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#262626', textAlign: 'center', marginBottom: 14 },
   body: { fontSize: 14, lineHeight: 22, color: '#4D4D4D' },
-  link: { color: PURPLE },
+  link: { color: colors.brand },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
   reject: { paddingHorizontal: 14, paddingVertical: 10 },
   rejectText: { fontSize: 15, color: '#8C8C8C' },
   accept: {
-    backgroundColor: PURPLE,
+    backgroundColor: colors.brand,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,

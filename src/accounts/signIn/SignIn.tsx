@@ -13,6 +13,7 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { RootStackParamList } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
@@ -26,7 +27,7 @@ import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useBusy } from './useBusy';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, FormCard, ICONS, PURPLE } from './widgets';
+import { AuthFrame, FormCard, ICONS } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';
@@ -191,7 +192,7 @@ export function SignIn() {
             size={16}
             isChecked={consent}
             onToggle={setConsent}
-            checkedColor={PURPLE}
+            checkedColor={colors.brand}
             testID={`${ID}.consent.checkbox`}
           />
           <TouchableOpacity
@@ -255,7 +256,7 @@ export function SignIn() {
 const styles = StyleSheet.create({
   logo: { width: 92, height: 90, marginTop: 20 },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  agreement: { color: PURPLE, textDecorationLine: 'underline', fontSize: 13 },
+  agreement: { color: colors.brand, textDecorationLine: 'underline', fontSize: 13 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
   forgotText: { color: '#8C8C8C', fontSize: 13 },
   modeSwitch: { alignSelf: 'center', marginTop: 8 },

@@ -9,6 +9,7 @@ import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
@@ -82,7 +83,7 @@ export function SignUpScreen() {
         {picture ? (
           <Image source={{ uri: picture.uri }} style={styles.picture} testID={`${ID}.avatar.picture`} />
         ) : (
-          <IconFont name="xiangji" color="#B4B4B4" size={36} />
+          <IconFont name="xiangji" color={colors.placeholder} size={36} />
         )}
       </TouchableOpacity>
       <FormCard>

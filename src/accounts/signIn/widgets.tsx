@@ -8,13 +8,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconFont } from '@/shell/widgets';
+import { IconFont, TextField } from '@/shell/widgets';
 
 export const ICONS = {
   user: require('../../../assets/images/icon-user.png') as ImageSourcePropType,
@@ -23,7 +22,6 @@ export const ICONS = {
   logo: require('../../../assets/images/login_logo.png') as ImageSourcePropType,
 };
 
-export const PURPLE = '#932FBE';
 const GRADIENT = ['#a63dff', '#6b4ffb', '#f3eefe'] as const;
 
 interface AuthFrameProps {
@@ -81,10 +79,9 @@ export function FormRow({ icon, error, accessory, testID, ...input }: FormRowPro
     <View style={styles.rowBlock}>
       <View style={styles.row}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
-        <TextInput
+        <TextField
           {...input}
           style={styles.input}
-          placeholderTextColor="#B4B4B4"
           autoCapitalize="none"
           autoCorrect={false}
           testID={`${testID}.input`}

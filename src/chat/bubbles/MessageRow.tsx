@@ -6,6 +6,7 @@ import { type ImMessage, MessageStatus } from '@/platform/im';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
 import { MessageType } from '@/shell/chat';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   column: { flexShrink: 1, marginHorizontal: 6 },
   columnOwn: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
-  role: { color: '#932FBE', fontSize: 11, marginBottom: 3 },
+  role: { color: colors.brand, fontSize: 11, marginBottom: 3 },
   bubble: { backgroundColor: '#F0F0F0', borderRadius: 10, padding: 10, maxWidth: 240 },
   ownCorner: { borderTopRightRadius: 0 },
   otherCorner: { borderTopLeftRadius: 0 },

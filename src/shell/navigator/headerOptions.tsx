@@ -4,10 +4,11 @@ import { TouchableOpacity } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import type { RouteEntry } from '../routes';
+import { colors } from '../theme';
 import { IconFont } from '../widgets/IconFont';
 import { GradientHeader } from './GradientHeader';
 
-const WHITE = '#fff';
+const WHITE = colors.white;
 
 function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> }) {
   return (
@@ -37,7 +38,7 @@ export function headerOptions(route: RouteEntry, t: TFunction): NativeStackNavig
       break;
     case 'purple':
     case 'purpleFlat':
-      options.headerStyle = { backgroundColor: '#8819B9' };
+      options.headerStyle = { backgroundColor: colors.brandHeader };
       options.headerTintColor = WHITE;
       options.headerTitleStyle = { color: WHITE };
       if (route.header === 'purpleFlat') options.headerShadowVisible = false;

@@ -24,9 +24,6 @@ export function ButtonLabel({ title, loading, color, fontSize, testID }: ButtonL
   );
 }
 
-/** The fill, border and title colour of a button that cannot be pressed. */
-export const INACTIVE_GREY = '#ADA1B3';
-
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
+import { colors } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface CapsuleTabBarProps extends TabBarInputs {
@@ -24,9 +25,9 @@ export function CapsuleTabBar({
   navigationState,
   jumpTo,
   scrollX,
-  activeTextColor = '#73139D',
+  activeTextColor = colors.brandDark,
   inactiveTextColor = '#fff',
-  backgroundColor = '#73139D',
+  backgroundColor = colors.brandDark,
   capsuleColor = '#fff',
   testID = 'capsule-tab-bar',
 }: CapsuleTabBarProps) {

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { ButtonLabel, INACTIVE_GREY } from './ButtonLabel';
+import { colors } from '../theme';
+import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
 export type DefaultButtonProps = PillButtonProps & { backgroundColor?: string };
@@ -10,7 +11,7 @@ export function DefaultButton({
   title,
   loading = false,
   disabled = false,
-  backgroundColor = '#932FBE',
+  backgroundColor = colors.brand,
   textColor = '#ffffff',
   width = 300,
   height = 46,
@@ -28,7 +29,7 @@ export function DefaultButton({
       disabled={inactive}
       style={[
         styles.pill,
-        { width, height, borderRadius, backgroundColor: inactive ? INACTIVE_GREY : backgroundColor },
+        { width, height, borderRadius, backgroundColor: inactive ? colors.inactive : backgroundColor },
         style,
       ]}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { ButtonLabel, INACTIVE_GREY } from './ButtonLabel';
+import { colors } from '../theme';
+import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
 export type DefaultOutlineButtonProps = PillButtonProps & { borderColor?: string };
@@ -10,7 +11,7 @@ export function DefaultOutlineButton({
   title,
   loading = false,
   disabled = false,
-  borderColor = '#932FBE',
+  borderColor = colors.brand,
   textColor,
   width = 306,
   height = 45,
@@ -21,8 +22,8 @@ export function DefaultOutlineButton({
   ...pressable
 }: DefaultOutlineButtonProps) {
   const inactive = disabled || loading;
-  const lineColor = inactive ? INACTIVE_GREY : borderColor;
-  const labelColor = inactive ? INACTIVE_GREY : (textColor ?? borderColor);
+  const lineColor = inactive ? colors.inactive : borderColor;
+  const labelColor = inactive ? colors.inactive : (textColor ?? borderColor);
   return (
     <TouchableOpacity
       {...pressable}

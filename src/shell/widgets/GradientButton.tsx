@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ButtonLabel, INACTIVE_GREY } from './ButtonLabel';
+import { colors } from '../theme';
+import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
 export type GradientButtonProps = PillButtonProps & {
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     elevation: 17,
   },
   fill: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  inactive: { backgroundColor: INACTIVE_GREY },
+  inactive: { backgroundColor: colors.inactive },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface UnderlineTabBarProps extends TabBarInputs {
@@ -19,7 +20,7 @@ export interface UnderlineTabBarProps extends TabBarInputs {
   height?: number;
 }
 
-const ACCENT = '#73139D';
+const ACCENT = colors.brandDark;
 
 /** Titles on white with a thin underline gliding under the current tab. */
 export function UnderlineTabBar({

@@ -16,4 +16,5 @@ export {
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export type { TabBarInputs } from './tabBarProps';
+export { TextField, type TextFieldProps } from './TextField';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';
