@@ -131,7 +131,8 @@ function operation<TBody extends object | void, TReply>(
 const asIs = (data: unknown) => data;
 const asTags = (data: unknown): EvaluationTags => {
   const record = isRecord(data) ? data : {};
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as EvaluationTag[];
+  const list = (value: unknown) =>
+    (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as EvaluationTag[];
   return { positive: list(record.positive), negative: list(record.negative) };
 };
 const asList = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
