@@ -29,6 +29,9 @@ export const CODES = {
   noPayPassword: 1011,
   overLimit: 1012,
   recordMissing: 1013,
+  badSignature: 1014,
+  orderNotPayable: 1015,
+  orderNotAllowed: 1016,
 } as const;
 
 export const TEXTS = {
@@ -235,6 +238,36 @@ export const TEXTS = {
     zh: '记录不存在',
     my: 'မှတ်တမ်း မရှိပါ',
     th: 'ไม่พบข้อมูล',
+  },
+  badSignature: {
+    en: 'The request signature is missing or wrong',
+    zh: '请求签名缺失或错误',
+    my: 'တောင်းဆိုချက်၏ လက်မှတ် မပါ သို့မဟုတ် မှားနေသည်',
+    th: 'ลายเซ็นคำขอไม่มีหรือไม่ถูกต้อง',
+  },
+  orderNotPayable: {
+    en: 'This order cannot be paid now',
+    zh: '该订单当前无法支付',
+    my: 'ဤအော်ဒါကို ယခု ငွေပေးချေ၍မရပါ',
+    th: 'ไม่สามารถชำระคำสั่งซื้อนี้ได้ในขณะนี้',
+  },
+  orderNotAllowed: {
+    en: 'This action is not available for the order',
+    zh: '该订单不支持此操作',
+    my: 'ဤအော်ဒါအတွက် ဤလုပ်ဆောင်ချက် မရနိုင်ပါ',
+    th: 'คำสั่งซื้อนี้ไม่สามารถทำรายการนี้ได้',
+  },
+  payWayUnavailable: {
+    en: 'This payment method is not available for the order',
+    zh: '该订单不支持此支付方式',
+    my: 'ဤအော်ဒါအတွက် ဤငွေပေးချေနည်း မရနိုင်ပါ',
+    th: 'คำสั่งซื้อนี้ไม่รองรับวิธีชำระเงินนี้',
+  },
+  invalidOrder: {
+    en: 'The order details are incomplete',
+    zh: '订单信息不完整',
+    my: 'အော်ဒါ အချက်အလက် မပြည့်စုံပါ',
+    th: 'ข้อมูลคำสั่งซื้อไม่ครบถ้วน',
   },
 } satisfies Record<string, LocalizedText>;
 

@@ -3,6 +3,7 @@
 import { BILL_TEXT } from './api/wallet';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';
+import { seedOrders } from './orders/seed';
 
 /** Seeded accounts, documented in the README; the demo and the browser tests sign in with them. */
 export const SEED_USERS = [
@@ -82,6 +83,7 @@ export function seedAccounts(state: BackendState): void {
 export function seedAll(state: BackendState): void {
   seedAccounts(state);
   seedWallet(state);
+  seedOrders(state);
 }
 
 const HOUR = 3600_000;

@@ -17,6 +17,9 @@ import { createImService } from './im';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { agreementPage, indexPage, privacyPage } from './pages';
+import { advanceOrder, cancelOrder } from './api/orders';
+import { handleKbzPay } from './orders/kbzpay';
+import { fillOrders } from './orders/seed';
 import { seedAll } from './seed';
 import { BackendState } from './state';
 
@@ -43,6 +46,18 @@ const AVATARS: Record<string, Buffer> = {
   google: makeAvatarPng([66, 133, 244]),
 };
 const HELP_VIDEO = makeGreyWebm();
+const PRODUCT_PICTURES = new Map<string, Buffer>();
+/** A plain coloured square per product (and per shop logo), made once. */
+function productPicture(name: string): Buffer {
+  let bytes = PRODUCT_PICTURES.get(name);
+  if (!bytes) {
+    let hash = 0;
+    for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) % 65536;
+    bytes = makeAvatarPng([80 + (hash % 150), 80 + ((hash >> 3) % 150), 80 + ((hash >> 6) % 150)]);
+    PRODUCT_PICTURES.set(name, bytes);
+  }
+  return bytes;
+}
 const BANNERS: Record<string, Buffer> = {
   '1': makeBannerPng([164, 76, 219]),
   '2': makeBannerPng([255, 120, 0]),
@@ -133,6 +148,13 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
     if (banner && BANNERS[banner[1]]) {
       return sendBytes(req, res, BANNERS[banner[1]], 'image/png', { 'Cache-Control': 'max-age=3600' });
     }
+    const product = /^\/media\/products\/(\w+)\.png$/.exec(path);
+    if (product) {
+      return sendBytes(req, res, productPicture(product[1]), 'image/png', {
+        'Cache-Control': 'max-age=3600',
+      });
+    }
+    if (path.startsWith('/kbzpay/') && (await handleKbzPay(state, req, res, requestUrl))) return;
     const icon = /^\/media\/icons\/(\w+)\.svg$/.exec(path);
     const svg = icon ? iconSvg(icon[1]) : null;
     if (svg) return sendText(res, 200, 'image/svg+xml', svg);
@@ -315,6 +337,41 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
       if (row.status !== 'pending') return sendJson(res, 409, { error: 'the withdrawal is already settled' });
       settleWithdrawal(state, row, status, typeof remark === 'string' ? remark : '');
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/order/advance' && method === 'POST') {
+      const order = state.orders.find((o) => o.id === input.id);
+      if (!order) return sendJson(res, 404, { error: 'no such order' });
+      try {
+        if (input.action === 'cancel' || input.action === 'refund') {
+          cancelOrder(state, order, typeof input.reason === 'string' ? input.reason : 'Canceled by the shop');
+        } else {
+          advanceOrder(state, order, typeof input.to === 'string' ? input.to : undefined);
+        }
+      } catch {
+        return sendJson(res, 409, { error: `the order cannot move on from ${order.status}` });
+      }
+      return sendJson(res, 200, { ok: true, status: order.status });
+    }
+    if (path === '/control/orders' && method === 'GET') {
+      const userId = Number(requestUrl.searchParams.get('userId') ?? 1001);
+      const rows = state.orders.filter((o) => o.userId === userId && !o.deleted);
+      return sendJson(
+        res,
+        200,
+        rows.map((o) => ({
+          id: o.id,
+          kind: o.kind,
+          status: o.status,
+          money: o.money,
+          payWay: o.payWay,
+          paid: o.paid,
+        })),
+      );
+    }
+    if (path === '/control/orders/fill' && method === 'POST') {
+      const userId = typeof input.userId === 'number' ? input.userId : 1001;
+      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
+      return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
     }
     sendJson(res, 404, { error: `no control ${method} ${path}` });
   }

@@ -2,6 +2,7 @@
 // the control API.
 
 import type { LanguageCode, LocalizedText } from './messages';
+import type { OrderRecord } from './orders/model';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 
 export interface NrcNumber {
@@ -185,6 +186,13 @@ export class BackendState {
   topUps: TopUpRecord[] = [];
   recharges: RechargeRecord[] = [];
   coupons: HeldCoupon[] = [];
+  orders: OrderRecord[] = [];
+  /** Order creations already answered, by user and signature, so a repeat makes no second order. */
+  orderBySignature = new Map<string, number>();
+  /** Open KBZPay payments: payment token → order id. */
+  kbzPayments = new Map<string, number>();
+  orderSearchHistory = new Map<number, string[]>();
+  evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
 
   /** Ids for every kind of record: unique across kinds, which is all a client needs. */
@@ -210,6 +218,11 @@ export class BackendState {
     this.topUps = [];
     this.recharges = [];
     this.coupons = [];
+    this.orders = [];
+    this.orderBySignature.clear();
+    this.kbzPayments.clear();
+    this.orderSearchHistory.clear();
+    this.evaluations = [];
     this.lastId = 0;
   }
 
@@ -261,6 +274,8 @@ export class BackendState {
     this.topUps = this.topUps.filter(others);
     this.recharges = this.recharges.filter(others);
     this.coupons = this.coupons.filter(others);
+    this.orders = this.orders.filter(others);
+    this.orderSearchHistory.delete(userId);
     // Transfers stay: the other party's records still show them.
   }
 

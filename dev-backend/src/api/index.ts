@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupons';
+import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import type { ApiRoutes } from './route';
@@ -21,4 +22,5 @@ export const apiRoutes: ApiRoutes = {
   ...commonRoutes,
   ...placeRoutes,
   ...couponRoutes,
+  ...orderRoutes,
 };

@@ -39,6 +39,7 @@ export const BILL_TEXT = {
   transferOut: { en: 'Transfer to another user', zh: '转账给他人', my: 'အခြားသူထံ ငွေလွှဲ', th: 'โอนเงินให้ผู้อื่น' },
   transferIn: { en: 'Transfer received', zh: '收到转账', my: 'ငွေလွှဲ လက်ခံရရှိ', th: 'ได้รับเงินโอน' },
   recharge: { en: 'Balance recharge', zh: '余额充值', my: 'လက်ကျန်ငွေ ဖြည့်သွင်း', th: 'เติมเงินเข้ายอดคงเหลือ' },
+  refund: { en: 'Order refund', zh: '订单退款', my: 'အော်ဒါ ငွေပြန်အမ်း', th: 'คืนเงินคำสั่งซื้อ' },
   payment: { en: 'Order payment', zh: '订单支付', my: 'အော်ဒါ ငွေပေးချေမှု', th: 'ชำระค่าคำสั่งซื้อ' },
 } satisfies Record<string, LocalizedText>;
 
@@ -48,7 +49,7 @@ export const AIRTIME_OPTIONS = [1000, 3000, 5000, 10000, 20000, 50000].map((valu
   mk: value,
 }));
 
-const DATA_PACKAGES = [
+export const DATA_PACKAGES = [
   {
     name: 'daily',
     package_type: 'Daily',
