@@ -1,9 +1,9 @@
 // The seeded state every start and every reset begins from.
 
 import { BILL_TEXT } from './api/wallet';
+import { seedOrders } from './orders/seed';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';
-import { seedOrders } from './orders/seed';
 
 /** Seeded accounts, documented in the README; the demo and the browser tests sign in with them. */
 export const SEED_USERS = [

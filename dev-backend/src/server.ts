@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { apiRoutes } from './api';
+import { advanceOrder, cancelOrder } from './api/orders';
 import type { ApiContext } from './api/route';
 import { settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
@@ -16,10 +17,9 @@ import { handleIdentity } from './identity';
 import { createImService } from './im';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
-import { agreementPage, indexPage, privacyPage } from './pages';
-import { advanceOrder, cancelOrder } from './api/orders';
 import { handleKbzPay } from './orders/kbzpay';
 import { fillOrders } from './orders/seed';
+import { agreementPage, indexPage, privacyPage } from './pages';
 import { seedAll } from './seed';
 import { BackendState } from './state';
 

@@ -1,11 +1,10 @@
-import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
-
 import { useUserStore } from '@/shell/userStore';
 
+import { ok, refused, stubFetch } from '../../test/fetchStub';
+import { platformFakes, resetPlatform } from '../../test/platform';
 import { createOrder, orderLists, payOrder, searchHistory, toNumberFields, toPayOrder } from './api';
-import { hidePhoneMiddle } from './records';
 import { getPayForName } from './payScenes';
+import { hidePhoneMiddle } from './records';
 import { orderEncrypt, payEncrypt, signingText } from './signature';
 
 const keys = { orderKey: 'order-key-A', payKey: 'pay-key-B' };
@@ -147,12 +146,26 @@ describe('orderApi', () => {
   it('sends a null kind as null, posts no body for the history and reads lists leniently', async () => {
     const requests = stubFetch((path) =>
       path === '/user/order/lists'
-        ? ok([{ id: 1, buttons: 'x', order: 5 }, 'junk', { id: 'n' }])
+        ? ok([
+            { id: 1, buttons: 'x', order: 5 },
+            'junk',
+            { id: 'n' },
+            {
+              id: '2',
+              order_status: 'teleporting',
+              money: { x: 1 },
+              order: { details: 'x', total_quantity: [] },
+            },
+          ])
         : ok(['tea', 3]),
     );
     const rows = await orderLists({ page: 1, status: 'all', page_size: 10, order_type: null });
     expect(requests[0].body).toEqual({ page: 1, status: 'all', page_size: 10, order_type: null });
-    expect(rows).toEqual([expect.objectContaining({ id: 1, buttons: [], order: {}, order_type: '' })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ id: 1, buttons: [], order: {}, order_type: '' }),
+      expect.objectContaining({ id: 2, order_status: 'teleporting', money: undefined, buttons: [] }),
+    ]);
+    expect(rows[1].order).toMatchObject({ details: [], total_quantity: undefined });
     await expect(searchHistory()).resolves.toEqual(['tea']);
     expect(requests[1].body).toBeUndefined();
   });

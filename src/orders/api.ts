@@ -1,11 +1,14 @@
 // The order area of the backend: create, pay, list, cancel, delete, re-pay, order again,
 // detail, search history and evaluations.
 
+import * as v from 'valibot';
+
+import { id, list, looseRecord, maybeText, type Schema } from '@/lib/decode';
 import { toast } from '@/platform/toast';
-import { apiClient, type ApiCallOptions } from '@/shell/apiClient';
+import { apiOperation, body } from '@/shell/apiClient';
 
 import type { PayScene } from './payScenes';
-import { type CommonOrder, decodeCommonOrder, decodeOrderList, isRecord, type PayableOrder } from './records';
+import { commonOrderSchema, orderListSchema, type PayableOrder } from './records';
 import { orderEncrypt, payEncrypt } from './signature';
 
 export type PayWay = 'balance' | 'kbz_pay' | 'cash';
@@ -103,51 +106,38 @@ export function toNumberFields<T extends Record<string, unknown>>(record: T, fie
   return copy as T;
 }
 
-function payable(reply: unknown): PayableOrder {
-  if (!isRecord(reply)) throw new Error('the order reply holds no order');
-  return toNumberFields(reply, MONEY_FIELDS) as PayableOrder;
-}
-
-/** Logs a failure under "Failed to fetch <name>:" (its text only, never the body) and passes it on. */
-async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    console.error(`Failed to fetch ${name}:`, (e as Error)?.message ?? String(e));
-    throw e;
-  }
-}
-
-function operation<TBody extends object | void, TReply>(
-  name: string,
-  path: string,
-  decode: (data: unknown) => TReply,
-  options?: ApiCallOptions,
-) {
-  return (body: TBody): Promise<TReply> =>
-    logged(name, async () => decode(await apiClient.post(path, body ?? undefined, options)));
-}
-
-const asIs = (data: unknown) => data;
-const asTags = (data: unknown): EvaluationTags => {
-  const record = isRecord(data) ? data : {};
-  const list = (value: unknown) =>
-    (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as EvaluationTag[];
-  return { positive: list(record.positive), negative: list(record.negative) };
-};
-const asList = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
-const asTexts = (data: unknown): string[] =>
-  asList<unknown>(data).filter((v): v is string => typeof v === 'string' && v !== '');
-const asOrder = (data: unknown): CommonOrder => {
-  const order = decodeCommonOrder(data);
-  if (!order) throw new Error('the detail reply holds no order');
-  return order;
-};
-
-const create = operation<CreateOrderRequest, PayableOrder>('createOrder', '/user/order/create', payable);
-const pay = operation<PayOrderRequest, PayResult>('payOrder', '/user/order/pay', (d) =>
-  isRecord(d) ? (d as PayResult) : {},
+/** The order to pay as created or re-opened: its money fields as numbers. */
+const payableSchema: Schema<PayableOrder> = v.pipe(
+  looseRecord({ id: v.pipe(id(), v.transform(Number), v.finite()) }),
+  v.transform((reply) => toNumberFields(reply, MONEY_FIELDS) as PayableOrder),
 );
+
+const label = (name: string) => `Failed to fetch ${name}:`;
+/** Replies only tested for being there (cancel, delete, order again, the history removal). */
+const anything = v.unknown();
+const tagsSchema: Schema<EvaluationTag[]> = list(
+  looseRecord({
+    id: id(),
+    name_en: maybeText(),
+    name_zh: maybeText(),
+    name_my: maybeText(),
+    name_th: maybeText(),
+  }),
+  'evaluation tag',
+);
+
+const create = apiOperation({
+  path: '/user/order/create',
+  body: body<CreateOrderRequest>(),
+  reply: payableSchema,
+  label: label('createOrder'),
+});
+const pay = apiOperation({
+  path: '/user/order/pay',
+  body: body<PayOrderRequest>(),
+  reply: v.fallback(looseRecord({ url: maybeText() }), { url: undefined }) as Schema<PayResult>,
+  label: label('payOrder'),
+});
 
 /** Signs and posts a new order; the caller gets the order to pay. */
 export function createOrder(request: CreateOrderRequest): Promise<PayableOrder> {
@@ -164,52 +154,72 @@ export async function payOrder(request: PayOrderRequest): Promise<PayResult> {
   return result;
 }
 
-export const orderLists = operation<OrderListRequest, CommonOrder[]>(
-  'orderLists',
-  '/user/order/lists',
-  decodeOrderList,
-);
-export const searchHistory = operation<void, string[]>(
-  'searchHistory',
-  '/user/order/search-history',
-  asTexts,
-);
-export const deleteSearchHistory = operation<void, unknown>(
-  'deleteSearchHistory',
-  '/user/order/delete-search-history',
-  asIs,
-);
-export const orderCancel = operation<OrderCancelRequest, unknown>('orderCancel', '/user/order/cancel', asIs);
-export const orderDelete = operation<{ id: number }, unknown>('orderDelete', '/user/order/delete', asIs);
-export const toPayOrder = operation<{ id: number }, PayableOrder>(
-  'toPayOrder',
-  '/user/order/to_pay',
-  payable,
-);
-export const newOrder = operation<{ id: number }, unknown>('newOrder', '/user/order/new', asIs);
-export const orderDetail = operation<OrderDetailRequest, CommonOrder>(
-  'orderDetail',
-  '/user/order/detail',
-  asOrder,
-);
-export const evaluationTag = operation<void, EvaluationTags>(
-  'evaluationTag',
-  '/user/order/evaluation-tag',
-  asTags,
-);
-export const evaluationDimension = operation<void, EvaluationDimension[]>(
-  'evaluationDimension',
-  '/user/order/evaluation-dimension',
-  (d) => asList<unknown>(d).filter(isRecord) as unknown as EvaluationDimension[],
-);
-export const evaluateOrder = operation<EvaluateRequest, unknown>(
-  'evaluateOrder',
-  '/user/order/evaluate',
-  asIs,
-  {
-    showSuccess: true,
-  },
-);
+export const orderLists = apiOperation({
+  path: '/user/order/lists',
+  body: body<OrderListRequest>(),
+  reply: orderListSchema,
+  label: label('orderLists'),
+});
+export const searchHistory = apiOperation({
+  path: '/user/order/search-history',
+  reply: list(v.pipe(v.string(), v.minLength(1)), 'search keyword'),
+  label: label('searchHistory'),
+});
+export const deleteSearchHistory = apiOperation({
+  path: '/user/order/delete-search-history',
+  reply: anything,
+  label: label('deleteSearchHistory'),
+});
+export const orderCancel = apiOperation({
+  path: '/user/order/cancel',
+  body: body<OrderCancelRequest>(),
+  reply: anything,
+  label: label('orderCancel'),
+});
+export const orderDelete = apiOperation({
+  path: '/user/order/delete',
+  body: body<{ id: number }>(),
+  reply: anything,
+  label: label('orderDelete'),
+});
+export const toPayOrder = apiOperation({
+  path: '/user/order/to_pay',
+  body: body<{ id: number }>(),
+  reply: payableSchema,
+  label: label('toPayOrder'),
+});
+export const newOrder = apiOperation({
+  path: '/user/order/new',
+  body: body<{ id: number }>(),
+  reply: anything,
+  label: label('newOrder'),
+});
+export const orderDetail = apiOperation({
+  path: '/user/order/detail',
+  body: body<OrderDetailRequest>(),
+  reply: commonOrderSchema,
+  label: label('orderDetail'),
+});
+export const evaluationTag = apiOperation({
+  path: '/user/order/evaluation-tag',
+  reply: v.fallback(looseRecord({ positive: tagsSchema, negative: tagsSchema }), {
+    positive: [],
+    negative: [],
+  }),
+  label: label('evaluationTag'),
+});
+export const evaluationDimension = apiOperation({
+  path: '/user/order/evaluation-dimension',
+  reply: tagsSchema as Schema<EvaluationDimension[]>,
+  label: label('evaluationDimension'),
+});
+export const evaluateOrder = apiOperation({
+  path: '/user/order/evaluate',
+  body: body<EvaluateRequest>(),
+  reply: anything,
+  label: label('evaluateOrder'),
+  options: { showSuccess: true },
+});
 
 /** A reply of cancel, delete or order again that says the action went through. */
 export const accepted = (result: unknown): boolean =>

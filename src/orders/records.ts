@@ -1,6 +1,9 @@
 // The order records as the backend sends them, read leniently: a wrong-typed field becomes
 // empty instead of breaking the screen that shows it.
 
+import * as v from 'valibot';
+
+import { id, list, looseRecord, maybe, maybeText, requiredText, type Schema, text } from '@/lib/decode';
 import type { LocalizedText } from '@/shell/apiClient';
 
 type AnyRecord = Record<string, unknown>;
@@ -109,65 +112,88 @@ export interface PayableOrder {
 export const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOr = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+/** An amount as the backend sends it: numeric text or a number; anything else is absent. */
+const amount = (): Schema<string | number | undefined> =>
+  v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])), undefined);
 
-const amountOr = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+/** Text, or a number read as its text; anything else is absent. */
+const textual = (): Schema<string | undefined> =>
+  v.fallback(
+    v.optional(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))])),
+    undefined,
+  );
 
-const idOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : NaN;
+const labels = {
+  en: maybeText(),
+  zh: maybeText(),
+  my: maybeText(),
+  th: maybeText(),
+  text: maybeText(),
 };
 
-function decodeButtons(value: unknown): OrderButton[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((b): b is OrderButton => isRecord(b) && typeof b.type === 'string');
-}
+const numericId = (): Schema<number> =>
+  v.pipe(
+    id(),
+    v.transform((value) => Number(value)),
+    v.finite(),
+  );
+
+const buttonSchema = looseRecord({ type: requiredText(), ...labels });
+const statusSchema = looseRecord({ color: maybeText(), ...labels });
+const addressSchema = looseRecord({
+  address: maybeText(),
+  name: maybeText(),
+  phone: textual(),
+  latitude: amount(),
+  longitude: amount(),
+  address_extra: maybeText(),
+});
+const riderSchema = looseRecord({
+  name: maybeText(),
+  phone: textual(),
+  avatar: maybeText(),
+  latitude: amount(),
+  longitude: amount(),
+  license_plate_number: maybeText(),
+});
+const lineSchema = looseRecord({
+  id: maybe(id()),
+  product_id: maybe(id()),
+  prods: maybe(looseRecord({ image: maybeText(), name: maybe(looseRecord(labels)) })),
+});
+const kindSchema = looseRecord({
+  shop: maybe(looseRecord({ id: maybe(id()), name: maybeText(), logo: maybeText() })),
+  details: maybe(list(lineSchema, 'order line')),
+  total_price: amount(),
+  total_quantity: amount(),
+  rider: maybe(riderSchema),
+  pickup_address: maybe(addressSchema),
+  receive_address: maybe(addressSchema),
+  created_at: textual(),
+  description: maybeText(),
+});
 
 /**
- * One order of a list or detail reply, or null when it has no usable id. Missing buttons,
- * an unknown status, an unknown kind or amounts that are not numbers still make an order.
+ * One order of a list or a detail. Missing buttons, an unknown status, an unknown kind or
+ * amounts that are not numbers still make an order; only one without a usable id is refused.
  */
-export function decodeCommonOrder(raw: unknown): CommonOrder | null {
-  if (!isRecord(raw)) return null;
-  const id = idOf(raw.id);
-  if (Number.isNaN(id)) return null;
-  const order = isRecord(raw.order) ? (raw.order as OrderKindRecord) : {};
-  const kind: OrderKindRecord = { ...order };
-  if (order.details !== undefined && !Array.isArray(order.details)) delete kind.details;
-  if (Array.isArray(order.details)) kind.details = order.details.filter(isRecord) as OrderLine[];
-  for (const field of ['shop', 'rider', 'pickup_address', 'receive_address'] as const) {
-    if (order[field] !== undefined && !isRecord(order[field])) delete kind[field];
-  }
-  for (const field of ['total_price', 'total_quantity'] as const) {
-    if (order[field] !== undefined && amountOr(order[field]) === undefined) delete kind[field];
-  }
-  return {
-    ...raw,
-    id,
-    order_type: textOr(raw.order_type) ?? '',
-    order_status: textOr(raw.order_status) ?? '',
-    status: isRecord(raw.status) ? (raw.status as StatusLabel) : undefined,
-    money: amountOr(raw.money),
-    currency_symbol: typeof raw.currency_symbol === 'string' ? raw.currency_symbol : undefined,
-    created_at: textOr(raw.created_at),
-    buttons: decodeButtons(raw.buttons),
-    order: kind,
-  };
-}
+export const commonOrderSchema: Schema<CommonOrder> = looseRecord({
+  id: numericId(),
+  common_order_id: maybe(id()),
+  order_type: text(),
+  order_status: text(),
+  status: maybe(statusSchema),
+  money: amount(),
+  currency_symbol: maybeText(),
+  created_at: textual(),
+  pickup_at: textual(),
+  canceled_at: textual(),
+  confirmed_at: textual(),
+  buttons: v.optional(list(buttonSchema, 'order button'), []),
+  order: v.fallback(kindSchema, {} as v.InferOutput<typeof kindSchema>),
+}) as Schema<CommonOrder>;
 
-/** A page of orders: entries that are no order are left out, with one warning. */
-export function decodeOrderList(raw: unknown): CommonOrder[] {
-  if (!Array.isArray(raw)) {
-    if (raw !== null && raw !== undefined) console.warn('order list: the reply is not a list');
-    return [];
-  }
-  const orders = raw.map(decodeCommonOrder).filter((o): o is CommonOrder => o !== null);
-  if (orders.length < raw.length)
-    console.warn(`order list: left out ${raw.length - orders.length} unreadable orders`);
-  return orders;
-}
+export const orderListSchema: Schema<CommonOrder[]> = list(commonOrderSchema, 'order');
 
 /** The masked phone of the order screens: the middle four characters become "****". */
 export function hidePhoneMiddle(phone: string | null | undefined): string {

@@ -5,6 +5,7 @@ import { Refused } from '../envelope';
 import { distanceMetres } from '../geo';
 import { CODES } from '../messages';
 import { DISTANCE_FEES, productById, RECHARGE_LIMITS, shopById } from '../orders/catalogue';
+import { EVALUATION_DIMENSIONS, EVALUATION_TAGS } from '../orders/evaluation';
 import {
   type AddressSnapshot,
   canCancel,
@@ -17,12 +18,11 @@ import {
   orderReply,
   payableReply,
 } from '../orders/model';
-import { EVALUATION_DIMENSIONS, EVALUATION_TAGS } from '../orders/evaluation';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { verifyPassword } from '../secrets';
 import type { BackendState, UserRecord } from '../state';
-import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
+import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
