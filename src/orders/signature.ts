@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { appSettings } from '@/shell/config';
+import { appSettings } from '@/config';
 
 type SigningRecord = Record<string, unknown>;
 
