@@ -1,7 +1,14 @@
 import { device } from '@/platform/device';
 import { type ApiCallOptions, apiClient } from '@/shell/apiClient';
-import { loadOr } from '@/shell/storage';
-import { type AssetInfo, type UserAddress, type UserInfo, useUserStore } from '@/shell/userStore';
+import {
+  getUser,
+  getUserAsset,
+  logout,
+  refreshImToken,
+  refreshToken,
+  storedRegistrationId,
+} from '@/shell/sessionApi';
+import { type UserAddress, useUserStore } from '@/shell/userStore';
 
 type Body = Record<string, unknown>;
 
@@ -24,11 +31,6 @@ function operation<TReply = unknown, TBody extends object | void = Body>(
 
 const fetchLabel = (name: string) => `Failed to fetch ${name}:`;
 const spacedLabel = (name: string) => `${name} :`;
-
-async function storedRegistrationId(): Promise<string | undefined> {
-  const registration = await loadOr<{ registerID?: string } | null>('installId', null);
-  return registration?.registerID;
-}
 
 /** Adds the device and language fields every sign-in carries, after the caller's own. */
 async function withClientInfo(body: Body, languageField: 'language' | 'lan'): Promise<Body> {
@@ -55,20 +57,9 @@ export const signInByGoogle = signIn('/user/auth/google-login', 'signInByGoogle'
 export const signInByApple = signIn('/user/auth/apple-login', 'signInByApple', 'lan');
 export const signUp = operation('/user/auth/register', fetchLabel('signUp'));
 export const resetPassword = operation('/user/auth/forget-password', fetchLabel('resetPassword'));
-export const logout = operation<unknown, void>('/user/auth/logout', fetchLabel('logout'));
-
-const postRefresh = operation<string>('/user/refresh', fetchLabel('refreshToken'));
-export async function refreshToken(): Promise<string> {
-  const body = { language: useUserStore.getState().language, install_id: '' };
-  const installId = await storedRegistrationId();
-  if (installId !== undefined) body.install_id = installId;
-  return postRefresh(body);
-}
-export const refreshImToken = operation<string>('/user/im-token', 'Failed to fetch im-token:');
+export { getUser, getUserAsset, logout, refreshImToken, refreshToken } from '@/shell/sessionApi';
 
 // Profile and settings
-export const getUser = operation<UserInfo, void>('/user/profile', fetchLabel('getUser'));
-export const getUserAsset = operation<AssetInfo, void>('/user/asset', fetchLabel('getUserAsset'));
 export const setHeaderPic = operation('/user/set-avatar', fetchLabel('setHeaderPic'));
 export const setNickName = operation('/user/set-nickname', fetchLabel('setNickName'));
 export const setUserLan = operation('/user/set-lan', fetchLabel('setUserLan'));

@@ -15,7 +15,7 @@ export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
 export const text = (fallback = ''): Schema<string> => v.fallback(v.string(), fallback);
 
 /** Text, or absent when the value is not text. */
-export const maybeText = (): Schema<string | undefined> => v.fallback(v.optional(v.string()), undefined);
+export const maybeText = () => v.fallback(v.optional(v.string()), undefined);
 
 /** Text that must be there and not empty (a token, an id sent as text): refuses the record otherwise. */
 export const requiredText = (): Schema<string> => v.pipe(v.string(), v.minLength(1));
@@ -40,7 +40,7 @@ export const num = (fallback = 0, options: NumberOptions = {}): Schema<number> =
   v.fallback(numberFrom(options.fromText ?? false), fallback);
 
 /** A finite number, or absent when the value is not one. */
-export const maybeNum = (options: NumberOptions = {}): Schema<number | undefined> =>
+export const maybeNum = (options: NumberOptions = {}) =>
   v.fallback(v.optional(numberFrom(options.fromText ?? false)), undefined);
 
 /** An id: a number or non-empty text, required (a record without its id is refused). */
@@ -60,8 +60,7 @@ export const record = <const TShape extends v.ObjectEntries>(shape: TShape) => v
 export const looseRecord = <const TShape extends v.ObjectEntries>(shape: TShape) => v.looseObject(shape);
 
 /** The value read by `schema`, or absent when it cannot be read (a nested record that may be missing). */
-export const maybe = <T>(schema: Schema<T>): Schema<T | undefined> =>
-  v.fallback(v.optional(schema), undefined);
+export const maybe = <T>(schema: Schema<T>) => v.fallback(v.optional(schema), undefined);
 
 /**
  * A list of `item`. A value that is not a list reads as empty; entries `item` cannot read are

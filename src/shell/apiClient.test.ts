@@ -2,11 +2,19 @@ import { id, maybeText, record, text } from '@/lib/decode';
 
 import { ok, refused, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-import { apiClient, ApiError, apiOperation, body, REQUEST_TIMEOUT_MS, TransportError } from './apiClient';
+import {
+  apiClient,
+  ApiError,
+  apiOperation,
+  body,
+  onSessionExpired,
+  REQUEST_TIMEOUT_MS,
+  TransportError,
+} from './apiClient';
 import * as navigation from './navigation';
+import { signOut } from './session';
 import { useUserStore } from './userStore';
 
-const realClear = useUserStore.getState().clearUserInfo;
 const envelope = (status: unknown) => ({ json: { status, data: { answer: 42 } } });
 
 beforeEach(() => {
@@ -103,7 +111,8 @@ describe('apiClient.post', () => {
     ['a JSON array body', { text: '[1,2]' }],
     ['a connection failure', { fail: new TypeError('Network request failed') }],
   ])('%s fails as a transport failure, without toast or sign-out', async (_case, reply) => {
-    const clear = jest.spyOn(useUserStore.getState(), 'clearUserInfo');
+    const clear = jest.fn(async () => undefined);
+    onSessionExpired(clear);
     stubFetch(() => reply);
     const error = await apiClient.post('/user/refresh').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
@@ -156,7 +165,7 @@ describe('code 1000', () => {
     jest.useFakeTimers();
     navigate = jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
     clear = jest.fn(async () => undefined);
-    useUserStore.setState({ clearUserInfo: clear });
+    onSessionExpired(clear);
   });
 
   it.each([1000, '1000'])('code %p clears the session and returns to sign-in 1000 ms later', async (code) => {
@@ -189,7 +198,7 @@ describe('code 1000', () => {
 
   it('several refusals at once end the session once: one clear, one logout, one toast, one return', async () => {
     jest.spyOn(navigation, 'currentRouteName').mockReturnValue('AppHome');
-    useUserStore.setState({ clearUserInfo: realClear });
+    onSessionExpired(signOut);
     const requests = stubFetch((path) =>
       path === '/user/auth/logout' ? ok(null) : refused({ code: 1000, errstr: 'expired' }),
     );
@@ -255,7 +264,8 @@ describe('apiOperation', () => {
 
   it('fails a reply its schema refuses as a transport failure, logged under its label without contents', async () => {
     stubFetch(() => ok({ nickname: 'private-name' }));
-    const clear = jest.spyOn(useUserStore.getState(), 'clearUserInfo');
+    const clear = jest.fn(async () => undefined);
+    onSessionExpired(clear);
     const error = await profile().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect((error as Error).message).toBe('reply of /user/profile could not be read (id)');

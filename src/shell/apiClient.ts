@@ -73,14 +73,21 @@ function refusalText(envelope: Record<string, unknown>, language: LanguageCode):
 /** The sign-out a code-1000 refusal started, while it runs. */
 let endingSession: Promise<void> | null = null;
 
+let endSession: () => Promise<void> = async () => undefined;
+
+/** Sets how a call refused with "session expired" ends the session (the session module's sign-out). */
+export function onSessionExpired(handler: () => Promise<void>): void {
+  endSession = handler;
+}
+
 async function endExpiredSession(): Promise<void> {
   try {
-    await useUserStore.getState().clearUserInfo();
+    await endSession();
     if (currentRouteName() !== 'LoginScreen') {
       setTimeout(navigateToLogin, LOGIN_RETURN_DELAY_MS);
     }
   } catch (e) {
-    console.error('clearUserInfo', e);
+    console.error('ending the session failed', (e as Error)?.message ?? e);
   }
 }
 

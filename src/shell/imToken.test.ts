@@ -46,7 +46,7 @@ describe('getUserTokenAuto', () => {
 
   it.each([
     ['an empty user id', '', ok('x'), 'userID is required'],
-    ['a reply without a token', 'user_7', ok(''), 'im-token reply holds no token'],
+    ['a reply without a token', 'user_7', ok(''), 'reply of /user/im-token could not be read'],
     ['a lifetime of 0', 'user_7', ok({ token: 't', expireTimeSeconds: 0 }), 'expireTimeSeconds invalid'],
   ])('fails on %s and caches nothing', async (_case, userID, reply, message) => {
     stubFetch(() => reply);

@@ -1,6 +1,7 @@
-import { refreshImToken } from '@/accounts/api';
 import { device } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
+
+import { imTokenOf, refreshImToken } from './sessionApi';
 
 // IM user tokens come from our backend for the signed-in user; the app holds no IM
 // administrator secret. Tokens are cached per IM user id with their expiry.
@@ -18,13 +19,10 @@ export async function isUserTokenExpired(userID: string, now = Date.now()): Prom
   return !expiry || now >= Number(expiry);
 }
 
-type ImTokenReply = string | { token?: string; expireTimeSeconds?: number | string } | null | undefined;
-
 async function fetchUserToken(userID: string): Promise<string> {
-  const reply = (await refreshImToken({ platform: device.os === 'ios' ? 'iOS' : 'Android' })) as ImTokenReply;
-  const token = typeof reply === 'string' ? reply : reply?.token;
-  if (!token) throw new Error('im-token reply holds no token');
-  const lifetime = typeof reply === 'object' && reply ? Number(reply.expireTimeSeconds) : DEFAULT_LIFETIME_S;
+  const reply = await refreshImToken({ platform: device.os === 'ios' ? 'iOS' : 'Android' });
+  const token = imTokenOf(reply);
+  const lifetime = typeof reply === 'string' ? DEFAULT_LIFETIME_S : Number(reply.expireTimeSeconds);
   if (!Number.isFinite(lifetime) || lifetime <= 0) throw new Error('expireTimeSeconds invalid');
   await Promise.all([
     secureStore.setItem(tokenKey(userID), token),

@@ -1,10 +1,11 @@
-import { refreshImToken, refreshToken } from '@/accounts/api';
 import { device } from '@/platform/device';
 import { im, ImLoginStatus, operationId } from '@/platform/im';
 
 import { checkAudit } from './commonApi';
 import { getUserTokenAuto } from './imToken';
 import { navigateToLogin } from './navigation';
+import { loginIm, signOut, updateUserInfo } from './session';
+import { imTokenOf, refreshImToken, refreshToken } from './sessionApi';
 import { startupSignals } from './startup';
 import { loadOr } from './storage';
 import { type AuditFlag, handOverFcmToken, useUserStore } from './userStore';
@@ -23,7 +24,7 @@ export async function signInSilence(): Promise<void> {
   } catch (e) {
     const failure = e as { serverError?: boolean; status?: number; message?: string };
     if (failure?.serverError) {
-      await useUserStore.getState().clearUserInfo();
+      await signOut();
       navigateToLogin();
       return;
     }
@@ -44,9 +45,9 @@ async function logInToIm(profileId: number | string | undefined): Promise<void> 
   if (profileId === undefined) return;
   const imToken =
     device.os === 'android'
-      ? await refreshImToken({ platform: 'Android' })
+      ? imTokenOf(await refreshImToken({ platform: 'Android' }))
       : await getUserTokenAuto(`user_${profileId}`);
-  void useUserStore.getState().loginIm(imToken, profileId);
+  void loginIm(imToken, profileId);
 }
 
 /**
@@ -69,7 +70,7 @@ export async function checkLoginStatus(onReady: () => void): Promise<void> {
     await signInSilence();
     showApp();
     if (!useUserStore.getState().token) return;
-    const profile = await useUserStore.getState().updateUserInfo();
+    const profile = await updateUserInfo();
     await logInToIm(profile?.id);
   } catch (e) {
     console.error('checkLoginStatus failed', (e as Error)?.message ?? e);

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
+import { updateUserInfo } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import {
   GradientButton,
@@ -87,7 +88,7 @@ export function CertificationScreen() {
       const body = await buildSubmission(form, uris, (uri) => uploadFile(uri));
       await setRealName(body);
       if (mounted.current) navigation.goBack();
-      void useUserStore.getState().updateUserInfo();
+      void updateUserInfo();
     } catch {
       // a failed upload sends nothing; a refusal is toasted by the HTTP client
     } finally {

@@ -8,6 +8,7 @@ import { device } from '@/platform/device';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import type { RouteName } from '@/shell/routes';
+import { updateUserInfo } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -44,12 +45,11 @@ export function MineScreen() {
   const navigation = useRootNavigation();
   const avatar = useUserStore((s) => s.userInfo?.avatar);
   const nickname = useUserStore((s) => s.userInfo?.nickname);
-  const updateUserInfo = useUserStore((s) => s.updateUserInfo);
 
   useFocusEffect(
     useCallback(() => {
       void updateUserInfo();
-    }, [updateUserInfo]),
+    }, []),
   );
 
   const openProfile = () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
@@ -55,7 +56,7 @@ export function PayPasswordScreen() {
     setBusy(true);
     try {
       await setPayPassword({ pay_password: payPassword, code });
-      await useUserStore.getState().updateUserInfo();
+      await updateUserInfo();
       if (mounted.current) navigation.goBack();
     } catch {
       // a refusal is toasted by the HTTP client; the entries stay for another try

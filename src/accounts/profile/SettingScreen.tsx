@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { remoteImageCache } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
+import { signOut } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import { Dialog, GradientButton } from '@/shell/widgets';
 
@@ -50,12 +51,12 @@ export function SettingScreen() {
     if (await deleteAccountAndSignOut()) resetToLogin(navigation);
   };
 
-  const signOut = async () => {
+  const confirmSignOut = async () => {
     if (signingOutNow.current) return;
     signingOutNow.current = true;
     setSigningOut(true);
     try {
-      await useUserStore.getState().clearUserInfo();
+      await signOut();
       resetToLogin(navigation);
     } catch (e) {
       console.error('sign out', (e as Error)?.message ?? e);
@@ -113,7 +114,7 @@ export function SettingScreen() {
         <GradientButton
           title={t('sign_out')}
           loading={signingOut}
-          onPress={() => void signOut()}
+          onPress={() => void confirmSignOut()}
           testID="setting.sign-out"
         />
       </View>

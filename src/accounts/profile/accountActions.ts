@@ -1,7 +1,7 @@
 import { toast } from '@/platform/toast';
 import { ApiError } from '@/shell/apiClient';
 import { useLoadingStore } from '@/shell/loadingStore';
-import { useUserStore } from '@/shell/userStore';
+import { signOut } from '@/shell/session';
 
 import { deleteAccount } from '../api';
 
@@ -23,7 +23,7 @@ export async function deleteAccountAndSignOut(): Promise<boolean> {
     }
     toast.show({ text: 'Success', kind: 'success', placement: 'center' });
     // The backend ended the session with the account: only this device is signed out.
-    await useUserStore.getState().clearUserInfo({ backendLogout: false });
+    await signOut({ backendLogout: false });
     return true;
   } finally {
     loading.hide();

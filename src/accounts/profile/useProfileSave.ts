@@ -1,4 +1,4 @@
-import { useUserStore } from '@/shell/userStore';
+import { updateUserInfo } from '@/shell/session';
 
 import { useBusy } from '../signIn/useBusy';
 import { useRootNavigation } from './navigation';
@@ -17,7 +17,7 @@ export function useProfileSave() {
     setBusy(true);
     try {
       if (await change()) {
-        await useUserStore.getState().updateUserInfo();
+        await updateUserInfo();
         navigation.goBack();
       }
     } catch {

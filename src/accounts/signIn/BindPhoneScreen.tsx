@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { bindPhone, verifySend } from '@/accounts/api';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
-import { useUserStore } from '@/shell/userStore';
+import { signOut } from '@/shell/session';
 import { GradientButton, TextField } from '@/shell/widgets';
 
 import { CodeSendButton } from './FormField';
@@ -39,7 +39,7 @@ export function BindPhoneScreen() {
     try {
       await bindPhone({ phone, code });
       toast.show({ text: 'Success', kind: 'success', placement: 'center' });
-      await useUserStore.getState().clearUserInfo();
+      await signOut();
       navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
     } catch (e) {
       console.error('bindPhone failed', e instanceof Error ? e.message : e);

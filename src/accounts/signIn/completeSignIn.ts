@@ -1,4 +1,5 @@
 import { getUserTokenAuto } from '@/shell/imToken';
+import { loginIm, signOut, updateUserInfo } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 
 export type SignInOutcome = 'signedIn' | 'incomplete';
@@ -22,19 +23,19 @@ export async function completeSignIn(
 ): Promise<SignInOutcome> {
   const store = useUserStore.getState();
   await store.setToken(token);
-  let profileId: number;
+  let profileId: number | string;
   let imToken: string;
   try {
-    const profile = await store.updateUserInfo();
+    const profile = await updateUserInfo();
     if (!profile) throw new Error('the profile could not be loaded');
     profileId = profile.id;
     imToken = await getUserTokenAuto(`user_${profileId}`);
   } catch (e) {
     console.error('sign-in not completed', e instanceof Error ? e.message : e);
-    await useUserStore.getState().clearUserInfo();
+    await signOut();
     return 'incomplete';
   }
-  const imLogin = store.loginIm(imToken, profileId);
+  const imLogin = loginIm(imToken, profileId);
   if (waitForIm) await imLogin;
   goHome();
   return 'signedIn';

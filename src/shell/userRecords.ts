@@ -1,0 +1,47 @@
+import * as v from 'valibot';
+
+import { type Decoded, id, looseRecord, maybeText, num, text } from '@/lib/decode';
+
+// The user's own records as the backend sends them and as they are stored on the phone.
+
+/** A number as the backend sends amounts: a number or its text; anything else reads as absent. */
+const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
+
+/** The signed-in user's profile. */
+export const userInfoSchema = looseRecord({
+  id: id(),
+  nickname: text(),
+  avatar: text(),
+  phone: text(),
+  max_limit: num(0, { fromText: true }),
+});
+export type UserInfo = Decoded<typeof userInfoSchema>;
+
+/** The user's balances and points. */
+export const assetInfoSchema = looseRecord({
+  balance: amount(),
+  frozen_balance: amount(),
+  integrals: amount(),
+});
+export type AssetInfo = Decoded<typeof assetInfoSchema>;
+
+/** The service region chosen for the user's position. */
+export const serviceRegionSchema = looseRecord({
+  id: id(),
+  name_en: maybeText(),
+  name_zh: maybeText(),
+  name_my: maybeText(),
+  name_th: maybeText(),
+});
+export type ServiceRegion = Decoded<typeof serviceRegionSchema>;
+
+/** A saved address; its full form belongs to the address screens. */
+export const userAddressSchema = looseRecord({
+  id: id(),
+  name: text(),
+  phone: text(),
+  address: text(),
+  latitude: v.fallback(v.union([v.number(), v.string()]), ''),
+  longitude: v.fallback(v.union([v.number(), v.string()]), ''),
+});
+export type UserAddress = Decoded<typeof userAddressSchema>;
