@@ -1,17 +1,26 @@
-// Yangon geography shared by the reverse geocoder, the place index and the service regions.
+// Yangon and Mandalay geography shared by the reverse geocoder, the place index and the service regions.
+
+export type City = 'Yangon' | 'Mandalay';
+
+export const CITY_NAMES: Record<City, { en: string; zh: string; my: string; th: string }> = {
+  Yangon: { en: 'Yangon', zh: '仰光', my: 'ရန်ကုန်', th: 'ย่างกุ้ง' },
+  Mandalay: { en: 'Mandalay', zh: '曼德勒', my: 'မန္တလေး', th: 'มัณฑะเลย์' },
+};
 
 export interface Township {
   name: string;
+  city: City;
   names: { en: string; zh: string; my: string; th: string };
   postcode: string;
   latitude: number;
   longitude: number;
 }
 
-/** A few Yangon townships with their postal codes. */
+/** A few townships of Yangon and Mandalay with their postal codes. */
 export const TOWNSHIPS: readonly Township[] = [
   {
     name: 'Kyauktada',
+    city: 'Yangon',
     names: { en: 'Kyauktada', zh: '皎达达', my: 'ကျောက်တံတား', th: 'จอกทาดา' },
     postcode: '11182',
     latitude: 16.7745,
@@ -19,6 +28,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Pabedan',
+    city: 'Yangon',
     names: { en: 'Pabedan', zh: '帕比丹', my: 'ပန်းဘဲတန်း', th: 'ปะเบดาน' },
     postcode: '11143',
     latitude: 16.7785,
@@ -26,6 +36,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Botahtaung',
+    city: 'Yangon',
     names: { en: 'Botahtaung', zh: '博达通', my: 'ဗိုလ်တထောင်', th: 'โบทาทาวน์' },
     postcode: '11161',
     latitude: 16.7715,
@@ -33,6 +44,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Dagon',
+    city: 'Yangon',
     names: { en: 'Dagon', zh: '德贡', my: 'ဒဂုံ', th: 'ดากอง' },
     postcode: '11191',
     latitude: 16.7925,
@@ -40,6 +52,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Bahan',
+    city: 'Yangon',
     names: { en: 'Bahan', zh: '巴罕', my: 'ဗဟန်း', th: 'บาฮาน' },
     postcode: '11201',
     latitude: 16.8105,
@@ -47,6 +60,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Kamayut',
+    city: 'Yangon',
     names: { en: 'Kamayut', zh: '卡马育', my: 'ကမာရွတ်', th: 'กามายุต' },
     postcode: '11041',
     latitude: 16.8265,
@@ -54,6 +68,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Hlaing',
+    city: 'Yangon',
     names: { en: 'Hlaing', zh: '莱茵', my: 'လှိုင်', th: 'ลาย' },
     postcode: '11051',
     latitude: 16.8465,
@@ -61,6 +76,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Mayangon',
+    city: 'Yangon',
     names: { en: 'Mayangon', zh: '马扬贡', my: 'မရမ်းကုန်း', th: 'มายางโกน' },
     postcode: '11061',
     latitude: 16.8725,
@@ -68,6 +84,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Tamwe',
+    city: 'Yangon',
     names: { en: 'Tamwe', zh: '达茂', my: 'တာမွေ', th: 'ทามเว' },
     postcode: '11211',
     latitude: 16.8055,
@@ -75,6 +92,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Yankin',
+    city: 'Yangon',
     names: { en: 'Yankin', zh: '仰金', my: 'ရန်ကင်း', th: 'ยางกิน' },
     postcode: '11081',
     latitude: 16.8345,
@@ -82,6 +100,7 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Sanchaung',
+    city: 'Yangon',
     names: { en: 'Sanchaung', zh: '山庄', my: 'စမ်းချောင်း', th: 'ซานชอง' },
     postcode: '11111',
     latitude: 16.8035,
@@ -89,10 +108,51 @@ export const TOWNSHIPS: readonly Township[] = [
   },
   {
     name: 'Insein',
+    city: 'Yangon',
     names: { en: 'Insein', zh: '永盛', my: 'အင်းစိန်', th: 'อินเส่ง' },
     postcode: '11011',
     latitude: 16.8895,
     longitude: 96.1045,
+  },
+  {
+    name: 'Chanayethazan',
+    city: 'Mandalay',
+    names: { en: 'Chanayethazan', zh: '昌埃达赞', my: 'ချမ်းအေးသာစံ', th: 'ชานเยทาซาน' },
+    postcode: '05021',
+    latitude: 21.9795,
+    longitude: 96.0865,
+  },
+  {
+    name: 'Aungmyethazan',
+    city: 'Mandalay',
+    names: { en: 'Aungmyethazan', zh: '昂梅达赞', my: 'အောင်မြေသာစံ', th: 'อองเมทาซาน' },
+    postcode: '05011',
+    latitude: 22.0035,
+    longitude: 96.0915,
+  },
+  {
+    name: 'Mahaaungmye',
+    city: 'Mandalay',
+    names: { en: 'Mahaaungmye', zh: '马哈昂苗', my: 'မဟာအောင်မြေ', th: 'มหาอ่องเมียะ' },
+    postcode: '05031',
+    latitude: 21.9605,
+    longitude: 96.0815,
+  },
+  {
+    name: 'Chanmyathazi',
+    city: 'Mandalay',
+    names: { en: 'Chanmyathazi', zh: '昌米亚达西', my: 'ချမ်းမြသာစည်', th: 'ชานเมียทาซี' },
+    postcode: '05041',
+    latitude: 21.9405,
+    longitude: 96.0905,
+  },
+  {
+    name: 'Amarapura',
+    city: 'Mandalay',
+    names: { en: 'Amarapura', zh: '阿马拉布拉', my: 'အမရပူရ', th: 'อมรปุระ' },
+    postcode: '05061',
+    latitude: 21.9035,
+    longitude: 96.0565,
   },
 ];
 
@@ -106,8 +166,8 @@ export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: n
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** Points within this distance of a township centre belong to Yangon. */
-const YANGON_REACH_M = 25_000;
+/** Points within this distance of a township centre belong to its city. */
+const CITY_REACH_M = 25_000;
 
 export function nearestTownship(latitude: number, longitude: number): Township | null {
   let best: Township | null = null;
@@ -119,7 +179,7 @@ export function nearestTownship(latitude: number, longitude: number): Township |
       bestDistance = d;
     }
   }
-  return bestDistance <= YANGON_REACH_M ? best : null;
+  return bestDistance <= CITY_REACH_M ? best : null;
 }
 
 /** Roughly Myanmar's extent. */
@@ -152,15 +212,15 @@ export function reverseGeocode(
   const address: Record<string, string> = township
     ? {
         suburb: township.name,
-        city: 'Yangon',
-        state: 'Yangon Region',
+        city: township.city,
+        state: `${township.city} Region`,
         postcode: township.postcode,
         country: 'Myanmar',
         country_code: 'mm',
       }
     : { state: 'Myanmar', country: 'Myanmar', country_code: 'mm' };
   const displayName = township
-    ? `${township.name}, Yangon, Yangon Region, ${township.postcode}, Myanmar`
+    ? `${township.name}, ${township.city}, ${township.city} Region, ${township.postcode}, Myanmar`
     : 'Myanmar';
   return {
     status: 200,

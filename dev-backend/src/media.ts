@@ -29,7 +29,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 /** A banner picture: a colour band with lighter stripes. */
 export function makeBannerPng(background: Rgb, width = 690, height = 280): Buffer {
@@ -49,7 +49,7 @@ export function makeBannerPng(background: Rgb, width = 690, height = 280): Buffe
   return encodePng(width, height, rows);
 }
 
-function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
+export function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

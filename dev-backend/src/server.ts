@@ -20,8 +20,10 @@ import { CODES, type LocalizedText, TEXTS } from './messages';
 import { handleKbzPay } from './orders/kbzpay';
 import { fillOrders } from './orders/seed';
 import { agreementPage, indexPage, privacyPage } from './pages';
+import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
 import { BackendState } from './state';
+import { tilePng } from './tiles';
 
 export interface DevBackend {
   url: string;
@@ -166,6 +168,16 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
         'text/html; charset=utf-8',
         agreementPage(requestUrl.searchParams.get('lang')),
       );
+    if (path === '/placepicker.html')
+      return sendText(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        placePickerPage(requestUrl.searchParams.get('platform'), requestUrl.searchParams.get('lan')),
+      );
+    const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(path);
+    const tileBytes = tile ? tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])) : null;
+    if (tileBytes) return sendBytes(req, res, tileBytes, 'image/png', { 'Cache-Control': 'max-age=86400' });
     if (path === '/secret.html') return sendText(res, 200, 'text/html; charset=utf-8', privacyPage());
     if (path === '/favicon.ico') {
       res.writeHead(204);

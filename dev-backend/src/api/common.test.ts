@@ -52,6 +52,7 @@ describe('places', () => {
       'Bogyoke Aung San Market',
       'Hlaing Thiri Market',
       'Insein Market',
+      'Zegyo Market',
     ]);
     expect(await search('   ')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // The place index (`/common/search-*`), service regions, the city list and the region tree.
 
-import { distanceMetres, nearestTownship, type Township, TOWNSHIPS } from '../geo';
+import { CITY_NAMES, distanceMetres, nearestTownship, type Township, TOWNSHIPS } from '../geo';
 import type { LanguageCode } from '../messages';
 import { type ApiRoutes, integer, language, open, text } from './route';
 
@@ -11,9 +11,14 @@ interface Landmark {
   street: string;
   latitude: number;
   longitude: number;
+  /**
+   * What the index gives as its postal code when it is not the township's: some entries carry
+   * none or the placeholder "11111", as the real index does, so the app asks the geocoder.
+   */
+  postcode?: string;
 }
 
-/** Places the index knows: well-known Yangon spots. */
+/** Places the index knows: well-known spots of Yangon and Mandalay. */
 export const LANDMARKS: readonly Landmark[] = [
   {
     id: 'sule',
@@ -62,6 +67,7 @@ export const LANDMARKS: readonly Landmark[] = [
     street: 'Kan Yeik Thar Road',
     latitude: 16.7935,
     longitude: 96.1615,
+    postcode: '11111',
   },
   {
     id: 'myanmar-plaza',
@@ -110,6 +116,7 @@ export const LANDMARKS: readonly Landmark[] = [
     street: 'Pyay Road',
     latitude: 16.7964,
     longitude: 96.1388,
+    postcode: '',
   },
   {
     id: 'hlaing-market',
@@ -135,11 +142,78 @@ export const LANDMARKS: readonly Landmark[] = [
     latitude: 16.8866,
     longitude: 96.1031,
   },
+  {
+    id: 'mandalay-palace',
+    en: 'Mandalay Palace',
+    my: 'မန္တလေးနန်းတော်',
+    street: '66th Street',
+    latitude: 21.9922,
+    longitude: 96.0958,
+  },
+  {
+    id: 'mandalay-hill',
+    en: 'Mandalay Hill',
+    my: 'မန္တလေးတောင်',
+    street: '10th Street',
+    latitude: 22.0094,
+    longitude: 96.1081,
+    postcode: '',
+  },
+  {
+    id: 'kuthodaw',
+    en: 'Kuthodaw Pagoda',
+    my: 'ကုသိုလ်တော်ဘုရား',
+    street: '62nd Street',
+    latitude: 22.0042,
+    longitude: 96.1131,
+  },
+  {
+    id: 'zegyo',
+    en: 'Zegyo Market',
+    my: 'ဇေချိုဈေး',
+    street: '84th Street',
+    latitude: 21.9786,
+    longitude: 96.0836,
+  },
+  {
+    id: 'mandalay-station',
+    en: 'Mandalay Central Railway Station',
+    my: 'မန္တလေးဘူတာကြီး',
+    street: '78th Street',
+    latitude: 21.9727,
+    longitude: 96.0869,
+    postcode: '11111',
+  },
+  {
+    id: 'mahamuni',
+    en: 'Mahamuni Pagoda',
+    my: 'မဟာမုနိဘုရား',
+    street: '84th Street',
+    latitude: 21.9517,
+    longitude: 96.0781,
+  },
+  {
+    id: 'u-bein',
+    en: 'U Bein Bridge',
+    my: 'ဦးပိန်တံတား',
+    street: 'Taungthaman Lake',
+    latitude: 21.8926,
+    longitude: 96.0586,
+  },
+  {
+    id: 'diamond-plaza',
+    en: 'Diamond Plaza',
+    my: 'ဒိုင်းမွန်းပလာဇာ',
+    street: '78th Street',
+    latitude: 21.9763,
+    longitude: 96.0868,
+  },
 ];
 
 function labelOf(place: Landmark, township: Township | null, lan: LanguageCode): string {
   const area = township ? (lan === 'my' ? township.names.my : township.name) : '';
-  const city = lan === 'my' ? 'ရန်ကုန်' : 'Yangon';
+  const cityNames = CITY_NAMES[township?.city ?? 'Yangon'];
+  const city = lan === 'my' ? cityNames.my : cityNames.en;
   const name = lan === 'my' ? place.my : place.en;
   return [name, place.street, area, city].filter(Boolean).join(', ');
 }
@@ -151,9 +225,9 @@ function placeResult(place: Landmark, from: [number, number] | null, lan: Langua
     Place: {
       Label: labelOf(place, township, lan),
       Geometry: { Point: [place.longitude, place.latitude] },
-      PostalCode: township?.postcode ?? '',
+      PostalCode: place.postcode ?? township?.postcode ?? '',
       Country: 'MMR',
-      Municipality: 'Yangon',
+      Municipality: township?.city ?? 'Yangon',
     },
   };
   if (from) result.Distance = Math.round(distanceMetres(from[1], from[0], place.latitude, place.longitude));
@@ -173,6 +247,12 @@ function byDistance(from: [number, number] | null): (a: Landmark, b: Landmark) =
   return (a, b) =>
     distanceMetres(from[1], from[0], a.latitude, a.longitude) -
     distanceMetres(from[1], from[0], b.latitude, b.longitude);
+}
+
+/** The township and city a place lies in, as searchable words. */
+function townshipWords(place: Landmark): string {
+  const township = nearestTownship(place.latitude, place.longitude);
+  return township ? `${township.name} ${township.city} ${CITY_NAMES[township.city].my}` : '';
 }
 
 function maxResults(body: Record<string, unknown>): number {
@@ -239,8 +319,22 @@ const CITIES: { id: number; en: string; zh: string; my: string; th: string; area
     my: 'မန္တလေး',
     th: 'มัณฑะเลย์',
     areas: [
-      { id: 21, en: 'Chanayethazan', zh: '昌埃达赞', my: 'ချမ်းအေးသာစံ', th: 'ชานเยทาซาน', townships: [] },
-      { id: 22, en: 'Mahaaungmye', zh: '马哈昂苗', my: 'မဟာအောင်မြေ', th: 'มหาอ่องเมียะ', townships: [] },
+      {
+        id: 21,
+        en: 'Chanayethazan',
+        zh: '昌埃达赞',
+        my: 'ချမ်းအေးသာစံ',
+        th: 'ชานเยทาซาน',
+        townships: ['Chanayethazan', 'Aungmyethazan'],
+      },
+      {
+        id: 22,
+        en: 'Mahaaungmye',
+        zh: '马哈昂苗',
+        my: 'မဟာအောင်မြေ',
+        th: 'มหาอ่องเมียะ',
+        townships: ['Mahaaungmye', 'Chanmyathazi', 'Amarapura'],
+      },
     ],
   },
 ];
@@ -255,7 +349,7 @@ export function regionOf(latitude: number, longitude: number, postalCode: string
     nearestTownship(latitude, longitude) ??
     (postalCode && postalCode !== '11111' ? TOWNSHIPS.find((t) => t.postcode === postalCode) : undefined);
   if (!township) return null;
-  const area = CITIES[0].areas.find((a) => a.townships.includes(township.name));
+  const area = CITIES.flatMap((city) => city.areas).find((a) => a.townships.includes(township.name));
   return area ? areaRecord(area) : null;
 }
 
@@ -329,10 +423,7 @@ export const placeRoutes: ApiRoutes = {
     const countries = Array.isArray(body.FilterCountries) ? body.FilterCountries : ['MMR'];
     if (!query || !countries.includes('MMR')) return { Results: [] };
     const places = LANDMARKS.filter((place) =>
-      [place.en, place.my, place.street, nearestTownship(place.latitude, place.longitude)?.name ?? '']
-        .join(' ')
-        .toLowerCase()
-        .includes(query),
+      [place.en, place.my, place.street, townshipWords(place)].join(' ').toLowerCase().includes(query),
     )
       .sort(byDistance(from))
       .slice(0, maxResults(body));
