@@ -16,6 +16,16 @@ export const settings = {
   imAuthAddr: env('ORVELA_IM_AUTH', `${devHost}/im`),
   routingAddr: env('ORVELA_ROUTING', `${devHost}/routing`),
   geocoderAddr: env('ORVELA_GEOCODER', `${devHost}/nominatim`),
+  // Map tiles of the browser's map view ({z}, {x}, {y}); phones draw their platform's maps.
+  mapTileUrl: env('ORVELA_MAP_TILES', `${devHost}/tiles/{z}/{x}/{y}.png`),
+  mapTileAttribution: env('ORVELA_MAP_ATTRIBUTION', 'Orvela dev tiles'),
+  // The marker of this client that the backend's place-picker page expects in `platform`.
+  placePickerPlatform: env('ORVELA_PLACE_PICKER_PLATFORM', 'rn'),
+  // The browser's "open in a map" link ({lat}, {lon}, {title}); phones offer their map apps.
+  externalMapUrl: env(
+    'ORVELA_EXTERNAL_MAP_URL',
+    'https://www.openstreetmap.org/?mlat={lat}&mlon={lon}#map=17/{lat}/{lon}',
+  ),
   geocoderContact: env('ORVELA_GEOCODER_CONTACT', 'dev@orvela.example'),
   bucketAddr: env('ORVELA_BUCKET_ADDR', `${devHost}/bucket`),
   cosBucket: env('ORVELA_COS_BUCKET', 'orvela-dev-1250000000'),
