@@ -6,6 +6,8 @@ import type { ClipboardService } from './clipboard';
 import { createFakeClipboard } from './clipboard/clipboard.fake';
 import type { DeviceInfo } from './device';
 import { createFakeDevice } from './device/device.fake';
+import type { ExternalMapsService } from './externalMaps';
+import { createFakeExternalMaps } from './externalMaps/externalMaps.fake';
 import type { FileCache } from './fileCache';
 import { createFakeFileCache } from './fileCache/fileCache.fake';
 import type { FileService } from './files';
@@ -18,12 +20,18 @@ import type { ImClient } from './im';
 import { createFakeIm } from './im/im.fake';
 import type { ImagePickerService } from './imagePicker';
 import { createFakeImagePicker } from './imagePicker/imagePicker.fake';
+import type { KeyboardService } from './keyboard';
+import { createFakeKeyboard } from './keyboard/keyboard.fake';
 import type { KeyValueStore } from './keyValue';
 import { createFakeKeyValue } from './keyValue/keyValue.fake';
 import type { LinkingService } from './linking';
 import { createFakeLinking } from './linking/linking.fake';
 import type { LocaleService } from './locale';
 import { createFakeLocale } from './locale/locale.fake';
+import type { LocationService } from './location';
+import { createFakeLocation } from './location/location.fake';
+import type { MapService } from './map';
+import { createFakeMap } from './map/map.fake';
 import type { MinimizerService } from './minimizer';
 import { createFakeMinimizer } from './minimizer/minimizer.fake';
 import type { NotificationService } from './notifications';
@@ -43,6 +51,8 @@ import type { VideoService } from './video';
 import { createFakeVideo } from './video/video.fake';
 import type { ViewCaptureService } from './viewCapture';
 import { createFakeViewCapture } from './viewCapture/viewCapture.fake';
+import type { WebViewService } from './webView';
+import { createFakeWebView } from './webView/webView.fake';
 
 function createFakes() {
   const fakes = {
@@ -68,6 +78,11 @@ function createFakes() {
     viewCapture: createFakeViewCapture(),
     video: createFakeVideo(),
     remoteImageCache: createFakeRemoteImageCache(),
+    map: createFakeMap(),
+    location: createFakeLocation(),
+    webView: createFakeWebView(),
+    externalMaps: createFakeExternalMaps(),
+    keyboard: createFakeKeyboard(),
   };
   // Each fake keeps to its service's contract.
   const contract: {
@@ -93,6 +108,11 @@ function createFakes() {
     viewCapture: ViewCaptureService;
     video: VideoService;
     remoteImageCache: RemoteImageCache;
+    map: MapService;
+    location: LocationService;
+    webView: WebViewService;
+    externalMaps: ExternalMapsService;
+    keyboard: KeyboardService;
   } = fakes;
   void contract;
   return fakes;

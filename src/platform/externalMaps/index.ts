@@ -1,0 +1,24 @@
+import { platformService } from '../service';
+
+export interface MapLocation {
+  latitude: number;
+  longitude: number;
+  title: string;
+}
+
+/** Shows a position in a map application the person picks (phones) or a map web page (browser). */
+export interface ExternalMapsService {
+  showLocation(location: MapLocation): Promise<void>;
+}
+
+export const externalMaps = platformService<ExternalMapsService>('externalMaps');
+
+/** The map link of a template with {lat}, {lon} and {title}; only https links are made. */
+export function mapLink(template: string, { latitude, longitude, title }: MapLocation): string | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const url = template
+    .replaceAll('{lat}', String(latitude))
+    .replaceAll('{lon}', String(longitude))
+    .replaceAll('{title}', encodeURIComponent(title));
+  return url.startsWith('https://') ? url : null;
+}

@@ -1,0 +1,202 @@
+// The browser's map: Leaflet through react-leaflet, tiles from the map-tile setting. Only the
+// web map view imports it, lazily.
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+import type { ImageSourcePropType } from 'react-native';
+
+import { appSettings } from '@/config';
+
+import type { MapMarker, MapRegion, MapViewHandle, MapViewProps, RegionChangeDetails } from './index';
+import { isDrawableRegion } from './index';
+
+const TILE = 256;
+const DEFAULT_CENTRE: [number, number] = [16.8661, 96.1951];
+const DEFAULT_ZOOM = 12;
+const DEFAULT_ANIMATION_MS = 500;
+
+type Props = Omit<MapViewProps, 'ref' | 'style' | 'testID'> & { onReady: (handle: MapViewHandle) => void };
+
+/** The zoom at which `longitudeDelta` degrees fill `width` pixels. */
+function zoomFor(region: MapRegion, width: number): number {
+  const zoom = Math.log2((360 * Math.max(width, 1)) / (TILE * region.longitudeDelta));
+  return Math.min(19, Math.max(2, zoom));
+}
+
+function regionOf(map: L.Map): MapRegion {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function imageUrl(source: ImageSourcePropType): string | null {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return source[0]?.uri ?? null;
+  return (source as { uri?: string }).uri ?? null;
+}
+
+const PIN = L.divIcon({
+  className: 'orvela-map-pin',
+  html: '<div style="width:18px;height:18px;border-radius:9px;background:#932FBE;border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.4)"></div>',
+  iconSize: [24, 24],
+  iconAnchor: [12, 12],
+});
+
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const url = marker.image ? imageUrl(marker.image) : null;
+  if (!url) return PIN;
+  const size = marker.imageSize ?? 40;
+  return L.icon({ iconUrl: url, iconSize: [size, size], iconAnchor: [size / 2, size] });
+}
+
+/** Ties Leaflet's events and moves to the map view's props and handle. */
+function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) {
+  const map = useMap();
+  const callbacks = useRef({ onRegionChange, onRegionChangeComplete });
+  useEffect(() => {
+    callbacks.current = { onRegionChange, onRegionChangeComplete };
+  });
+
+  useEffect(() => {
+    // Leaflet starts a move synchronously inside flyTo and fitBounds, so a move that starts
+    // while this is set is the app's own.
+    let appMove = false;
+    let details: RegionChangeDetails = { isGesture: true };
+    const byApp = (move: () => void) => {
+      appMove = true;
+      try {
+        move();
+      } finally {
+        appMove = false;
+      }
+    };
+    const onStart = () => {
+      details = { isGesture: !appMove };
+    };
+    const onMove = () => callbacks.current.onRegionChange?.(regionOf(map), details);
+    const onEnd = () => callbacks.current.onRegionChangeComplete?.(regionOf(map), details);
+    map.on('movestart', onStart);
+    map.on('move', onMove);
+    map.on('moveend', onEnd);
+
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(map.getContainer());
+
+    onReady({
+      animateToRegion(region, durationMs = DEFAULT_ANIMATION_MS) {
+        if (!isDrawableRegion(region)) return;
+        const zoom = zoomFor(region, map.getSize().x);
+        byApp(() => {
+          if (durationMs > 0)
+            map.flyTo([region.latitude, region.longitude], zoom, { duration: durationMs / 1000 });
+          else map.setView([region.latitude, region.longitude], zoom, { animate: false });
+        });
+      },
+      fitToCoordinates(points, options) {
+        const drawable = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+        if (!drawable.length) return;
+        const bounds = L.latLngBounds(drawable.map((p) => [p.latitude, p.longitude] as [number, number]));
+        const pad = options?.edgePadding;
+        const fit = {
+          paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0] as [number, number],
+          paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0] as [number, number],
+        };
+        byApp(() => {
+          if (options?.animated === false) map.fitBounds(bounds, { ...fit, animate: false });
+          else map.flyToBounds(bounds, { ...fit, duration: DEFAULT_ANIMATION_MS / 1000 });
+        });
+      },
+    });
+
+    return () => {
+      map.off('movestart', onStart);
+      map.off('move', onMove);
+      map.off('moveend', onEnd);
+      resize.disconnect();
+    };
+  }, [map, onReady]);
+  return null;
+}
+
+/** The device's position as a dot, asked once when the map shows. */
+function OwnPosition() {
+  const map = useMap();
+  const dot = useRef<L.CircleMarker | null>(null);
+  useEffect(() => {
+    let live = true;
+    navigator.geolocation?.getCurrentPosition(
+      ({ coords }) => {
+        if (!live) return;
+        dot.current = L.circleMarker([coords.latitude, coords.longitude], {
+          radius: 7,
+          color: '#fff',
+          weight: 2,
+          fillColor: '#2F80ED',
+          fillOpacity: 1,
+        }).addTo(map);
+      },
+      () => undefined,
+      { timeout: 10000 },
+    );
+    return () => {
+      live = false;
+      dot.current?.remove();
+    };
+  }, [map]);
+  return null;
+}
+
+export default function LeafletMap(props: Props) {
+  const { initialRegion, markers = [], polylines = [], showsUserLocation } = props;
+  // The first view only: later moves go through the handle.
+  const [{ centre, zoom }] = useState(() => {
+    const region = initialRegion;
+    if (!isDrawableRegion(region)) return { centre: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM };
+    const width = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600);
+    return { centre: [region.latitude, region.longitude] as [number, number], zoom: zoomFor(region, width) };
+  });
+
+  return (
+    <MapContainer
+      center={centre}
+      zoom={zoom}
+      zoomSnap={0}
+      zoomControl
+      attributionControl
+      style={{ width: '100%', height: '100%' }}
+    >
+      <TileLayer url={appSettings.mapTileUrl} attribution={appSettings.mapTileAttribution} maxZoom={19} />
+      <Controller {...props} />
+      {showsUserLocation ? <OwnPosition /> : null}
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+          icon={markerIcon(marker)}
+        >
+          {marker.title || marker.description ? (
+            <Popup>
+              {marker.title ? <strong>{marker.title}</strong> : null}
+              {marker.description ? <div>{marker.description}</div> : null}
+            </Popup>
+          ) : null}
+        </Marker>
+      ))}
+      {polylines.map((line) => (
+        <Polyline
+          key={line.key}
+          positions={line.coordinates.map((p) => [p.latitude, p.longitude] as [number, number])}
+          pathOptions={{ color: line.color ?? '#932FBE', weight: line.width ?? 4 }}
+        />
+      ))}
+    </MapContainer>
+  );
+}
