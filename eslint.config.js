@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const { layerRules } = require('./lint/layers.cjs');
+
 // Log calls must never carry credentials or request bodies.
 const secretInLog = {
   selector:
@@ -56,4 +58,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules(),
 ]);

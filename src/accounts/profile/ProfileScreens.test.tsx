@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appSettings } from '@/config';
+import { decrypt } from '@/shell/qrCodec';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
-import { decrypt } from '@/wallet/qrCodec';
 
 import { ok, refused, stubFetch } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';

@@ -7,10 +7,10 @@ import QRCode from 'react-native-qrcode-svg';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
+import { qrPayload } from '@/shell/qrCodec';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
-import { qrPayload } from '@/wallet/qrCodec';
 
 const LOGO = require('../../../assets/images/logo_full.png');
 
