@@ -1,16 +1,12 @@
-import type { ComponentType } from 'react';
+import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
-import type { RouteName } from '@/shell/routes';
-
-import { ChatScreen } from './ChatScreen';
-import { ConversationInfoScreen } from './ConversationInfoScreen';
 import { MessageScreen } from './MessageScreen';
 
 /** The chat's screens by route name. */
-export const chatScreens: Partial<Record<RouteName, ComponentType<never>>> = {
-  ChatScreen,
-  ConversationInfoScreen,
-};
+export const chatScreens = {
+  ChatScreen: () => import('./ChatScreen').then((m) => m.ChatScreen),
+  ConversationInfoScreen: () => import('./ConversationInfoScreen').then((m) => m.ConversationInfoScreen),
+} satisfies ScreenTable;
 
-/** The tab page's `msg` tab. */
-export const chatTabs: { msg?: ComponentType } = { msg: MessageScreen };
+/** The tab page's `msg` tab: in the main bundle with the rest of the tab page. */
+export const chatTabs = { msg: MessageScreen };

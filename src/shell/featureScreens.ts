@@ -3,16 +3,94 @@ import type { ComponentType } from 'react';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 
+import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
 import type { RouteName } from './routes';
 
-// Each feature exports its screens by route name; routes without one show a placeholder.
-export const featureScreens: Partial<Record<RouteName, ComponentType<never>>> = {
+/**
+ * Routes whose feature is not in the app yet: they show a placeholder with the route's title.
+ * A feature that builds one of them takes it off this list and registers its screen.
+ */
+export const PLACEHOLDER_ROUTES = [
+  'cityChoose',
+  'CityServiceShop',
+  'CityServiceOrder',
+  'CityServicePayScreen',
+  'AddressScreen',
+  'AddAddressScreen',
+  'PlacePicker',
+  'CityServicesOrderDetail',
+  'BalanceScreen',
+  'RechargeScreen',
+  'BillScreen',
+  'MyQrCodeScreen',
+  'TransferScreen',
+  'TransferListScreen',
+  'QrScanScreen',
+  'PhoneRechargeScreen',
+  'PhoneRechargeListScreen',
+  'SearchScreen',
+  'CityServiceSearchScreen',
+  'CityServiceHomeScreen',
+  'CityServiceCartScreen',
+  'CityServiesShopListScreen',
+  'CityShoppingScreen',
+  'CityShoppingOrderScreen',
+  'CityShoppingDetailScreen',
+  'RunerrandsAddressEditScreen',
+  'RunerrandsAddressScreen',
+  'ShopFullListScreen',
+  'MapScreen',
+  'NewrRunerrandsScreen',
+  'NewRunerrandsOrderScreen',
+  'NewRunerrandsOrderDetailScreen',
+  'RunerrandsPayScreen',
+  'RunerrandsRuleScreen',
+  'TaxiScreen',
+  'TaxiOrderScreen',
+  'TaxiOrderDetailScreen',
+  'TaxiPayScreen',
+  'TaxiPalceScreen',
+  'PointsMallScreen',
+  'PointsPayScreen',
+  'PointsOrderScreen',
+  'PointsOrderDetailScreen',
+  'PointsAddressScreen',
+  'PointsAddAddressScreen',
+  'CouponsScreen',
+  'PointsGoodsScreen',
+  'PointsBillScreen',
+  'PurchaseScreen',
+  'PurchaseOrderScreen',
+  'PurchaseOrderDetailScreen',
+  'OrderSearchScreen',
+  'OrderSearchResultScreen',
+  'NewAddAddressScreen',
+  'WithdrawAccountScreen',
+  'AddWithdrawAccountScreen',
+  'WithdrawScreen',
+  'WithdrawRecordScreen',
+  'WithdrawDetailScreen',
+  'EvaluateScreen',
+  'RechargeDetailScreen',
+  'RechargeRecordScreen',
+  'CouponsDetailScreen',
+  'CouponListScreen',
+  'CouponPickerScreen',
+] as const satisfies readonly RouteName[];
+
+type Registered = Exclude<RouteName, 'AppHome' | (typeof PLACEHOLDER_ROUTES)[number]>;
+
+/**
+ * Every feature's screens by route name, each fetched on first navigation. The type asks for
+ * a screen for every route that is neither the tab page nor on the placeholder list.
+ */
+export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTable = {
   ...accountScreens,
   ...chatScreens,
 };
 
-/** The components of the tab page's tabs that features provide. */
+/** The components of the tab page's tabs that features provide (in the main bundle). */
 export const featureTabs: Partial<Record<'service' | 'order' | 'msg' | 'my', ComponentType>> = {
   ...accountTabs,
-  msg: chatTabs.msg,
+  ...chatTabs,
 };

@@ -1,3 +1,5 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { ImConversation } from '@/platform/im';
 
 import { colors } from './theme';
@@ -126,6 +128,20 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props the root stack gives the screen of route `R`. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The root stack's navigation object, as every screen and hook sees it. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+// React Navigation checks every `navigate`, `useNavigation()` and link against the root stack.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export type HeaderKind = 'standard' | 'none' | 'gradient' | 'purple' | 'purpleFlat' | 'button' | 'screen';
 

@@ -1,34 +1,21 @@
-import type { ComponentType } from 'react';
+import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
-import type { RouteName } from '@/shell/routes';
-
-import { AboutScreen } from './AboutScreen';
-import { CertificationScreen } from './CertificationScreen';
-import { HeadPicScreen } from './HeadPicScreen';
-import { HelpDetailScreen } from './HelpDetailScreen';
-import { HelpScreen } from './HelpScreen';
-import { LanguagesScreen } from './LanguagesScreen';
 import { MineScreen } from './MineScreen';
-import { NicknameScreen } from './NicknameScreen';
-import { PayPasswordScreen } from './PayPasswordScreen';
-import { QrCodeScreen } from './QrCodeScreen';
-import { SettingScreen } from './SettingScreen';
-import { UserInfoScreen } from './UserInfoScreen';
 
-/** The my tab and the profile, settings and help screens by route name. */
-export const profileScreens: Partial<Record<RouteName, ComponentType<never>>> = {
-  UserInfoScreen,
-  HeadPicScreen,
-  NicknameScreen,
-  QrCodeScreen,
-  SettingScreen,
-  LanguagesScreen,
-  PayPasswordScreen,
-  CertificationScreen,
-  AboutScreen,
-  HelpScreen,
-  HelpDetailScreen,
-};
+/** The profile, settings and help screens by route name. */
+export const profileScreens = {
+  UserInfoScreen: () => import('./UserInfoScreen').then((m) => m.UserInfoScreen),
+  HeadPicScreen: () => import('./HeadPicScreen').then((m) => m.HeadPicScreen),
+  NicknameScreen: () => import('./NicknameScreen').then((m) => m.NicknameScreen),
+  QrCodeScreen: () => import('./QrCodeScreen').then((m) => m.QrCodeScreen),
+  SettingScreen: () => import('./SettingScreen').then((m) => m.SettingScreen),
+  LanguagesScreen: () => import('./LanguagesScreen').then((m) => m.LanguagesScreen),
+  PayPasswordScreen: () => import('./PayPasswordScreen').then((m) => m.PayPasswordScreen),
+  CertificationScreen: () => import('./CertificationScreen').then((m) => m.CertificationScreen),
+  AboutScreen: () => import('./AboutScreen').then((m) => m.AboutScreen),
+  HelpScreen: () => import('./HelpScreen').then((m) => m.HelpScreen),
+  HelpDetailScreen: () => import('./HelpDetailScreen').then((m) => m.HelpDetailScreen),
+} satisfies ScreenTable;
 
-/** The tab page's `my` tab. */
-export const profileTabs: { my?: ComponentType } = { my: MineScreen };
+/** The tab page's `my` tab: drawn in the first frame, so it is in the main bundle. */
+export const profileTabs = { my: MineScreen };

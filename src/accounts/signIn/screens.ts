@@ -1,16 +1,9 @@
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '@/shell/routes';
-
-import { BindPhoneScreen } from './BindPhoneScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignIn } from './SignIn';
-import { SignUpScreen } from './SignUpScreen';
+import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
 /** Sign-in, sign-up, password reset and phone binding screens by route name. */
-export const signInScreens: Partial<Record<RouteName, ComponentType<never>>> = {
-  LoginScreen: SignIn,
-  SignUpScreen,
-  ResetPasswordScreen,
-  BindPhoneScreen,
-};
+export const signInScreens = {
+  LoginScreen: () => import('./SignIn').then((m) => m.SignIn),
+  SignUpScreen: () => import('./SignUpScreen').then((m) => m.SignUpScreen),
+  ResetPasswordScreen: () => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  BindPhoneScreen: () => import('./BindPhoneScreen').then((m) => m.BindPhoneScreen),
+} satisfies ScreenTable;

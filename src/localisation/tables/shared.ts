@@ -40,6 +40,7 @@ export const en = {
   page_failed: 'This page could not be shown.',
   retry: 'Retry',
   go_back: 'Back',
+  screen_load_failed: 'This page could not be loaded. Check your connection and try again.',
 };
 
 export const zh: SameKeys<typeof en> = {
@@ -81,6 +82,7 @@ export const zh: SameKeys<typeof en> = {
   page_failed: '页面无法显示。',
   retry: '重试',
   go_back: '返回',
+  screen_load_failed: '页面加载失败，请检查网络后重试。',
 };
 
 export const my: SameKeys<typeof en> = {
@@ -122,6 +124,7 @@ export const my: SameKeys<typeof en> = {
   page_failed: 'ဤစာမျက်နှာကို ပြသ၍ မရပါ။',
   retry: 'ပြန်ကြိုးစားရန်',
   go_back: 'နောက်သို့',
+  screen_load_failed: 'ဤစာမျက်နှာကို ဖွင့်၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
 };
 
 export const th: SameKeys<typeof en> = {
@@ -163,4 +166,5 @@ export const th: SameKeys<typeof en> = {
   page_failed: 'ไม่สามารถแสดงหน้านี้ได้',
   retry: 'ลองใหม่',
   go_back: 'กลับ',
+  screen_load_failed: 'ไม่สามารถโหลดหน้านี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

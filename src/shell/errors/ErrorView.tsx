@@ -6,14 +6,16 @@ export interface ErrorViewProps {
   /** Left out where there is nowhere to go back to. */
   onBack?: () => void;
   testID?: string;
+  /** Translation key of the text; the default says the page could not be shown. */
+  message?: string;
 }
 
 /** What a page shows in place of itself when it fails to draw: a short text, retry and back. */
-export function ErrorView({ onRetry, onBack, testID = 'error-view' }: ErrorViewProps) {
+export function ErrorView({ onRetry, onBack, testID = 'error-view', message = 'page_failed' }: ErrorViewProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID={testID} accessibilityRole="alert">
-      <Text style={styles.text}>{t('page_failed')}</Text>
+      <Text style={styles.text}>{t(message)}</Text>
       <View style={styles.buttons}>
         {onBack ? (
           <Pressable

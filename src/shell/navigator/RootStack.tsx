@@ -4,15 +4,25 @@ import { useTranslation } from 'react-i18next';
 
 import { screenLayout } from '../errors/ScreenBoundary';
 import { featureScreens } from '../featureScreens';
-import { type RootStackParamList, ROUTES } from '../routes';
+import { type RootStackParamList, type RouteName, ROUTES } from '../routes';
 import { TabsPage } from '../TabsPage';
 import { headerOptions } from './headerOptions';
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const componentOf = (name: keyof RootStackParamList): ComponentType =>
-  name === 'AppHome' ? TabsPage : ((featureScreens[name] as ComponentType | undefined) ?? PlaceholderScreen);
+const loaders = featureScreens as Partial<Record<RouteName, ScreenLoader<RouteName>>>;
+
+// One component per route, made once, so the navigator never remounts a screen; feature
+// screens are fetched when their route first opens.
+const SCREENS = Object.fromEntries(
+  ROUTES.map(({ name }) => {
+    const load = loaders[name];
+    const component = name === 'AppHome' ? TabsPage : load ? lazyScreen(load) : PlaceholderScreen;
+    return [name, component as ComponentType];
+  }),
+) as Record<RouteName, ComponentType>;
 
 /** The root stack with every route of the app; the tab page is its first route. */
 export function RootStack() {
@@ -23,7 +33,7 @@ export function RootStack() {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={componentOf(route.name)}
+          component={SCREENS[route.name]}
           options={headerOptions(route, t)}
         />
       ))}
