@@ -1,6 +1,6 @@
 import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
 import type { ScreenLoader } from './navigator/lazyScreen';
-import { ROUTES, type RouteName } from './routes';
+import { type RouteName, ROUTES } from './routes';
 
 const registered = featureScreens as Partial<Record<RouteName, ScreenLoader<RouteName>>>;
 const placeholders = new Set<RouteName>(PLACEHOLDER_ROUTES);

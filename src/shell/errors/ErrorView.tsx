@@ -11,7 +11,12 @@ export interface ErrorViewProps {
 }
 
 /** What a page shows in place of itself when it fails to draw: a short text, retry and back. */
-export function ErrorView({ onRetry, onBack, testID = 'error-view', message = 'page_failed' }: ErrorViewProps) {
+export function ErrorView({
+  onRetry,
+  onBack,
+  testID = 'error-view',
+  message = 'page_failed',
+}: ErrorViewProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID={testID} accessibilityRole="alert">

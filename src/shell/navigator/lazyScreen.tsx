@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '../errors/ErrorView';
@@ -87,7 +87,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
       const { navigation } = props as { navigation?: Partial<BackNavigation> };
       const back = navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined;
-      return <ErrorView message="screen_load_failed" onRetry={retry} onBack={back} testID="screen.loadFailed" />;
+      return (
+        <ErrorView message="screen_load_failed" onRetry={retry} onBack={back} testID="screen.loadFailed" />
+      );
     }
     return <ScreenLoading />;
   }
