@@ -12,6 +12,12 @@ const secretInLog = {
   message: 'Do not log tokens, passwords, credentials, headers or request bodies.',
 };
 
+// React Navigation 7 takes `navigate(name, params)`; the object form is deprecated.
+const objectNavigate = {
+  selector: "CallExpression[callee.property.name='navigate'][arguments.0.type='ObjectExpression']",
+  message: 'Call navigate(name, params): the object form is deprecated.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,7 +41,7 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': ['error', secretInLog],
+      'no-restricted-syntax': ['error', secretInLog, objectNavigate],
       'prettier/prettier': 'error',
     },
   },
@@ -59,4 +65,24 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(),
+  {
+    // One navigation hook: `useAppNavigation` (src/shell/navigation.ts), typed by the root stack.
+    // (The typescript-eslint twin of no-restricted-imports, so it adds to the rule above.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/navigation.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation'],
+              message: 'Use useAppNavigation from @/shell/navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

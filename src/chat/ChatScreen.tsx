@@ -1,5 +1,3 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -19,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, IconFont, type SheetAction, TextField } from '@/shell/widgets';
@@ -32,8 +31,6 @@ import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
 import { PictureViewer } from './PictureViewer';
 import { useChat } from './useChat';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const PICK = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
 const KEYBOARD_OFFSET = 90;
@@ -61,8 +58,7 @@ function HeaderButtons({
 }
 
 /** One IM conversation: its history, new messages, and the bar to write text, pictures and phrases. */
-export function ChatScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'ChatScreen'>>();
+export function ChatScreen({ route }: ScreenProps<'ChatScreen'>) {
   const conversation = route.params?.conversation;
   // Opened without a conversation (a link by route name alone), there is nothing to show.
   if (!conversation) return <View style={styles.missing} testID="chat-screen.missing" />;
@@ -71,7 +67,7 @@ export function ChatScreen() {
 
 function ConversationChat({ conversation: opened }: { conversation: ImConversation }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
   const profileId = useUserStore((s) => s.userInfo?.id);
@@ -193,7 +189,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
     const order = chat.orderBox;
     const target = order?.order_type ? ORDER_DETAIL_ROUTES[order.order_type] : undefined;
     if (!order || !target) return;
-    navigation.navigate(target as 'CityServicesOrderDetail', { common_order_id: order.common_order_id });
+    navigation.navigate(target, { common_order_id: order.common_order_id });
   };
 
   const { setLocalEx } = chat;

@@ -1,18 +1,13 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { im, operationId, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
 import { MessageReceiveOptType } from './messages';
 import { SwitchButton } from './SwitchButton';
-
-type Route = RouteProp<RootStackParamList, 'ConversationInfoScreen'>;
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ConversationInfoScreen'>;
 
 const reason = (e: unknown) => (e as Error)?.message ?? e;
 
@@ -42,9 +37,10 @@ function SettingRow({
 }
 
 /** A chat's settings: the peer on the IM blacklist (single chats) and do not disturb. */
-export function ConversationInfoScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<Route>();
+export function ConversationInfoScreen({
+  navigation,
+  route: { params },
+}: ScreenProps<'ConversationInfoScreen'>) {
   const current = useConversationStore((s) => s.currentConversation);
   // Opened without a record (only by name), the screen works on the chat that is open.
   const conversation = params?.conversation ?? current;

@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -18,7 +17,7 @@ import type { ImConversation } from '@/platform/im';
 import { RemoteImage } from '@/platform/remoteImage';
 import { formatTimeByLang } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont } from '@/shell/widgets';
 
@@ -33,8 +32,6 @@ export const FOCUS_RELOAD_DELAY_MS = 100;
 const END_REACHED_THRESHOLD = 0.2;
 /** The text no table holds: it shows as written in every language. */
 const DELETE_ALL_QUESTION = '确定删除当前显示的全部会话？';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface RowActions {
   open(conversation: ImConversation): void;
@@ -120,7 +117,7 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
 /** The messages tab: the user's IM conversations, newest first, as the conversation store holds them. */
 export function MessageScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const conversationList = useConversationStore((s) => s.conversationList);
   const loadConversations = useConversationStore((s) => s.loadConversations);
   const [refreshing, setRefreshing] = useState(false);

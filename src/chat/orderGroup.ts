@@ -1,5 +1,3 @@
-import type { RouteName } from '@/shell/routes';
-
 /** The order details an order group carries in its `ex` text. */
 export interface OrderGroupEx {
   order_type?: string;
@@ -34,7 +32,15 @@ export function hidePhoneMiddle(phone: string): string {
 }
 
 /** The detail screen of each kind of order. */
-export const ORDER_DETAIL_ROUTES: Partial<Record<string, RouteName>> = {
+export const ORDER_DETAIL_ROUTES: Partial<
+  Record<
+    string,
+    | 'CityServicesOrderDetail'
+    | 'NewRunerrandsOrderDetailScreen'
+    | 'PurchaseOrderDetailScreen'
+    | 'TaxiOrderDetailScreen'
+  >
+> = {
   takeout_food: 'CityServicesOrderDetail',
   errand_order: 'NewRunerrandsOrderDetailScreen',
   purchase: 'PurchaseOrderDetailScreen',

@@ -1,5 +1,5 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { useConversationStore } from './conversationStore';
 import { screenLayout } from './errors/ScreenBoundary';
 import { featureTabs } from './featureScreens';
 import { useImEventHub } from './imEventHub';
+import { useAppNavigation } from './navigation';
 import { GradientHeader } from './navigator/GradientHeader';
 import { PlaceholderScreen } from './navigator/PlaceholderScreen';
 import { colors } from './theme';
@@ -63,7 +64,7 @@ const tabComponent = (name: TabName): ComponentType => featureTabs[name] ?? Plac
 
 /** Android's back button: back when a screen lies above, else minimise from any tab. */
 function useBackButtonRule() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const stateKey = useNavigationState((state) => state);
   const [focused, setFocused] = useState(true);
   useFocusEffect(

@@ -1,9 +1,18 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootNavigation, RootStackParamList } from './routes';
 
 /** The root navigator's handle, usable outside screens. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The navigation of the screen or widget it is called in, typed by the root stack: the one
+ * hook the app navigates with. Root stack screens may take `navigation` from their props
+ * (`ScreenProps<'X'>`) instead. In a tab of the tab page it is the tab's own navigation:
+ * `navigate` reaches the stack's routes and `setOptions` the tab's header, but stack-only
+ * actions (`push`, `replace`) do not exist there.
+ */
+export const useAppNavigation = (): RootNavigation => useNavigation<RootNavigation>();
 
 const RETRY_MS = 1000;
 

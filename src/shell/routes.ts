@@ -129,6 +129,11 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The routes that open without parameters. */
+export type PlainRoute = {
+  [R in RouteName]: undefined extends RootStackParamList[R] ? R : never;
+}[RouteName];
+
 /** The props the root stack gives the screen of route `R`. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
@@ -150,7 +155,7 @@ export interface HeaderButton {
   size: number;
   /** Left out: the icon font's default colour. */
   color?: string;
-  opens: RouteName;
+  opens: PlainRoute;
 }
 
 export interface RouteEntry {
@@ -162,7 +167,12 @@ export interface RouteEntry {
   button?: HeaderButton;
 }
 
-const button = (glyph: string, size: number, opens: RouteName, color: string | undefined = colors.brand) => ({
+const button = (
+  glyph: string,
+  size: number,
+  opens: PlainRoute,
+  color: string | undefined = colors.brand,
+) => ({
   glyph,
   size,
   color,

@@ -11,7 +11,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   (globalThis as { __orvelaTest?: unknown }).__orvelaTest = {
     loading: useLoadingStore,
     routes: ROUTES.map((r) => r.name),
-    open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate({ name, params })),
+    open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate(name, params)),
     /** Makes the named route's screen throw while drawing (on: false mends it). */
     failScreen: (name: string, on = true) => setScreenFault(name, on),
     home: () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppHome' }] })),

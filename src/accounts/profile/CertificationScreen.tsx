@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
+import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import {
@@ -25,7 +26,6 @@ import {
   type RealNameRecord,
   statusBanner,
 } from './certification';
-import { useRootNavigation } from './navigation';
 import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';
 import { WheelPickerSheet } from './WheelPicker';
 
@@ -40,7 +40,7 @@ type Picker = 'state' | 'township' | 'type';
 /** The real-name form: holder's name, NRC number and three photos, with the review status. */
 export function CertificationScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const [form, setForm] = useState<CertificationForm>(emptyForm);
   const [chosen, setChosen] = useState<Partial<Record<PhotoSlot, PickedImage>>>({});
   const [slot, setSlot] = useState<PhotoSlot>(1);

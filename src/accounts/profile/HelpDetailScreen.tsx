@@ -1,14 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { video, type VideoLoadState } from '@/platform/video';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { IconFont } from '@/shell/widgets';
 
 /** One help topic's video: a play button first, then the player with its controls. */
-export function HelpDetailScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'HelpDetailScreen'>>();
+export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailScreen'>) {
   const source = typeof params?.url === 'string' ? params.url : undefined;
   const { width } = useWindowDimensions();
   // The service hands out a new function on each read; one per screen keeps the player mounted.

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { getHelpCenter, type HelpEntry } from '@/shell/commonApi';
+import { useAppNavigation } from '@/shell/navigation';
 import type { LanguageCode } from '@/shell/userStore';
 import { useUserStore } from '@/shell/userStore';
 
-import { useRootNavigation } from './navigation';
 import { SettingItem } from './SettingItem';
 
 const keyOf = (_entry: HelpEntry, index: number) => String(index);
@@ -22,7 +22,7 @@ async function loadEntries(): Promise<HelpEntry[]> {
 
 /** The help topics in the user's language; each opens its video. */
 export function HelpScreen() {
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const language = useUserStore((s) => s.language);
   const [entries, setEntries] = useState<HelpEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { changeAppLanguage } from '@/localisation/i18n';
+import { useAppNavigation } from '@/shell/navigation';
 import { type LanguageCode, useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
 
 import { setUserLan } from '../api';
 import { CheckBox } from './CheckBox';
-import { useRootNavigation } from './navigation';
 
 /** The four choices, each labelled in its own language whatever the screen's language. */
 export const LANGUAGE_CHOICES: { label: string; code: LanguageCode }[] = [
@@ -27,7 +27,7 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 
 export function LanguagesScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   // The store's language, taken once when the screen opens.
   const [chosen, setChosen] = useState<LanguageCode>(() => useUserStore.getState().language);
   const [busy, setBusy] = useState(false);

@@ -7,7 +7,7 @@ import { camera } from '@/platform/camera';
 import { device } from '@/platform/device';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
-import type { RouteName } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
@@ -22,13 +22,13 @@ import {
   ScanFrameIcon,
   SettingsGearIcon,
 } from './icons';
-import { useRootNavigation } from './navigation';
 
 const HEADER_BACKGROUND = require('../../../assets/images/mine_bg.png');
 
 type MenuKey = 'scan' | 'shipping_address' | 'language' | 'setting' | 'about_us';
+type MenuRoute = 'QrScanScreen' | 'AddressScreen' | 'LanguagesScreen' | 'SettingScreen' | 'AboutScreen';
 
-const MENU: { key: MenuKey; icon: ReactElement; route: RouteName }[] = [
+const MENU: { key: MenuKey; icon: ReactElement; route: MenuRoute }[] = [
   { key: 'scan', icon: <ScanFrameIcon width={23} height={23} color="#2c2c2c" />, route: 'QrScanScreen' },
   { key: 'shipping_address', icon: <AddressPinIcon width={23} height={23} />, route: 'AddressScreen' },
   { key: 'language', icon: <LanguageBubbleIcon width={23} height={23} />, route: 'LanguagesScreen' },
@@ -42,7 +42,7 @@ const signedIn = () => !!useUserStore.getState().token;
 export function MineScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const avatar = useUserStore((s) => s.userInfo?.avatar);
   const nickname = useUserStore((s) => s.userInfo?.nickname);
 
@@ -62,16 +62,16 @@ export function MineScreen() {
   };
   const comingSoon = () => toast.show({ text: 'comming soon' });
 
-  const openMenu = async (key: MenuKey, route: RouteName) => {
+  const openMenu = async (key: MenuKey, route: MenuRoute) => {
     if (key === 'scan') {
       if (!(await camera.requestPermission())) return;
     }
-    if (key === 'shipping_address') {
+    if (route === 'AddressScreen') {
       if (signedIn()) navigation.navigate('AddressScreen', { source: 'delivery' });
       else navigation.navigate('LoginScreen');
       return;
     }
-    navigation.navigate(route as 'QrScanScreen');
+    navigation.navigate(route);
   };
 
   const textColor = { color: colors.text };

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -10,7 +11,6 @@ import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
 import { setPayPassword } from '../api';
 import { useCountdownCode } from '../signIn/useCountdownCode';
-import { useRootNavigation } from './navigation';
 
 const MASK = '● ● ● ● ● ●';
 const CODE_LENGTH = 6;
@@ -18,7 +18,7 @@ const CODE_LENGTH = 6;
 /** Sets the six-digit pay password, confirmed by an SMS code to the profile's phone. */
 export function PayPasswordScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const [phone] = useState(() => useUserStore.getState().userInfo?.phone ?? '');
   const [payPassword, setPayPasswordText] = useState('');
   const [code, setCode] = useState('');

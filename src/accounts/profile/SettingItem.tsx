@@ -1,28 +1,27 @@
-import { useTheme } from '@react-navigation/native';
+import { CommonActions, useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { RouteName } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
+import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { IconFont } from '@/shell/widgets';
 
-import { useRootNavigation } from './navigation';
-
-export interface SettingItemProps {
+export interface SettingItemProps<R extends RouteName = RouteName> {
   icon: ReactNode;
   title: string;
   /** Shown in bold before the arrow when not empty. */
   value?: string;
-  route?: RouteName;
+  route?: R;
   /** Whether a press opens `route`. */
   is_route: boolean;
-  params?: Record<string, unknown>;
+  params?: RootStackParamList[R];
   /** Run on a press that opens no route. */
   onTap?: () => void;
   testID?: string;
 }
 
 /** One row of the settings and profile lists: icon, title, optional value and an arrow. */
-export function SettingItem({
+export function SettingItem<R extends RouteName>({
   icon,
   title,
   value,
@@ -31,13 +30,12 @@ export function SettingItem({
   params,
   onTap,
   testID,
-}: SettingItemProps) {
-  const navigation = useRootNavigation();
+}: SettingItemProps<R>) {
+  const navigation = useAppNavigation();
   const { colors } = useTheme();
   const press = () => {
     if (is_route && route) {
-      // Rows pass the parameter records their routes take.
-      (navigation.navigate as (name: RouteName, params?: object) => void)(route, params);
+      navigation.dispatch(CommonActions.navigate(route, params));
     } else {
       onTap?.();
     }

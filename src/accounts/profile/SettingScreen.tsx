@@ -4,12 +4,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { remoteImageCache } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
+import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 import { Dialog, GradientButton } from '@/shell/widgets';
 
 import { deleteAccountAndSignOut } from './accountActions';
-import { resetToLogin, useRootNavigation } from './navigation';
+import { resetToLogin } from './navigation';
 import { SettingItem } from './SettingItem';
 
 const PHONE = require('../../../assets/images/phone.png');
@@ -25,7 +26,7 @@ const rowIcon = (source: number, size: number, gap: number) => (
 /** Phone, address book, picture cache, account deletion, about, and sign-out. */
 export function SettingScreen() {
   const { t } = useTranslation();
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const token = useUserStore((s) => s.token);
   const isAudit = useUserStore((s) => s.isAudit);
   // Taken once, when the screen first shows.

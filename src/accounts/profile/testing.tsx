@@ -9,7 +9,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
-import type { RootStackParamList, RouteName } from '@/shell/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/shell/routes';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
 import { resetPlatform } from '../../../test/platform';
@@ -45,14 +45,18 @@ export async function startTranslations(): Promise<void> {
  * Renders `screen` as route `name`, above the tab page's stub unless `name` is the tab page
  * itself, so that going back has somewhere to go.
  */
-export function renderScreen(name: RouteName, screen: ComponentType, params?: object) {
+export function renderScreen<R extends RouteName>(
+  name: R,
+  screen: ComponentType<ScreenProps<R>>,
+  params?: RootStackParamList[R],
+) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const routes = name === 'AppHome' ? [{ name }] : [{ name: 'AppHome' }, { name, params }];
   const utils = render(
     <I18nextProvider i18n={i18n}>
       <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={screen} />
+          <Stack.Screen name={name} component={screen as ComponentType} />
           {OPENED.filter((r) => r !== name).map((r) => (
             <Stack.Screen key={r} name={r} component={stub(r)} />
           ))}

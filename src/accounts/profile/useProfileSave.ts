@@ -1,7 +1,7 @@
+import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
 
 import { useBusy } from '../signIn/useBusy';
-import { useRootNavigation } from './navigation';
 
 /**
  * One profile change at a time: `save` runs `change`, and when it reports the change made,
@@ -9,7 +9,7 @@ import { useRootNavigation } from './navigation';
  * toasts a refusal and an upload logs its own failure.
  */
 export function useProfileSave() {
-  const navigation = useRootNavigation();
+  const navigation = useAppNavigation();
   const { busy, ref: busyRef, setBusy } = useBusy();
 
   const save = async (change: () => Promise<boolean>) => {

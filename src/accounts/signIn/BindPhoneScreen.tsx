@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bindPhone, verifySend } from '@/accounts/api';
 import { toast } from '@/platform/toast';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
 import { GradientButton, TextField } from '@/shell/widgets';
 
@@ -23,7 +21,7 @@ const sendToNewPhone: CodeSender = ({ phone }) => verifySend({ phone });
 /** Binds a phone number to the signed-in account, then signs out. */
 export function BindPhoneScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const { busy, ref: busyRef, setBusy } = useBusy();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import { resetPassword } from '@/accounts/api';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
+import { useAppNavigation } from '@/shell/navigation';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
@@ -29,7 +29,7 @@ const sendResetCode: CodeSender = ({ phone }) =>
 /** Sets a new password for the account of a phone number proven by an SMS code. */
 export function ResetPasswordScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { control, handleSubmit, getValues } = useForm<FormValues>({
     defaultValues: { phone: '', password: '', anginPassword: '', code: '' },
   });

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +10,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
@@ -39,7 +37,7 @@ const reason = (e: unknown) => (e instanceof Error ? e.message : e);
 /** The sign-in screen: phone and password or SMS code, Google, and Apple where offered. */
 export function SignIn() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const language = useUserStore((s) => s.language);
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { phone: '', password: '', code: '' },

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
+import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
@@ -27,7 +27,7 @@ const reason = (e: unknown) => (e instanceof Error ? e.message : e);
 /** Registration: avatar, phone, nickname, the password twice and the SMS code. */
 export function SignUpScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { control, handleSubmit, getValues } = useForm<FormValues>({
     defaultValues: { phone: '', nickname: '', password: '', anginPassword: '', code: '' },
   });

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
 import { TouchableOpacity } from 'react-native';
@@ -14,7 +15,7 @@ function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> })
   return (
     <TouchableOpacity
       testID={`header.button.${button.opens}`}
-      onPress={() => navigationRef.navigate(button.opens as never)}
+      onPress={() => navigationRef.dispatch(CommonActions.navigate(button.opens))}
       hitSlop={10}
     >
       <IconFont name={button.glyph} size={button.size} color={button.color} />
