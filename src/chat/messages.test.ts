@@ -4,14 +4,24 @@ import { message } from '../../test/imFixtures';
 import { formatMessageByType, type ImMessage } from './messages';
 
 const t = (key: string) => ({ k_0y1a2my: '[Image]', system_message: 'system message' })[key] ?? key;
-const custom = (data: unknown) =>
-  message({ contentType: 110, customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) } });
+const custom = (data: unknown, sendID = 'merchant_5') =>
+  message({
+    sendID,
+    contentType: 110,
+    customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) },
+  });
 const phrase = { en: 'On my way', zh: '马上到', extra: 1 };
 
 test.each<[string, string, ImMessage | undefined, LanguageCode]>([
   ['a text', 'Two bowls', message({ textElem: { content: 'Two bowls' } }), 'en'],
   ['a picture', '[Image]', message({ contentType: 102 }), 'en'],
-  ['a refund notice', 'system message', custom({ type: 'order_refund', refund_amount: 3000 }), 'en'],
+  [
+    'a refund notice',
+    'system message',
+    custom({ type: 'order_refund', refund_amount: 3000 }, 'imAdmin'),
+    'en',
+  ],
+  ['refund data from a shop', 'Unknown Message', custom({ type: 'order_refund', refund_amount: 3000 }), 'en'],
   ['a quick phrase', '马上到', custom({ msg: phrase, type: 'template_message' }), 'zh'],
   ['a quick phrase without this language', '', custom({ msg: phrase, type: 'template_message' }), 'my'],
   ['a custom message of another kind', 'Unknown Message', custom({ type: 'coupon' }), 'en'],

@@ -6,25 +6,8 @@ import type { LanguageCode } from '@/shell/userStore';
 
 export { MessageStatus } from '@/platform/im';
 
-/** A message of the IM client, with the parts the chat reads. */
-export interface ImMessage extends ImClientMessage {
-  senderFaceUrl?: string;
-  /** A `MessageStatus`. */
-  status?: number;
-  /** Text messages only. */
-  textElem?: { content: string };
-  /** Picture messages only. */
-  pictureElem?: {
-    /** The local file of a picture this phone sends. */
-    sourcePath?: string;
-    snapshotPicture?: { url: string };
-    bigPicture?: { url: string };
-  };
-  /** Custom messages only: `data` is the JSON text of a `CustomMessageData`. */
-  customElem?: { data: string; description?: string; extension?: string };
-  /** Kept on this phone only, never sent: the chat keeps a translation here (empty: none). */
-  localEx?: string;
-}
+/** A message of the IM client, as its records are read. */
+export type ImMessage = ImClientMessage;
 
 /** Values of a conversation's `recvMsgOpt`. The chat shows and sets only Normal and NotNotify. */
 export const MessageReceiveOptType = { Normal: 0, NotReceive: 1, NotNotify: 2 } as const;
@@ -81,6 +64,16 @@ export const isTemplateData = (data: CustomMessageData | null): data is Template
 export const isRefundData = (data: CustomMessageData | null): data is OrderRefundData =>
   data?.type === 'order_refund';
 
+/** The IM system account: its messages are notices, and only it writes refund notices. */
+export const SYSTEM_ACCOUNT = 'imAdmin';
+
+/** A refund notice's data, when the message is one: written by the system account alone. */
+export function refundOf(message: ImMessage): OrderRefundData | null {
+  if (message.sendID !== SYSTEM_ACCOUNT) return null;
+  const data = parseCustomData(message.customElem?.data);
+  return isRefundData(data) ? data : null;
+}
+
 /** A per-language text read in `language` alone: a missing text reads as empty. */
 export function textIn(record: unknown, language: LanguageCode): string {
   if (!isRecord(record)) return '';
@@ -113,8 +106,8 @@ export function formatMessageByType(
     case MessageType.PictureMessage:
       return t('k_0y1a2my');
     case MessageType.CustomMessage: {
+      if (refundOf(message)) return t('system_message');
       const data = parseCustomData(message.customElem?.data);
-      if (isRefundData(data)) return t('system_message');
       if (isTemplateData(data)) return textIn(data.msg, language);
       return UNKNOWN_MESSAGE;
     }

@@ -14,6 +14,9 @@ export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
 /** Text; anything else (missing, null, a number, an object) reads as `fallback`. */
 export const text = (fallback = ''): Schema<string> => v.fallback(v.string(), fallback);
 
+// The `maybe…` primitives keep valibot's own optional type, so that in a record the field is
+// optional (`field?:`) and records can be written without it.
+
 /** Text, or absent when the value is not text. */
 export const maybeText = () => v.fallback(v.optional(v.string()), undefined);
 

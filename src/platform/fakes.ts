@@ -16,7 +16,7 @@ import type { FontService } from './fonts';
 import { createFakeFonts } from './fonts/fonts.fake';
 import type { GoogleSignInService } from './googleSignIn';
 import { createFakeGoogleSignIn } from './googleSignIn/googleSignIn.fake';
-import type { ImClient } from './im';
+import type { ImDriver } from './im';
 import { createFakeIm } from './im/im.fake';
 import type { ImagePickerService } from './imagePicker';
 import { createFakeImagePicker } from './imagePicker/imagePicker.fake';
@@ -91,7 +91,7 @@ function createFakes() {
     device: DeviceInfo;
     locale: LocaleService;
     toast: ToastService;
-    im: ImClient;
+    im: ImDriver;
     objectStorage: ObjectStorage;
     push: PushService;
     notifications: NotificationService;

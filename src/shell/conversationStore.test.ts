@@ -106,7 +106,7 @@ describe('loadConversations', () => {
     ];
     await store().loadConversations(true);
     const [a, b] = store().conversationList;
-    expect(a.lastMessage).toEqual({ clientMsgID: 'm1', contentType: 101 });
+    expect(a.lastMessage).toMatchObject({ clientMsgID: 'm1', contentType: 101 });
     expect(b).not.toHaveProperty('lastMessage');
   });
 
@@ -193,7 +193,7 @@ describe('conversation list changes', () => {
       ['a', 0],
       ['c', 0],
     ]);
-    expect(store().conversationList[0].lastMessage).toEqual({ clientMsgID: 'x' });
+    expect(store().conversationList[0].lastMessage).toMatchObject({ clientMsgID: 'x' });
     expect(store()).toMatchObject({ totalUnreadCount: 5, offset: 2 });
     await settle();
     expect(stored('conversationList')).toHaveLength(3);

@@ -1,6 +1,8 @@
+import { parse, safeParse } from 'valibot';
 import { create } from 'zustand';
 
-import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
+import { num } from '@/lib/decode';
+import { conversationListSchema, im, type ImConversation, messageSchema, operationId } from '@/platform/im';
 
 import { conversationSort } from './chat/conversationSort';
 import { loadOr, storage } from './storage';
@@ -40,18 +42,17 @@ const saveInBackground = (key: string, data: unknown) => {
   storage.save({ key, data }).catch(() => undefined);
 };
 
-/** The record with `lastMessage` parsed from its `latestMsg` (absent when that is not a JSON record). */
+/** The record with `lastMessage` read from its `latestMsg` (absent when that is not a readable message). */
 function withLastMessage(conversation: ImConversation): ImConversation {
   const { lastMessage: _stale, ...record } = conversation;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(String(conversation.latestMsg));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      return { ...record, lastMessage: parsed as ImMessage } as ImConversation;
-    }
+    parsed = JSON.parse(conversation.latestMsg);
   } catch {
-    // not JSON: the record stays without lastMessage
+    return record;
   }
-  return record as ImConversation;
+  const read = safeParse(messageSchema, parsed);
+  return read.success ? { ...record, lastMessage: read.output } : record;
 }
 
 export const useConversationStore = create<ConversationStore>()((set, get) => {
@@ -114,12 +115,12 @@ export const useConversationStore = create<ConversationStore>()((set, get) => {
     async initFromStorage() {
       try {
         const [conversationList, totalUnreadCount] = await Promise.all([
-          loadOr<ImConversation[]>('conversationList', []),
-          loadOr<number>('totalUnreadCount', 0),
+          loadOr<unknown>('conversationList', []),
+          loadOr<unknown>('totalUnreadCount', 0),
         ]);
         set({
-          conversationList: Array.isArray(conversationList) ? conversationList : [],
-          totalUnreadCount: typeof totalUnreadCount === 'number' ? totalUnreadCount : 0,
+          conversationList: parse(conversationListSchema, conversationList),
+          totalUnreadCount: parse(num(0, { fromText: true }), totalUnreadCount),
         });
       } catch (e) {
         console.error('初始化会话状态失败', (e as Error)?.message ?? e);

@@ -134,12 +134,16 @@ describe('background notification press', () => {
     ['sessionType "1" as text', '1'],
   ])('%s opens the single chat of the sender', async (_c, sessionType) => {
     await press({ sessionType, senderID: 'merchant_5', groupID: '', nickname: 'Shop' });
-    expect(navigate).toHaveBeenCalledWith('ChatScreen', { conversation });
+    expect(navigate).toHaveBeenCalledWith('ChatScreen', {
+      conversation: expect.objectContaining(conversation),
+    });
   });
 
   it('another session type opens the group chat', async () => {
     await press({ sessionType: 3, senderID: 'rider_1', groupID: 'g-77', nickname: 'R' });
-    expect(navigate).toHaveBeenCalledWith('ChatScreen', { conversation: { conversationID: 'sg_g-77' } });
+    expect(navigate).toHaveBeenCalledWith('ChatScreen', {
+      conversation: expect.objectContaining({ conversationID: 'sg_g-77' }),
+    });
   });
 
   it.each([

@@ -49,8 +49,13 @@ function renderRow(m: ImMessage) {
   return { ...utils, context, menu };
 }
 
-const custom = (data: unknown) =>
-  message({ contentType: 110, customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) } });
+const custom = (data: unknown, sendID = 'merchant_5') =>
+  message({
+    sendID,
+    contentType: 110,
+    customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) },
+  });
+const systemCustom = (data: unknown) => custom(data, 'imAdmin');
 
 const refund = { type: 'order_refund', common_order_id: 88, refund_status: 'all', refund_amount: 12000 };
 
@@ -75,10 +80,12 @@ test.each([
   ['custom data that is not JSON', custom('{oops'), ['Unknown Message']],
   [
     'a refund without a quantity',
-    custom({ ...refund, detail: [{ prods: { image: 'https://p/1.png', name: { en: 'Noodles' } } }] }),
+    systemCustom({ ...refund, detail: [{ prods: { image: 'https://p/1.png', name: { en: 'Noodles' } } }] }),
     ['Refund Successful', 'Noodles', 'Total 1 items', 'Full Refund', '12000ks'],
   ],
-  ['a partial refund', custom({ ...refund, refund_status: 'part', detail: [] }), ['Partial Refund']],
+  ['a partial refund', systemCustom({ ...refund, refund_status: 'part', detail: [] }), ['Partial Refund']],
+  ['refund data from a shop', custom({ ...refund, detail: [] }), ['Unknown Message']],
+  ['refund data from a user', custom({ ...refund, detail: [] }, 'user_9'), ['Unknown Message']],
 ])('%s', (_case, m, texts) => {
   renderRow(m);
   for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
@@ -166,7 +173,7 @@ test('a picture shows its local file until the snapshot arrives and opens the vi
 });
 
 test('tapping a refund card opens its take-out order', () => {
-  const { context } = renderRow(custom({ ...refund, detail: [] }));
+  const { context } = renderRow(systemCustom({ ...refund, detail: [] }));
   fireEvent.press(screen.getByTestId('chat.message.m1.refund'));
   expect(context.openRefundOrder).toHaveBeenCalledWith(88);
 });

@@ -10,13 +10,18 @@ import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
-import { isRefundData, isTemplateData, type OrderRefundData, parseCustomData, textIn } from '../messages';
+import {
+  isTemplateData,
+  type OrderRefundData,
+  parseCustomData,
+  refundOf,
+  SYSTEM_ACCOUNT,
+  textIn,
+} from '../messages';
 import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';
 import { copyText, reportMessage, translateMessage } from './messageActions';
 import { saveImageToGallery } from './saveImageToGallery';
-
-const SYSTEM_ACCOUNT = 'imAdmin';
 
 /** The line of a system notice, by content code; codes outside this list draw no row. */
 export const NOTICE_KEYS: Partial<Record<number, string>> = {
@@ -183,10 +188,9 @@ function RefundCard({ data, testID }: { data: OrderRefundData; testID: string })
 
 function CustomContent({ message, own }: { message: ImMessage; own: boolean }) {
   const language = useUserStore((s) => s.language);
-  const custom = isRecord(message.customElem) ? message.customElem : {};
-  const data = parseCustomData(custom.data);
+  const data = parseCustomData(message.customElem?.data);
   const testID = `chat.message.${message.clientMsgID}`;
-  if (isRefundData(data)) return <RefundCard data={data} testID={`${testID}.refund`} />;
+  // Refund data from anyone but the system account is not a refund: it shows as unknown.
   if (isTemplateData(data)) {
     return <TextualBubble message={message} text={textIn(data.msg, language)} own={own} canReport={false} />;
   }
@@ -235,7 +239,15 @@ function SystemNotice({ message }: { message: ImMessage }) {
 export const MessageRow = memo(function MessageRow({ message }: { message: ImMessage }) {
   const { t } = useTranslation();
   const { ownID } = useChatRow();
-  if (message.sendID === SYSTEM_ACCOUNT) return <SystemNotice message={message} />;
+  if (message.sendID === SYSTEM_ACCOUNT) {
+    const refund = refundOf(message);
+    if (!refund) return <SystemNotice message={message} />;
+    return (
+      <View style={styles.systemRow} testID={`chat.message.${message.clientMsgID}`}>
+        <RefundCard data={refund} testID={`chat.message.${message.clientMsgID}.refund`} />
+      </View>
+    );
+  }
   const own = ownID !== '' && message.sendID === ownID;
   const role = getRoleLabel(String(message.sendID ?? ''));
   const id = message.clientMsgID;
@@ -268,6 +280,7 @@ export const MessageRow = memo(function MessageRow({ message }: { message: ImMes
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 const styles = StyleSheet.create({
+  systemRow: { alignItems: 'center', marginHorizontal: 14, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, marginVertical: 8 },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },

@@ -3,8 +3,8 @@ import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 import { keyValue } from '../keyValue';
 import type {
   ImBlackUser,
-  ImClient,
   ImConversation,
+  ImDriver,
   ImEventName,
   ImEvents,
   ImGroup,
@@ -279,4 +279,4 @@ export const nativeIm = {
   async removeBlack(userID, operationID) {
     await sdk.removeBlack(userID, operationID);
   },
-} satisfies ImClient;
+} satisfies ImDriver;

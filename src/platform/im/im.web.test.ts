@@ -9,7 +9,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
 import { platformFakes } from '../../../test/platform';
 import { webIm } from './im.web';
-import { type ImEventName, type ImEvents, ImLoginStatus } from './index';
+import { type ImEventName, ImLoginStatus } from './index';
 
 let backend: DevBackend;
 const appWebSocket = globalThis.WebSocket;
@@ -105,7 +105,7 @@ function recordEvents() {
     'onTotalUnreadMessageCountChanged',
   ];
   const removers = names.map((event) =>
-    webIm.addListener(event, (payload: ImEvents[typeof event]) => seen.push({ event, payload })),
+    webIm.addListener(event, (payload: unknown) => seen.push({ event, payload })),
   );
   return { seen, stop: () => removers.forEach((remove) => remove()) };
 }

@@ -2,8 +2,8 @@ import { uploadFile } from '@/platform/objectStorage';
 
 import type {
   ImBlackUser,
-  ImClient,
   ImConversation,
+  ImDriver,
   ImEventName,
   ImEvents,
   ImGroup,
@@ -319,4 +319,4 @@ export const webIm = {
   async removeBlack(userID, operationID) {
     await call('/friend/remove-black', { userID }, operationID);
   },
-} satisfies ImClient;
+} satisfies ImDriver;

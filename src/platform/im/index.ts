@@ -1,4 +1,23 @@
+import { parse } from 'valibot';
+
 import { platformService } from '../service';
+import {
+  blackListSchema,
+  conversationListSchema,
+  groupListSchema,
+  historyPageSchema,
+  type ImBlackUser,
+  type ImConversation,
+  type ImGroup,
+  type ImMessage,
+  messageListSchema,
+  readConversation,
+  readCount,
+  readMessage,
+} from './records';
+
+export type { ImBlackUser, ImConversation, ImGroup, ImMessage } from './records';
+export { conversationListSchema, conversationSchema, messageSchema } from './records';
 
 /** Options of the IM client's initialisation, as the IM SDK names them. */
 export interface ImInitOptions {
@@ -16,60 +35,8 @@ export const ImLoginStatus = { loggedOut: 1, loggingIn: 2, loggedIn: 3 } as cons
 /** The IM SDK's conversation kinds. */
 export const SessionType = { Single: 1, Group: 3, Notification: 4 } as const;
 
-/** The IM SDK's conversation record, as far as the app reads it. */
-export interface ImConversation {
-  conversationID: string;
-  conversationType: number;
-  userID: string;
-  groupID: string;
-  showName: string;
-  faceURL: string;
-  recvMsgOpt: number;
-  unreadCount: number;
-  latestMsg: string;
-  latestMsgSendTime: number;
-  /** Time of the last draft, ms since the epoch. */
-  draftTextTime?: number;
-  isPinned?: boolean;
-  /** `latestMsg` parsed, added by the conversation store; absent when it does not parse. */
-  lastMessage?: ImMessage;
-  [field: string]: unknown;
-}
-
-/** The IM SDK's message record, as far as the app reads it. */
-export interface ImMessage {
-  clientMsgID: string;
-  contentType: number;
-  sendID: string;
-  recvID: string;
-  groupID: string;
-  sessionType: number;
-  senderNickname: string;
-  [field: string]: unknown;
-}
-
 /** A message's delivery state, as the IM SDK numbers it. */
 export const MessageStatus = { Sending: 1, Succeed: 2, Failed: 3 } as const;
-
-/** The IM SDK's group record, as far as the app reads it. */
-export interface ImGroup {
-  groupID: string;
-  groupName: string;
-  faceURL: string;
-  /** 0 normal, 1 banned, 2 dismissed, 3 muted. */
-  status: number;
-  /** The order's details as JSON text, for order groups. */
-  ex: string;
-  [field: string]: unknown;
-}
-
-/** One user on the signed-in user's blacklist. */
-export interface ImBlackUser {
-  userID: string;
-  nickname?: string;
-  faceURL?: string;
-  [field: string]: unknown;
-}
 
 /** The events the IM client reports, with what each carries. */
 export interface ImEvents {
@@ -172,7 +139,79 @@ export interface ImClient {
   removeBlack(userID: string, operationID: string): Promise<void>;
 }
 
-export const im = platformService<ImClient>('im');
+type Loosened<F> = F extends (...args: infer A) => Promise<unknown> ? (...args: A) => Promise<unknown> : F;
+
+/**
+ * What an implementation (phone SDK, browser client, test fake) offers: the same calls, with
+ * records as the SDK or the server gave them. `im` reads them before the app sees them.
+ */
+export type ImDriver = { [K in Exclude<keyof ImClient, 'addListener'>]: Loosened<ImClient[K]> } & {
+  addListener(event: ImEventName, handler: (payload: unknown) => void): () => void;
+};
+
+/** Reads an event's payload; null drops an event that carries nothing readable. */
+const EVENT_READERS: { [E in ImEventName]: (payload: unknown) => ImEvents[E] | null } = {
+  onNewConversation: (payload) => (Array.isArray(payload) ? parse(conversationListSchema, payload) : null),
+  onConversationChanged: (payload) =>
+    Array.isArray(payload) ? parse(conversationListSchema, payload) : null,
+  onTotalUnreadMessageCountChanged: (payload) =>
+    typeof payload === 'number' || typeof payload === 'string' ? readCount(payload) : null,
+  onRecvNewMessages: (payload) => {
+    const messages = parse(messageListSchema, Array.isArray(payload) ? payload : [payload]);
+    return messages.length ? messages : null;
+  },
+};
+
+/** The app's IM client over an implementation: every record it hands over is read here. */
+export function readingClient(driver: ImDriver): ImClient {
+  return {
+    initSDK: (options, operationID) => driver.initSDK(options, operationID).then(() => undefined),
+    login: (params, operationID) => driver.login(params, operationID).then(() => undefined),
+    logout: (operationID) => driver.logout(operationID).then(() => undefined),
+    getLoginStatus: async (operationID) => readCount(await driver.getLoginStatus(operationID)),
+    updateFcmToken: (fcmToken, expireTime, operationID) =>
+      driver.updateFcmToken(fcmToken, expireTime, operationID).then(() => undefined),
+    getOneConversation: async (params, operationID) =>
+      readConversation(await driver.getOneConversation(params, operationID)),
+    getConversationListSplit: async (params, operationID) =>
+      parse(conversationListSchema, await driver.getConversationListSplit(params, operationID)),
+    getTotalUnreadMsgCount: async (operationID) =>
+      readCount(await driver.getTotalUnreadMsgCount(operationID)),
+    addListener(event, handler) {
+      const read = EVENT_READERS[event];
+      return driver.addListener(event, (payload) => {
+        const value = read(payload);
+        if (value !== null) handler(value);
+      });
+    },
+    createTextMessage: async (text, operationID) =>
+      readMessage(await driver.createTextMessage(text, operationID)),
+    createCustomMessage: async (params, operationID) =>
+      readMessage(await driver.createCustomMessage(params, operationID)),
+    createImageMessageFromFullPath: async (path, operationID) =>
+      readMessage(await driver.createImageMessageFromFullPath(path, operationID)),
+    setMessageLocalEx: (params, operationID) =>
+      driver.setMessageLocalEx(params, operationID).then(() => undefined),
+    sendMessage: async (params, operationID) => readMessage(await driver.sendMessage(params, operationID)),
+    getAdvancedHistoryMessageList: async (params, operationID) =>
+      parse(historyPageSchema, await driver.getAdvancedHistoryMessageList(params, operationID)),
+    markConversationMessageAsRead: (conversationID, operationID) =>
+      driver.markConversationMessageAsRead(conversationID, operationID).then(() => undefined),
+    getSpecifiedGroupsInfo: async (groupIDs, operationID) =>
+      parse(groupListSchema, await driver.getSpecifiedGroupsInfo(groupIDs, operationID)),
+    deleteConversationAndDeleteAllMsg: (conversationID, operationID) =>
+      driver.deleteConversationAndDeleteAllMsg(conversationID, operationID).then(() => undefined),
+    hideConversation: (conversationID, operationID) =>
+      driver.hideConversation(conversationID, operationID).then(() => undefined),
+    setConversation: (params, operationID) =>
+      driver.setConversation(params, operationID).then(() => undefined),
+    getBlackList: async (operationID) => parse(blackListSchema, await driver.getBlackList(operationID)),
+    addBlack: (params, operationID) => driver.addBlack(params, operationID).then(() => undefined),
+    removeBlack: (userID, operationID) => driver.removeBlack(userID, operationID).then(() => undefined),
+  };
+}
+
+export const im: ImClient = readingClient(platformService<ImDriver>('im'));
 
 /** The operation id every IM call carries. */
 export const operationId = (): string => String(Date.now());
