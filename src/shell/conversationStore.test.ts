@@ -237,4 +237,23 @@ describe('conversation list changes', () => {
     expect(ids()).toEqual(['c0', 'c1']);
     expect(store().totalUnreadCount).toBe(7);
   });
+
+  it.each<[string, unknown, unknown, string[], number]>([
+    ['text for the list, a record for the count', 'oops', { n: 7 }, [], 0],
+    [
+      'null entries and entries without an id',
+      [null, { showName: 'x' }, { conversationID: 'c5', showName: {} }],
+      '3',
+      ['c5'],
+      3,
+    ],
+  ])('initFromStorage reads a damaged cache: %s', async (_case, list, total, expectedIds, expectedTotal) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platformFakes().keyValue.values.set('conversationList', JSON.stringify(list));
+    platformFakes().keyValue.values.set('totalUnreadCount', JSON.stringify(total));
+    await store().initFromStorage();
+    expect(ids()).toEqual(expectedIds);
+    expect(store().conversationList.every((c) => typeof c.showName === 'string')).toBe(true);
+    expect(store().totalUnreadCount).toBe(expectedTotal);
+  });
 });

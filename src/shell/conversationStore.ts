@@ -1,11 +1,11 @@
-import { parse, safeParse } from 'valibot';
+import { safeParse } from 'valibot';
 import { create } from 'zustand';
 
 import { num } from '@/lib/decode';
 import { conversationListSchema, im, type ImConversation, messageSchema, operationId } from '@/platform/im';
 
 import { conversationSort } from './chat/conversationSort';
-import { loadOr, storage } from './storage';
+import { loadRecord, storage } from './storage';
 import { useUserStore } from './userStore';
 
 export interface ConversationStoreState {
@@ -115,13 +115,10 @@ export const useConversationStore = create<ConversationStore>()((set, get) => {
     async initFromStorage() {
       try {
         const [conversationList, totalUnreadCount] = await Promise.all([
-          loadOr<unknown>('conversationList', []),
-          loadOr<unknown>('totalUnreadCount', 0),
+          loadRecord('conversationList', conversationListSchema, []),
+          loadRecord('totalUnreadCount', num(0, { fromText: true }), 0),
         ]);
-        set({
-          conversationList: parse(conversationListSchema, conversationList),
-          totalUnreadCount: parse(num(0, { fromText: true }), totalUnreadCount),
-        });
+        set({ conversationList, totalUnreadCount });
       } catch (e) {
         console.error('初始化会话状态失败', (e as Error)?.message ?? e);
       }

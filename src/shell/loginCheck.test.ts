@@ -87,11 +87,15 @@ describe('checkLoginStatus', () => {
   it.each([
     ['HTTP 503', { status: 503, text: 'busy' }],
     ['a connection failure', { fail: new TypeError('Network request failed') }],
+    ['a token that is a record', ok({ token: 'tok-new' })],
+    ['a token that is a number', ok(12345)],
   ])('a refresh failing with %s keeps the session', async (_c, reply) => {
     await withStoredToken('tok-old');
-    backend({ '/user/refresh': reply });
+    const requests = backend({ '/user/refresh': reply });
     await checkLoginStatus(jest.fn());
     expect(useUserStore.getState()).toMatchObject({ token: 'tok-old', userInfo: PROFILE });
+    expect(platformFakes().secureStore.values.get('token')).toBe('"tok-old"');
+    expect(requests.map((r) => r.headers.Authorization)).not.toContain('Bearer [object Object]');
     expect(console.warn).toHaveBeenCalledWith(
       'Network issue or timeout, not logging out:',
       expect.anything(),

@@ -3,8 +3,8 @@ import * as v from 'valibot';
 import { looseRecord, requiredText } from '@/lib/decode';
 
 import { apiOperation, body } from './apiClient';
-import { loadOr } from './storage';
-import { assetInfoSchema, userInfoSchema } from './userRecords';
+import { loadRecord } from './storage';
+import { assetInfoSchema, registrationSchema, userInfoSchema } from './userRecords';
 import { useUserStore } from './userStore';
 
 // The session calls of the backend: token refresh, profile, assets, logout and the IM token.
@@ -14,7 +14,7 @@ const fetchLabel = (name: string) => `Failed to fetch ${name}:`;
 
 /** The push registration id stored at start-up, when there is one. */
 export async function storedRegistrationId(): Promise<string | undefined> {
-  const registration = await loadOr<{ registerID?: string } | null>('installId', null);
+  const registration = await loadRecord('installId', registrationSchema, null);
   return registration?.registerID;
 }
 

@@ -1,3 +1,4 @@
+import { decodeOr, type Schema } from '@/lib/decode';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 
@@ -67,4 +68,15 @@ export async function loadOr<T>(key: string, fallback: T): Promise<T> {
   } catch {
     return fallback;
   }
+}
+
+/**
+ * Loads a record and reads it with `schema`; gives `fallback` when none is stored or it cannot
+ * be read (a damaged record warns once, naming its key, and never crashes a start).
+ */
+export async function loadRecord<T, F>(key: string, schema: Schema<T>, fallback: F): Promise<T | F> {
+  const stored = await loadOr<unknown>(key, undefined);
+  return stored === undefined || stored === null
+    ? fallback
+    : decodeOr(schema, stored, `stored ${key}`, fallback);
 }

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { type Decoded, id, looseRecord, maybeText, num, text } from '@/lib/decode';
+import { type Decoded, id, looseRecord, maybeText, num, record, requiredText, text } from '@/lib/decode';
+import { LANGUAGE_CODES } from '@/localisation/language';
 
 // The user's own records as the backend sends them and as they are stored on the phone.
 
@@ -45,3 +46,14 @@ export const userAddressSchema = looseRecord({
   longitude: v.fallback(v.union([v.number(), v.string()]), ''),
 });
 export type UserAddress = Decoded<typeof userAddressSchema>;
+
+const coordinate = () => v.pipe(v.number(), v.finite());
+
+/** A position; one without both coordinates as numbers is refused. */
+export const geoPointSchema = record({ latitude: coordinate(), longitude: coordinate() });
+
+/** The other records the user store keeps on the phone. */
+export const languageSchema = v.picklist(LANGUAGE_CODES);
+export const credentialSchema = requiredText();
+export const auditFlagSchema = v.picklist([0, 1] as const);
+export const registrationSchema = looseRecord({ registerID: maybeText() });

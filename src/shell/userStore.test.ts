@@ -63,6 +63,66 @@ describe('initFromStorage', () => {
   });
 });
 
+describe('damaged stored records', () => {
+  const stored = (key: string, value: unknown) =>
+    (['token', 'imToken'].includes(key) ? secure() : kv()).set(key, JSON.stringify(value));
+
+  it.each<[string, string, unknown, string, unknown]>([
+    [
+      'an object for text',
+      'userInfo',
+      { ...PROFILE, avatar: { uri: 'a' }, nickname: 5 },
+      'userInfo',
+      { ...PROFILE, avatar: '', nickname: '' },
+    ],
+    [
+      'numbers as text',
+      'userInfo',
+      { ...PROFILE, id: '7', max_limit: '10' },
+      'userInfo',
+      { ...PROFILE, id: '7' },
+    ],
+    ['a profile without its id', 'userInfo', { nickname: 'Mya' }, 'userInfo', null],
+    ['text for a record', 'assetInfo', 'rich', 'assetInfo', null],
+    [
+      'a wrong-typed amount',
+      'assetInfo',
+      { balance: { v: 1 }, integrals: '5' },
+      'assetInfo',
+      { balance: undefined, integrals: '5' },
+    ],
+    ['an object for the token', 'token', { token: 'x' }, 'token', null],
+    ['an empty token', 'token', '', 'token', null],
+    ['a language the app does not have', 'language', 'fr', 'language', 'en'],
+    ['an audit flag out of range', 'isAudit', 7, 'isAudit', 0],
+    ['a region without its id', 'selectedRegion', { name_en: 'Yangon' }, 'selectedRegion', null],
+    [
+      'a position with text for a number',
+      'selectedLocation',
+      { latitude: 'x', longitude: 96 },
+      'selectedLocation',
+      null,
+    ],
+    ['a list for a position', 'location', [16.8, 96.1], 'location', null],
+  ])('%s (%s) reads as the rule says', async (_case, key, value, field, expected) => {
+    platformFakes().locale.tags = ['en-US'];
+    platformFakes().device.os = 'android';
+    stored(key, value);
+    await useUserStore.getState().initFromStorage();
+    const state = useUserStore.getState() as unknown as Record<string, unknown>;
+    if (expected !== null && typeof expected === 'object') expect(state[field]).toMatchObject(expected);
+    else expect(state[field]).toEqual(expected);
+  });
+
+  it('a damaged record warns once with its key, never its contents', async () => {
+    stored('userInfo', { nickname: 'Secret Name' });
+    await useUserStore.getState().initFromStorage();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(console.warn).mock.calls[0][0]).toMatch(/^stored userInfo could not be read/);
+    expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain('Secret Name');
+  });
+});
+
 describe('setters', () => {
   it('setToken stores in the secure store, and an empty value removes it', async () => {
     await useUserStore.getState().setToken('tok-2');

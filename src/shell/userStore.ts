@@ -4,8 +4,20 @@ import { firstRunLanguage, type LanguageCode } from '@/localisation/language';
 import { device } from '@/platform/device';
 import { im, operationId } from '@/platform/im';
 
-import { loadOr, storage } from './storage';
-import type { AssetInfo, ServiceRegion, UserAddress, UserInfo } from './userRecords';
+import { loadRecord, storage } from './storage';
+import {
+  type AssetInfo,
+  assetInfoSchema,
+  auditFlagSchema,
+  credentialSchema,
+  geoPointSchema,
+  languageSchema,
+  type ServiceRegion,
+  serviceRegionSchema,
+  type UserAddress,
+  type UserInfo,
+  userInfoSchema,
+} from './userRecords';
 
 export type { AssetInfo, ServiceRegion, UserAddress, UserInfo } from './userRecords';
 export type { LanguageCode } from '@/localisation/language';
@@ -52,7 +64,7 @@ export const fcmTokenExpiry = (nowMs = Date.now()) => Math.floor(nowMs / 1000) +
 
 /** Hands the stored FCM token to the IM server; skipped when none is stored. */
 export async function handOverFcmToken(): Promise<void> {
-  const fcmToken = await loadOr<string | null>('fcmToken', null);
+  const fcmToken = await loadRecord('fcmToken', credentialSchema, null);
   if (!fcmToken) return;
   await im.updateFcmToken(fcmToken, fcmTokenExpiry(), operationId());
 }
@@ -135,15 +147,15 @@ export const useUserStore = create<UserStore>()((set) => ({
         selectedLocation,
         location,
       ] = await Promise.all([
-        loadOr<UserInfo | null>('userInfo', null),
-        loadOr<AssetInfo | null>('assetInfo', null),
-        loadOr<LanguageCode | null>('language', null),
-        loadOr<string | null>('token', null),
-        loadOr<string | null>('imToken', null),
-        loadOr<AuditFlag | null>('isAudit', null),
-        loadOr<ServiceRegion | null>('selectedRegion', null),
-        loadOr<GeoPoint | null>('selectedLocation', null),
-        loadOr<GeoPoint | null>('location', null),
+        loadRecord('userInfo', userInfoSchema, null),
+        loadRecord('assetInfo', assetInfoSchema, null),
+        loadRecord('language', languageSchema, null),
+        loadRecord('token', credentialSchema, null),
+        loadRecord('imToken', credentialSchema, null),
+        loadRecord('isAudit', auditFlagSchema, null),
+        loadRecord('selectedRegion', serviceRegionSchema, null),
+        loadRecord('selectedLocation', geoPointSchema, null),
+        loadRecord('location', geoPointSchema, null),
       ]);
       set({
         userInfo,
