@@ -20,6 +20,11 @@ step('type-check', () => ({
   ok: run('npx', ['tsc', '--noEmit']) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'dev-backend']) === 0,
 }));
 step('lint', () => ({ ok: run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 }));
+step('phone projects', () => ({
+  ok:
+    run('node', ['--test', 'scripts/nativeCheck.test.mjs']) === 0 &&
+    run('node', ['scripts/phoneBuilds.mjs']) === 0,
+}));
 
 mkdirSync(path.join(root, 'e2e-results'), { recursive: true });
 const jestReport = path.join(root, 'e2e-results', 'jest.json');

@@ -1,10 +1,15 @@
-// Starts the stand-in services: `npm run backend`.
+// Starts the stand-in services: `npm run backend`. They listen on the loopback addresses unless
+// DEV_BACKEND_HOST names another interface (0.0.0.0 for a phone on the same network).
 
 import { startDevBackend } from './server';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 4010);
 
-startDevBackend({ port, publicUrl: process.env.DEV_BACKEND_PUBLIC_URL })
+startDevBackend({
+  port,
+  publicUrl: process.env.DEV_BACKEND_PUBLIC_URL,
+  host: process.env.DEV_BACKEND_HOST || undefined,
+})
   .then(({ url }) => {
     console.log(`dev-backend listening on ${url}`);
   })

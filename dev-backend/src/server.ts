@@ -2,7 +2,7 @@
 // test controls.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer, type Server as NetServer } from 'node:net';
 
 import { apiRoutes } from './api';
 import { advanceOrder, cancelOrder } from './api/orders';
@@ -34,7 +34,10 @@ export interface DevBackendOptions {
   port: number;
   /** Address the app reaches this server under, used in the URLs it hands out. */
   publicUrl?: string;
-  /** Interface to listen on; all of them when left out. */
+  /**
+   * Interface to listen on (`0.0.0.0` or `::` for a phone on the network); the loopback
+   * addresses only when left out, since the control API hands out sessions.
+   */
   host?: string;
 }
 
@@ -69,17 +72,10 @@ const BANNERS: Record<string, Buffer> = {
 
 export async function startDevBackend({ port, publicUrl, host }: DevBackendOptions): Promise<DevBackend> {
   const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    const listening = (): void => {
-      server.off('error', reject);
-      resolve();
-    };
-    // Without a host: every interface, IPv4 and IPv6, so "localhost" works either way.
-    if (host) server.listen(port, host, listening);
-    else server.listen(port, listening);
-  });
+  await listen(server, port, host ?? '127.0.0.1');
   const actualPort = (server.address() as AddressInfo).port;
+  // "localhost" may resolve to ::1 first: answer on the IPv6 loopback too, where there is one.
+  const loopbackV6 = host ? null : await listenOnIpv6Loopback(server, actualPort);
   const url = (publicUrl ?? `http://localhost:${actualPort}`).replace(/\/$/, '');
 
   const state = new BackendState(url);
@@ -393,10 +389,35 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
     close: () =>
       new Promise<void>((resolve, reject) => {
         im.close();
+        loopbackV6?.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
   };
+}
+
+function listen(server: NetServer, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/** Hands the connections made to [::1]:port to `server`; null on a machine without IPv6. */
+async function listenOnIpv6Loopback(server: NetServer, port: number): Promise<NetServer | null> {
+  const forwarder = createNetServer((socket) => server.emit('connection', socket));
+  try {
+    await listen(forwarder, port, '::1');
+    return forwarder;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT') return null;
+    server.close();
+    throw error;
+  }
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
