@@ -6,7 +6,7 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
-import { startDevBackend, type DevBackend } from './server';
+import { type DevBackend, startDevBackend } from './server';
 
 /** The status of GET /privacy.html at host:port, or the connection error's code. */
 function statusAt(host: string, port: number): Promise<number | string> {
