@@ -1,9 +1,18 @@
+import { TransportError } from '@/shell/apiClient';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-import { refreshToken, signInByApple, signInByCode, signInByGoogle, signInNormal } from './api';
+import {
+  type CodeSignIn,
+  refreshToken,
+  signInByApple,
+  signInByCode,
+  signInByGoogle,
+  signInNormal,
+  userApi,
+} from './api';
 
 const initial = useUserStore.getState();
 
@@ -77,8 +86,50 @@ describe('sign-in bodies', () => {
 
   it("replaces a caller's own device fields with the device's", async () => {
     const { body } = await sent(() =>
-      signInByCode({ phone: '09', code: '1', uuid: 'spoof', os: 'x', lan: 'en' }),
+      // A caller that slips in device fields of its own.
+      signInByCode({ phone: '09', code: '1', uuid: 'spoof', os: 'x', lan: 'en' } as CodeSignIn),
     );
     expect(body).toMatchObject({ uuid: 'Test Phone', os: 'android', lan: 'my' });
+  });
+});
+
+describe('replies read leniently', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'a sign-in answering an object gives no token',
+      () => signInNormal({ phone: '09', password: 'x' }),
+      { t: 1 },
+      '',
+    ],
+    ['no such user reads as null', () => userApi.searchUser({ phone: '09' }), {}, null],
+    ['no latest address reads as null', () => userApi.latestAddress({ use_to: 'pickup' }), '', null],
+    [
+      'bill rows without an id are left out, a wrong-typed text reads empty',
+      () => userApi.getBillList({ page: 1, page_size: 15, type: 'all' }),
+      [null, { id: 4, mark: { x: 1 }, amount: '1,000' }, { mark: '+' }],
+      [expect.objectContaining({ id: 4, mark: '', amount: '1,000' })],
+    ],
+    [
+      'a bill that is not a list reads as empty',
+      () => userApi.getBillList({ page: 1, page_size: 15, type: '+' }),
+      'x',
+      [],
+    ],
+    [
+      'a real-name reply without a record reads as no record',
+      () => userApi.getRealName(),
+      { data: 'none' },
+      expect.objectContaining({ data: undefined }),
+    ],
+  ])('%s', async (_case, call, data, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubFetch(() => ok(data));
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('a token refresh answering an object fails as a transport failure and stores nothing', async () => {
+    stubFetch(() => ok({ token: { nested: true } }));
+    await expect(refreshToken()).rejects.toBeInstanceOf(TransportError);
+    expect(useUserStore.getState().token).toBeNull();
   });
 });

@@ -1,5 +1,9 @@
+import * as v from 'valibot';
+
+import { list, text } from '@/lib/decode';
+import type { LanguageCode } from '@/localisation/language';
 import { device } from '@/platform/device';
-import { type ApiCallOptions, apiClient } from '@/shell/apiClient';
+import { apiOperation, body } from '@/shell/apiClient';
 import {
   getUser,
   getUserAsset,
@@ -8,33 +12,69 @@ import {
   refreshToken,
   storedRegistrationId,
 } from '@/shell/sessionApi';
-import { type UserAddress, useUserStore } from '@/shell/userStore';
+import { userAddressSchema } from '@/shell/userRecords';
+import { useUserStore } from '@/shell/userStore';
 
-type Body = Record<string, unknown>;
-
-/** Wraps one path: posts through the client and logs a failure under the operation's label. */
-function operation<TReply = unknown, TBody extends object | void = Body>(
-  path: string,
-  label: string,
-  options?: ApiCallOptions,
-) {
-  return async (body?: TBody): Promise<TReply> => {
-    try {
-      return await apiClient.post<TReply>(path, body === undefined ? undefined : (body as object), options);
-    } catch (e) {
-      // The error's text only: request bodies hold passwords and codes.
-      console.error(label, (e as Error)?.message ?? e);
-      throw e;
-    }
-  };
-}
+import {
+  airtimeOptionSchema,
+  billEntrySchema,
+  dataPackageGroupSchema,
+  phoneHistorySchema,
+  realNameReplySchema,
+  rechargeRecordSchema,
+  topUpRecordSchema,
+  transferPeerSchema,
+  transferRecordSchema,
+  withdrawAccountSchema,
+  withdrawRecordSchema,
+} from './records';
 
 const fetchLabel = (name: string) => `Failed to fetch ${name}:`;
 const spacedLabel = (name: string) => `${name} :`;
 
+/** A reply the app does not read. */
+const unread = v.unknown();
+
+export interface PageRequest {
+  page: number;
+  page_size: number;
+}
+
+// ---- sign-in ----
+
+export interface PasswordSignIn {
+  phone: string;
+  password: string;
+}
+export interface CodeSignIn {
+  phone: string;
+  code: string;
+}
+export interface GoogleSignIn {
+  /** The Google ID token. */
+  token: string;
+  /** The uploaded Google photo, or "" without one. */
+  avatar: string;
+}
+export interface AppleSignIn {
+  identityToken: string | null;
+  authorizationCode: string | null;
+  fullName: unknown;
+  email: string | null;
+  user: string;
+}
+
+type LanguageField = 'language' | 'lan';
+type ClientInfo = { uuid: string; os: string; version: string; install_id?: string } & Partial<
+  Record<LanguageField, LanguageCode>
+>;
+
 /** Adds the device and language fields every sign-in carries, after the caller's own. */
-async function withClientInfo(body: Body, languageField: 'language' | 'lan'): Promise<Body> {
-  const result: Body = { ...body };
+async function withClientInfo<T extends object>(
+  fields: T,
+  languageField: LanguageField,
+): Promise<T & ClientInfo> {
+  const result: Record<string, unknown> = { ...(fields as Record<string, unknown>) };
   for (const field of [languageField, 'uuid', 'os', 'version', 'install_id']) delete result[field];
   result[languageField] = useUserStore.getState().language;
   result.uuid = device.modelName();
@@ -42,99 +82,306 @@ async function withClientInfo(body: Body, languageField: 'language' | 'lan'): Pr
   result.version = device.appVersion();
   const installId = await storedRegistrationId();
   if (installId !== undefined) result.install_id = installId;
-  return result;
+  return result as T & ClientInfo;
 }
 
-function signIn(path: string, name: string, languageField: 'language' | 'lan') {
-  const post = operation<string>(path, fetchLabel(name));
-  return async (body: Body) => post(await withClientInfo(body, languageField));
+/** A sign-in: the caller's fields plus the client's, answered by the bearer token ("" when none came). */
+function signIn<T extends object>(path: string, name: string, languageField: LanguageField) {
+  const post = apiOperation({ path, body: body<T & ClientInfo>(), reply: text(), label: fetchLabel(name) });
+  return async (fields: T) => post(await withClientInfo(fields, languageField));
 }
 
-// Sign-in, session and account
-export const signInNormal = signIn('/user/auth/phone-password-login', 'signInNormal', 'language');
-export const signInByCode = signIn('/user/auth/phone-code-login', 'signInByCode', 'lan');
-export const signInByGoogle = signIn('/user/auth/google-login', 'signInByGoogle', 'lan');
-export const signInByApple = signIn('/user/auth/apple-login', 'signInByApple', 'lan');
-export const signUp = operation('/user/auth/register', fetchLabel('signUp'));
-export const resetPassword = operation('/user/auth/forget-password', fetchLabel('resetPassword'));
-export { getUser, getUserAsset, logout, refreshImToken, refreshToken } from '@/shell/sessionApi';
+export const signInNormal = signIn<PasswordSignIn>(
+  '/user/auth/phone-password-login',
+  'signInNormal',
+  'language',
+);
+export const signInByCode = signIn<CodeSignIn>('/user/auth/phone-code-login', 'signInByCode', 'lan');
+export const signInByGoogle = signIn<GoogleSignIn>('/user/auth/google-login', 'signInByGoogle', 'lan');
+export const signInByApple = signIn<AppleSignIn>('/user/auth/apple-login', 'signInByApple', 'lan');
 
-// Profile and settings
-export const setHeaderPic = operation('/user/set-avatar', fetchLabel('setHeaderPic'));
-export const setNickName = operation('/user/set-nickname', fetchLabel('setNickName'));
-export const setUserLan = operation('/user/set-lan', fetchLabel('setUserLan'));
-export const setPayPassword = operation('/user/set-pay-password', spacedLabel('setPayPassword'), {
-  showSuccess: true,
+export interface SignUpRequest {
+  phone: string;
+  nickname: string;
+  password: string;
+  anginPassword: string;
+  code: string;
+  /** The uploaded picture, only when one was chosen. */
+  avatar?: string;
+  uuid: string;
+  lan: LanguageCode;
+}
+/** Any non-empty reply means the account was made. */
+export const signUp = apiOperation({
+  path: '/user/auth/register',
+  body: body<SignUpRequest>(),
+  reply: unread,
+  label: fetchLabel('signUp'),
 });
-export const getRealName = operation<{ data?: Record<string, unknown> } | null, void>(
-  '/user/get_real_name',
-  fetchLabel('getRealName'),
-);
-export const setRealName = operation('/user/set_real_name', fetchLabel('setRealName'));
-export const deleteAccount = operation<unknown, void>(
-  '/user/auth/delete-account',
-  fetchLabel('deleteAccount'),
-);
 
-// Phone binding
-export const verifySend = operation('/user/phone/verify-new-send', fetchLabel('verifySend'));
-export const bindPhone = operation('/user/phone/verify-new-check', fetchLabel('bindPhone'));
+export interface ResetPasswordRequest {
+  phone: string;
+  password: string;
+  anginPassword: string;
+  code: string;
+  uuid: string;
+}
+/** Any non-empty reply means the password was changed. */
+export const resetPassword = apiOperation({
+  path: '/user/auth/forget-password',
+  body: body<ResetPasswordRequest>(),
+  reply: unread,
+  label: fetchLabel('resetPassword'),
+});
 
-// Saved addresses
-export const getAddressLists = operation<UserAddress[]>('/user/address/lists', fetchLabel('getAddressLists'));
-export const createAddress = operation<UserAddress>('/user/address/create', fetchLabel('createAddress'));
-export const updateAddress = operation<UserAddress>('/user/address/update', fetchLabel('updateAddress'));
-export const deleteAddress = operation('/user/address/delete', fetchLabel('deleteAddress'));
-export const latestAddress = operation<UserAddress | null>(
-  '/user/address/latest',
-  fetchLabel('latestAddress'),
-);
+export { getUser, getUserAsset, logout, refreshImToken, refreshToken };
 
-// Withdrawal accounts and withdrawals
-export const bankCardList = operation<unknown[]>('/user/bank-card/lists', spacedLabel('bankCardList'));
-export const createBankCard = operation('/user/bank-card/create', spacedLabel('createBankCard'));
-export const updateBankCard = operation('/user/bank-card/update', spacedLabel('updateBankCard'));
-export const deleteBankCard = operation('/user/bank-card/delete', spacedLabel('deleteBankCard'));
-export const setTopBankCard = operation('/user/bank-card/set-top', spacedLabel('setTopBankCard'));
-export const latestBankCard = operation<unknown, void>(
-  '/user/bank-card/latest',
-  spacedLabel('latestBankCard'),
-);
-export const submitWithdrawn = operation('/user/withdrawn/submit', spacedLabel('submitWithdrawn'));
-export const withdrawnRecord = operation<unknown[]>('/user/withdrawn/record', spacedLabel('withdrawnRecord'));
-export const withdrawnDetail = operation('/user/withdrawn/detail', spacedLabel('withdrawnDetail'));
-export const withdrawnDelete = operation('/user/withdrawn/delete', spacedLabel('withdrawnDelete'));
+// ---- profile and settings ----
 
-// Transfers
-export const searchUser = operation('/user/transfer/search-user', fetchLabel('searchUser'));
-export const transfer = operation('/user/transfer/submit', fetchLabel('transfer'));
-export const getTransferRecord = operation<unknown[]>(
-  '/user/transfer/records',
-  fetchLabel('getTransferRecord'),
-);
+export const setHeaderPic = apiOperation({
+  path: '/user/set-avatar',
+  body: body<{ avatar: string }>(),
+  reply: unread,
+  label: fetchLabel('setHeaderPic'),
+});
+export const setNickName = apiOperation({
+  path: '/user/set-nickname',
+  body: body<{ nickname: string }>(),
+  reply: unread,
+  label: fetchLabel('setNickName'),
+});
+export const setUserLan = apiOperation({
+  path: '/user/set-lan',
+  body: body<{ lan: LanguageCode }>(),
+  reply: unread,
+  label: fetchLabel('setUserLan'),
+});
+export const setPayPassword = apiOperation({
+  path: '/user/set-pay-password',
+  body: body<{ pay_password: string; code: string }>(),
+  reply: unread,
+  label: spacedLabel('setPayPassword'),
+  options: { showSuccess: true },
+});
+export const getRealName = apiOperation({
+  path: '/user/get_real_name',
+  reply: realNameReplySchema,
+  label: fetchLabel('getRealName'),
+});
 
-// Phone top-up
-export const getRechargeConfig = operation<unknown[], void>(
-  '/user/mobile-topup/lists',
-  fetchLabel('getRechargeConfig'),
-);
-export const getPackageConfigByPhone = operation<unknown[]>(
-  '/user/mobile-topup/data-lists-by-phone',
-  fetchLabel('getPackageConfigByPhone'),
-);
-export const getHistoryPhone = operation<unknown[], void>(
-  '/user/mobile-topup/get-phone-history',
-  fetchLabel('getHistoryPhone'),
-);
-export const getPhoneOrder = operation<unknown[]>('/user/mobile-topup/records', fetchLabel('getPhoneOrder'));
+export interface RealNameRequest {
+  name: string;
+  id_face: string;
+  id_back: string;
+  latest_image: string;
+  id_no_new: { first: string; second: string; third: string; last: string };
+}
+export const setRealName = apiOperation({
+  path: '/user/set_real_name',
+  body: body<RealNameRequest>(),
+  reply: unread,
+  label: fetchLabel('setRealName'),
+});
+export const deleteAccount = apiOperation({
+  path: '/user/auth/delete-account',
+  reply: unread,
+  label: fetchLabel('deleteAccount'),
+});
 
-// Balance recharge records and bill
-export const rechargeRecord = operation<unknown[]>(
-  '/user/recharge-balance/record',
-  spacedLabel('rechargeRecord'),
-);
-export const getBillList = operation<unknown[]>('/user/asset/bill', fetchLabel('getBillList'));
-export const getBill = operation('/user/bill', fetchLabel('getBill'));
+// ---- phone binding ----
+
+export const verifySend = apiOperation({
+  path: '/user/phone/verify-new-send',
+  body: body<{ phone: string; type?: number; language?: LanguageCode }>(),
+  reply: unread,
+  label: fetchLabel('verifySend'),
+});
+export const bindPhone = apiOperation({
+  path: '/user/phone/verify-new-check',
+  body: body<{ phone: string; code: string }>(),
+  reply: unread,
+  label: fetchLabel('bindPhone'),
+});
+
+// ---- saved addresses ----
+
+export type AddressUse = 'delivery' | 'pickup' | 'receive' | 'buy_for_me_receive';
+
+export interface AddressFields {
+  name: string;
+  phone: string;
+  /** The place's label. */
+  address: string;
+  address_extra: string;
+  latitude: number | string;
+  longitude: number | string;
+  postal_code: string | null;
+  use_to: AddressUse | string;
+}
+
+export const getAddressLists = apiOperation({
+  path: '/user/address/lists',
+  body: body<PageRequest & { use_to: AddressUse | string }>(),
+  reply: list(userAddressSchema, 'address'),
+  label: fetchLabel('getAddressLists'),
+});
+export const createAddress = apiOperation({
+  path: '/user/address/create',
+  body: body<AddressFields>(),
+  reply: userAddressSchema,
+  label: fetchLabel('createAddress'),
+});
+export const updateAddress = apiOperation({
+  path: '/user/address/update',
+  body: body<AddressFields & { id: number | string }>(),
+  reply: userAddressSchema,
+  label: fetchLabel('updateAddress'),
+});
+export const deleteAddress = apiOperation({
+  path: '/user/address/delete',
+  body: body<{ id: number | string; source?: AddressUse | string }>(),
+  reply: unread,
+  label: fetchLabel('deleteAddress'),
+});
+/** The last used address, or null when there is none (or it cannot be read). */
+export const latestAddress = apiOperation({
+  path: '/user/address/latest',
+  body: body<{ use_to: AddressUse | string }>(),
+  reply: v.fallback(v.nullable(userAddressSchema), null),
+  label: fetchLabel('latestAddress'),
+});
+
+// ---- withdrawal accounts and withdrawals ----
+
+export const bankCardList = apiOperation({
+  path: '/user/bank-card/lists',
+  body: body<PageRequest>(),
+  reply: list(withdrawAccountSchema, 'withdrawal account'),
+  label: spacedLabel('bankCardList'),
+});
+export const createBankCard = apiOperation({
+  path: '/user/bank-card/create',
+  body: body<{ account: string; name: string }>(),
+  reply: unread,
+  label: spacedLabel('createBankCard'),
+});
+export const updateBankCard = apiOperation({
+  path: '/user/bank-card/update',
+  body: body<{ account: string; name: string; id: number | string }>(),
+  reply: unread,
+  label: spacedLabel('updateBankCard'),
+});
+export const deleteBankCard = apiOperation({
+  path: '/user/bank-card/delete',
+  body: body<{ id: number | string }>(),
+  reply: unread,
+  label: spacedLabel('deleteBankCard'),
+});
+export const setTopBankCard = apiOperation({
+  path: '/user/bank-card/set-top',
+  body: body<{ id: number | string }>(),
+  reply: unread,
+  label: spacedLabel('setTopBankCard'),
+});
+/** The account to preselect, or null without one. */
+export const latestBankCard = apiOperation({
+  path: '/user/bank-card/latest',
+  reply: v.fallback(v.nullable(withdrawAccountSchema), null),
+  label: spacedLabel('latestBankCard'),
+});
+export const submitWithdrawn = apiOperation({
+  path: '/user/withdrawn/submit',
+  body: body<{ bank_card_id: number | string; amount: string }>(),
+  reply: unread,
+  label: spacedLabel('submitWithdrawn'),
+});
+export const withdrawnRecord = apiOperation({
+  path: '/user/withdrawn/record',
+  body: body<PageRequest>(),
+  reply: list(withdrawRecordSchema, 'withdrawal'),
+  label: spacedLabel('withdrawnRecord'),
+});
+export const withdrawnDetail = apiOperation({
+  path: '/user/withdrawn/detail',
+  body: body<{ id: number | string }>(),
+  reply: withdrawRecordSchema,
+  label: spacedLabel('withdrawnDetail'),
+});
+export const withdrawnDelete = apiOperation({
+  path: '/user/withdrawn/delete',
+  body: body<{ id: number | string }>(),
+  reply: unread,
+  label: spacedLabel('withdrawnDelete'),
+});
+
+// ---- transfers ----
+
+/** The user found by id or phone number, or null when there is no such user. */
+export const searchUser = apiOperation({
+  path: '/user/transfer/search-user',
+  body: body<{ phone: string }>(),
+  reply: v.fallback(v.nullable(transferPeerSchema), null),
+  label: fetchLabel('searchUser'),
+});
+export const transfer = apiOperation({
+  path: '/user/transfer/submit',
+  body: body<{ user_id: number | string; pay_password: string; amount: string }>(),
+  reply: unread,
+  label: fetchLabel('transfer'),
+});
+export const getTransferRecord = apiOperation({
+  path: '/user/transfer/records',
+  body: body<PageRequest & { type: string }>(),
+  reply: list(transferRecordSchema, 'transfer'),
+  label: fetchLabel('getTransferRecord'),
+});
+
+// ---- phone top-up ----
+
+export const getRechargeConfig = apiOperation({
+  path: '/user/mobile-topup/lists',
+  reply: list(airtimeOptionSchema, 'airtime option'),
+  label: fetchLabel('getRechargeConfig'),
+});
+export const getPackageConfigByPhone = apiOperation({
+  path: '/user/mobile-topup/data-lists-by-phone',
+  body: body<{ phone: string }>(),
+  reply: list(dataPackageGroupSchema, 'data package group'),
+  label: fetchLabel('getPackageConfigByPhone'),
+});
+export const getHistoryPhone = apiOperation({
+  path: '/user/mobile-topup/get-phone-history',
+  reply: list(phoneHistorySchema, 'top-up phone'),
+  label: fetchLabel('getHistoryPhone'),
+});
+export const getPhoneOrder = apiOperation({
+  path: '/user/mobile-topup/records',
+  body: body<PageRequest>(),
+  reply: list(topUpRecordSchema, 'top-up'),
+  label: fetchLabel('getPhoneOrder'),
+});
+
+// ---- balance recharge records and bill ----
+
+export const rechargeRecord = apiOperation({
+  path: '/user/recharge-balance/record',
+  body: body<PageRequest>(),
+  reply: list(rechargeRecordSchema, 'recharge'),
+  label: spacedLabel('rechargeRecord'),
+});
+export const getBillList = apiOperation({
+  path: '/user/asset/bill',
+  body: body<PageRequest & { type: 'all' | '+' | '-' }>(),
+  reply: list(billEntrySchema, 'bill entry'),
+  label: fetchLabel('getBillList'),
+});
+/** Posts the body it is given; no screen reads its reply. */
+export const getBill = apiOperation({
+  path: '/user/bill',
+  body: body<Record<string, unknown>>(),
+  reply: unread,
+  label: fetchLabel('getBill'),
+});
 
 export const userApi = {
   signInNormal,

@@ -1,5 +1,6 @@
 import { appSettings } from '@/config';
 import { decode, type Schema } from '@/lib/decode';
+import type { LocalizedText } from '@/localisation/records';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 
@@ -7,7 +8,7 @@ import { currentRouteName, navigateToLogin } from './navigation';
 import type { LanguageCode } from './userStore';
 import { useUserStore } from './userStore';
 
-export type LocalizedText = Partial<Record<LanguageCode, string>>;
+export type { LocalizedText };
 
 /** The JSON body of every backend reply. */
 export interface ApiEnvelope<T = unknown> {

@@ -4,11 +4,11 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
-import type { RealNameRecord } from './certification';
 import { CertificationScreen } from './CertificationScreen';
 import { flush, renderScreen, startEachTest } from './testing';
 
-const record = (fields: Partial<RealNameRecord> = {}): RealNameRecord => ({
+// A real-name record as the server sends it.
+const record = (fields: Record<string, unknown> = {}) => ({
   name: 'Daw Mya',
   real_name: 3,
   id_no_new: { first: '12', second: 'ဗဟန', third: 'နိုင်', last: '123456' },

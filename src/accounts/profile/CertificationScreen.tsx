@@ -23,7 +23,6 @@ import {
   formOfRecord,
   isLocked,
   type PhotoSlot,
-  type RealNameRecord,
   statusBanner,
 } from './certification';
 import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';
@@ -57,7 +56,7 @@ export function CertificationScreen() {
       if (!useUserStore.getState().token) return;
       try {
         const reply = await getRealName();
-        const record = reply?.data as RealNameRecord | null | undefined;
+        const record = reply?.data;
         if (record && mounted.current) setForm((current) => formOfRecord(current, record));
       } catch {
         // a refusal is toasted by the HTTP client; the form stays open with its defaults

@@ -1,4 +1,5 @@
 // The real-name record as the certification form reads and sends it.
+import type { RealNameRecord } from '../records';
 import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';
 
 export interface NrcNumber {
@@ -8,15 +9,7 @@ export interface NrcNumber {
   last: string;
 }
 
-export interface RealNameRecord {
-  name?: string;
-  /** 1 certified, 2 under review, 3 not approved. */
-  real_name?: number;
-  id_no_new?: Partial<NrcNumber> | null;
-  id_face?: string;
-  id_back?: string;
-  latest_image?: string;
-}
+export type { RealNameRecord } from '../records';
 
 export type PhotoSlot = 1 | 2 | 3;
 
