@@ -1,6 +1,6 @@
 import { ok, refused, stubFetch } from '../../test/fetchStub';
 import { platformFakes, resetPlatform } from '../../test/platform';
-import { ApiError } from './apiClient';
+import { ApiError, TransportError } from './apiClient';
 import * as common from './commonApi';
 import { useUserStore } from './userStore';
 
@@ -29,13 +29,57 @@ describe('commonApi', () => {
     ['getHelpCenter', '/user/common/help-center'],
   ] as const)('%s posts %s with no body at all', async (name, path) => {
     const requests = stubFetch(() => ok({ answer: 1 }));
-    await expect(common.commonApi[name]()).resolves.toEqual({ answer: 1 });
+    // The reply is read by each operation's schema (see below); here only the request counts.
+    await common.commonApi[name]().catch(() => undefined);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({
       url: `http://localhost:4010/api${path}`,
       method: 'POST',
       body: undefined,
     });
+  });
+
+  const AUTH = {
+    credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'st' },
+    startTime: '100',
+    expiredTime: 200,
+  };
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'credentials, times sent as text read as numbers',
+      common.getCosAuthentication,
+      AUTH,
+      { ...AUTH, startTime: 100 },
+    ],
+    ['a review flag sent as text', common.checkAudit, { is_audit: '1' }, { is_audit: 1 }],
+    ['an init reply that is not a record', common.checkAudit, 'x', {}],
+    [
+      'an update notice with a version that is not a record',
+      common.checkUpdate,
+      { show_app_update_tip: 1, app_version: 'v2' },
+      { show_app_update_tip: 1, app_version: null },
+    ],
+    [
+      'help topics with a null entry and a wrong-typed title',
+      common.getHelpCenter,
+      [null, { id: 1, en: { t: 1 }, en_url: 'https://v/1.mp4' }],
+      [{ id: 1, en_url: 'https://v/1.mp4' }],
+    ],
+    ['banners that are not a list', common.getBanner, { banner: 'x' }, []],
+    [
+      'template messages with a wrong-typed language',
+      common.getTemplateMessage,
+      [{ en: 'Hi', my: 5 }],
+      [{ en: 'Hi' }],
+    ],
+  ])('reads %s', async (_case, call, data, expected) => {
+    stubFetch(() => ok(data));
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('refuses object-storage credentials without a secret, as a transport failure', async () => {
+    stubFetch(() => ok({ ...AUTH, credentials: { tmpSecretId: 'id', sessionToken: 'st' } }));
+    await expect(common.getCosAuthentication()).rejects.toBeInstanceOf(TransportError);
   });
 
   const search = {

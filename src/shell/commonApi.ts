@@ -1,67 +1,93 @@
+import * as v from 'valibot';
+
 import { appSettings } from '@/config';
+import {
+  type Decoded,
+  id,
+  list,
+  looseRecord,
+  maybe,
+  maybeNum,
+  maybeText,
+  num,
+  requiredText,
+  text,
+} from '@/lib/decode';
 import type { LanguageCode } from '@/localisation/language';
+import { localizedTextSchema } from '@/localisation/records';
 
-import { apiClient, type LocalizedText } from './apiClient';
+import { apiOperation, body } from './apiClient';
 import { appName } from './appName';
-import type { ServiceRegion } from './userStore';
+import { serviceRegionSchema } from './userRecords';
 
-/** Temporary object-storage credentials. */
-export interface CosAuthentication {
-  credentials: { tmpSecretId: string; tmpSecretKey: string; sessionToken: string };
-  startTime: number;
-  expiredTime: number;
-}
+// ---- records ----
 
-export interface AppInitInfo {
-  is_audit?: number | null;
-  [field: string]: unknown;
-}
+const amount = () => v.fallback(v.union([v.pipe(v.number(), v.finite()), v.string()]), '');
+const languageTexts = {
+  en: maybeText(),
+  zh: maybeText(),
+  my: maybeText(),
+  th: maybeText(),
+};
+const descriptions = {
+  desc_en: maybeText(),
+  desc_zh: maybeText(),
+  desc_my: maybeText(),
+  desc_th: maybeText(),
+};
 
-type Amount = number | string;
+/** Temporary object-storage credentials; a reply without them is refused. */
+export const cosAuthenticationSchema = looseRecord({
+  credentials: looseRecord({
+    tmpSecretId: requiredText(),
+    tmpSecretKey: requiredText(),
+    sessionToken: requiredText(),
+  }),
+  startTime: num(0, { fromText: true }),
+  expiredTime: num(0, { fromText: true }),
+});
+export type CosAuthentication = Decoded<typeof cosAuthenticationSchema>;
+
+export const appInitInfoSchema = v.fallback(looseRecord({ is_audit: maybeNum({ fromText: true }) }), {});
+export type AppInitInfo = Decoded<typeof appInitInfoSchema>;
 
 /** A coupon as published (coupon centre, coupon detail, and the template of a held coupon). */
-export interface CouponTemplate {
-  id: number;
-  coupon_type_text: LocalizedText;
-  coupon_for_text: LocalizedText;
-  discount_value: Amount;
-  desc_en?: string;
-  desc_zh?: string;
-  desc_my?: string;
-  desc_th?: string;
+export const couponTemplateSchema = looseRecord({
+  id: id(),
+  coupon_type_text: v.fallback(localizedTextSchema, {}),
+  coupon_for_text: v.fallback(localizedTextSchema, {}),
+  discount_value: amount(),
+  ...descriptions,
   /** "all", "new" or "old". */
-  target_user_type: string;
+  target_user_type: text(),
   /** "unlimited", "days", or anything else for a fixed window. */
-  validity_type: string;
-  days_after_receive?: number;
-  fixed_start_time?: string;
-  fixed_end_time?: string;
-  per_user_limit: number;
-  min_order_amount: Amount;
-  max_discount_amount?: Amount;
-  coupon_for: string;
-  [field: string]: unknown;
-}
+  validity_type: text(),
+  days_after_receive: maybeNum({ fromText: true }),
+  fixed_start_time: maybeText(),
+  fixed_end_time: maybeText(),
+  per_user_limit: num(0, { fromText: true }),
+  min_order_amount: amount(),
+  max_discount_amount: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  coupon_for: text(),
+});
+export type CouponTemplate = Decoded<typeof couponTemplateSchema>;
 
 export type CouponStatus = 'unused' | 'used' | 'expired';
 
 /** A coupon the user holds (my coupons, and the coupons of a fee reply). */
-export interface UserCoupon {
-  id: number;
-  coupon_type_text: LocalizedText;
-  coupon_for_text: LocalizedText;
-  coupon: CouponTemplate;
-  status?: CouponStatus | string;
-  status_text?: LocalizedText;
-  is_available?: boolean;
-  is_checked?: boolean;
-  may_discount_value?: Amount;
-  desc_en?: string;
-  desc_zh?: string;
-  desc_my?: string;
-  desc_th?: string;
-  [field: string]: unknown;
-}
+export const userCouponSchema = looseRecord({
+  id: id(),
+  coupon_type_text: v.fallback(localizedTextSchema, {}),
+  coupon_for_text: v.fallback(localizedTextSchema, {}),
+  coupon: couponTemplateSchema,
+  status: maybeText(),
+  status_text: maybe(localizedTextSchema),
+  is_available: maybe(v.boolean()),
+  is_checked: maybe(v.boolean()),
+  may_discount_value: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  ...descriptions,
+});
+export type UserCoupon = Decoded<typeof userCouponSchema>;
 
 /** The body of the place-index searches; positions are longitude, then latitude. */
 export interface PlaceSearchRequest {
@@ -71,25 +97,6 @@ export interface PlaceSearchRequest {
   MaxResults: number;
   Text?: string;
   FilterCountries?: string[];
-}
-
-/** One place-index result. */
-export interface PlaceResult {
-  PlaceId?: string;
-  /** Metres from the asked position. */
-  Distance?: number;
-  Place: {
-    Label?: string;
-    Geometry?: { Point: [number, number] };
-    PostalCode?: string | null;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
-
-export interface PlaceSearchReply {
-  Results: PlaceResult[];
-  [field: string]: unknown;
 }
 
 export interface RegionRequest {
@@ -116,136 +123,184 @@ export interface PageQuery {
 }
 
 /** The errand pricing rule of a postal code. */
-export type DeliveryFeeRule = Record<string, unknown>;
+export const deliveryFeeRuleSchema = v.fallback(looseRecord({}), {});
+export type DeliveryFeeRule = Decoded<typeof deliveryFeeRuleSchema>;
 
-export interface DeliveryItemType {
-  id: number | string;
-  icon: string;
-  [field: string]: unknown;
-}
+export const deliveryItemTypeSchema = looseRecord({ id: id(), icon: text() });
+export type DeliveryItemType = Decoded<typeof deliveryItemTypeSchema>;
 
 /** A node of the region tree of the mall's address form. */
-export interface RegionNode {
-  [field: string]: unknown;
-}
+export const regionNodeSchema = looseRecord({});
+export type RegionNode = Decoded<typeof regionNodeSchema>;
 
-export interface Banner {
-  banner: string;
-  aim_page_type: string;
-  aim_page: string;
-  [field: string]: unknown;
-}
+export const bannerSchema = looseRecord({ banner: text(), aim_page_type: text(), aim_page: text() });
+export type Banner = Decoded<typeof bannerSchema>;
 
-export type AppIntro = Record<string, unknown>;
+export const appIntroSchema = v.fallback(looseRecord({}), {});
+export type AppIntro = Decoded<typeof appIntroSchema>;
 
 /** The version offered by the update check. */
-export interface AppVersionInfo {
-  version: string;
-  desc_en?: string;
-  desc_zh?: string;
-  desc_my?: string;
-  desc_th?: string;
+export const appVersionSchema = looseRecord({
+  version: text(),
+  ...descriptions,
   /** The installation package (Android) or store page. */
-  apk_file?: string;
-  is_force_update?: unknown;
-  [field: string]: unknown;
-}
+  apk_file: maybeText(),
+  is_force_update: v.optional(v.unknown()),
+});
+export type AppVersionInfo = Decoded<typeof appVersionSchema>;
 
-export interface UpdateNotice {
-  show_app_update_tip: number | string;
-  app_version?: AppVersionInfo | null;
-  [field: string]: unknown;
-}
+export const updateNoticeSchema = v.fallback(
+  looseRecord({
+    show_app_update_tip: v.fallback(v.union([v.number(), v.string()]), 0),
+    app_version: v.fallback(v.nullish(appVersionSchema), null),
+  }),
+  { show_app_update_tip: 0, app_version: null },
+);
+export type UpdateNotice = Decoded<typeof updateNoticeSchema>;
 
 /** A city of the city chooser, with its areas; names under the language codes. */
-export interface CityEntry extends Partial<Record<LanguageCode, string>> {
-  id: number | string;
-  sub_info: ({ id: number | string } & Partial<Record<LanguageCode, string>>)[];
-}
+export const cityEntrySchema = looseRecord({
+  id: id(),
+  ...languageTexts,
+  sub_info: list(looseRecord({ id: id(), ...languageTexts }), 'city area'),
+});
+export type CityEntry = Decoded<typeof cityEntrySchema>;
 
 /** A help topic: its title under the language codes, its video under `<code>_url`. */
-export interface HelpEntry extends Partial<Record<LanguageCode | `${LanguageCode}_url`, string>> {
-  id?: number | string;
-}
+export const helpEntrySchema = looseRecord({
+  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  ...languageTexts,
+  en_url: maybeText(),
+  zh_url: maybeText(),
+  my_url: maybeText(),
+  th_url: maybeText(),
+});
+export type HelpEntry = Decoded<typeof helpEntrySchema>;
 
-/** Logs a failure under `label` (its text only, never the body) and passes it on. */
-async function logged<T>(label: string, call: Promise<T>): Promise<T> {
-  try {
-    return await call;
-  } catch (e) {
-    console.error(label, (e as Error)?.message ?? e);
-    throw e;
-  }
-}
+/** The translation of a text; no text reads as "". */
+export const translationSchema = looseRecord({ text: text() });
 
 const spaced = (name: string) => `${name} :`;
 const fetchLabel = (name: string) => `Failed to fetch ${name}:`;
+const unread = v.unknown();
 
-/** An operation that posts no body at all. */
-const withoutBody =
-  <TReply>(path: string, label: string) =>
-  (): Promise<TReply> =>
-    logged(label, apiClient.post<TReply>(path));
+// ---- configuration ----
 
-/** An operation that posts the caller's body as JSON. */
-const withBody =
-  <TBody extends object, TReply = unknown>(path: string, label: string) =>
-  (body: TBody): Promise<TReply> =>
-    logged(label, apiClient.post<TReply>(path, body));
+export const getCosAuthentication = apiOperation({
+  path: '/config/cos-authentication',
+  reply: cosAuthenticationSchema,
+  label: spaced('getCosAuthentication'),
+});
+export const deliveryFeeRule = apiOperation({
+  path: '/config/delivery-fee-rule',
+  body: body<{ postal_code: string | null }>(),
+  reply: deliveryFeeRuleSchema,
+  label: 'getDeliveryFeeRule :',
+});
+export const deliveryItemType = apiOperation({
+  path: '/config/delivery-item-type-list',
+  reply: list(deliveryItemTypeSchema, 'delivery item type'),
+  label: spaced('deliveryItemType'),
+});
+export const getAreaList = apiOperation({
+  path: '/config/region-list',
+  reply: list(regionNodeSchema, 'region'),
+  label: spaced('getAreaList'),
+});
 
-// Configuration
-export const getCosAuthentication = withoutBody<CosAuthentication>(
-  '/config/cos-authentication',
-  spaced('getCosAuthentication'),
-);
-export const deliveryFeeRule = withBody<{ postal_code: string | null }, DeliveryFeeRule>(
-  '/config/delivery-fee-rule',
-  'getDeliveryFeeRule :',
-);
-export const deliveryItemType = withoutBody<DeliveryItemType[]>(
-  '/config/delivery-item-type-list',
-  spaced('deliveryItemType'),
-);
-export const getAreaList = withoutBody<RegionNode[]>('/config/region-list', spaced('getAreaList'));
+// ---- place index, region and translation ----
 
-// Place index, region and translation
-export const searchPlaceByText = withBody<PlaceSearchRequest, PlaceSearchReply>(
-  '/common/search-text',
-  fetchLabel('searchPlaceByText'),
-);
-export const searchPlaceByPosition = withBody<PlaceSearchRequest, PlaceSearchReply>(
-  '/common/search-position',
-  fetchLabel('searchPlaceByPosition'),
-);
-export const getRegion = withBody<RegionRequest, ServiceRegion | null>(
-  '/common/get-region',
-  spaced('getRegion'),
-);
-export const getTranslate = withBody<TranslateRequest, { text: string }>(
-  '/common/translate',
-  spaced('getTranslate'),
-);
-export const getCityList = withoutBody<CityEntry[]>('/common/city-list', spaced('getCityList'));
+// The places feature reads the place-index replies with its place schemas.
+export const searchPlaceByText = apiOperation({
+  path: '/common/search-text',
+  body: body<PlaceSearchRequest>(),
+  reply: unread,
+  label: fetchLabel('searchPlaceByText'),
+});
+export const searchPlaceByPosition = apiOperation({
+  path: '/common/search-position',
+  body: body<PlaceSearchRequest>(),
+  reply: unread,
+  label: fetchLabel('searchPlaceByPosition'),
+});
+/** The service region of a point, or null outside every region. */
+export const getRegion = apiOperation({
+  path: '/common/get-region',
+  body: body<RegionRequest>(),
+  reply: v.fallback(v.nullable(serviceRegionSchema), null),
+  label: spaced('getRegion'),
+});
+export const getTranslate = apiOperation({
+  path: '/common/translate',
+  body: body<TranslateRequest>(),
+  reply: translationSchema,
+  label: spaced('getTranslate'),
+});
+export const getCityList = apiOperation({
+  path: '/common/city-list',
+  reply: list(cityEntrySchema, 'city'),
+  label: spaced('getCityList'),
+});
 
-// Application-wide data
-export const commonSendCode = withBody<SendCodeRequest>('/user/common/send-code', spaced('commonSendCode'));
-export const getTemplateMessage = withoutBody<LocalizedText[]>(
-  '/user/common/template-message',
-  fetchLabel('getTemplateMessage'),
-);
-export const getBanner = withoutBody<Banner[]>('/user/common/banner', spaced('getBanner'));
-export const appIntro = withoutBody<AppIntro>('/user/common/app-intro', spaced('appIntro'));
-export const checkUpdate = withoutBody<UpdateNotice>('/user/common/check-update', spaced('checkUpdate'));
-export const checkAudit = withoutBody<AppInitInfo>('/user/common/init', spaced('checkAudit'));
-export const getHelpCenter = withoutBody<HelpEntry[]>('/user/common/help-center', spaced('getHelpCenter'));
+// ---- application-wide data ----
 
-// Coupons
-export const couponLists = withBody<PageQuery, CouponTemplate[]>('/user/coupon/lists', spaced('couponLists'));
-export const myCouponLists = withBody<PageQuery & { status: 'all' | CouponStatus }, UserCoupon[]>(
-  '/user/coupon/my-lists',
-  spaced('myCouponLists'),
-);
-export const receiveCoupon = withBody<{ id: number }>('/user/coupon/receive', spaced('receiveCoupon'));
+export const commonSendCode = apiOperation({
+  path: '/user/common/send-code',
+  body: body<SendCodeRequest>(),
+  reply: unread,
+  label: spaced('commonSendCode'),
+});
+export const getTemplateMessage = apiOperation({
+  path: '/user/common/template-message',
+  reply: list(localizedTextSchema, 'template message'),
+  label: fetchLabel('getTemplateMessage'),
+});
+export const getBanner = apiOperation({
+  path: '/user/common/banner',
+  reply: list(bannerSchema, 'banner'),
+  label: spaced('getBanner'),
+});
+export const appIntro = apiOperation({
+  path: '/user/common/app-intro',
+  reply: appIntroSchema,
+  label: spaced('appIntro'),
+});
+export const checkUpdate = apiOperation({
+  path: '/user/common/check-update',
+  reply: updateNoticeSchema,
+  label: spaced('checkUpdate'),
+});
+export const checkAudit = apiOperation({
+  path: '/user/common/init',
+  reply: appInitInfoSchema,
+  label: spaced('checkAudit'),
+});
+export const getHelpCenter = apiOperation({
+  path: '/user/common/help-center',
+  reply: list(helpEntrySchema, 'help topic'),
+  label: spaced('getHelpCenter'),
+});
+
+// ---- coupons ----
+
+export const couponLists = apiOperation({
+  path: '/user/coupon/lists',
+  body: body<PageQuery>(),
+  reply: list(couponTemplateSchema, 'coupon'),
+  label: spaced('couponLists'),
+});
+export const myCouponLists = apiOperation({
+  path: '/user/coupon/my-lists',
+  body: body<PageQuery & { status: 'all' | CouponStatus }>(),
+  reply: list(userCouponSchema, 'held coupon'),
+  label: spaced('myCouponLists'),
+});
+export const receiveCoupon = apiOperation({
+  path: '/user/coupon/receive',
+  body: body<{ id: number | string }>(),
+  reply: unread,
+  label: spaced('receiveCoupon'),
+});
 
 // Reverse geocoder
 export const GEOCODER_TIMEOUT_MS = 10000;
