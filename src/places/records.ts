@@ -1,16 +1,7 @@
 import * as v from 'valibot';
 
-import {
-  decodeOr,
-  id,
-  list,
-  looseRecord,
-  maybeNum,
-  num,
-  requiredText,
-  type Schema,
-  text,
-} from '@/lib/decode';
+import { decodeOr, list, looseRecord, maybeNum, requiredText, type Schema, text } from '@/lib/decode';
+import { userAddressSchema } from '@/shell/userRecords';
 import type { GeoPoint } from '@/shell/userStore';
 
 import { formatDistance, getDistance, getFirstSegment } from './distance';
@@ -108,27 +99,7 @@ export const placePoint = (place: PlaceResult): GeoPoint => ({
 /** What a saved address is for: its `use_to`, and the `source` of the address screens. */
 export type AddressUse = 'delivery' | 'pickup' | 'receive' | 'buy_for_me_receive';
 
-/** A coordinate as stored: a number or numeric text is kept as sent, anything else is none. */
-const storedCoordinate: Schema<number | string | null> = v.fallback(
-  v.nullable(v.union([v.pipe(v.number(), v.finite()), v.string()])),
-  null,
-);
-
-export const userAddressSchema = looseRecord({
-  id: id(),
-  name: text(),
-  phone: text(),
-  address: text(),
-  address_extra: text(),
-  latitude: storedCoordinate,
-  longitude: storedCoordinate,
-  postal_code: postalCode,
-  is_default: num(0, { fromText: true }),
-  use_to: text(),
-  distance: maybeNum(),
-});
-
-export type UserAddress = v.InferOutput<typeof userAddressSchema>;
+export { type UserAddress, userAddressSchema } from '@/shell/userRecords';
 
 export const userAddressListSchema = list(userAddressSchema, 'address');
 
@@ -148,4 +119,10 @@ export function addressPoint(
   if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
     return null;
   return { latitude, longitude };
+}
+
+/** A place handed over by another screen, or null when it is not a usable place. */
+export function decodePlace(value: unknown): PlaceResult | null {
+  const read = v.safeParse(placeResultSchema, value);
+  return read.success ? read.output : null;
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import { placesScreens } from '@/places/screens';
 
 import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
 import type { RouteName } from './routes';
@@ -87,6 +88,7 @@ type Registered = Exclude<RouteName, 'AppHome' | (typeof PLACEHOLDER_ROUTES)[num
 export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTable = {
   ...accountScreens,
   ...chatScreens,
+  ...placesScreens,
 };
 
 /** The components of the tab page's tabs that features provide (in the main bundle). */

@@ -36,14 +36,36 @@ export const serviceRegionSchema = looseRecord({
 });
 export type ServiceRegion = Decoded<typeof serviceRegionSchema>;
 
-/** A saved address; its full form belongs to the address screens. */
+/** A postal code is text; a number reads as its digits, anything else as none. */
+const postalCode = () =>
+  v.fallback(
+    v.nullable(
+      v.pipe(
+        v.union([v.string(), v.pipe(v.number(), v.finite())]),
+        v.transform((value) => String(value)),
+      ),
+    ),
+    null,
+  );
+
+/**
+ * An address the user saved for one use (`use_to`). Coordinates come as numbers or numeric
+ * text and are kept as sent; readers convert them before measuring or drawing.
+ */
 export const userAddressSchema = looseRecord({
   id: id(),
   name: text(),
   phone: text(),
   address: text(),
+  address_extra: text(),
   latitude: v.fallback(v.union([v.number(), v.string()]), ''),
   longitude: v.fallback(v.union([v.number(), v.string()]), ''),
+  postal_code: postalCode(),
+  /** 1 marks the default address of its use. */
+  is_default: num(0, { fromText: true }),
+  use_to: text(),
+  /** Metres from a position, on the copy the nearest-address helper returns. */
+  distance: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
 });
 export type UserAddress = Decoded<typeof userAddressSchema>;
 

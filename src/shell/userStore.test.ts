@@ -146,7 +146,18 @@ describe('setters', () => {
     s.setLanguage('my');
     s.setIsAudit(1);
     s.setSelectedRegion({ id: 3, name_en: 'Yangon' });
-    s.setSelectedAddress({ id: 1, name: 'a', phone: 'b', address: 'c', latitude: 0, longitude: 0 });
+    s.setSelectedAddress({
+      id: 1,
+      name: 'a',
+      phone: 'b',
+      address: 'c',
+      address_extra: '',
+      latitude: 0,
+      longitude: 0,
+      postal_code: null,
+      is_default: 0,
+      use_to: 'delivery',
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect([kv().get('language'), kv().get('isAudit'), kv().get('selectedRegion')]).toEqual([
       '"my"',

@@ -34,7 +34,8 @@ function coordinate(body: Record<string, unknown>, key: string, limit: number): 
 function addressFields(body: Record<string, unknown>) {
   const postal = body.postal_code;
   return {
-    name: requiredText(body, 'name'),
+    // The errand book saves an address without a contact name.
+    name: text(body, 'name'),
     phone: requiredText(body, 'phone'),
     address: requiredText(body, 'address'),
     address_extra: text(body, 'address_extra'),

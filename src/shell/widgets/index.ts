@@ -15,6 +15,7 @@ export {
 } from './ImageSourceSheet';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
+export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
 export type { TabBarInputs } from './tabBarProps';
 export { TextField, type TextFieldProps } from './TextField';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';

@@ -1,0 +1,99 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+
+import { type City, type CityArea, cityList } from './api';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'cityChoose'>;
+
+/** Chooses the service area in two steps: a city on the left, then one of its areas. */
+export function CityChoosePage({ navigation }: Props) {
+  const language = useUserStore((s) => s.language);
+  const setSelectedRegion = useUserStore((s) => s.setSelectedRegion);
+  const [cities, setCities] = useState<City[]>([]);
+  const [cityId, setCityId] = useState<City['id'] | 0>(0);
+
+  useEffect(() => {
+    let live = true;
+    cityList()
+      .then((list) => {
+        if (!live) return;
+        setCities(list);
+        setCityId(list[0]?.id ?? 0);
+      })
+      .catch(() => undefined); // both columns stay empty; a refusal showed its toast
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const areas = cities.find((city) => city.id === cityId)?.sub_info ?? [];
+  const nameOf = (record: City | CityArea) => record[language] ?? '';
+
+  const choose = (area: CityArea) => {
+    setSelectedRegion({ ...area, id: area.id });
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        style={styles.cities}
+        data={cities}
+        keyExtractor={(city) => String(city.id)}
+        renderItem={({ item }) => {
+          const selected = item.id === cityId;
+          return (
+            <Pressable
+              style={[styles.city, selected && styles.citySelected]}
+              onPress={() => setCityId(item.id)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`city.${item.id}`}
+            >
+              <Text style={[styles.cityName, selected && styles.citySelectedName]}>{nameOf(item)}</Text>
+            </Pressable>
+          );
+        }}
+      />
+      <FlatList
+        style={styles.areas}
+        data={areas}
+        keyExtractor={(area) => String(area.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.area}
+            onPress={() => choose(item)}
+            accessibilityRole="button"
+            testID={`area.${item.id}`}
+          >
+            <Text style={styles.areaName}>{nameOf(item)}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row' },
+  cities: { flexGrow: 0, width: '30%', backgroundColor: '#fbe4ff' },
+  city: { paddingVertical: 20, paddingHorizontal: 10, minHeight: 44 },
+  citySelected: { backgroundColor: colors.notification },
+  cityName: { textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
+  citySelectedName: { color: colors.white },
+  areas: { width: '70%', backgroundColor: colors.white },
+  area: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E2E2E2',
+  },
+  areaName: { textAlign: 'center', fontSize: 13, color: colors.text },
+});

@@ -1,0 +1,294 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { RootStackParamList } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { Dialog, GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+
+import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
+import { getFirstSegment } from './distance';
+import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
+import { postcodeSource, postcodeToSave } from './postcode';
+import { decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RunerrandsAddressScreen'>;
+
+/** The errand screens' address book: add one in a step and use it, or pick a saved one. */
+export function RunerrandsAddressScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  // What the screen was opened with; the picker's return only sets `returnedData`.
+  const [{ source, onGoBack }] = useState(() => ({
+    source: route.params?.source ?? 'pickup',
+    onGoBack: route.params?.onGoBack,
+  }));
+  const currentPlace = route.params?.currentPlace;
+  const returnedData = route.params?.returnedData;
+  // The opener's place, then whatever the picker returns; the later one wins.
+  const [place, setPlace] = useState<PlaceResult | null>(
+    () => decodePlace(returnedData) ?? decodePlace(currentPlace),
+  );
+  const [seen, setSeen] = useState({ currentPlace, returnedData });
+  if (seen.currentPlace !== currentPlace || seen.returnedData !== returnedData) {
+    const changed = seen.returnedData !== returnedData ? returnedData : currentPlace;
+    setSeen({ currentPlace, returnedData });
+    const chosen = decodePlace(changed);
+    if (chosen) setPlace(chosen);
+  }
+  const [fields, setFields] = useState<ErrandFields>({ address_extra: '', name: '', phone: '' });
+  const [saving, setSaving] = useState(false);
+  const [toDelete, setToDelete] = useState<UserAddress['id'] | null>(null);
+  const [tipShown, setTipShown] = useState(true);
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const list = usePagedList<UserAddress>({
+    fetchPage: useCallback((page: number) => addressPage(source, page), [source]),
+    pageSize: ADDRESS_PAGE_SIZE,
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: source === 'receive' ? t('receive_address') : t('pick_up_address') });
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeRows = () => rows.current.forEach((row) => row.close());
+
+  const answer = (address: UserAddress) => {
+    if (!onGoBack) return;
+    onGoBack(address);
+    navigation.goBack();
+  };
+
+  const canSave = !saving && !!fields.phone && !!place;
+  const onSubmit = async () => {
+    if (!canSave || !place) return;
+    setSaving(true);
+    try {
+      const point = placePoint(place);
+      const postal_code = await postcodeToSave(postcodeSource(place, null));
+      const created = await saveAddress({
+        name: fields.name,
+        address: place.Place.Label,
+        longitude: point.longitude,
+        latitude: point.latitude,
+        postal_code,
+        address_extra: fields.address_extra,
+        phone: fields.phone,
+        use_to: source,
+      });
+      if (mounted.current) setSaving(false);
+      answer(created);
+    } catch (e) {
+      console.error('Failed to fetch addAddress:', (e as Error)?.message ?? e);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const id = toDelete;
+    setToDelete(null);
+    if (id === null) return;
+    const loading = useLoadingStore.getState();
+    loading.show();
+    try {
+      await removeAddress(id, source);
+    } catch {
+      // Refused: the reload below shows the address again.
+    } finally {
+      useLoadingStore.getState().hide();
+    }
+    void list.refresh();
+  };
+
+  const openEditor = (address: UserAddress) =>
+    navigation.navigate('RunerrandsAddressEditScreen', {
+      source,
+      address,
+      onGoBack: (result: unknown) => {
+        if (result === 'del') void list.refresh();
+        else answer(result as UserAddress);
+      },
+    });
+
+  const pickPlace = () => navigation.navigate('PlacePicker', { router: 'RunerrandsAddressScreen' });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <ErrandAddressForm
+          source={source}
+          placeText={place ? getFirstSegment(place.Place.Label) : ''}
+          fields={fields}
+          onChange={setFields}
+          onPickPlace={pickPlace}
+          arrowSize={24}
+        />
+        <GradientButton
+          title={t('save_use')}
+          loading={saving}
+          disabled={!canSave}
+          onPress={onSubmit}
+          style={styles.save}
+          testID="errandAddress.save"
+        />
+      </View>
+      <View style={[styles.card, styles.listCard, { marginBottom: insets.bottom + 12 }]}>
+        <FlatList
+          data={list.rows}
+          keyExtractor={(item) => String(item.id)}
+          ListHeaderComponent={
+            tipShown ? (
+              <View style={styles.tip}>
+                <Text style={styles.tipText}>{t('swipe_action')}</Text>
+                <TouchableOpacity
+                  onPress={() => setTipShown(false)}
+                  style={styles.tipClose}
+                  accessibilityRole="button"
+                  testID="errandAddress.closeTip"
+                >
+                  <IconFont name="close_black" size={18} />
+                </TouchableOpacity>
+              </View>
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <SwipeRow
+              ref={(handle) => {
+                const key = String(item.id);
+                if (handle) rows.current.set(key, handle);
+                else rows.current.delete(key);
+              }}
+              actionWidth={75}
+              testID={`errandAddress.swipe.${item.id}`}
+              actions={[
+                {
+                  label: t('pin'),
+                  color: '#4CAF50',
+                  onPress: closeRows,
+                  testID: `errandAddress.pin.${item.id}`,
+                },
+                {
+                  label: t('delete'),
+                  color: '#F44336',
+                  onPress: () => {
+                    closeRows();
+                    setToDelete(item.id);
+                  },
+                  testID: `errandAddress.delete.${item.id}`,
+                },
+              ]}
+            >
+              <TouchableOpacity
+                style={styles.row}
+                onPress={() => answer(item)}
+                testID={`errandAddress.row.${item.id}`}
+              >
+                <View style={styles.rowText}>
+                  <Text style={styles.rowAddress} numberOfLines={1}>
+                    {item.address}
+                  </Text>
+                  <Text style={styles.rowContact} numberOfLines={1}>
+                    {`${item.name} ${item.phone}`}
+                  </Text>
+                </View>
+                <TouchableOpacity
+                  style={styles.edit}
+                  onPress={() => openEditor(item)}
+                  accessibilityRole="button"
+                  testID={`errandAddress.edit.${item.id}`}
+                >
+                  <IconFont name="edit" size={22} color="#999" />
+                </TouchableOpacity>
+              </TouchableOpacity>
+            </SwipeRow>
+          )}
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            list.loading && !list.refreshing ? (
+              <ActivityIndicator
+                style={styles.footer}
+                color={Platform.OS === 'android' ? colors.brand : undefined}
+              />
+            ) : null
+          }
+          testID="errandAddress.list"
+        />
+      </View>
+      <Dialog
+        visible={toDelete !== null}
+        title={t('wenxintishi')}
+        content={t('suer_del')}
+        button1Text={t('confirm')}
+        onButton1Press={confirmDelete}
+        button2Text={t('cancel')}
+        onButton2Press={() => setToDelete(null)}
+        onClose={() => setToDelete(null)}
+        testID="errandAddress.dialog"
+      />
+    </View>
+  );
+}
+
+export const errandStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  save: { alignSelf: 'center', marginVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...errandStyles,
+  listCard: { flex: 1 },
+  tip: { backgroundColor: '#ffce00', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  tipText: { flex: 1, fontSize: 13, color: colors.text },
+  tipClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    minHeight: 60,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  rowText: { flex: 1 },
+  rowAddress: { fontSize: 14, color: colors.text },
+  rowContact: { fontSize: 12, color: '#999', marginTop: 4 },
+  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  footer: { marginVertical: 12 },
+});

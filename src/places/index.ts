@@ -1,0 +1,14 @@
+// What other features use of places and addresses.
+export { formatDistance, getDistance, getFirstSegment, getNearestAddressWithin1Km } from './distance';
+export { postcodeSource, postcodeToSave } from './postcode';
+export {
+  addressPoint,
+  type AddressUse,
+  decodePlace,
+  type ListedPlace,
+  placePoint,
+  type PlaceResult,
+  processLocationList,
+  readPlaceResults,
+  type UserAddress,
+} from './records';
