@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based swipeable: it needs no worklets, so it also runs under tests.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 export interface SwipeAction {
   label: string;
@@ -25,10 +26,10 @@ export interface SwipeRowProps {
 
 /** A row that opens to the left only, revealing its action buttons. */
 export function SwipeRow({ actions, actionWidth = 75, onOpen, children, ref, testID }: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   useImperativeHandle(ref, () => ({ close: () => swipeable.current?.close() }), []);
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       friction={1}
       rightThreshold={actionWidth / 2}
@@ -52,7 +53,7 @@ export function SwipeRow({ actions, actionWidth = 75, onOpen, children, ref, tes
       )}
     >
       {children}
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 
