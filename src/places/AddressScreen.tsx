@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { IconFont } from '@/shell/widgets';
@@ -21,7 +20,7 @@ import { AddressRow } from './AddressRow';
 import { ADDRESS_PAGE_SIZE, addressPage } from './api';
 import type { UserAddress } from './records';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AddressScreen'>;
+type Props = ScreenProps<'AddressScreen'>;
 
 const EMPTY = require('../../assets/images/income-none.png');
 

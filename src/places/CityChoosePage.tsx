@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { type City, type CityArea, cityList } from './api';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'cityChoose'>;
+type Props = ScreenProps<'cityChoose'>;
 
 /** Chooses the service area in two steps: a city on the left, then one of its areas. */
 export function CityChoosePage({ navigation }: Props) {

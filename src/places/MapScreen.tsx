@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { externalMaps } from '@/platform/externalMaps';
 import { isDrawableRegion, map, type MapRegion, type MapViewHandle } from '@/platform/map';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import { addressPoint } from './records';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MapScreen'>;
+type Props = ScreenProps<'MapScreen'>;
 
 const SPAN = 0.01;
 const MY_POSITION = require('../../assets/images/my_position.png');

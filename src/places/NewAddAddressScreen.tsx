@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,7 +16,7 @@ import {
 import { keyboard } from '@/platform/keyboard';
 import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, Dialog, GradientButton, IconFont, TextField } from '@/shell/widgets';
@@ -30,7 +29,7 @@ import { PlaceRow } from './PlaceRow';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, type ListedPlace, placePoint, type UserAddress } from './records';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewAddAddressScreen'>;
+type Props = ScreenProps<'NewAddAddressScreen'>;
 
 const SPAN = 0.01;
 const ANIMATION_MS = 500;
@@ -219,11 +218,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
 
   const backToChooser = useCallback(() => {
     navigation.goBack();
-    navigation.navigate({
-      name: 'AddressScreen',
-      params: { source, returnedData: 'success' },
-      merge: true,
-    } as never);
+    navigation.navigate('AddressScreen', { source, returnedData: 'success' }, { merge: true });
   }, [navigation, source]);
 
   const canSave = !!phone && !!name && (!!selected || editing) && !saving;

@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '@/config';
 import type { LanguageCode } from '@/localisation/language';
 import { originOf, type PageMessage, webView } from '@/platform/webView';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { isPickerReturnRoute, readPickerMessage } from './pickerMessage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PlacePicker'>;
+type Props = ScreenProps<'PlacePicker'>;
 
 /** The backend's own origin: the place-picker page and its messages come only from there. */
 export const pickerOrigin = (): string => originOf(appSettings.apiBase);
@@ -48,7 +47,7 @@ export function PlacePicker({ navigation, route }: Props) {
       }
       navigation.goBack();
       if (isPickerReturnRoute(router)) {
-        navigation.navigate({ name: router, params: { returnedData: place }, merge: true } as never);
+        navigation.navigate(router, { returnedData: place }, { merge: true });
       } else {
         console.error('Invalid router: ' + String(router));
       }

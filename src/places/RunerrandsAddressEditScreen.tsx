@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { DefaultOutlineButton, Dialog, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
@@ -12,7 +11,7 @@ import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
 import { errandStyles } from './RunerrandsAddressScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RunerrandsAddressEditScreen'>;
+type Props = ScreenProps<'RunerrandsAddressEditScreen'>;
 
 /** Changes or deletes one errand address; answers the book with the saved address or "del". */
 export function RunerrandsAddressEditScreen({ navigation, route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoadingStore } from '@/shell/loadingStore';
-import type { RootStackParamList } from '@/shell/routes';
+import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { Dialog, GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
@@ -24,7 +23,7 @@ import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RunerrandsAddressScreen'>;
+type Props = ScreenProps<'RunerrandsAddressScreen'>;
 
 /** The errand screens' address book: add one in a step and use it, or pick a saved one. */
 export function RunerrandsAddressScreen({ navigation, route }: Props) {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { createAddress, deleteAddress, getAddressLists, updateAddress } from '@/accounts/api';
+import { createAddress, deleteAddress, getAddressLists, updateAddress } from '@/accounts';
 import { decode, decodeOr, id, list, looseRecord } from '@/lib/decode';
 import type { LanguageCode } from '@/localisation/language';
 import { getCityList, searchPlaceByPosition, searchPlaceByText } from '@/shell/commonApi';

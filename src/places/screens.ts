@@ -1,24 +1,14 @@
-import type { ComponentType } from 'react';
+import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
-import type { RouteName } from '@/shell/routes';
-
-import { AddAddressScreen } from './AddAddressScreen';
-import { AddressScreen } from './AddressScreen';
-import { CityChoosePage } from './CityChoosePage';
-import { MapScreen } from './MapScreen';
-import { NewAddAddressScreen } from './NewAddAddressScreen';
-import { PlacePicker } from './PlacePicker';
-import { RunerrandsAddressEditScreen } from './RunerrandsAddressEditScreen';
-import { RunerrandsAddressScreen } from './RunerrandsAddressScreen';
-
-/** The places screens by route name. */
-export const placesScreens: Partial<Record<RouteName, ComponentType<never>>> = {
-  AddAddressScreen,
-  AddressScreen,
-  cityChoose: CityChoosePage,
-  MapScreen,
-  NewAddAddressScreen,
-  PlacePicker,
-  RunerrandsAddressEditScreen,
-  RunerrandsAddressScreen,
-};
+/** The places screens by route name, each loaded on first navigation. */
+export const placesScreens = {
+  AddAddressScreen: () => import('./AddAddressScreen').then((m) => m.AddAddressScreen),
+  AddressScreen: () => import('./AddressScreen').then((m) => m.AddressScreen),
+  cityChoose: () => import('./CityChoosePage').then((m) => m.CityChoosePage),
+  MapScreen: () => import('./MapScreen').then((m) => m.MapScreen),
+  NewAddAddressScreen: () => import('./NewAddAddressScreen').then((m) => m.NewAddAddressScreen),
+  PlacePicker: () => import('./PlacePicker').then((m) => m.PlacePicker),
+  RunerrandsAddressEditScreen: () =>
+    import('./RunerrandsAddressEditScreen').then((m) => m.RunerrandsAddressEditScreen),
+  RunerrandsAddressScreen: () => import('./RunerrandsAddressScreen').then((m) => m.RunerrandsAddressScreen),
+} satisfies ScreenTable;

@@ -12,13 +12,9 @@ import type { RouteName } from './routes';
  * A feature that builds one of them takes it off this list and registers its screen.
  */
 export const PLACEHOLDER_ROUTES = [
-  'cityChoose',
   'CityServiceShop',
   'CityServiceOrder',
   'CityServicePayScreen',
-  'AddressScreen',
-  'AddAddressScreen',
-  'PlacePicker',
   'CityServicesOrderDetail',
   'BalanceScreen',
   'RechargeScreen',
@@ -37,10 +33,7 @@ export const PLACEHOLDER_ROUTES = [
   'CityShoppingScreen',
   'CityShoppingOrderScreen',
   'CityShoppingDetailScreen',
-  'RunerrandsAddressEditScreen',
-  'RunerrandsAddressScreen',
   'ShopFullListScreen',
-  'MapScreen',
   'NewrRunerrandsScreen',
   'NewRunerrandsOrderScreen',
   'NewRunerrandsOrderDetailScreen',
@@ -65,7 +58,6 @@ export const PLACEHOLDER_ROUTES = [
   'PurchaseOrderDetailScreen',
   'OrderSearchScreen',
   'OrderSearchResultScreen',
-  'NewAddAddressScreen',
   'WithdrawAccountScreen',
   'AddWithdrawAccountScreen',
   'WithdrawScreen',
