@@ -213,8 +213,9 @@ export interface AddressFields {
   /** The place's label. */
   address: string;
   address_extra: string;
-  latitude: number | string;
-  longitude: number | string;
+  /** Null for an address saved without a point. */
+  latitude: number | string | null;
+  longitude: number | string | null;
   postal_code: string | null;
   use_to: AddressUse | string;
 }

@@ -1,20 +1,12 @@
 import * as v from 'valibot';
 
-import { createAddress, deleteAddress, getAddressLists, updateAddress } from '@/accounts';
-import { decode, decodeOr, id, list, looseRecord } from '@/lib/decode';
+import { type AddressFields, userApi } from '@/accounts';
+import { decodeOr, id, list, looseRecord } from '@/lib/decode';
 import type { LanguageCode } from '@/localisation/language';
 import { getCityList, searchPlaceByPosition, searchPlaceByText } from '@/shell/commonApi';
 import type { GeoPoint } from '@/shell/userStore';
 
-import {
-  type AddressUse,
-  type ListedPlace,
-  processLocationList,
-  readPlaceResults,
-  type UserAddress,
-  userAddressListSchema,
-  userAddressSchema,
-} from './records';
+import { type ListedPlace, processLocationList, readPlaceResults, type UserAddress } from './records';
 
 export const ADDRESS_PAGE_SIZE = 10;
 export const PLACE_RESULTS = 10;
@@ -22,33 +14,22 @@ const INDEX_NAME = 'orvela';
 
 /** One page of the user's addresses of one use. */
 export async function addressPage(use: string, page: number): Promise<UserAddress[]> {
-  const rows = await getAddressLists({ page, use_to: use, page_size: ADDRESS_PAGE_SIZE });
-  return decodeOr(userAddressListSchema, rows, 'address list', []);
+  return userApi.getAddressLists({ page, use_to: use, page_size: ADDRESS_PAGE_SIZE });
 }
 
-/** What an address is saved with. */
-export interface AddressBody {
-  id?: number | string | null;
-  name: string;
-  phone: string;
-  address: string;
-  address_extra: string;
-  longitude: number | string | null;
-  latitude: number | string | null;
-  postal_code: string | null;
-  use_to: AddressUse | string;
-}
+/** What an address is saved with; an `id` makes it an update. */
+export type AddressBody = AddressFields & { id?: number | string | null };
 
 /** Creates the address, or updates it when the body has an `id`; gives the saved record. */
 export async function saveAddress(body: AddressBody): Promise<UserAddress> {
-  const hasId = body.id !== undefined && body.id !== null;
-  const request = { ...body };
-  const saved = hasId ? await updateAddress(request) : await createAddress(request);
-  return decode(userAddressSchema, saved, 'saved address');
+  const { id: addressId, ...fields } = body;
+  return addressId === undefined || addressId === null
+    ? userApi.createAddress(fields)
+    : userApi.updateAddress({ id: addressId, ...fields });
 }
 
 export async function removeAddress(addressId: number | string, source?: string): Promise<void> {
-  await deleteAddress(source === undefined ? { id: addressId } : { id: addressId, source });
+  await userApi.deleteAddress(source === undefined ? { id: addressId } : { id: addressId, source });
 }
 
 /** Places around a point, nearest first. */

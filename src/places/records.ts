@@ -97,8 +97,7 @@ export const placePoint = (place: PlaceResult): GeoPoint => ({
 // ---- saved addresses ----
 
 /** What a saved address is for: its `use_to`, and the `source` of the address screens. */
-export type AddressUse = 'delivery' | 'pickup' | 'receive' | 'buy_for_me_receive';
-
+export type { AddressUse } from '@/accounts';
 export { type UserAddress, userAddressSchema } from '@/shell/userRecords';
 
 export const userAddressListSchema = list(userAddressSchema, 'address');
