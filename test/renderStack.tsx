@@ -1,0 +1,67 @@
+// Renders screens in a small root stack under the app's translation runtime: the routes given
+// form the stack (last on top); every other route named in `opened` is a stub showing its name.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { i18n, initTranslations } from '@/localisation/i18n';
+import type { RootStackParamList, RouteName } from '@/shell/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`stub.${name}`}>{name}</Text>;
+  };
+
+export interface StackRoute {
+  name: RouteName;
+  params?: object;
+}
+
+/** Starts the app's translation runtime in English (once per test file). */
+export async function startTranslations(): Promise<void> {
+  if (!i18n.isInitialized) await initTranslations();
+  await i18n.changeLanguage('en');
+}
+
+export function renderStack(
+  routes: StackRoute[],
+  screens: Partial<Record<RouteName, ComponentType<never>>>,
+  opened: RouteName[] = [],
+) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const names = [
+    ...new Set<RouteName>([
+      ...routes.map((r) => r.name),
+      ...opened,
+      ...(Object.keys(screens) as RouteName[]),
+    ]),
+  ];
+  const utils = render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={(screens[name] as ComponentType) ?? stub(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </I18nextProvider>,
+  );
+  const top = () => ref.getRootState()?.routes.at(-1);
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...utils, ref, top, stack };
+}
+
+/** Lets pending promises and the renders they cause run. */
+export async function flush(times = 5) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
