@@ -100,6 +100,21 @@ test('a sent text shows at once while sending, then takes the server copy; a ref
   await flush();
   expect(screen.getByTestId('chat.message.local-2.failed')).toBeTruthy();
   expect(listed()).toEqual(['local-2', 'local-1']);
+  // The text that did not go out is back in the box.
+  expect(screen.getByTestId('chat.input').props.value).toBe('again');
+});
+
+test('a text message that cannot be created keeps the typed text', async () => {
+  fakes.im.createTextMessage = async () => {
+    throw new Error('SDK not ready');
+  };
+  renderChat(shopChat);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('chat.input'), 'Two bowls, please');
+  fireEvent.press(screen.getByTestId('chat.send'));
+  await flush();
+  expect(screen.getByTestId('chat.input').props.value).toBe('Two bowls, please');
+  expect(fakes.im.sent).toHaveLength(0);
 });
 
 test('only messages of this chat are appended, never typing notices', async () => {

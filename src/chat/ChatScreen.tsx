@@ -127,14 +127,15 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
     if (readOnly || input === '') return;
     const text = input;
     setInput('');
-    let created: ImMessage;
+    let sent = false;
     try {
-      created = await im.createTextMessage(text, operationId());
+      sent = await send(await im.createTextMessage(text, operationId()));
     } catch (e) {
       console.error('createTextMessage error:', (e as Error)?.message ?? e);
-      return;
     }
-    await send(created);
+    // Nothing typed is lost: a text that did not go out comes back into the box, unless
+    // something new has been typed there since.
+    if (!sent) setInput((current) => (current === '' ? text : current));
   };
 
   const sendTemplateMessage = async (phrase: TemplateMessage) => {

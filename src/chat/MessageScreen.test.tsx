@@ -247,6 +247,34 @@ describe('loading', () => {
     expect(screen.getByTestId('messages.list').props.refreshing).toBe(false);
     expect(screen.getByTestId('messages.row.si_new')).toBeTruthy();
   });
+
+  test.each<[string, () => void]>([
+    ['a failed page', () => (fakes.im.failConversationList = true)],
+    ['a page that is not a list', () => (fakes.im.conversationListReply = async () => 'oops' as never)],
+    ['a failed unread count', () => (fakes.im.failTotalUnread = true)],
+  ])('pull to refresh ends its spinner after %s', async (_case, breakIt) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.im.conversationList = [chat('si_rider')];
+    renderList();
+    await flush();
+    breakIt();
+    await act(async () => void screen.getByTestId('messages.list').props.onRefresh());
+    await flush();
+    expect(screen.getByTestId('messages.list').props.refreshing).toBe(false);
+  });
+
+  test('a page with a null entry and a wrong-typed name shows the readable rows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakes.im.conversationList = [
+      null as never,
+      chat('si_rider', { showName: { first: 'Ko' } as never, faceURL: 7 as never }),
+      chat('si_shop'),
+    ];
+    renderList();
+    await flush();
+    expect(screen.getByTestId('messages.row.si_rider')).toBeTruthy();
+    expect(screen.getByTestId('messages.row.si_shop')).toBeTruthy();
+  });
 });
 
 describe('removing conversations', () => {

@@ -155,8 +155,13 @@ export function MessageScreen() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await loadConversations(true);
-    if (mounted.current) setRefreshing(false);
+    try {
+      await loadConversations(true);
+    } catch (e) {
+      console.error('refreshing the conversations failed', (e as Error)?.message ?? e);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
   }, [loadConversations]);
 
   const onEndReached = useCallback(async () => {

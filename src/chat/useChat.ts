@@ -93,9 +93,12 @@ export function useChat(conversation: ImConversation) {
     };
   }, [opened, conversationID, loadHistory]);
 
-  /** Shows a created message at once and sends it; the server's copy replaces it. */
+  /**
+   * Shows a created message at once and sends it; the server's copy replaces it. Resolves
+   * whether it was sent (a failed one stays in the list with its failed mark).
+   */
   const send = useCallback(
-    async (created: ImMessage) => {
+    async (created: ImMessage): Promise<boolean> => {
       setMessages((current) => [...current, created]);
       const single = opened.conversationType === SessionType.Single;
       try {
@@ -109,11 +112,13 @@ export function useChat(conversation: ImConversation) {
           operationId(),
         );
         if (alive.current) setMessages((current) => mergeSent(current, sent));
+        return true;
       } catch (e) {
         console.error('sendMessage error:', (e as Error)?.message ?? e);
         if (alive.current) {
           setMessages((current) => mergeSent(current, { ...created, status: MessageStatus.Failed }));
         }
+        return false;
       }
     },
     [opened],

@@ -105,6 +105,23 @@ describe('UpdateModal', () => {
     expect(platformFakes().linking.opened).toEqual([]);
   });
 
+  it.each(['http://downloads.orvela.example/orvela.apk', '', undefined, { url: 'https://x.example' }])(
+    'a forced update whose package address is %p is shown as optional and can be put off',
+    (apk) => {
+      const onClose = jest.fn();
+      render(
+        <UpdateModal
+          visible
+          data={version({ is_force_update: 1, apk_file: apk as string })}
+          onClose={onClose}
+        />,
+      );
+      expect(screen.queryByText('本次更新为强制更新，请升级后继续使用')).toBeNull();
+      fireEvent.press(screen.getByText('稍后再说'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('draws nothing without a version record', () => {
     render(<UpdateModal visible data={null} />);
     expect(screen.toJSON()).toBeNull();

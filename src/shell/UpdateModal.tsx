@@ -55,9 +55,13 @@ function openUpdate(url: unknown): void {
     .catch((e) => console.error('opening the update address failed', (e as Error)?.message ?? e));
 }
 
-/** The dialog offering a new version; a forced one cannot be put off or backed out of. */
+/**
+ * The dialog offering a new version; a forced one cannot be put off or backed out of. An update
+ * whose package address is missing or not https is offered as optional: nobody is trapped in a
+ * dialog whose button cannot open anything.
+ */
 export function UpdateModal({ visible, data, language = 'zh', onClose }: UpdateModalProps) {
-  const forced = Boolean(data?.is_force_update);
+  const forced = Boolean(data?.is_force_update) && isHttpsUrl(data?.apk_file);
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const [cardScale] = useState(() => new Animated.Value(0.9));
 

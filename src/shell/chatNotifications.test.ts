@@ -89,6 +89,27 @@ describe('the IM event hub', () => {
       expect(im.listenerCount(event)).toBe(0);
     }
   });
+
+  it('writes the notification data with sessionType as a number and groupID "" when the SDK sent neither so', async () => {
+    const { im, notifications } = platformFakes();
+    renderHook(() => useImEventHub());
+    im.emit('onRecvNewMessages', [
+      {
+        clientMsgID: 'raw',
+        contentType: 101,
+        sessionType: '1',
+        sendID: 'merchant_5',
+        senderNickname: 'Shop',
+      },
+    ] as never);
+    await Promise.resolve();
+    expect(JSON.parse(String(notifications.displayed[0].data?.message))).toEqual({
+      sessionType: 1,
+      senderID: 'merchant_5',
+      groupID: '',
+      nickname: 'Shop',
+    });
+  });
 });
 
 describe('a press in the foreground', () => {

@@ -35,6 +35,11 @@ describe('initIMSDK', () => {
     expect(useConversationStore.getState().totalUnreadCount).toBe(5);
   });
 
+  it('logs at the debug level only in development; a release build logs errors only, off the device log', () => {
+    expect(startup.imLogOptions(true)).toEqual({ logLevel: 5, isLogStandardOutput: true });
+    expect(startup.imLogOptions(false)).toEqual({ logLevel: 2, isLogStandardOutput: false });
+  });
+
   it('a failed initialisation leaves the conversations unrestored', async () => {
     useConversationStore.setState({ totalUnreadCount: 0 });
     platformFakes().keyValue.values.set('totalUnreadCount', '5');

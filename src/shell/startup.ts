@@ -1,4 +1,5 @@
 import { appSettings } from '@/config';
+import { type Decoded, decodeOr, looseRecord, num, text } from '@/lib/decode';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -39,6 +40,18 @@ export const NEW_MESSAGE_CHANNEL = {
 
 const COS_CONFIG: ObjectStorageConfig = { region: 'ap-singapore', isDebuggable: false, isHttps: true };
 
+/** The IM SDK's levels the app uses: debug output in development, errors only in release. */
+export const IM_LOG_LEVEL = { debug: 5, error: 2 } as const;
+
+/**
+ * How much the IM SDK logs: its debug output (which carries tokens) only in development
+ * builds; a release build logs errors only, and not to the device log.
+ */
+export const imLogOptions = (development: boolean = __DEV__) => ({
+  logLevel: development ? IM_LOG_LEVEL.debug : IM_LOG_LEVEL.error,
+  isLogStandardOutput: development,
+});
+
 export async function initIMSDK(): Promise<void> {
   try {
     const dataDir = `${files.documentsDirectory()}/tmp`;
@@ -49,8 +62,7 @@ export async function initIMSDK(): Promise<void> {
         wsAddr: appSettings.imWsAddr,
         dataDir,
         logFilePath: dataDir,
-        logLevel: 5,
-        isLogStandardOutput: true,
+        ...imLogOptions(),
       },
       operationId(),
     );
@@ -91,17 +103,26 @@ export async function initCos(): Promise<void> {
 }
 
 /** The data of a chat notification, as its `message` field holds it in JSON. */
-export interface ChatNotificationData {
-  sessionType: number | string;
-  senderID: string;
-  groupID: string;
-  nickname: string;
-}
+const notificationDataSchema = looseRecord({
+  /** Read as a number, so the text "1" counts too. */
+  sessionType: num(0, { fromText: true }),
+  senderID: text(),
+  groupID: text(),
+  nickname: text(),
+});
+export type ChatNotificationData = Decoded<typeof notificationDataSchema>;
 
-/** Looks up the conversation a chat notification belongs to. */
+/** Looks up the conversation a chat notification belongs to; none when its data cannot be read. */
 export async function conversationOfNotification(message: unknown) {
-  const data = JSON.parse(String(message)) as ChatNotificationData;
-  const single = Number(data.sessionType) === SessionType.Single;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(message));
+  } catch {
+    return null;
+  }
+  const data = decodeOr(notificationDataSchema, parsed, 'notification data', null);
+  if (!data) return null;
+  const single = data.sessionType === SessionType.Single;
   return im.getOneConversation(
     {
       sourceID: single ? data.senderID : data.groupID,

@@ -3,8 +3,9 @@ export interface TextPiece {
   kind: 'text' | 'link' | 'phone';
   text: string;
   /**
-   * What a tap opens; absent when the piece opens nothing. Only https addresses and "tel:"
-   * with digits are ever handed to the system: the text comes from other people.
+   * What a tap opens; absent when the piece opens nothing. Only http(s) addresses and "tel:"
+   * for a piece that is wholly a phone number are ever handed to the system: the text comes
+   * from other people.
    */
   url?: string;
 }
@@ -12,17 +13,21 @@ export interface TextPiece {
 const WEB_LINK = /https?:\/\/\S+/;
 const PHONE = /\+?\d{1,4}[\s-]?\(?\d+\)?[\s-]?\d+[\s-]?\d+/;
 
-/** The address a link piece opens: the piece from its scheme on, https only. */
+/** Nothing but a phone number: digits with an optional leading "+", spaces and dashes. */
+const WHOLE_PHONE = /^\+?\d[\d\s-]*$/;
+
+/** The address a link piece opens: the piece from its scheme on (http or https). */
 function safeWebAddress(piece: string): string | undefined {
-  const match = WEB_LINK.exec(piece);
-  return match && match[0].startsWith('https://') ? match[0] : undefined;
+  return WEB_LINK.exec(piece)?.[0];
 }
 
-/** The number a phone piece dials: its digits, with a leading "+" kept. */
+/**
+ * The number a phone piece dials: only a piece that is wholly a phone number dials, as its
+ * digits with a leading "+" kept; digits are never picked out of other text.
+ */
 function dialAddress(piece: string): string | undefined {
-  const digits = piece.replace(/\D/g, '');
-  if (!digits) return undefined;
-  return `tel:${/^\+/.test(piece) ? '+' : ''}${digits}`;
+  if (!WHOLE_PHONE.test(piece)) return undefined;
+  return `tel:${piece.startsWith('+') ? '+' : ''}${piece.replace(/\D/g, '')}`;
 }
 
 /**

@@ -4,7 +4,7 @@ import { useLoadingStore } from '@/shell/loadingStore';
 
 import { resetPlatform } from '../../../test/platform';
 import { reportMessage } from './messageActions';
-import { saveImageToGallery } from './saveImageToGallery';
+import { downloadName, saveImageToGallery } from './saveImageToGallery';
 
 let fakes: ReturnType<typeof resetPlatform>;
 beforeEach(() => {
@@ -25,6 +25,21 @@ test('a saved picture is downloaded under one reused name, added to the photos, 
     fileName: 'downloaded_image.jpeg',
   });
   expect(fakes.toast.texts()).toEqual(['Success', 'Success']);
+});
+
+test.each([
+  ['https://b.example/chat/pic.png', 'downloaded_image.png'],
+  ['https://b.example/chat/pic.WEBP?x-sign=abc.def', 'downloaded_image.WEBP'],
+  ['https://b.example/chat/pic.jpeg#frag.gif', 'downloaded_image.jpeg'],
+  ['https://b.example/chat/pic?name=../../etc/passwd', 'downloaded_image.jpg'],
+  ['https://b.example/a.b/pic', 'downloaded_image.jpg'],
+  ['https://b.example/pic.tar/..', 'downloaded_image.jpg'],
+  ['https://b.example/pic.toolongext', 'downloaded_image.jpg'],
+  ['https://b.example/pic.p-g', 'downloaded_image.jpg'],
+  ['https://b.example/.hidden', 'downloaded_image.jpg'],
+  ['no address at all', 'downloaded_image.jpg'],
+])('the file name of %s is %s', (url, name) => {
+  expect(downloadName(url)).toBe(name);
 });
 
 test.each([

@@ -4,8 +4,20 @@ import { files } from '@/platform/files';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
 
-/** The cached copy's name: every save reuses it, with the picture's own extension. */
-export const downloadName = (url: string) => `downloaded_image.${url.slice(url.lastIndexOf('.') + 1)}`;
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+/**
+ * The cached copy's name: every save reuses it, with the extension of the address's last path
+ * segment when that is letters and digits (at most five), else "jpg". Nothing else of the
+ * address reaches the file name.
+ */
+export function downloadName(url: string): string {
+  const path = url.split(/[?#]/, 1)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const extension = dot > 0 ? segment.slice(dot + 1) : '';
+  return `downloaded_image.${EXTENSION.test(extension) ? extension : 'jpg'}`;
+}
 
 /** Downloads a chat picture and adds it to the photo library. Never fails its caller. */
 export async function saveImageToGallery(url: string): Promise<void> {

@@ -8,7 +8,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
 import { platformFakes } from '../../../test/platform';
-import { webIm } from './im.web';
+import { IM_CALL_TIMEOUT_MS, webIm } from './im.web';
 import { type ImEventName, ImLoginStatus } from './index';
 
 let backend: DevBackend;
@@ -270,4 +270,27 @@ test('deletes and hides chats, sets do not disturb and keeps a blacklist read as
   await webIm.removeBlack('merchant_5', '1');
   expect(await webIm.getBlackList('1')).toEqual([]);
   await expect(webIm.removeBlack('merchant_5', '1')).rejects.toThrow('/friend/remove-black failed');
+});
+
+test('a call the IM service never answers fails after the time-out', async () => {
+  await webIm.login({ userID: 'user_1001', token: await imToken() }, '1');
+  const answering = globalThis.fetch;
+  globalThis.fetch = ((_url: string, init: RequestInit = {}) =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    })) as typeof fetch;
+  jest.useFakeTimers();
+  try {
+    const call = webIm.getConversationListSplit({ offset: 0, count: 20 }, '1').catch((e: Error) => e);
+    await jest.advanceTimersByTimeAsync(IM_CALL_TIMEOUT_MS - 1);
+    let settled = false;
+    void call.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ message: expect.stringContaining('timed out') });
+  } finally {
+    jest.useRealTimers();
+    globalThis.fetch = answering;
+  }
 });

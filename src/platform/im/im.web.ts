@@ -47,20 +47,34 @@ const listeners: { [E in ImEventName]: Set<ImListener<E>> } = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** How long a call waits for the IM service before it fails. */
+export const IM_CALL_TIMEOUT_MS = 15_000;
+
 async function call<T>(path: string, body: object, operationID: string, token = session?.token): Promise<T> {
   if (!options) throw new Error('IM SDK not initialised');
   const headers: Record<string, string> = { 'Content-Type': 'application/json', operationID };
   if (token) headers.token = token;
-  const reply = await fetch(`${options.apiAddr}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json().catch(() => null)) as {
-    errCode?: number;
-    errMsg?: string;
-    data?: T;
-  } | null;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), IM_CALL_TIMEOUT_MS);
+  let json: { errCode?: number; errMsg?: string; data?: T } | null;
+  let reply: Response;
+  try {
+    reply = await fetch(`${options.apiAddr}${path}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    json = await reply.json().catch(() => null);
+  } catch (e) {
+    throw new Error(
+      controller.signal.aborted
+        ? `IM ${path} timed out after ${IM_CALL_TIMEOUT_MS} ms`
+        : `IM ${path} failed: ${(e as Error)?.message ?? e}`,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
   if (!reply.ok || !json || json.errCode !== 0) {
     throw new Error(`IM ${path} failed: ${json?.errMsg ?? reply.status}`);
   }

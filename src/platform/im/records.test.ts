@@ -60,7 +60,13 @@ test('single records: a conversation without an id reads as none, a message with
   const { client } = clientAnswering({
     getOneConversation: { conversationID: 42, showName: 'x' },
     createTextMessage: { contentType: 101, textElem: { content: 'hi' } },
-    sendMessage: { clientMsgID: 'm1', contentType: '101', textElem: 'hi', status: '2', senderNickname: [] },
+    sendMessage: {
+      clientMsgID: 'm1',
+      contentType: '101',
+      textElem: 'hi',
+      status: 'sent',
+      senderNickname: [],
+    },
     getTotalUnreadMsgCount: { count: 3 },
     getLoginStatus: '3',
   });
@@ -68,7 +74,7 @@ test('single records: a conversation without an id reads as none, a message with
   await expect(client.createTextMessage('hi', op)).rejects.toBeInstanceOf(DecodeError);
   const message = readMessage({ clientMsgID: 'm1', contentType: 101 });
   const sent = await client.sendMessage({ recvID: 'merchant_5', groupID: '', message }, op);
-  expect(sent).toMatchObject({ clientMsgID: 'm1', contentType: 0, senderNickname: '' });
+  expect(sent).toMatchObject({ clientMsgID: 'm1', contentType: 101, senderNickname: '' });
   expect(sent.textElem).toBeUndefined();
   expect(sent.status).toBeUndefined();
   expect(await client.getTotalUnreadMsgCount(op)).toBe(0);
@@ -91,7 +97,7 @@ test('history, groups and the blacklist keep what they can read', async () => {
   expect(page.isEnd).toBe(false);
   expect(page.messageList).toEqual([expect.objectContaining({ clientMsgID: 'm2', pictureElem: undefined })]);
   expect(await client.getSpecifiedGroupsInfo(['g1'], op)).toEqual([
-    expect.objectContaining({ groupID: 'g1', ex: '', status: 0 }),
+    expect.objectContaining({ groupID: 'g1', ex: '', status: 2 }),
   ]);
   expect(await client.getBlackList(op)).toEqual([
     expect.objectContaining({ userID: 'rider_1', nickname: undefined }),

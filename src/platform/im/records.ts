@@ -19,20 +19,23 @@ import {
 // empty, a list entry without its id is left out. Every implementation's records pass through
 // these before the app sees them, so the types below are what the app can rely on.
 
+// Kinds and counts the SDK may send as numeric text read as numbers.
+const code = () => num(0, { fromText: true });
+
 const pictureInfo = looseRecord({ url: text(), width: maybeNum(), height: maybeNum() });
 
 /** The IM SDK's message record, as far as the app reads it. */
 export const messageSchema = looseRecord({
   clientMsgID: requiredText(),
-  contentType: num(),
+  contentType: code(),
   sendID: text(),
   recvID: text(),
   groupID: text(),
-  sessionType: num(),
+  sessionType: code(),
   senderNickname: text(),
   senderFaceUrl: maybeText(),
   /** A `MessageStatus`. */
-  status: maybeNum(),
+  status: maybeNum({ fromText: true }),
   sendTime: maybeNum(),
   createTime: maybeNum(),
   /** Text messages only. */
@@ -58,13 +61,13 @@ export type ImMessage = Decoded<typeof messageSchema>;
 /** The IM SDK's conversation record, as far as the app reads it. */
 export const conversationSchema = looseRecord({
   conversationID: requiredText(),
-  conversationType: num(),
+  conversationType: code(),
   userID: text(),
   groupID: text(),
   showName: text(),
   faceURL: text(),
-  recvMsgOpt: num(),
-  unreadCount: num(0, { fromText: true }),
+  recvMsgOpt: code(),
+  unreadCount: code(),
   latestMsg: text(),
   latestMsgSendTime: num(),
   /** Time of the last draft, ms since the epoch. */
@@ -81,7 +84,7 @@ export const groupSchema = looseRecord({
   groupName: text(),
   faceURL: text(),
   /** 0 normal, 1 banned, 2 dismissed, 3 muted. */
-  status: num(),
+  status: code(),
   /** The order's details as JSON text, for order groups. */
   ex: text(),
 });
