@@ -62,6 +62,8 @@ const SETTINGS = {
   qrIv: { name: 'ORVELA_QR_IV', dev: () => 'orvela-dev-qr-iv' },
   orderSignKey: { name: 'ORVELA_ORDER_SIGN_KEY', dev: () => 'orvela-dev-order-key' },
   paySignKey: { name: 'ORVELA_PAY_SIGN_KEY', dev: () => 'orvela-dev-pay-key' },
+  // Scheme and host of KBZPay's payment addresses: the payment sheet opens no other.
+  kbzPayOrigin: { name: 'ORVELA_KBZPAY_ORIGIN', dev: (h) => h, address: true },
 } satisfies Record<string, SettingSpec>;
 
 export type AppSettings = Record<keyof typeof SETTINGS, string>;

@@ -40,6 +40,7 @@ export const en = {
   unpaid: 'Unpaid',
   unused: 'Unused',
   used: 'Used',
+  payment_link_invalid: 'The payment could not be opened, please try again',
 };
 
 export const zh: SameKeys<typeof en> = {
@@ -81,6 +82,7 @@ export const zh: SameKeys<typeof en> = {
   unpaid: '待付款',
   unused: '未使用',
   used: '已使用',
+  payment_link_invalid: '无法打开支付页面，请重试',
 };
 
 export const my: SameKeys<typeof en> = {
@@ -122,6 +124,7 @@ export const my: SameKeys<typeof en> = {
   unpaid: 'ငွေမပေးရသေး',
   unused: 'မသုံးရသေး',
   used: 'သုံးပြီး',
+  payment_link_invalid: 'ငွေပေးချေမှု စာမျက်နှာကို ဖွင့်၍မရပါ၊ ထပ်ကြိုးစားပါ',
 };
 
 export const th: SameKeys<typeof en> = {
@@ -163,4 +166,5 @@ export const th: SameKeys<typeof en> = {
   unpaid: 'รอชำระเงิน',
   unused: 'ยังไม่ได้ใช้',
   used: 'ใช้แล้ว',
+  payment_link_invalid: 'ไม่สามารถเปิดหน้าชำระเงินได้ กรุณาลองอีกครั้ง',
 };

@@ -1,0 +1,302 @@
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appSettings } from '@/config';
+import { linking } from '@/platform/linking';
+import { toast } from '@/platform/toast';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont, PinPad } from '@/shell/widgets';
+import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+
+import { payOrder, type PayResult, type PayWay } from '../api';
+import { getPayForName } from '../payScenes';
+import type { PayableOrder } from '../records';
+import { currencyOr, kbzPayAddress, methodsFor, type PaymentMethod } from './paymentMethods';
+
+export interface PaymentSheetOptions {
+  orderInfo: PayableOrder;
+  payFor: string;
+  currencySymbol?: string | null;
+}
+
+export interface PaymentSheetHandle {
+  open(options: PaymentSheetOptions): void;
+  /** Hides the sheet and calls nothing; ignored while a payment is on its way. */
+  close(): void;
+}
+
+export interface PaymentSheetProps {
+  /** After a payment went through and the sheet has hidden. */
+  onPaySuccess: (result: PayResult) => void;
+  /** After the user dismissed the sheet with the backdrop. */
+  onClose?: () => void;
+  /** After a payment call failed (refused, timed out): the order is as the server has it. */
+  onPayFailed?: (error: unknown) => void;
+  ref?: Ref<PaymentSheetHandle>;
+}
+
+const COLLAPSED = 120;
+const EXPANDED = 260;
+const GREEN = '#4CAF50';
+
+/** The one sheet every paid order is paid in: balance with the pay password, KBZPay or on delivery. */
+export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: PaymentSheetProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  const [options, setOptions] = useState<PaymentSheetOptions | null>(null);
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [chosen, setChosen] = useState<PaymentMethod | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [pinShown, setPinShown] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const [height] = useState(() => new Animated.Value(COLLAPSED));
+  // Set in the same press that starts a payment, so a second press sends nothing.
+  const inFlight = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open(next) {
+        if (inFlight.current) return;
+        setOptions(next);
+        setMethods(methodsFor(next.payFor, next.orderInfo.pickup_way));
+        setChosen(null);
+        setExpanded(false);
+        height.setValue(COLLAPSED);
+        setPinShown(false);
+        setPaying(false);
+        setVisible(true);
+      },
+      close() {
+        if (!inFlight.current) setVisible(false);
+      },
+    }),
+    [height],
+  );
+
+  const symbol = currencyOr(options?.currencySymbol);
+  const amount = options ? `${symbol}${options.orderInfo.money}` : '';
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    Animated.timing(height, {
+      toValue: next ? EXPANDED : COLLAPSED,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const dismiss = () => {
+    if (inFlight.current) return;
+    setVisible(false);
+    onClose?.();
+  };
+
+  async function pay(way: PayWay, password?: string) {
+    if (!options || inFlight.current) return;
+    inFlight.current = true;
+    setPaying(true);
+    try {
+      const result = await payOrder({
+        pay_way: way,
+        order_id: options.orderInfo.id,
+        ...(way === 'balance' ? { pay_password: password } : {}),
+        timestamp: Date.now(),
+      });
+      if (way === 'kbz_pay') {
+        const address = kbzPayAddress(result.url, appSettings.kbzPayOrigin);
+        if (!address) {
+          toast.show({ text: t('payment_link_invalid'), kind: 'error', placement: 'center' });
+          return;
+        }
+        setVisible(false);
+        onPaySuccess(result);
+        try {
+          await linking.openUrl(address);
+        } catch (e) {
+          const text = (e as Error)?.message ?? String(e);
+          console.error('Failed to open URL:', text);
+          toast.show({ text, kind: 'error', placement: 'center' });
+        }
+        return;
+      }
+      setVisible(false);
+      if (way === 'balance') void useUserStore.getState().updateUserInfo();
+      onPaySuccess(result);
+    } catch (e) {
+      console.error('payment failed:', (e as Error)?.message ?? String(e));
+      onPayFailed?.(e);
+    } finally {
+      inFlight.current = false;
+      setPaying(false);
+    }
+  }
+
+  const press = () => {
+    if (!chosen || inFlight.current) return;
+    if (chosen.needPassword) setPinShown(true);
+    else void pay(chosen.id);
+  };
+
+  const passwordComplete = (pin: string) => {
+    setPinShown(false);
+    void pay('balance', pin);
+  };
+
+  const payLabel = chosen?.needPassword ? t('confirm_payment') : `${t('on_pay_now')}(${amount})`;
+
+  return (
+    <SlideUpModal
+      visible={visible}
+      backdropOpacity={0.5}
+      onBackdropPress={paying ? undefined : dismiss}
+      testID="payment-sheet"
+    >
+      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <Text style={styles.title} testID="payment-sheet.title">
+          {t(getPayForName(options?.payFor))}
+        </Text>
+        <Text style={styles.amount} testID="payment-sheet.amount">
+          {amount}
+        </Text>
+        {paying ? (
+          <View style={styles.busy} testID="payment-sheet.paying">
+            <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+          </View>
+        ) : pinShown ? (
+          <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
+        ) : (
+          <>
+            <Text style={styles.heading}>{t('select_payment_method')}</Text>
+            <Animated.View style={{ height, overflow: 'hidden' }}>
+              <ScrollView scrollEnabled={expanded}>
+                {methods.map((method) => (
+                  <MethodRow
+                    key={method.id}
+                    method={method}
+                    label={t(method.name)}
+                    chosen={chosen?.id === method.id}
+                    onPress={() => setChosen(method)}
+                  />
+                ))}
+              </ScrollView>
+            </Animated.View>
+            <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
+              <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>
+              <IconFont
+                name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+                size={20}
+                color="#999"
+              />
+            </TouchableOpacity>
+            <Pressable
+              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : '#CCC' }]}
+              disabled={!chosen}
+              onPress={press}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !chosen }}
+              testID="payment-sheet.pay"
+            >
+              <Text style={styles.payText} numberOfLines={2} adjustsFontSizeToFit>
+                {payLabel}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </SlideUpModal>
+  );
+}
+
+function MethodRow({
+  method,
+  label,
+  chosen,
+  onPress,
+}: {
+  method: PaymentMethod;
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      testID={`payment-sheet.method.${method.id}`}
+    >
+      {method.id === 'kbz_pay' ? (
+        <View style={styles.kbzLogo}>
+          <Text style={styles.kbzText}>KBZ</Text>
+        </View>
+      ) : (
+        <IconFont name="balance" size={24} color="#7715A3" />
+      )}
+      <Text style={styles.rowText} numberOfLines={2}>
+        {label}
+      </Text>
+      {chosen ? <IconFont name="done_black" size={22} color={GREEN} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    maxHeight: '80%',
+  },
+  title: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  amount: { fontSize: 26, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 8 },
+  busy: { height: 250, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontSize: 14, color: colors.textSecondary, marginVertical: 10 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { flex: 1, fontSize: 15, color: colors.text },
+  kbzLogo: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    backgroundColor: '#0a4ea2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kbzText: { color: colors.white, fontSize: 8, fontWeight: 'bold' },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  toggleText: { fontSize: 13, color: '#999' },
+  payButton: {
+    minHeight: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
+  payText: { color: colors.white, fontSize: 16 },
+});
