@@ -1,0 +1,76 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+
+import type { TabBarInputs } from '@/shell/widgets';
+
+import type { OrderStatusFilter } from '../api';
+import { OrderList } from '../list/OrderList';
+import { PAYSCENES } from '../payScenes';
+import { STATUS_TABS } from './NewOrderScreen';
+
+/** The user's take-out orders in the four status tabs; every tab lists take-out orders only. */
+export function CityServiceOrderScreen() {
+  const { t } = useTranslation();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo(() => STATUS_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+    <OrderList
+      type={route.key as OrderStatusFilter}
+      order_type={PAYSCENES.PAY_FOR_TAKEOUT_FOOD}
+      testID={`takeout-orders.${route.key}`}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="takeout-orders">
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+        lazyPreloadDistance={0}
+        renderLazyPlaceholder={() => <View style={styles.screen} />}
+        renderTabBar={(props) => <TakeoutTabBar navigationState={props.navigationState} jumpTo={props.jumpTo} />}
+      />
+    </View>
+  );
+}
+
+function TakeoutTabBar({ navigationState, jumpTo }: TabBarInputs) {
+  return (
+    <View style={styles.bar}>
+      {navigationState.routes.map((route, i) => {
+        const current = i === navigationState.index;
+        return (
+          <TouchableOpacity
+            key={route.key}
+            style={styles.tab}
+            onPress={() => jumpTo(route.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            testID={`takeout-orders.tab.${route.key}`}
+          >
+            <Text style={current ? styles.current : styles.other} numberOfLines={2}>
+              {route.title}
+            </Text>
+            {current ? <View style={styles.underline} /> : null}
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f8f8f8' },
+  bar: { minHeight: 44, backgroundColor: '#ECE3FB', flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  current: { fontWeight: 'bold', color: '#242224', fontSize: 14, textAlign: 'center' },
+  other: { fontSize: 13, color: '#929192', textAlign: 'center' },
+  underline: { width: 24, height: 3, borderRadius: 2, backgroundColor: '#610CF9', marginTop: 4 },
+});
