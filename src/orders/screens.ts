@@ -1,14 +1,11 @@
-import type { ComponentType } from 'react';
+import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
-import type { RouteName } from '@/shell/routes';
-
-import { CityServiceOrderScreen } from './tabs/CityServiceOrderScreen';
 import { NewOrderScreen } from './tabs/NewOrderScreen';
 
-/** The orders feature's screens by route name. */
-export const orderScreens: Partial<Record<RouteName, ComponentType<never>>> = {
-  CityServiceOrder: CityServiceOrderScreen,
-};
+/** The orders feature's screens by route name, each loaded on first navigation. */
+export const orderScreens = {
+  CityServiceOrder: () => import('./tabs/CityServiceOrderScreen').then((m) => m.CityServiceOrderScreen),
+} satisfies ScreenTable;
 
-/** The tab page's `order` tab. */
-export const orderTabs: { order?: ComponentType } = { order: NewOrderScreen };
+/** The tab page's `order` tab: in the main bundle with the rest of the tab page. */
+export const orderTabs = { order: NewOrderScreen };

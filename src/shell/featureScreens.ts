@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { placesScreens } from '@/places/screens';
+import { orderScreens, orderTabs } from '@/orders/screens';
 
 import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
 import type { RouteName } from './routes';
@@ -13,7 +14,6 @@ import type { RouteName } from './routes';
  */
 export const PLACEHOLDER_ROUTES = [
   'CityServiceShop',
-  'CityServiceOrder',
   'CityServicePayScreen',
   'CityServicesOrderDetail',
   'BalanceScreen',
@@ -81,10 +81,12 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...accountScreens,
   ...chatScreens,
   ...placesScreens,
+  ...orderScreens,
 };
 
 /** The components of the tab page's tabs that features provide (in the main bundle). */
 export const featureTabs: Partial<Record<'service' | 'order' | 'msg' | 'my', ComponentType>> = {
   ...accountTabs,
   ...chatTabs,
+  ...orderTabs,
 };

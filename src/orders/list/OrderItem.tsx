@@ -269,7 +269,12 @@ function Buttons({
         if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
         if (button.type === 'cancel') {
           return (
-            <DefaultOutlineButton key={button.type} {...common} borderColor={OUTLINE.cancel} textColor={colors.text} />
+            <DefaultOutlineButton
+              key={button.type}
+              {...common}
+              borderColor={OUTLINE.cancel}
+              textColor={colors.text}
+            />
           );
         }
         return <DefaultOutlineButton key={button.type} {...common} />;

@@ -30,7 +30,6 @@ import { afterPaymentRoute } from './orderCard';
 import { OrderItem } from './OrderItem';
 import { createThrottleGate } from './throttleGate';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
 
 export const ORDER_PAGE_SIZE = 10;
@@ -133,7 +132,11 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
     overlay.show();
     try {
       const payable = await toPayOrder({ id: order.id });
-      sheet.current?.open({ orderInfo: payable, payFor: order.order_type, currencySymbol: payable.currency_symbol });
+      sheet.current?.open({
+        orderInfo: payable,
+        payFor: order.order_type,
+        currencySymbol: payable.currency_symbol,
+      });
     } catch {
       // The HTTP client has shown what the server said.
     } finally {

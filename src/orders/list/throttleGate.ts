@@ -19,7 +19,7 @@ export interface ThrottleGate {
  */
 export function createThrottleGate(
   hasToken: () => boolean,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
   windowMs = THROTTLE_MS,
 ): ThrottleGate {
   let last = 0;

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
+import * as session from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch } from '../../../test/fetchStub';
@@ -24,9 +25,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetPlatform();
+  jest.spyOn(session, 'updateUserInfo').mockResolvedValue(null);
   useUserStore.setState({ token: 'tok', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(useUserStore.getState(), 'updateUserInfo').mockResolvedValue(null);
 });
 
 function showSheet(options: PaymentSheetOptions) {
@@ -114,7 +115,7 @@ describe('PaymentSheet', () => {
     fireEvent.press(screen.getByTestId('payment-sheet.pay'));
     await act(async () => typePin('123456'));
     expect(onPaySuccess).toHaveBeenCalledWith({ order_id: 42 });
-    expect(useUserStore.getState().updateUserInfo).toHaveBeenCalled();
+    expect(session.updateUserInfo).toHaveBeenCalled();
     expect(platformFakes().toast.texts()).toEqual(['Success']);
   });
 

@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appSettings } from '@/config';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
+import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
-import { useUserStore } from '@/shell/userStore';
 import { IconFont, PinPad } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
@@ -136,7 +136,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         return;
       }
       setVisible(false);
-      if (way === 'balance') void useUserStore.getState().updateUserInfo();
+      if (way === 'balance') void updateUserInfo();
       onPaySuccess(result);
     } catch (e) {
       console.error('payment failed:', (e as Error)?.message ?? String(e));

@@ -35,7 +35,9 @@ export function CityServiceOrderScreen() {
         lazy
         lazyPreloadDistance={0}
         renderLazyPlaceholder={() => <View style={styles.screen} />}
-        renderTabBar={(props) => <TakeoutTabBar navigationState={props.navigationState} jumpTo={props.jumpTo} />}
+        renderTabBar={(props) => (
+          <TakeoutTabBar navigationState={props.navigationState} jumpTo={props.jumpTo} />
+        )}
       />
     </View>
   );
