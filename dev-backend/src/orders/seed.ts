@@ -88,6 +88,7 @@ function place(
 export function seedOrders(state: BackendState): void {
   const rows: [OrderKind, string, Stage, number][] = [
     ['takeout_food', 'noodles', 'unpaid', 0.2],
+    ['errand_order', 'errand', 'unpaid', 0.5],
     ['errand_order', 'errand', 'moving', 1],
     ['purchase', 'purchase', 'paid', 2],
     ['motorbike_order', 'ride', 'completed', 5],

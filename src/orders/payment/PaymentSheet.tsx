@@ -239,7 +239,7 @@ function MethodRow({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`payment-sheet.method.${method.id}`}
     >
       {method.id === 'kbz_pay' ? (

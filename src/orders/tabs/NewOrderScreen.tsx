@@ -124,7 +124,7 @@ export function NewOrderScreen() {
               style={styles.sceneRow}
               onPress={() => choose(scene)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: scene === kind }}
+              aria-checked={scene === kind}
               testID={`order-tab.filter-sheet.${scene}`}
             >
               <Text style={styles.sceneText} numberOfLines={2}>
