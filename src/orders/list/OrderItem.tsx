@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,15 +5,13 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { useLoadingStore } from '@/shell/loadingStore';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { DefaultButton, DefaultOutlineButton, IconFont } from '@/shell/widgets';
 
 import { accepted, newOrder, orderDelete } from '../api';
 import type { CommonOrder, OrderButton, OrderLine } from '../records';
 import { amountText, currencyOf, detailRouteOf, evaluateParams, knownButtons } from './orderCard';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export interface OrderItemProps {
   /** The order, already localised. */
@@ -43,7 +39,7 @@ export const OrderItem = memo(function OrderItem({
   toPayOrder,
   updateList,
 }: OrderItemProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const testID = `order-card.${item.id}`;
 
   const openDetail = () => {

@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,7 +16,7 @@ import {
 import { localizeObject } from '@/localisation/localize';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
@@ -34,8 +33,6 @@ const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
 
 export const ORDER_PAGE_SIZE = 10;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 export interface OrderListProps {
   type: OrderStatusFilter;
   /** One kind only; null sends `order_type: null`, absent sends no field (both list every kind). */
@@ -48,7 +45,7 @@ export interface OrderListProps {
 /** The user's orders of one status (and kind), ten a page, never asked more than once in 2000 ms. */
 export function OrderList({ type, order_type, keyword, testID = `order-list.${type}` }: OrderListProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const token = useUserStore((s) => s.token);
   const [gate] = useState(() => createThrottleGate(() => !!useUserStore.getState().token));

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import type { RootStackParamList } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { IconFont, UnderlineTabBar } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
@@ -45,7 +43,7 @@ export function useTabIndexAnimation(index: number) {
 /** The `order` tab: the user's orders in four status tabs, a search bar and a filter by kind. */
 export function NewOrderScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const [kind, setKind] = useState<PayScene | null>(null);
