@@ -34,6 +34,7 @@ const productionEnv = (): Record<string, string> => ({
   ORVELA_QR_IV: 'prod-qr-iv-00001',
   ORVELA_ORDER_SIGN_KEY: 'prod-order-key',
   ORVELA_PAY_SIGN_KEY: 'prod-pay-key',
+  ORVELA_KBZPAY_ORIGIN: 'https://wap.kbzpay.example',
   ...FIREBASE,
 });
 
