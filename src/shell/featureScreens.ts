@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
-import { placesScreens } from '@/places/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
+import { placesScreens } from '@/places/screens';
 
 import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
 import type { RouteName } from './routes';
