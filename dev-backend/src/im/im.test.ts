@@ -103,6 +103,21 @@ describe('IM login', () => {
     gateway.close();
   });
 
+  test('an override answers the next calls of a path with the given data, malformed or not', async () => {
+    const token = await logIn();
+    await control('POST', '/control/im/override', {
+      path: '/conversation/list-split',
+      data: [null, { conversationID: 7 }],
+      times: 2,
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const page = await imCall('/conversation/list-split', { offset: 0, count: 20 }, token);
+      expect(page).toEqual({ errCode: 0, errMsg: '', data: [null, { conversationID: 7 }] });
+    }
+    const real = await imCall('/conversation/list-split', { offset: 0, count: 20 }, token);
+    expect(real.data).toHaveLength(4);
+  });
+
   test('the benchmark fill adds one unread shop conversation per count', async () => {
     const token = await logIn();
     await control('POST', '/control/im/fill?count=30');

@@ -322,6 +322,17 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
     },
   };
 
+  /** Replies set by /control/im/override: the next calls of a path answer `data` as it is. */
+  const overrides = new Map<string, { data: unknown; remaining: number }>();
+
+  function takeOverride(path: string): { data: unknown } | null {
+    const override = overrides.get(path);
+    if (!override) return null;
+    override.remaining -= 1;
+    if (override.remaining <= 0) overrides.delete(path);
+    return override;
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     let raw: Buffer;
     try {
@@ -352,6 +363,8 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
     if (userID === null) return reply(res, 200, IM_ERRORS.tokenInvalid, 'not logged in');
     const platform = Number(req.headers.platformid);
     const platformID = Number.isInteger(platform) && platform > 0 ? platform : WEB_PLATFORM_ID;
+    const override = takeOverride(path);
+    if (override) return sendJson(res, 200, { errCode: 0, errMsg: '', data: override.data });
     try {
       const data = route.handle({ body, token, userID, platformID });
       sendJson(res, 200, { errCode: 0, errMsg: '', data: data ?? null });
@@ -418,6 +431,24 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
       if (state.isBlocked(to, from)) return sendJson(res, 403, { error: `${to} has blacklisted ${from}` });
       return sendJson(res, 200, { ok: true, message: send(from, { recvID: to }, content, WEB_PLATFORM_ID) });
     }
+    if (url.pathname === '/control/im/override' && method === 'POST') {
+      // Tests: the next `times` calls (default 1, 0 = until reset) of an IM API path answer
+      // `data` as given, however malformed, in a success reply.
+      let input: unknown = null;
+      try {
+        input = JSON.parse((await readBody(req, BODY_LIMIT)).toString('utf8') || 'null');
+      } catch {
+        // answered below
+      }
+      if (!isRecord(input) || typeof input.path !== 'string' || !routes[input.path] || !('data' in input)) {
+        return sendJson(res, 400, { error: 'expected { path: an IM API path, data, times? }' });
+      }
+      const times = input.times === undefined ? 1 : Number(input.times);
+      if (!Number.isInteger(times) || times < 0)
+        return sendJson(res, 400, { error: 'times must be 0 or more' });
+      overrides.set(input.path, { data: input.data, remaining: times === 0 ? Infinity : times });
+      return sendJson(res, 200, { ok: true });
+    }
     if (url.pathname === '/control/im/fill' && method === 'POST') {
       // Benchmarks: `count` more shop conversations for one user, each with one message.
       const to = url.searchParams.get('to') ?? 'user_1001';
@@ -439,6 +470,7 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
     handleUpgrade,
     handleControl,
     reset() {
+      overrides.clear();
       disconnect(() => true, 4000, 'reset');
       seedIm(state, backend.publicUrl);
     },
