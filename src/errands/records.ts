@@ -1,0 +1,49 @@
+// The older city-service shops as the backend sends them, read leniently.
+
+import * as v from 'valibot';
+
+import {
+  type Decoded,
+  id,
+  list as anyList,
+  looseRecord,
+  maybe,
+  maybeNum,
+  maybeText,
+  type Schema,
+  text,
+} from '@/lib/decode';
+
+/** A list that may also be missing: read as empty then. */
+const listOf = <T>(item: Schema<T>, kind: string) => v.optional(anyList(item, kind), []);
+
+const titles = { title_en: maybeText(), title_zh: maybeText(), title_my: maybeText(), title_th: maybeText() };
+const anyId = () => v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
+
+export const waterGoodsSchema = looseRecord({
+  id: anyId(),
+  cover: text(),
+  ...titles,
+  price: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  is_mianbei: v.optional(v.unknown()),
+});
+
+/** One older city-service shop; `goods_info` only in the full list. */
+export const waterShopSchema = looseRecord({
+  id: id(),
+  cover: text(),
+  ...titles,
+  is_close: maybeNum({ fromText: true }),
+  is_in_business: maybeNum({ fromText: true }),
+  /** Metres. */
+  distance: maybeNum({ fromText: true }),
+  /** The hours as a text per language code. */
+  business_hour: maybe(looseRecord({ en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText() })),
+  full_day: maybeNum({ fromText: true }),
+  next_day: maybeNum({ fromText: true }),
+  start_time: text(),
+  end_time: text(),
+  goods_info: listOf(waterGoodsSchema, 'city-service goods'),
+});
+export type WaterShop = Decoded<typeof waterShopSchema>;
+export type WaterGoods = Decoded<typeof waterGoodsSchema>;

@@ -1,0 +1,195 @@
+// The take-out records as the backend sends them, read leniently: a shop with a missing logo,
+// hours, rating or position, or a name in one language only, still reads and shows.
+
+import * as v from 'valibot';
+
+import {
+  type Decoded,
+  id,
+  list as anyList,
+  looseRecord,
+  maybe,
+  maybeNum,
+  maybeText,
+  num,
+  type Schema,
+  text,
+} from '@/lib/decode';
+
+/** A list that may also be missing: read as empty then. */
+const listOf = <T>(item: Schema<T>, kind: string) => v.optional(anyList(item, kind), []);
+
+/** A number or its text, as the backend sends amounts; anything else reads as absent. */
+const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
+/** true/false, also sent as 1/0; anything else (missing) reads as absent. */
+const maybeBool = () =>
+  v.fallback(
+    v.optional(
+      v.pipe(
+        v.union([v.boolean(), v.picklist([0, 1, '0', '1'])]),
+        v.transform((value) => value === true || value === 1 || value === '1'),
+      ),
+    ),
+    undefined,
+  );
+const names = { name_en: maybeText(), name_zh: maybeText(), name_my: maybeText(), name_th: maybeText() };
+const texts = { en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText() };
+
+/** Trading days (1 Monday … 7 Sunday) and hours, one span or several slots. */
+export const businessHourSchema = looseRecord({
+  day_of_week: listOf(v.pipe(v.number(), v.integer()), 'trading day'),
+  is_time_slot: maybeBool(),
+  business_hours: listOf(v.tuple([v.string(), v.string()]), 'trading slot'),
+  opening_time: maybeText(),
+  closing_time: maybeText(),
+});
+export type BusinessHour = Decoded<typeof businessHourSchema>;
+
+/** A shop as a row of the shop lists. */
+export const shopRowSchema = looseRecord({
+  id: id(),
+  logo: text(),
+  ...names,
+  /** false: closed now; absent does not count as closed. */
+  is_open: maybeBool(),
+  /** 0: not trading yet. */
+  is_in_business: maybeNum({ fromText: true }),
+  score: maybeNum({ fromText: true }),
+  currency_symbol: maybeText(),
+  average_spending: amount(),
+  minimum_order_amount: amount(),
+  /** Already formatted for display. */
+  distance: text(),
+});
+export type TakeoutShopRow = Decoded<typeof shopRowSchema> & { name?: string };
+
+export const dimensionScoreSchema = looseRecord({
+  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  ...names,
+  avg_score: maybeNum({ fromText: true }),
+  score: maybeNum({ fromText: true }),
+});
+
+/** A shop as its detail page reads it. */
+export const shopDetailSchema = looseRecord({
+  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  ...names,
+  logo: text(),
+  images: listOf(v.string(), 'shop picture'),
+  take_out_customer_phone: maybeText(),
+  address: text(),
+  address_extra: v.fallback(v.nullable(v.string()), null),
+  latitude: amount(),
+  longitude: amount(),
+  score: maybeNum({ fromText: true }),
+  dimension_scores: listOf(dimensionScoreSchema, 'shop dimension'),
+  evaluation_count: num(0, { fromText: true }),
+  minimum_order_amount: amount(),
+  currency_symbol: maybeText(),
+  is_open: maybeBool(),
+  business_hour: maybe(businessHourSchema),
+});
+export type TakeoutShopDetail = Decoded<typeof shopDetailSchema>;
+
+/** What a shop location tile needs of a shop (a detail or an order's shop snapshot). */
+export interface ShopPlace {
+  address?: string;
+  address_extra?: string | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  logo?: string;
+}
+
+export const tradeSchema = looseRecord({ id: id(), icon: text(), ...texts });
+export type Trade = Decoded<typeof tradeSchema> & { text?: string };
+
+const optionDetailSchema = looseRecord({
+  id: id(),
+  rule_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  is_default: maybeBool(),
+  method_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  method: maybe(looseRecord({ name: text(), price: amount() })),
+  addon_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  addon: maybe(looseRecord({ ...texts, price: amount() })),
+});
+
+export const optionGroupSchema = looseRecord({
+  id: id(),
+  is_required: maybeBool(),
+  is_multiple: maybeBool(),
+  group_info: v.fallback(v.nullable(looseRecord(texts)), null),
+  details: listOf(optionDetailSchema, 'option'),
+});
+export type OptionGroup = Decoded<typeof optionGroupSchema>;
+
+export const productSchema = looseRecord({
+  id: id(),
+  ...texts,
+  image: text(),
+  price: amount(),
+  original_price: v.fallback(v.nullable(v.union([v.number(), v.string()])), null),
+  is_in_business: maybeNum({ fromText: true }),
+  product_spec_id: maybeNum({ fromText: true }),
+  spec_type: text(),
+  specs: listOf(
+    looseRecord({
+      spec: maybe(looseRecord({ id: id(), ...texts })),
+      price: amount(),
+      is_default: maybeBool(),
+    }),
+    'product specification',
+  ),
+  /** A missing list counts as no options of that kind. */
+  methods: listOf(optionGroupSchema, 'method group'),
+  addons: listOf(optionGroupSchema, 'add-on group'),
+  cart_amount: num(0, { fromText: true }),
+});
+export type Product = Decoded<typeof productSchema>;
+
+export const productCategorySchema = looseRecord({
+  id: id(),
+  ...texts,
+  products: listOf(productSchema, 'product'),
+});
+export type ProductCategory = Decoded<typeof productCategorySchema>;
+
+export const cartItemSchema = looseRecord({
+  id: id(),
+  product_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  quantity: num(0, { fromText: true }),
+  price: amount(),
+  original_price: v.fallback(v.nullable(v.union([v.number(), v.string()])), null),
+  prods: v.fallback(looseRecord({ image: text(), name: v.fallback(looseRecord(texts), {}) }), {
+    image: '',
+    name: {},
+  }),
+  spec: v.fallback(v.nullable(looseRecord(texts)), null),
+  methods: v.fallback(
+    v.nullable(v.array(looseRecord({ method: maybe(looseRecord({ name: text() })) }))),
+    null,
+  ),
+  addons: v.fallback(v.nullable(v.array(looseRecord({ addon: maybe(looseRecord(texts)) }))), null),
+});
+export type CartItem = Decoded<typeof cartItemSchema>;
+
+export const extraFeeSchema = v.fallback(
+  looseRecord({ package_price: num(0, { fromText: true }), tax_price: num(0, { fromText: true }) }),
+  { package_price: 0, tax_price: 0 },
+);
+export type ExtraFee = Decoded<typeof extraFeeSchema>;
+
+export const shopEvaluationSchema = looseRecord({
+  id: id(),
+  is_anonymous: maybeBool(),
+  user: v.fallback(looseRecord({ avatar: text(), nickname: text() }), { avatar: '', nickname: '' }),
+  score: maybeNum({ fromText: true }),
+  dimension_scores: listOf(dimensionScoreSchema, 'review dimension'),
+  content: text(),
+  images: listOf(looseRecord({ url: text() }), 'review picture'),
+  like_products: listOf(looseRecord(texts), 'liked product'),
+  created_at: text(),
+});
+export type ShopEvaluation = Decoded<typeof shopEvaluationSchema>;
+
+/** A keyword list (search history, hot keywords): texts in the order received. */
+export const keywordsSchema = listOf(v.pipe(v.string(), v.minLength(1)), 'search keyword');
