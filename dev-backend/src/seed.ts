@@ -84,6 +84,8 @@ export function seedAll(state: BackendState): void {
   seedAccounts(state);
   seedWallet(state);
   seedOrders(state);
+  // The older shopper search kept a few words for the first account.
+  state.shopperSearchHistory.set(1001, ['water', 'gas']);
 }
 
 const HOUR = 3600_000;

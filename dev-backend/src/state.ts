@@ -192,6 +192,8 @@ export class BackendState {
   /** Open KBZPay payments: payment token → order id. */
   kbzPayments = new Map<string, number>();
   orderSearchHistory = new Map<number, string[]>();
+  takeoutSearchHistory = new Map<number, string[]>();
+  shopperSearchHistory = new Map<number, string[]>();
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
 
@@ -222,6 +224,8 @@ export class BackendState {
     this.orderBySignature.clear();
     this.kbzPayments.clear();
     this.orderSearchHistory.clear();
+    this.takeoutSearchHistory.clear();
+    this.shopperSearchHistory.clear();
     this.evaluations = [];
     this.lastId = 0;
   }
@@ -276,6 +280,8 @@ export class BackendState {
     this.coupons = this.coupons.filter(others);
     this.orders = this.orders.filter(others);
     this.orderSearchHistory.delete(userId);
+    this.takeoutSearchHistory.delete(userId);
+    this.shopperSearchHistory.delete(userId);
     // Transfers stay: the other party's records still show them.
   }
 

@@ -97,10 +97,22 @@ function olderThan(version: string, latest: string): boolean {
 export function banners(state: BackendState) {
   const picture = (n: number) => `${state.publicUrl}/media/banners/${n}.png`;
   return [
-    { id: 1, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponsScreen' },
-    { id: 2, banner: picture(2), aim_page_type: 'page', aim_page: '/HelpScreen' },
-    { id: 3, banner: picture(3), aim_page_type: 'page', aim_page: '/cityChoose' },
-    { id: 4, banner: picture(4), aim_page_type: 'none', aim_page: '' },
+    {
+      id: 1,
+      banner: picture(1),
+      aim_page_type: 'page',
+      aim_page: '/CityServiesShopListScreen?type=1&title=Drinking Water',
+    },
+    { id: 2, banner: picture(2), aim_page_type: 'page', aim_page: '/ShopFullListScreen' },
+    {
+      id: 3,
+      banner: picture(3),
+      aim_page_type: 'website',
+      aim_page: 'https://www.example.com/orvela/new-year',
+    },
+    { id: 4, banner: picture(4), aim_page_type: 'website', aim_page: 'tel:+9512345678' },
+    { id: 5, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponsScreen' },
+    { id: 6, banner: picture(2), aim_page_type: 'none', aim_page: '' },
   ];
 }
 

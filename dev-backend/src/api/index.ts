@@ -10,6 +10,7 @@ import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
+import { takeoutRoutes } from './takeout';
 import { walletRoutes } from './wallet';
 
 export const apiRoutes: ApiRoutes = {
@@ -23,4 +24,5 @@ export const apiRoutes: ApiRoutes = {
   ...placeRoutes,
   ...couponRoutes,
   ...orderRoutes,
+  ...takeoutRoutes,
 };

@@ -344,6 +344,11 @@ function areaRecord({ townships: _townships, ...area }: Area) {
   return { ...area, name_en: area.en, name_zh: area.zh, name_my: area.my, name_th: area.th };
 }
 
+/** The city an area of the city list belongs to (its id), or null for an unknown area. */
+export function cityOfArea(areaId: number): number | null {
+  return CITIES.find((city) => city.areas.some((area) => area.id === areaId))?.id ?? null;
+}
+
 export function regionOf(latitude: number, longitude: number, postalCode: string) {
   const township =
     nearestTownship(latitude, longitude) ??

@@ -1,0 +1,236 @@
+// `/user/take-out/...`, `/user/report`, `/shopper/...` and the older `/water/` shop lists: every
+// list pages and filters on the stand-in's own shops, measured from the asked position.
+
+import { Refused } from '../envelope';
+import { CODES } from '../messages';
+import type { BackendState } from '../state';
+import { CITY_SHOPS, cityShopRow } from '../takeout/cityShops';
+import {
+  distanceText,
+  hoursOf,
+  isOpenNow,
+  reviewsOf,
+  shopDistance,
+  shopMatches,
+  SHOPS,
+  type TakeoutShop,
+  takeoutShopById,
+  TRADES,
+} from '../takeout/shops';
+import { cityOfArea, regionOf } from './places';
+import {
+  type ApiContext,
+  type ApiRoutes,
+  integer,
+  open,
+  page,
+  requiredId,
+  signedIn,
+  slice,
+  text,
+} from './route';
+
+const HOT_KEYWORDS = ['Mohinga', 'Milk Tea', 'Shan Noodles', 'Fried Chicken', 'Bubble Tea', 'Dim Sum'];
+
+function position(body: Record<string, unknown>): { latitude: number; longitude: number } {
+  const latitude = Number(body.latitude);
+  const longitude = Number(body.longitude);
+  if (
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude) ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  ) {
+    throw new Refused(CODES.badRequest, 'missingFields');
+  }
+  return { latitude, longitude };
+}
+
+/** The city of a region id, or of the asked point when none is sent. */
+function cityOf(
+  body: Record<string, unknown>,
+  point: { latitude: number; longitude: number },
+): number | null {
+  const regionId = integer(body, 'region_id', NaN);
+  if (Number.isInteger(regionId)) return cityOfArea(regionId);
+  const region = regionOf(point.latitude, point.longitude, '');
+  return region ? cityOfArea(Number(region.id)) : null;
+}
+
+const shopCity = (shop: { latitude: number; longitude: number }) => {
+  const region = regionOf(shop.latitude, shop.longitude, '');
+  return region ? cityOfArea(Number(region.id)) : null;
+};
+
+const names = (shop: TakeoutShop) => ({
+  name_en: shop.name.en,
+  name_zh: shop.name.zh,
+  name_my: shop.name.my,
+  name_th: shop.name.th,
+});
+
+const logo = (state: BackendState, shop: TakeoutShop) =>
+  shop.hasLogo ? `${state.publicUrl}/media/products/shop_${shop.id}.png` : '';
+
+function shopRow(state: BackendState, shop: TakeoutShop, metres: number) {
+  return {
+    id: shop.id,
+    logo: logo(state, shop),
+    ...names(shop),
+    is_open: isOpenNow(shop),
+    is_in_business: shop.inBusiness,
+    score: shop.score ?? undefined,
+    currency_symbol: 'Ks',
+    average_spending: String(shop.averageSpending),
+    minimum_order_amount: String(shop.minimumOrder),
+    distance: distanceText(metres),
+  };
+}
+
+/** The shops of the asked city that pass `keep`, nearest first, one page of them. */
+function listShops(ctx: ApiContext, keep: (shop: TakeoutShop) => boolean) {
+  const point = position(ctx.body);
+  const city = cityOf(ctx.body, point);
+  const rows = SHOPS.filter((shop) => keep(shop) && (city === null || shopCity(shop) === city))
+    .map((shop) => ({ shop, metres: shopDistance(shop, point.latitude, point.longitude) }))
+    .sort((a, b) => a.metres - b.metres);
+  return slice(rows, page(ctx.body)).map(({ shop, metres }) => shopRow(ctx.state, shop, metres));
+}
+
+function remember(history: Map<number, string[]>, userId: number, keyword: string) {
+  const list = (history.get(userId) ?? []).filter((k) => k !== keyword);
+  history.set(userId, [keyword, ...list].slice(0, 10));
+}
+
+function shopOf(body: Record<string, unknown>): TakeoutShop {
+  const shop = takeoutShopById(requiredId(body, 'shop_id'));
+  if (!shop) throw new Refused(CODES.recordMissing, 'recordMissing');
+  return shop;
+}
+
+function cityShops(ctx: ApiContext, withGoods: boolean, areaKey: 'area_id') {
+  const point = position(ctx.body);
+  const areaId = integer(ctx.body, areaKey, NaN);
+  const city = Number.isInteger(areaId) ? cityOfArea(areaId) : null;
+  const type = ctx.body.type === undefined ? null : text(ctx.body, 'type');
+  const rows = CITY_SHOPS.filter(
+    (shop) => (type === null || String(shop.type) === type) && (city === null || shopCity(shop) === city),
+  )
+    .map((shop) => cityShopRow(shop, point.latitude, point.longitude, withGoods, ctx.state.publicUrl))
+    .sort((a, b) => a.distance - b.distance);
+  return slice(rows, page(ctx.body));
+}
+
+export const takeoutRoutes: ApiRoutes = {
+  '/user/take-out/trade-list': open(({ state }) =>
+    TRADES.map((trade) => ({
+      id: trade.id,
+      icon: `${state.publicUrl}/media/products/trade_${trade.id}.png`,
+      ...trade.name,
+    })),
+  ),
+
+  '/user/take-out/shop-list': open((ctx) => {
+    const trade = integer(ctx.body, 'trade_id', NaN);
+    return listShops(ctx, (shop) => !Number.isInteger(trade) || shop.trades.includes(trade));
+  }),
+
+  '/user/take-out/near-by-shop-list': open((ctx) => listShops(ctx, () => true)),
+
+  '/user/take-out/search': open((ctx) => {
+    const keyword = text(ctx.body, 'keyword');
+    const user = ctx.state.userForToken(ctx.token);
+    if (user && keyword.trim()) remember(ctx.state.takeoutSearchHistory, user.id, keyword.trim());
+    return listShops(ctx, (shop) => shopMatches(shop, keyword));
+  }),
+
+  '/user/take-out/search-history': signedIn(
+    ({ state }, user) => state.takeoutSearchHistory.get(user.id) ?? [],
+  ),
+  '/user/take-out/delete-search-history': signedIn(({ state }, user) => {
+    state.takeoutSearchHistory.delete(user.id);
+    return true;
+  }),
+  '/user/take-out/hot-keywords': open(() => HOT_KEYWORDS),
+
+  '/user/take-out/shop-detail': open(({ state, body }) => {
+    const shop = shopOf(body);
+    return {
+      id: shop.id,
+      ...names(shop),
+      logo: logo(state, shop),
+      images: [1, 2, 3].map((i) => `${state.publicUrl}/media/products/shop_${shop.id}_${i}.png`),
+      take_out_customer_phone: shop.phone,
+      address: shop.address,
+      address_extra: null,
+      latitude: String(shop.latitude),
+      longitude: String(shop.longitude),
+      score: shop.score ?? 0,
+      dimension_scores: [
+        {
+          id: 1,
+          name_en: 'Taste',
+          name_zh: '口味',
+          name_my: 'အရသာ',
+          name_th: 'รสชาติ',
+          avg_score: shop.score ?? 0,
+        },
+        { id: 2, name_en: 'Packing', name_zh: '包装', name_my: 'ထုပ်ပိုး', name_th: 'บรรจุภัณฑ์', avg_score: 4 },
+      ],
+      evaluation_count: 3,
+      minimum_order_amount: String(shop.minimumOrder),
+      currency_symbol: 'Ks',
+      is_open: isOpenNow(shop),
+      business_hour: hoursOf(shop),
+    };
+  }),
+
+  '/user/take-out/product-list': open(({ state, body }) => {
+    const shop = shopOf(body);
+    return shop.trades
+      .filter((trade) => TRADES.some((t) => t.id === trade))
+      .map((trade) => ({
+        id: trade,
+        ...TRADES.find((t) => t.id === trade)!.name,
+        products: shop.products
+          .filter((_, index) => index % shop.trades.length === shop.trades.indexOf(trade))
+          .map((product) => ({
+            id: product.id,
+            ...product.name,
+            image: `${state.publicUrl}/media/products/p${product.id}.png`,
+            price: String(product.price),
+            original_price: null,
+            is_in_business: 1,
+            product_spec_id: product.id * 10,
+            spec_type: 'single',
+            specs: [],
+            methods: [],
+            addons: [],
+            cart_amount: 0,
+          })),
+      }));
+  }),
+
+  '/user/take-out/shop-evaluation-list': open(({ state, body }) =>
+    slice(reviewsOf(shopOf(body), state.publicUrl), page(body)),
+  ),
+
+  '/user/take-out/extra-fee': open(({ body }) => {
+    const shop = shopOf(body);
+    return { package_price: shop.packingFee, tax_price: 0 };
+  }),
+
+  '/user/report': signedIn(({ body }) => {
+    requiredId(body);
+    return true;
+  }),
+
+  '/shopper/get_search_history': signedIn(({ state }, user) => state.shopperSearchHistory.get(user.id) ?? []),
+  '/shopper/clear_search_history': signedIn(({ state }, user) => {
+    state.shopperSearchHistory.delete(user.id);
+    return true;
+  }),
+
+  '/water/get_shop_list': open((ctx) => cityShops(ctx, true, 'area_id')),
+  '/water/get_simple_shop_list': open((ctx) => cityShops(ctx, false, 'area_id')),
+};
