@@ -8,7 +8,7 @@ const { layerRules } = require('./lint/layers.cjs');
 // Log calls must never carry credentials or request bodies.
 const secretInLog = {
   selector:
-    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|imToken|password|pay_password|secret|body|headers|credentials|fcmToken|tmpSecretKey|sessionToken)$/]",
+    'CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/^(token|imToken|password|pay_password|secret|body|headers|credentials|fcmToken|tmpSecretKey|sessionToken)$/]',
   message: 'Do not log tokens, passwords, credentials, headers or request bodies.',
 };
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
@@ -131,7 +132,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
     try {
       sent = await send(await im.createTextMessage(text, operationId()));
     } catch (e) {
-      console.error('createTextMessage error:', (e as Error)?.message ?? e);
+      log.error('createTextMessage error:', e);
     }
     // Nothing typed is lost: a text that did not go out comes back into the box, unless
     // something new has been typed there since.
@@ -147,7 +148,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
       );
       await send(created);
     } catch (e) {
-      console.error('createCustomMessage error:', (e as Error)?.message ?? e);
+      log.error('createCustomMessage error:', e);
     }
   };
 
@@ -163,7 +164,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
       );
       await send(created);
     } catch (e) {
-      console.error('createImageMessage error:', (e as Error)?.message ?? e);
+      log.error('createImageMessage error:', e);
     }
   };
   const pickeImage = async () =>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/lib/log';
 import { im, operationId, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
@@ -8,8 +9,6 @@ import type { ScreenProps } from '@/shell/routes';
 import { isSingleChatAndInBlacklist } from './conversationSettings';
 import { MessageReceiveOptType } from './messages';
 import { SwitchButton } from './SwitchButton';
-
-const reason = (e: unknown) => (e as Error)?.message ?? e;
 
 function SettingRow({
   label,
@@ -67,7 +66,7 @@ export function ConversationInfoScreen({
         .then((found) => {
           if (mounted.current && !blackSwitched.current) setInBlacklist(found);
         })
-        .catch((e: unknown) => console.error('获取会话信息失败', reason(e)));
+        .catch((e: unknown) => console.error('获取会话信息失败', errorText(e)));
     }
     return () => {
       mounted.current = false;
@@ -86,7 +85,7 @@ export function ConversationInfoScreen({
       else await im.addBlack({ toUserID: conversation.userID }, operationId());
       if (mounted.current) setInBlacklist(!inBlacklist);
     } catch (e) {
-      console.error('切换黑名单状态失败', reason(e));
+      console.error('切换黑名单状态失败', errorText(e));
     } finally {
       busy.current.black = false;
       if (mounted.current) setBlackBusy(false);
@@ -103,7 +102,7 @@ export function ConversationInfoScreen({
       onGoBack?.({ ...conversation, recvMsgOpt });
       if (mounted.current) setNoDisturb(!noDisturb);
     } catch (e) {
-      console.error('切换消息免打扰状态失败', reason(e));
+      console.error('切换消息免打扰状态失败', errorText(e));
     } finally {
       busy.current.noDisturb = false;
       if (mounted.current) setNoDisturbBusy(false);

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { im, type ImConversation, operationId, SessionType } from '@/platform/im';
 
 /**
@@ -16,7 +17,7 @@ export async function isSingleChatAndInBlacklist(
     const list = await im.getBlackList(operationId());
     return (list ?? []).some((entry) => entry.userID === conversation.userID);
   } catch (e) {
-    console.error('[BlacklistCheck] 获取黑名单失败', (e as Error)?.message ?? e);
+    log.error('[BlacklistCheck] 获取黑名单失败', e);
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/isRecord';
 // The message records and custom-message formats the whole chat reads, and the one-line
 // preview of a message in the conversation list.
 import type { ImMessage as ImClientMessage } from '@/platform/im';
@@ -43,9 +44,6 @@ export interface OrderRefundData {
 
 /** What a custom message carries in `customElem.data`, as JSON text. */
 export type CustomMessageData = OrderRefundData | TemplateMessageData | { type?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The custom data of a message, or null when it is missing or not a JSON object. */
 export function parseCustomData(data: unknown): CustomMessageData | null {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import {
   im,
   type ImConversation,
@@ -54,7 +55,7 @@ export function useChat(conversation: ImConversation) {
         setHistoryEnd(true);
       }
     } catch (e) {
-      console.error('loadHistory error:', (e as Error)?.message ?? e);
+      log.error('loadHistory error:', e);
     } finally {
       loading.current = false;
       if (alive.current) setHistoryLoading(false);
@@ -114,7 +115,7 @@ export function useChat(conversation: ImConversation) {
         if (alive.current) setMessages((current) => mergeSent(current, sent));
         return true;
       } catch (e) {
-        console.error('sendMessage error:', (e as Error)?.message ?? e);
+        log.error('sendMessage error:', e);
         if (alive.current) {
           setMessages((current) => mergeSent(current, { ...created, status: MessageStatus.Failed }));
         }

@@ -1,10 +1,12 @@
 import * as v from 'valibot';
 
+import { errorText, log } from './log';
+
 // Lenient schemas for records that come from outside the app: the backend, the IM SDK and
 // storage. A phone app must keep working when one field is off, so most primitives read a
 // wrong-typed value as empty or absent instead of refusing the whole record; only what a
 // record cannot do without (its id, a token) refuses it. This module imports nothing of the
-// app, so every layer may use it.
+// app but its log, so every layer may use it.
 
 /** Any schema of this module or of valibot. */
 export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
@@ -81,7 +83,7 @@ export const list = <T>(item: Schema<T>, kind: string): Schema<T[]> =>
         if (read.success) result.push(read.output);
         else dropped += 1;
       }
-      if (dropped > 0) console.warn(`${kind}: left out ${dropped} unreadable of ${value.length}`);
+      if (dropped > 0) log.warn(`${kind}: left out ${dropped} unreadable of ${value.length}`);
       return result;
     }),
   );
@@ -112,7 +114,7 @@ export function decodeOr<T, F>(schema: Schema<T>, value: unknown, kind: string, 
   try {
     return decode(schema, value, kind);
   } catch (e) {
-    console.warn((e as Error).message);
+    log.warn(errorText(e));
     return fallback;
   }
 }

@@ -1,12 +1,10 @@
 // The order records as the backend sends them, read leniently: a wrong-typed field becomes
 // empty instead of breaking the screen that shows it.
-
 import * as v from 'valibot';
 
 import { id, list, looseRecord, maybe, maybeText, requiredText, type Schema, text } from '@/lib/decode';
+import { isRecord } from '@/lib/isRecord';
 import type { LocalizedText } from '@/shell/apiClient';
-
-type AnyRecord = Record<string, unknown>;
 
 export type OrderStatus =
   | 'pending_payment'
@@ -109,8 +107,7 @@ export interface PayableOrder {
   [field: string]: unknown;
 }
 
-export const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 /** An amount as the backend sends it: numeric text or a number; anything else is absent. */
 const amount = (): Schema<string | number | undefined> =>

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/lib/log';
 import { linking } from '@/platform/linking';
 
 import type { AppVersionInfo } from './commonApi';
@@ -50,9 +51,7 @@ function openUpdate(url: unknown): void {
     console.warn('update address is not an https address; not opened');
     return;
   }
-  linking
-    .openUrl(url)
-    .catch((e) => console.error('opening the update address failed', (e as Error)?.message ?? e));
+  linking.openUrl(url).catch((e) => log.error('opening the update address failed', e));
 }
 
 /**

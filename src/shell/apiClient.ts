@@ -1,5 +1,6 @@
 import { appSettings } from '@/config';
 import { decode, type Schema } from '@/lib/decode';
+import { errorText, log } from '@/lib/log';
 import type { LocalizedText } from '@/localisation/records';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
@@ -88,7 +89,7 @@ async function endExpiredSession(): Promise<void> {
       setTimeout(navigateToLogin, LOGIN_RETURN_DELAY_MS);
     }
   } catch (e) {
-    console.error('ending the session failed', (e as Error)?.message ?? e);
+    log.error('ending the session failed', e);
   }
 }
 
@@ -124,7 +125,7 @@ async function send(path: string, body: object | undefined): Promise<Response> {
   } catch (e) {
     throw controller.signal.aborted
       ? new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`)
-      : new TransportError(`request to ${path} failed: ${(e as Error)?.message ?? String(e)}`);
+      : new TransportError(`request to ${path} failed: ${errorText(e)}`);
   } finally {
     clearTimeout(timer);
   }
@@ -157,7 +158,7 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
     envelope = await readEnvelope(path, await send(path, body));
   } catch (e) {
     // Only the description is logged: headers (the token) and bodies never reach the log.
-    console.error('API Error:', (e as Error)?.message ?? String(e));
+    console.error('API Error:', errorText(e));
     throw e;
   }
 
@@ -228,7 +229,7 @@ export function apiOperation<TReply, TBody extends object | void = void>(
       }
     } catch (e) {
       // The error's text only: request bodies hold passwords and codes.
-      console.error(label, (e as Error)?.message ?? e);
+      log.error(label, e);
       throw e;
     }
   };

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { type ImConversation, type ImMessage, SessionType } from '@/platform/im';
 import { type LocalNotification, type NotificationEvent, notifications } from '@/platform/notifications';
 
@@ -64,6 +65,6 @@ export async function openChatOfPress(event: NotificationEvent): Promise<void> {
     const conversation = await conversationOfNotification(message);
     if (conversation && navigationRef.isReady()) navigationRef.navigate('ChatScreen', { conversation });
   } catch (e) {
-    console.error('notification press failed', (e as Error)?.message ?? e);
+    log.error('notification press failed', e);
   }
 }

@@ -13,6 +13,7 @@ import {
   requiredText,
   text,
 } from '@/lib/decode';
+import { log } from '@/lib/log';
 import type { LanguageCode } from '@/localisation/language';
 import { localizedTextSchema } from '@/localisation/records';
 
@@ -334,7 +335,7 @@ export async function getPostcode(latitude: number, longitude: number): Promise<
     }
     return readPostcode(JSON.parse(await response.text()));
   } catch (e) {
-    console.warn('getPostcode error: ', (e as Error)?.message ?? e);
+    log.warn('getPostcode error: ', e);
     return null;
   } finally {
     clearTimeout(timer);

@@ -2,6 +2,7 @@ import { safeParse } from 'valibot';
 import { create } from 'zustand';
 
 import { num } from '@/lib/decode';
+import { log } from '@/lib/log';
 import { conversationListSchema, im, type ImConversation, messageSchema, operationId } from '@/platform/im';
 
 import { conversationSort } from './chat/conversationSort';
@@ -120,7 +121,7 @@ export const useConversationStore = create<ConversationStore>()((set, get) => {
         ]);
         set({ conversationList, totalUnreadCount });
       } catch (e) {
-        console.error('初始化会话状态失败', (e as Error)?.message ?? e);
+        log.error('初始化会话状态失败', e);
       }
     },
 
@@ -137,7 +138,7 @@ export const useConversationStore = create<ConversationStore>()((set, get) => {
         totalUnreadCount = await im.getTotalUnreadMsgCount(operationId());
       } catch (e) {
         if (started === generation) set({ hasMore: false });
-        console.error('获取会话列表失败', (e as Error)?.message ?? e);
+        log.error('获取会话列表失败', e);
         return;
       }
       if (started !== generation) return;

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { im, ImLoginStatus, operationId } from '@/platform/im';
 
@@ -73,7 +74,7 @@ export async function checkLoginStatus(onReady: () => void): Promise<void> {
     const profile = await updateUserInfo();
     await logInToIm(profile?.id);
   } catch (e) {
-    console.error('checkLoginStatus failed', (e as Error)?.message ?? e);
+    log.error('checkLoginStatus failed', e);
   } finally {
     showApp();
   }

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { im, operationId } from '@/platform/im';
 
@@ -21,7 +22,7 @@ export async function updateUserInfo(): Promise<UserInfo | null> {
       useUserStore.setState({ assetInfo: assets });
     }
   } catch (e) {
-    console.error('更新用户assetInfo失败', (e as Error)?.message ?? e);
+    log.error('更新用户assetInfo失败', e);
   }
   try {
     const profile = await getUser();
@@ -30,7 +31,7 @@ export async function updateUserInfo(): Promise<UserInfo | null> {
     useUserStore.setState({ userInfo: profile });
     return profile;
   } catch (e) {
-    console.error('更新用户信息失败', (e as Error)?.message ?? e);
+    log.error('更新用户信息失败', e);
     return null;
   }
 }
@@ -62,7 +63,7 @@ export async function loginIm(imToken: string, userId: number | string): Promise
     }
     await handOverFcmToken();
   } catch (e) {
-    console.error('login failed', (e as Error)?.message ?? e);
+    log.error('login failed', e);
   }
 }
 

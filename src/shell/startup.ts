@@ -1,5 +1,6 @@
 import { appSettings } from '@/config';
 import { type Decoded, decodeOr, looseRecord, num, text } from '@/lib/decode';
+import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -69,7 +70,7 @@ export async function initIMSDK(): Promise<void> {
     void useConversationStore.getState().initFromStorage();
     console.log('initSDK success');
   } catch (e) {
-    console.error('initSDK error', (e as Error)?.message ?? e);
+    log.error('initSDK error', e);
   } finally {
     startupSignals.imInitialised.done();
   }
@@ -98,7 +99,7 @@ export async function initCos(): Promise<void> {
     await objectStorage.registerDefaultService(COS_CONFIG);
     await objectStorage.registerDefaultTransferManager(COS_CONFIG);
   } catch (e) {
-    console.error('initCos error', (e as Error)?.message ?? e);
+    log.error('initCos error', e);
   }
 }
 
@@ -157,7 +158,7 @@ export async function handleBackgroundNotification(event: NotificationEvent): Pr
     if (navigationRef.isReady()) openChat(conversation);
     else pendingChat = conversation;
   } catch (e) {
-    console.error('notification press failed', (e as Error)?.message ?? e);
+    log.error('notification press failed', e);
   }
 }
 
@@ -176,7 +177,7 @@ export async function initPush(): Promise<void> {
     }
   } catch (e) {
     // A JPush failure does not keep the local notifications from working.
-    console.error('initPush error', (e as Error)?.message ?? e);
+    log.error('initPush error', e);
   }
   try {
     notifications.onBackgroundEvent(handleBackgroundNotification);
@@ -186,7 +187,7 @@ export async function initPush(): Promise<void> {
       .catch(() => undefined);
     await notifications.createChannel(NEW_MESSAGE_CHANNEL);
   } catch (e) {
-    console.error('notification setup error', (e as Error)?.message ?? e);
+    log.error('notification setup error', e);
   }
 }
 
@@ -194,7 +195,7 @@ export function initGoogleSigin(): void {
   try {
     googleSignIn.configure({ webClientId: appSettings.googleWebClientId, offlineAccess: true });
   } catch (e) {
-    console.error('initGoogleSigin error', (e as Error)?.message ?? e);
+    log.error('initGoogleSigin error', e);
   }
 }
 

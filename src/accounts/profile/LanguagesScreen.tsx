@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { changeAppLanguage } from '@/localisation/i18n';
 import { useAppNavigation } from '@/shell/navigation';
 import { type LanguageCode, useUserStore } from '@/shell/userStore';
@@ -46,7 +47,7 @@ export function LanguagesScreen() {
       await changeLanguage(chosen);
       changed = true;
     } catch (e) {
-      console.error('changeLanguage', (e as Error)?.message ?? e);
+      log.error('changeLanguage', e);
     } finally {
       busyNow.current = false;
       setBusy(false);

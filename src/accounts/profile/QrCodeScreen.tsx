@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { log } from '@/lib/log';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
@@ -36,7 +37,7 @@ export function QrCodeScreen() {
       await viewCapture.saveToPhotos(uri, `orvela-friend-card-${userInfo?.id ?? ''}.jpg`);
       toast.show({ text: 'success', kind: 'success', placement: 'center' });
     } catch (e) {
-      console.error('saveToGallery', (e as Error)?.message ?? e);
+      log.error('saveToGallery', e);
       toast.show({ text: 'error', kind: 'error', placement: 'center' });
     } finally {
       busyNow.current = false;
@@ -50,7 +51,7 @@ export function QrCodeScreen() {
     try {
       uri = await viewCapture.capture(card, { format: 'jpg', quality: 0.8 });
     } catch (e) {
-      console.error('captureAndSave', (e as Error)?.message ?? e);
+      log.error('captureAndSave', e);
       return;
     }
     await saveToGallery(uri);

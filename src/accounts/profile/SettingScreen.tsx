@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { remoteImageCache } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
@@ -44,7 +45,7 @@ export function SettingScreen() {
     remoteImageCache
       .clearDiskCache()
       .then(() => toast.show({ text: 'success', kind: 'success', placement: 'center' }))
-      .catch((e: unknown) => console.error('clearDiskCache', (e as Error)?.message ?? e));
+      .catch((e: unknown) => log.error('clearDiskCache', e));
   };
 
   const removeAccount = async () => {
@@ -60,7 +61,7 @@ export function SettingScreen() {
       await signOut();
       resetToLogin(navigation);
     } catch (e) {
-      console.error('sign out', (e as Error)?.message ?? e);
+      log.error('sign out', e);
     } finally {
       signingOutNow.current = false;
       setSigningOut(false);

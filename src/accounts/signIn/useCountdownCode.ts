@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { commonSendCode, type SendCodeRequest } from '@/shell/commonApi';
 
 export type CodeSender = (request: SendCodeRequest) => Promise<unknown>;
@@ -57,7 +58,7 @@ export function useCountdownCode(seconds = 60) {
           }
         }, TICK_MS);
       } catch (e) {
-        console.error('验证码发送失败:', (e as Error)?.message ?? e);
+        log.error('验证码发送失败:', e);
         throw e;
       } finally {
         sending.current = false;

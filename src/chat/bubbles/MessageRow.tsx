@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '@/lib/isRecord';
 import { type ImMessage, MessageStatus } from '@/platform/im';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
@@ -37,9 +38,6 @@ export function getRoleLabel(sendID: string): string | null {
   if (sendID.startsWith('user')) return 'customer';
   return null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const urlOf = (value: unknown): string => (isRecord(value) && typeof value.url === 'string' ? value.url : '');
 

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { clipboard } from '@/platform/clipboard';
 import { im, operationId } from '@/platform/im';
 import { toast } from '@/platform/toast';
@@ -8,7 +9,7 @@ import { useUserStore } from '@/shell/userStore';
 export const REPORT_DELAY_MS = 2000;
 
 export function copyText(text: string): void {
-  clipboard.setText(text).catch((e: unknown) => console.warn('copy failed', (e as Error)?.message));
+  clipboard.setText(text).catch((e: unknown) => log.warn('copy failed', e));
 }
 
 /**
@@ -31,7 +32,7 @@ export async function translateMessage(
     }
   } catch (e) {
     // a refusal is toasted by the HTTP client; a translation not kept on the device stays in the list
-    console.warn('translate failed', (e as Error)?.message ?? e);
+    log.warn('translate failed', e);
   } finally {
     useLoadingStore.getState().hide();
   }

@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
+import { errorText } from '@/lib/log';
 import { files } from '@/platform/files';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
@@ -42,6 +43,6 @@ export async function saveImageToGallery(url: string): Promise<void> {
     await viewCapture.saveToPhotos(local, fileName);
     toast.show({ text: 'Success', kind: 'success' });
   } catch (e) {
-    Alert.alert('错误', String((e as Error)?.message ?? e));
+    Alert.alert('错误', errorText(e));
   }
 }

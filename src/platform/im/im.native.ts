@@ -1,5 +1,7 @@
 import OpenIMSDKRN, { OpenIMEmitter } from 'open-im-sdk-rn';
 
+import { isRecord } from '@/lib/isRecord';
+
 import { keyValue } from '../keyValue';
 import type {
   ImBlackUser,
@@ -78,9 +80,6 @@ function decoded(reply: unknown): unknown {
     return reply;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A message as the app reads it. This SDK keeps a text message's text in `content`; the app

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/isRecord';
+import { log } from '@/lib/log';
 import { uploadFile } from '@/platform/objectStorage';
 
 import type {
@@ -44,9 +46,6 @@ const listeners: { [E in ImEventName]: Set<ImListener<E>> } = {
   onRecvNewMessages: new Set(),
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** How long a call waits for the IM service before it fails. */
 export const IM_CALL_TIMEOUT_MS = 15_000;
 
@@ -86,7 +85,7 @@ function emit<E extends ImEventName>(event: E, payload: ImEvents[E]): void {
     try {
       handler(payload);
     } catch (e) {
-      console.error(`IM ${event} listener failed`, (e as Error)?.message ?? e);
+      log.error(`IM ${event} listener failed`, e);
     }
   }
 }

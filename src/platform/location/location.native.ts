@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { log } from '@/lib/log';
+
 import { type LocationService, POSITION_TIMEOUT_MS } from './index';
 
 const within = <T>(ms: number, work: Promise<T>): Promise<T | null> =>
@@ -31,7 +33,7 @@ export const nativeLocation = {
       );
       return fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null;
     } catch (e) {
-      console.warn('position unavailable', (e as Error)?.message ?? e);
+      log.warn('position unavailable', e);
       return null;
     }
   },

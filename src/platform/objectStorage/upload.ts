@@ -1,4 +1,5 @@
 import { appSettings } from '@/config';
+import { log } from '@/lib/log';
 
 import { objectStorage } from './index';
 
@@ -36,7 +37,7 @@ export async function uploadFile(path: string, addTimestamp = true): Promise<str
   try {
     await objectStorage.upload(appSettings.cosBucket, key, path);
   } catch (e) {
-    console.error('upload failed', (e as Error)?.message ?? e);
+    log.error('upload failed', e);
     throw 'error'; // the plain text the callers expect
   }
   return publicUrl(key);
