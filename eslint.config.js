@@ -5,6 +5,13 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const { layerRules } = require('./lint/layers.cjs');
 
+// A failure's text is read with errorText (src/lib/log.ts), not by hand.
+const messageByHand = {
+  selector:
+    "MemberExpression[property.name='message'] > TSAsExpression[typeAnnotation.typeName.name='Error']",
+  message: 'Use errorText(e) from @/lib/log, or log.error(label, e).',
+};
+
 // Log calls must never carry credentials or request bodies.
 const secretInLog = {
   selector:
@@ -63,6 +70,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', secretInLog, objectNavigate, messageByHand] },
   },
   ...layerRules(),
   {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { externalMaps } from '@/platform/externalMaps';
 import { isDrawableRegion, map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
@@ -39,7 +40,7 @@ export function MapScreen({ route }: Props) {
     if (!point) return;
     externalMaps
       .showLocation({ latitude: point.latitude, longitude: point.longitude, title: addressName })
-      .catch((e: unknown) => console.warn('no map application', (e as Error)?.message ?? e));
+      .catch((e: unknown) => log.warn('no map application', e));
   };
 
   return (

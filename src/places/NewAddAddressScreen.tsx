@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/lib/log';
 import { keyboard } from '@/platform/keyboard';
 import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
@@ -135,7 +136,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
         if (!editing && places.length) setSelected((current) => current ?? places[0]);
       })
       .catch((e: unknown) => {
-        console.warn('nearby places failed', (e as Error)?.message ?? e);
+        log.warn('nearby places failed', e);
         if (live) setNearby([]);
       });
     return () => {
@@ -192,7 +193,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
       const found = await placesByText(text, useUserStore.getState().location, language);
       if (mounted.current && run === searchRun.current) setResults(found);
     } catch (e) {
-      console.warn('place search failed', (e as Error)?.message ?? e);
+      log.warn('place search failed', e);
       if (mounted.current && run === searchRun.current) setResults([]);
     } finally {
       if (mounted.current && run === searchRun.current) setSearching(false);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import type { ScreenProps } from '@/shell/routes';
 import { DefaultOutlineButton, Dialog, GradientButton } from '@/shell/widgets';
 
@@ -77,7 +78,7 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
       });
       answer(saved);
     } catch (e) {
-      console.error('Failed to fetch addAddress:', (e as Error)?.message ?? e);
+      log.error('Failed to fetch addAddress:', e);
     } finally {
       busy.current = false;
       if (mounted.current) setSaving(false);

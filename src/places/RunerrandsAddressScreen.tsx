@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
@@ -99,7 +100,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
       if (mounted.current) setSaving(false);
       answer(created);
     } catch (e) {
-      console.error('Failed to fetch addAddress:', (e as Error)?.message ?? e);
+      log.error('Failed to fetch addAddress:', e);
     } finally {
       if (mounted.current) setSaving(false);
     }

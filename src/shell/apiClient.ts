@@ -225,7 +225,7 @@ export function apiOperation<TReply, TBody extends object | void = void>(
       try {
         return decode(reply, data, `reply of ${path}`);
       } catch (e) {
-        throw new TransportError((e as Error).message);
+        throw new TransportError(errorText(e));
       }
     } catch (e) {
       // The error's text only: request bodies hold passwords and codes.

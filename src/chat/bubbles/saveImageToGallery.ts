@@ -34,7 +34,7 @@ export async function saveImageToGallery(url: string): Promise<void> {
       local = await files.downloadToCache(url, fileName);
     } catch (e) {
       // A refused download (any status but 200) is a failed save, not an error of the app.
-      if (/^Download failed/.test(String((e as Error)?.message))) {
+      if (/^Download failed/.test(errorText(e))) {
         toast.show({ text: 'Fail', kind: 'error' });
         return;
       }

@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/lib/log';
+
 import { ErrorView } from '../errors/ErrorView';
 import type { RouteName, ScreenProps } from '../routes';
 
@@ -27,7 +29,7 @@ export interface LazyScreen<P extends object> {
 
 // A chunk that arrives as something other than script (an HTML page from a stale deployment)
 // leaves its module unknown; only a fresh copy of the app can find its current chunks.
-const isStaleChunk = (error: unknown) => /unknown module/i.test(String((error as Error)?.message ?? error));
+const isStaleChunk = (error: unknown) => /unknown module/i.test(errorText(error));
 
 function reloadWebApp(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
