@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/lib/log';
 import type { ImConversation } from '@/platform/im';
 import { RemoteImage } from '@/platform/remoteImage';
 import { formatTimeByLang } from '@/shell/chat';
@@ -158,7 +159,7 @@ export function MessageScreen() {
     try {
       await loadConversations(true);
     } catch (e) {
-      console.error('refreshing the conversations failed', (e as Error)?.message ?? e);
+      log.error('refreshing the conversations failed', e);
     } finally {
       if (mounted.current) setRefreshing(false);
     }

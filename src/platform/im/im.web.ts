@@ -1,5 +1,5 @@
 import { isRecord } from '@/lib/isRecord';
-import { log } from '@/lib/log';
+import { errorText, log } from '@/lib/log';
 import { uploadFile } from '@/platform/objectStorage';
 
 import type {
@@ -69,7 +69,7 @@ async function call<T>(path: string, body: object, operationID: string, token = 
     throw new Error(
       controller.signal.aborted
         ? `IM ${path} timed out after ${IM_CALL_TIMEOUT_MS} ms`
-        : `IM ${path} failed: ${(e as Error)?.message ?? e}`,
+        : `IM ${path} failed: ${errorText(e)}`,
     );
   } finally {
     clearTimeout(timer);
