@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
+import { errorText, log } from '@/lib/log';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
@@ -129,7 +130,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         try {
           await linking.openUrl(address);
         } catch (e) {
-          const text = (e as Error)?.message ?? String(e);
+          const text = errorText(e);
           console.error('Failed to open URL:', text);
           toast.show({ text, kind: 'error', placement: 'center' });
         }
@@ -139,7 +140,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
       if (way === 'balance') void updateUserInfo();
       onPaySuccess(result);
     } catch (e) {
-      console.error('payment failed:', (e as Error)?.message ?? String(e));
+      log.error('payment failed:', e);
       onPayFailed?.(e);
     } finally {
       inFlight.current = false;
