@@ -71,8 +71,8 @@ describe('required fields', () => {
     expect((error as Error).message).not.toContain('[object');
   });
 
-  it('refuses a value that is not a record at all', () => {
-    expect(() => decode(user, null, 'user')).toThrow(DecodeError);
+  it.each([null, 'text', 7, [], [{ id: 1, name: 'Aye' }]])('refuses %p, which is not a record', (value) => {
+    expect(() => decode(user, value, 'user')).toThrow(DecodeError);
   });
 
   it('decodeOr gives the fallback and warns once', () => {

@@ -58,11 +58,22 @@ export const flag = (): Schema<boolean> =>
     v.transform((value) => value === true || value === 1 || value === '1'),
   );
 
-/** A record with the given fields; fields it does not name are dropped. */
-export const record = <const TShape extends v.ObjectEntries>(shape: TShape) => v.object(shape);
+// valibot's object schemas take a list too (its indices as fields): a record is never a list.
+const notAList = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'a record, not a list',
+);
 
-/** A record with the given fields that keeps the fields it does not name, as unknown. */
-export const looseRecord = <const TShape extends v.ObjectEntries>(shape: TShape) => v.looseObject(shape);
+/**
+ * A record with the given fields; fields it does not name are dropped. A list is refused.
+ * `entries` gives the shape, to build larger records from it.
+ */
+export const record = <const TShape extends v.ObjectEntries>(shape: TShape) =>
+  Object.assign(v.pipe(notAList, v.object(shape)), { entries: shape });
+
+/** A record with the given fields that keeps the fields it does not name, as unknown. A list is refused. */
+export const looseRecord = <const TShape extends v.ObjectEntries>(shape: TShape) =>
+  Object.assign(v.pipe(notAList, v.looseObject(shape)), { entries: shape });
 
 /** The value read by `schema`, or absent when it cannot be read (a nested record that may be missing). */
 export const maybe = <T>(schema: Schema<T>) => v.fallback(v.optional(schema), undefined);

@@ -101,7 +101,8 @@ describe('commonApi', () => {
   ] as const)('%s posts its body to %s', async (name, path, body) => {
     const requests = stubFetch(() => ok([]));
     const operation = common.commonApi[name] as (body: object) => Promise<unknown>;
-    await operation(body);
+    // A list is no record: operations whose reply is one refuse it; only the request counts here.
+    await operation(body).catch(() => undefined);
     expect(requests[0]).toMatchObject({ url: `http://localhost:4010/api${path}`, body });
   });
 

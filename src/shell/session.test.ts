@@ -49,6 +49,46 @@ describe('updateUserInfo', () => {
   });
 });
 
+describe('hostile profile and asset replies', () => {
+  const STORED = { ...PROFILE, nickname: 'Before' };
+  it.each<[string, unknown, unknown, unknown]>([
+    [
+      'an object for text reads as empty',
+      { ...PROFILE, nickname: { a: 1 }, avatar: [] },
+      ASSETS,
+      { ...PROFILE, nickname: '', avatar: '' },
+    ],
+    [
+      'numbers as text are read',
+      { ...PROFILE, id: '7', max_limit: '10' },
+      ASSETS,
+      { ...PROFILE, id: '7', max_limit: 10 },
+    ],
+    ['a profile without its id is refused; the one held stays', { nickname: 'X' }, ASSETS, STORED],
+    ['text for the profile is refused; the one held stays', 'profile', ASSETS, STORED],
+    ['a null profile is refused; the one held stays', null, ASSETS, STORED],
+  ])('%s', async (_case, profile, assets, held) => {
+    useUserStore.setState({ token: 'tok', userInfo: STORED });
+    stubFetch((path) => ok(path === '/user/asset' ? assets : profile));
+    await updateUserInfo();
+    expect(useUserStore.getState().userInfo).toEqual(held);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list for the assets is refused; the ones held stay', [ASSETS], ASSETS],
+    [
+      'a wrong-typed amount reads as absent',
+      { balance: { v: 1 }, integrals: '5' },
+      { balance: undefined, integrals: '5' },
+    ],
+  ])('%s', async (_case, assets, held) => {
+    useUserStore.setState({ token: 'tok', assetInfo: ASSETS });
+    stubFetch((path) => ok(path === '/user/asset' ? assets : PROFILE));
+    await updateUserInfo();
+    expect(useUserStore.getState().assetInfo).toMatchObject(held as object);
+  });
+});
+
 describe('loginIm', () => {
   it('logs in as user_<id> and hands over the stored FCM token with a 30-day expiry', async () => {
     kv().set('fcmToken', '"fcm-1"');
