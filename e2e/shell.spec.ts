@@ -52,8 +52,11 @@ test('the update dialog appears when the backend offers an update', async ({ pag
 
 test('every route of the root stack opens by name without a crash', async ({ page }) => {
   test.setTimeout(120000);
+  // Signed in, so that screens which load the user's records draw them instead of ending the
+  // session and returning to the sign-in screen part-way through the sweep.
+  const { token } = await stand.session();
   await expectNoPageErrors(page, async () => {
-    await page.goto('/');
+    await openWithSession(page, token);
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     const names = await page.evaluate(
       () => (globalThis as unknown as { __orvelaTest: { routes: string[] } }).__orvelaTest.routes,
