@@ -50,14 +50,11 @@ export const PLACEHOLDER_ROUTES = [
   'PointsOrderDetailScreen',
   'PointsAddressScreen',
   'PointsAddAddressScreen',
-  'CouponsScreen',
   'PointsGoodsScreen',
   'PointsBillScreen',
   'PurchaseScreen',
   'PurchaseOrderScreen',
   'PurchaseOrderDetailScreen',
-  'OrderSearchScreen',
-  'OrderSearchResultScreen',
   'WithdrawAccountScreen',
   'AddWithdrawAccountScreen',
   'WithdrawScreen',
@@ -66,9 +63,6 @@ export const PLACEHOLDER_ROUTES = [
   'EvaluateScreen',
   'RechargeDetailScreen',
   'RechargeRecordScreen',
-  'CouponsDetailScreen',
-  'CouponListScreen',
-  'CouponPickerScreen',
 ] as const satisfies readonly RouteName[];
 
 type Registered = Exclude<RouteName, 'AppHome' | (typeof PLACEHOLDER_ROUTES)[number]>;

@@ -1,0 +1,152 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+
+import { type CouponStatus, myCouponLists, type UserCoupon } from '@/shell/commonApi';
+import { useAppNavigation } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+import { CapsuleTabBar, DefaultButton } from '@/shell/widgets';
+
+import { useTabIndexAnimation } from '../tabs/NewOrderScreen';
+import { CouponCard } from './CouponCard';
+import { CouponRulesSheet } from './CouponRulesSheet';
+import { inLanguage } from './couponText';
+import { useThrottledList } from './useThrottledList';
+
+export const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
+
+type Filter = 'all' | CouponStatus;
+
+const TABS: readonly { key: Filter; title: string }[] = [
+  { key: 'all', title: 'all' },
+  { key: 'unused', title: 'unused' },
+  { key: 'used', title: 'used' },
+  { key: 'expired', title: 'noneUse' },
+];
+
+/** The coupons the user holds, in four tabs by status. */
+export function CouponsScreen() {
+  const { t } = useTranslation();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scrollX = useTabIndexAnimation(index);
+  const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+    <CouponsList type={route.key as Filter} />
+  );
+  return (
+    <View style={styles.screen} testID="coupons-screen">
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <CapsuleTabBar
+            navigationState={props.navigationState}
+            jumpTo={props.jumpTo}
+            scrollX={scrollX}
+            testID="coupons-screen.tabs"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** One status of the user's coupons, ten a page behind the 2000 ms gate. */
+export function CouponsList({ type }: { type: Filter }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const language = useUserStore((s) => s.language);
+  const [rules, setRules] = useState<Record<string, unknown> | null>(null);
+  const list = useThrottledList<UserCoupon>((page) => myCouponLists({ page, status: type, page_size: 10 }));
+
+  const renderItem = ({ item }: { item: UserCoupon }) => (
+    <CouponCard
+      typeText={item.coupon_type_text}
+      forText={item.coupon_for_text}
+      template={item.coupon}
+      onRules={() => setRules(item.coupon)}
+      testID={`coupons.${type}.${item.id}`}
+      side={
+        item.status === 'unused' ? (
+          <DefaultButton
+            title="去使用"
+            width={60}
+            height={24}
+            borderRadius={12}
+            fontSize={11}
+            onPress={() => {
+              if (item.coupon.coupon_for === 'product') navigation.navigate('CityServiceHomeScreen');
+            }}
+            testID={`coupons.${type}.${item.id}.use`}
+          />
+        ) : (
+          <Text style={styles.status} testID={`coupons.${type}.${item.id}.status`}>
+            {inLanguage(item.status_text, language)}
+          </Text>
+        )
+      }
+    />
+  );
+
+  return (
+    <>
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading && !list.refreshing ? <Spinner /> : null}
+        ListEmptyComponent={list.firstPageCount === 0 ? <Empty text={t('no_data')} /> : null}
+        testID={`coupons.${type}`}
+      />
+      <CouponRulesSheet template={rules} onClose={() => setRules(null)} />
+    </>
+  );
+}
+
+export function Spinner() {
+  return (
+    <ActivityIndicator
+      size="large"
+      color={Platform.OS === 'android' ? colors.brand : undefined}
+      style={styles.spinner}
+    />
+  );
+}
+
+export function Empty({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, flexGrow: 1 },
+  status: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  spinner: { marginVertical: 16 },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 150, height: 150 },
+  emptyText: { marginTop: 8, color: colors.textSecondary },
+});

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { IconFont, TextField } from '@/shell/widgets';
+
+import { deleteSearchHistory, searchHistory } from '../api';
+import { PAY_SCENE_LIST, PAYSCENES } from '../payScenes';
+
+/** Order search: a keyword, the history the backend keeps, and one chip per kind of order. */
+export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [keyword, setKeyword] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    searchHistory()
+      .then((rows) => live && setHistory(rows))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const search = (text: string) => navigation.push('OrderSearchResultScreen', { keyword: text });
+  const clear = async () => {
+    try {
+      await deleteSearchHistory();
+      setHistory([]);
+    } catch {
+      // The chips stay; the HTTP client has shown what the server said.
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="order-search">
+      <View style={[styles.bar, { paddingTop: insets.top + (Platform.OS === 'android' ? 10 : 0) }]}>
+        <TouchableOpacity style={styles.icon} onPress={() => navigation.goBack()} accessibilityLabel="back">
+          <IconFont name="return" size={20} color={colors.text} />
+        </TouchableOpacity>
+        <TextField
+          style={styles.box}
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder={t('search_order')}
+          returnKeyType="search"
+          onSubmitEditing={(e) => search(e.nativeEvent.text)}
+          testID="order-search.input"
+        />
+        <TouchableOpacity
+          style={styles.searchButton}
+          onPress={() => search(keyword)}
+          testID="order-search.submit"
+        >
+          <Text style={styles.searchText}>{t('search')}</Text>
+        </TouchableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{t('history_search')}</Text>
+          <TouchableOpacity style={styles.icon} onPress={() => void clear()} testID="order-search.clear">
+            <IconFont name="del_outline" size={20} color="#999" />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.chips}>
+          {history.map((word, index) => (
+            <TouchableOpacity
+              key={`${word}_${index}`}
+              style={styles.chip}
+              onPress={() => search(word)}
+              testID={`order-search.history.${index}`}
+            >
+              <Text style={styles.chipText} numberOfLines={1}>
+                {word}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        <Text style={[styles.headingText, styles.categoryHeading]}>{t('category_search')}</Text>
+        <View style={styles.chips}>
+          {PAY_SCENE_LIST.map((scene) => (
+            <TouchableOpacity
+              key={scene}
+              style={styles.chip}
+              onPress={() => navigation.push('OrderSearchResultScreen', { order_type: scene })}
+              testID={`order-search.category.${scene}`}
+            >
+              <Text style={styles.chipText} numberOfLines={2}>
+                {t(PAYSCENES.PayForName[scene])}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    minHeight: 60,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: colors.text,
+  },
+  searchButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  searchText: { fontSize: 15, color: colors.brand },
+  content: { padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  categoryHeading: { marginTop: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  chip: {
+    minHeight: 36,
+    maxWidth: '100%',
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: '#f5f5f5',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 13, color: colors.text },
+});
