@@ -1,6 +1,10 @@
-import { isRecord } from '@/lib/isRecord';
 // The message records and custom-message formats the whole chat reads, and the one-line
 // preview of a message in the conversation list.
+import * as v from 'valibot';
+
+import { type Decoded, id, list, looseRecord, maybe, maybeNum, maybeText } from '@/lib/decode';
+import { isRecord } from '@/lib/isRecord';
+import { localizedTextSchema } from '@/localisation/records';
 import type { ImMessage as ImClientMessage } from '@/platform/im';
 import { MessageType } from '@/shell/chat';
 import type { LanguageCode } from '@/shell/userStore';
@@ -23,37 +27,50 @@ export interface TemplateMessage {
 }
 
 /** A quick phrase sent as a custom message; written with `msg` first, `type` second. */
-export interface TemplateMessageData {
-  msg: TemplateMessage;
-  type: 'template_message';
-}
+const templateDataSchema = looseRecord({
+  msg: v.fallback(localizedTextSchema, {}),
+  type: v.literal('template_message'),
+});
+export type TemplateMessageData = Decoded<typeof templateDataSchema>;
 
 /** A refund notice the server writes into a chat. */
-export interface OrderRefundData {
-  type: 'order_refund';
-  common_order_id?: number | string;
-  /** The order's lines; the first line's first product gives the picture and the name. */
-  detail?: { prods?: { image?: string; name?: Record<string, string | undefined> } }[];
+const refundDataSchema = looseRecord({
+  type: v.literal('order_refund'),
+  common_order_id: maybe(id()),
+  /** The order's lines; the first line's product gives the picture and the name. */
+  detail: list(
+    looseRecord({ prods: maybe(looseRecord({ image: maybeText(), name: maybe(localizedTextSchema) })) }),
+    'refund line',
+  ),
   /** Items refunded; absent means 1. */
-  refund_quantity?: number;
+  refund_quantity: maybeNum({ fromText: true }),
   /** "part" for a partial refund; anything else is a full one. */
-  refund_status?: string;
+  refund_status: maybeText(),
   /** In Kyat. */
-  refund_amount?: number | string;
-}
+  refund_amount: maybe(v.union([v.pipe(v.number(), v.finite()), v.string()])),
+});
+export type OrderRefundData = Decoded<typeof refundDataSchema>;
 
-/** What a custom message carries in `customElem.data`, as JSON text. */
-export type CustomMessageData = OrderRefundData | TemplateMessageData | { type?: unknown };
+const customDataSchema = v.union([
+  refundDataSchema,
+  templateDataSchema,
+  looseRecord({ type: v.optional(v.unknown()) }),
+]);
+
+/** What a custom message carries in `customElem.data`, as JSON text, read leniently. */
+export type CustomMessageData = Decoded<typeof customDataSchema>;
 
 /** The custom data of a message, or null when it is missing or not a JSON object. */
 export function parseCustomData(data: unknown): CustomMessageData | null {
   if (typeof data !== 'string') return null;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(data);
-    return isRecord(value) ? (value as CustomMessageData) : null;
+    value = JSON.parse(data);
   } catch {
     return null;
   }
+  const read = v.safeParse(customDataSchema, value);
+  return read.success ? read.output : null;
 }
 
 export const isTemplateData = (data: CustomMessageData | null): data is TemplateMessageData =>

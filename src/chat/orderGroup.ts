@@ -1,24 +1,31 @@
-/** The order details an order group carries in its `ex` text. */
-export interface OrderGroupEx {
-  order_type?: string;
-  common_order_id?: number | string;
-  address?: { name?: string; phone?: string; address?: string; address_extra?: string };
-  title?: Record<string, string | undefined>;
-  remark?: string;
-  [field: string]: unknown;
-}
+import { safeParse } from 'valibot';
 
-/** A group's `ex` parsed; null when it is empty or not JSON. */
+import { type Decoded, id, looseRecord, maybe, maybeText } from '@/lib/decode';
+import { localizedTextSchema } from '@/localisation/records';
+
+/** The order details an order group carries in its `ex` text. */
+const orderGroupExSchema = looseRecord({
+  order_type: maybeText(),
+  common_order_id: maybe(id()),
+  address: maybe(
+    looseRecord({ name: maybeText(), phone: maybeText(), address: maybeText(), address_extra: maybeText() }),
+  ),
+  title: maybe(localizedTextSchema),
+  remark: maybeText(),
+});
+export type OrderGroupEx = Decoded<typeof orderGroupExSchema>;
+
+/** A group's `ex` read; null when it is empty, not JSON or not a record. */
 export function parseOrderGroupEx(ex: unknown): OrderGroupEx | null {
   if (typeof ex !== 'string' || ex === '') return null;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(ex);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as OrderGroupEx)
-      : null;
+    value = JSON.parse(ex);
   } catch {
     return null;
   }
+  const read = safeParse(orderGroupExSchema, value);
+  return read.success ? read.output : null;
 }
 
 /**

@@ -84,6 +84,16 @@ test.each([
     ['Refund Successful', 'Noodles', 'Total 1 items', 'Full Refund', '12000ks'],
   ],
   ['a partial refund', systemCustom({ ...refund, refund_status: 'part', detail: [] }), ['Partial Refund']],
+  [
+    'a refund with wrong-typed fields',
+    systemCustom({
+      ...refund,
+      refund_amount: { v: 1 },
+      refund_quantity: '3',
+      detail: [null, { prods: { image: 5, name: { en: { t: 1 } } } }],
+    }),
+    ['Refund Successful', 'Total 3 items', 'ks'],
+  ],
   ['refund data from a shop', custom({ ...refund, detail: [] }), ['Unknown Message']],
   ['refund data from a user', custom({ ...refund, detail: [] }, 'user_9'), ['Unknown Message']],
 ])('%s', (_case, m, texts) => {
