@@ -231,3 +231,22 @@ test('the picture from the library is sent from its local path', async () => {
   ]);
   expect(fakes.im.sent[0].message).toMatchObject({ contentType: 102, status: MessageStatus.Sending });
 });
+
+test.each<[string, unknown]>([
+  ['no conversation', undefined],
+  ['a conversation that is text', 'si_merchant_5_user_7'],
+  ['a conversation without its id', { showName: 'Shop', userID: 'merchant_5' }],
+])('opened with %s, the chat draws an empty page', async (_case, param) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderChat(param as never);
+  await flush();
+  expect(screen.getByTestId('chat-screen.missing')).toBeTruthy();
+  expect(fakes.im.callsOf('getAdvancedHistoryMessageList')).toHaveLength(0);
+});
+
+test('a conversation with wrong-typed fields opens with them read as empty', async () => {
+  renderChat({ ...shopChat, showName: { en: 'Shop' }, faceURL: 3 } as never);
+  await flush();
+  expect(screen.queryByTestId('chat-screen.missing')).toBeNull();
+  expect(fakes.im.callsOf('getAdvancedHistoryMessageList')).toHaveLength(1);
+});

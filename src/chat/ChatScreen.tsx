@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
-import { im, type ImConversation, type ImMessage, operationId } from '@/platform/im';
+import { im, type ImConversation, type ImMessage, operationId, readConversation } from '@/platform/im';
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
@@ -60,7 +60,9 @@ function HeaderButtons({
 
 /** One IM conversation: its history, new messages, and the bar to write text, pictures and phrases. */
 export function ChatScreen({ route }: ScreenProps<'ChatScreen'>) {
-  const conversation = route.params?.conversation;
+  const param = route.params?.conversation;
+  // A conversation handed over in a link is read like any record from outside.
+  const conversation = useMemo(() => readConversation(param), [param]);
   // Opened without a conversation (a link by route name alone), there is nothing to show.
   if (!conversation) return <View style={styles.missing} testID="chat-screen.missing" />;
   return <ConversationChat conversation={conversation} />;

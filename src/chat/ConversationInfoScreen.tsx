@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/lib/log';
-import { im, operationId, SessionType } from '@/platform/im';
+import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
 
@@ -42,7 +42,9 @@ export function ConversationInfoScreen({
 }: ScreenProps<'ConversationInfoScreen'>) {
   const current = useConversationStore((s) => s.currentConversation);
   // Opened without a record (only by name), the screen works on the chat that is open.
-  const conversation = params?.conversation ?? current;
+  const param = params?.conversation;
+  const handed = useMemo(() => readConversation(param), [param]);
+  const conversation = handed ?? current;
   const onGoBack = params?.onGoBack;
   const isSingle = conversation?.conversationType === SessionType.Single;
 

@@ -17,7 +17,7 @@ import {
 } from './records';
 
 export type { ImBlackUser, ImConversation, ImGroup, ImMessage } from './records';
-export { conversationListSchema, conversationSchema, messageSchema } from './records';
+export { conversationListSchema, conversationSchema, messageSchema, readConversation } from './records';
 
 /** Options of the IM client's initialisation, as the IM SDK names them. */
 export interface ImInitOptions {
