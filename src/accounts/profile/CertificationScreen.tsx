@@ -6,6 +6,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import {
   GradientButton,
@@ -44,8 +45,8 @@ export function CertificationScreen() {
   const [chosen, setChosen] = useState<Partial<Record<PhotoSlot, PickedImage>>>({});
   const [slot, setSlot] = useState<PhotoSlot>(1);
   const [picker, setPicker] = useState<Picker | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const submission = useGuardedAction();
+  const submitting = submission.busy;
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const mounted = useRef(true);
 
@@ -79,21 +80,17 @@ export function CertificationScreen() {
   const handleFileSelected = (image: PickedImage) => setChosen((current) => ({ ...current, [slot]: image }));
 
   const submit = async () => {
-    if (submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const uris = { 1: chosen[1]?.uri, 2: chosen[2]?.uri, 3: chosen[3]?.uri };
-      const body = await buildSubmission(form, uris, (uri) => uploadFile(uri));
-      await setRealName(body);
-      if (mounted.current) navigation.goBack();
-      void updateUserInfo();
-    } catch {
-      // a failed upload sends nothing; a refusal is toasted by the HTTP client
-    } finally {
-      submittingNow.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submission.run(async () => {
+      try {
+        const uris = { 1: chosen[1]?.uri, 2: chosen[2]?.uri, 3: chosen[3]?.uri };
+        const body = await buildSubmission(form, uris, (uri) => uploadFile(uri));
+        await setRealName(body);
+        if (mounted.current) navigation.goBack();
+        void updateUserInfo();
+      } catch {
+        // a failed upload sends nothing; a refusal is toasted by the HTTP client
+      }
+    });
   };
 
   const banner = statusBanner(form.status);

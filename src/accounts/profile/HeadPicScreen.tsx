@@ -24,16 +24,16 @@ export function HeadPicScreen() {
   // Copied once, when the screen opens.
   const [avatar] = useState(() => useUserStore.getState().userInfo?.avatar ?? '');
   const [chosen, setChosen] = useState<PickedImage | null>(null);
-  const { busy, busyRef, save } = useProfileSave();
+  const { busy, isBusy, save } = useProfileSave();
 
   const take = (result: ImagePickResult) => {
     if (result.kind === 'picked' && result.images.length > 0) setChosen(result.images[0]);
   };
   const handleChoosePhoto = async () => {
-    if (!busyRef.current) take(await imagePicker.pickFromLibrary(PICK));
+    if (!isBusy()) take(await imagePicker.pickFromLibrary(PICK));
   };
   const handleTakePhoto = async () => {
-    if (!busyRef.current) take(await imagePicker.takePhoto(PICK));
+    if (!isBusy()) take(await imagePicker.takePhoto(PICK));
   };
 
   const updateMyAvatar = async () => {

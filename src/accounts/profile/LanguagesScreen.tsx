@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { changeAppLanguage } from '@/localisation/i18n';
 import { useAppNavigation } from '@/shell/navigation';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type LanguageCode, useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
 
@@ -31,27 +32,23 @@ export function LanguagesScreen() {
   const navigation = useAppNavigation();
   // The store's language, taken once when the screen opens.
   const [chosen, setChosen] = useState<LanguageCode>(() => useUserStore.getState().language);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const submit = useGuardedAction();
+  const { busy } = submit;
 
   const choose = (code: LanguageCode) => {
-    if (!busyNow.current) setChosen(code);
+    if (!submit.isBusy()) setChosen(code);
   };
 
   const confirm = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    let changed = false;
-    try {
-      await changeLanguage(chosen);
-      changed = true;
-    } catch (e) {
-      log.error('changeLanguage', e);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
+    const changed = await submit.run(async () => {
+      try {
+        await changeLanguage(chosen);
+        return true;
+      } catch (e) {
+        log.error('changeLanguage', e);
+        return false;
+      }
+    });
     if (changed) navigation.goBack();
   };
 

@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
@@ -25,8 +26,8 @@ export function PayPasswordScreen() {
   const [pinOpen, setPinOpen] = useState(false);
   // Each opening starts with an empty pad: a new pad is drawn for it.
   const [pinRound, setPinRound] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const submit = useGuardedAction();
+  const { busy } = submit;
   const countdown = useCountdownCode();
 
   const mounted = useRef(true);
@@ -51,19 +52,15 @@ export function PayPasswordScreen() {
   };
 
   const confirm = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await setPayPassword({ pay_password: payPassword, code });
-      await updateUserInfo();
-      if (mounted.current) navigation.goBack();
-    } catch {
-      // a refusal is toasted by the HTTP client; the entries stay for another try
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await submit.run(async () => {
+      try {
+        await setPayPassword({ pay_password: payPassword, code });
+        await updateUserInfo();
+        if (mounted.current) navigation.goBack();
+      } catch {
+        // a refusal is toasted by the HTTP client; the entries stay for another try
+      }
+    });
   };
 
   const canConfirm = payPassword !== '' && code.length >= CODE_LENGTH;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -10,6 +10,7 @@ import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
 import { qrPayload } from '@/shell/qrCodec';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
@@ -23,12 +24,10 @@ export function QrCodeScreen() {
   const { t } = useTranslation();
   const userInfo = useUserStore((s) => s.userInfo);
   const card = useRef<View>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const save = useGuardedAction();
+  const { busy } = save;
 
   const saveToGallery = async (uri: string) => {
-    busyNow.current = true;
-    setBusy(true);
     try {
       if (!(await viewCapture.requestSavePermission())) {
         Alert.alert('权限请求失败', '无法保存图片到相册');
@@ -39,23 +38,20 @@ export function QrCodeScreen() {
     } catch (e) {
       log.error('saveToGallery', e);
       toast.show({ text: 'error', kind: 'error', placement: 'center' });
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
     }
   };
 
-  const captureAndSave = async () => {
-    if (busyNow.current) return;
-    let uri: string;
-    try {
-      uri = await viewCapture.capture(card, { format: 'jpg', quality: 0.8 });
-    } catch (e) {
-      log.error('captureAndSave', e);
-      return;
-    }
-    await saveToGallery(uri);
-  };
+  const captureAndSave = () =>
+    save.run(async () => {
+      let uri: string;
+      try {
+        uri = await viewCapture.capture(card, { format: 'jpg', quality: 0.8 });
+      } catch (e) {
+        log.error('captureAndSave', e);
+        return;
+      }
+      await saveToGallery(uri);
+    });
 
   return (
     <LinearGradient colors={[colors.brandHeader, '#5E0F82']} style={styles.page} testID="qr-code-screen">

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { remoteImageCache } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { Dialog, GradientButton } from '@/shell/widgets';
 
@@ -37,8 +38,7 @@ export function SettingScreen() {
   });
   const [clearDialog, setClearDialog] = useState(false);
   const [deleteDialog, setDeleteDialog] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const signingOutNow = useRef(false);
+  const signingOut = useGuardedAction();
 
   const clearCache = () => {
     setClearDialog(false);
@@ -54,18 +54,14 @@ export function SettingScreen() {
   };
 
   const confirmSignOut = async () => {
-    if (signingOutNow.current) return;
-    signingOutNow.current = true;
-    setSigningOut(true);
-    try {
-      await signOut();
-      resetToLogin(navigation);
-    } catch (e) {
-      log.error('sign out', e);
-    } finally {
-      signingOutNow.current = false;
-      setSigningOut(false);
-    }
+    await signingOut.run(async () => {
+      try {
+        await signOut();
+        resetToLogin(navigation);
+      } catch (e) {
+        log.error('sign out', e);
+      }
+    });
   };
 
   return (
@@ -115,7 +111,7 @@ export function SettingScreen() {
       <View style={styles.signOut}>
         <GradientButton
           title={t('sign_out')}
-          loading={signingOut}
+          loading={signingOut.busy}
           onPress={() => void confirmSignOut()}
           testID="setting.sign-out"
         />

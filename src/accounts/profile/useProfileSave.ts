@@ -1,7 +1,6 @@
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-
-import { useBusy } from '../signIn/useBusy';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 
 /**
  * One profile change at a time: `save` runs `change`, and when it reports the change made,
@@ -10,22 +9,21 @@ import { useBusy } from '../signIn/useBusy';
  */
 export function useProfileSave() {
   const navigation = useAppNavigation();
-  const { busy, ref: busyRef, setBusy } = useBusy();
+  const submit = useGuardedAction();
+  const { busy } = submit;
 
   const save = async (change: () => Promise<boolean>) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      if (await change()) {
-        await updateUserInfo();
-        navigation.goBack();
+    await submit.run(async () => {
+      try {
+        if (await change()) {
+          await updateUserInfo();
+          navigation.goBack();
+        }
+      } catch {
+        // told to the user already (see above)
       }
-    } catch {
-      // told to the user already (see above)
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
-  return { busy, busyRef, save };
+  return { busy, isBusy: submit.isBusy, save };
 }

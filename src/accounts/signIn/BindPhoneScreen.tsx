@@ -6,11 +6,11 @@ import { bindPhone, verifySend } from '@/accounts/api';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { GradientButton, TextField } from '@/shell/widgets';
 
 import { CodeSendButton } from './FormField';
 import { BIND_MIN, CODE_MIN_PHONE, longEnough } from './formRules';
-import { useBusy } from './useBusy';
 import { type CodeSender, useCountdownCode } from './useCountdownCode';
 
 const ID = 'bind-phone-screen';
@@ -24,7 +24,8 @@ export function BindPhoneScreen() {
   const navigation = useAppNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const { busy, ref: busyRef, setBusy } = useBusy();
+  const submit = useGuardedAction();
+  const { busy } = submit;
   const countdown = useCountdownCode();
 
   const sendCode = () => {
@@ -32,18 +33,16 @@ export function BindPhoneScreen() {
   };
 
   const confirm = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      await bindPhone({ phone, code });
-      toast.show({ text: 'Success', kind: 'success', placement: 'center' });
-      await signOut();
-      navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-    } catch (e) {
-      console.error('bindPhone failed', e instanceof Error ? e.message : e);
-    } finally {
-      setBusy(false);
-    }
+    await submit.run(async () => {
+      try {
+        await bindPhone({ phone, code });
+        toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+        await signOut();
+        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      } catch (e) {
+        console.error('bindPhone failed', e instanceof Error ? e.message : e);
+      }
+    });
   };
 
   const canSend = !countdown.isCounting && !countdown.loading && longEnough(phone, CODE_MIN_PHONE.bindPhone);

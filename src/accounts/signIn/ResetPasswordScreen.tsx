@@ -7,13 +7,13 @@ import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
 import { CodeField, NewPasswordFields, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
-import { useBusy } from './useBusy';
 import { type CodeSender, useCountdownCode } from './useCountdownCode';
 import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
@@ -33,7 +33,8 @@ export function ResetPasswordScreen() {
   const { control, handleSubmit, getValues } = useForm<FormValues>({
     defaultValues: { phone: '', password: '', anginPassword: '', code: '' },
   });
-  const { busy, ref: busyRef, setBusy } = useBusy();
+  const submit = useGuardedAction();
+  const { busy } = submit;
   const countdown = useCountdownCode();
 
   const onSubmit = async (values: FormValues) => {
@@ -42,20 +43,18 @@ export function ResetPasswordScreen() {
       toast.show({ text: t('password_mismatch'), kind: 'error' });
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const body: ResetPasswordRequest = { ...values, uuid: device.modelName() };
-      const reply = await resetPassword(body);
-      if (reply) {
-        toast.show({ text: 'success', kind: 'success' });
-        navigation.goBack();
+    await submit.run(async () => {
+      try {
+        const body: ResetPasswordRequest = { ...values, uuid: device.modelName() };
+        const reply = await resetPassword(body);
+        if (reply) {
+          toast.show({ text: 'success', kind: 'success' });
+          navigation.goBack();
+        }
+      } catch (e) {
+        console.error('password reset failed', e instanceof Error ? e.message : e);
       }
-    } catch (e) {
-      console.error('password reset failed', e instanceof Error ? e.message : e);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const getSmsCode = () => {

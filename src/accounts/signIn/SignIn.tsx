@@ -12,6 +12,7 @@ import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
@@ -23,7 +24,6 @@ import { PrivacyModal } from './PrivacyModal';
 import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
-import { useBusy } from './useBusy';
 import { useCountdownCode } from './useCountdownCode';
 import { AuthFrame, FormCard, ICONS } from './widgets';
 
@@ -47,9 +47,9 @@ export function SignIn() {
   const [consent, setConsent] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const pending = useRef<Method | null>(null);
-  const form = useBusy();
-  const google = useBusy();
-  const apple = useBusy();
+  const form = useGuardedAction();
+  const google = useGuardedAction();
+  const apple = useGuardedAction();
   const countdown = useCountdownCode();
 
   const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'AppHome' }] });
@@ -60,64 +60,63 @@ export function SignIn() {
   };
 
   const onSubmit = async ({ phone, password, code }: FormValues) => {
-    if (form.ref.current || google.ref.current) return;
-    form.setBusy(true);
-    try {
-      const token =
-        mode === 'password' ? await signInNormal({ phone, password }) : await signInByCode({ phone, code });
-      if (token) await finish(token, true);
-    } catch (e) {
-      console.error('更新用户信息失败', reason(e));
-    } finally {
-      form.setBusy(false);
-    }
+    if (google.isBusy()) return;
+    await form.run(async () => {
+      try {
+        const token =
+          mode === 'password' ? await signInNormal({ phone, password }) : await signInByCode({ phone, code });
+        if (token) await finish(token, true);
+      } catch (e) {
+        console.error('更新用户信息失败', reason(e));
+      }
+    });
   };
 
   const googleLogin = async () => {
-    if (form.ref.current || apple.ref.current) return;
-    google.setBusy(true);
-    let overlay = false;
-    try {
+    if (form.isBusy() || apple.isBusy()) return;
+    await google.run(async () => {
+      let overlay = false;
       try {
-        await googleSignIn.signOut();
-      } catch {
-        console.error('Google logout failed');
+        try {
+          await googleSignIn.signOut();
+        } catch {
+          console.error('Google logout failed');
+        }
+        const account = await googleSignIn.signIn();
+        if (!account?.idToken) return;
+        useLoadingStore.getState().show('Loading...');
+        overlay = true;
+        const avatar = account.user.photo ? ((await uploadGoogleAvatar(account.user.photo)) ?? '') : '';
+        const token = await signInByGoogle({ token: account.idToken, avatar });
+        if (token) await finish(token, true);
+      } catch (e) {
+        console.error('Google login error', reason(e));
+      } finally {
+        if (overlay) useLoadingStore.getState().hide();
       }
-      const account = await googleSignIn.signIn();
-      if (!account?.idToken) return;
-      useLoadingStore.getState().show('Loading...');
-      overlay = true;
-      const avatar = account.user.photo ? ((await uploadGoogleAvatar(account.user.photo)) ?? '') : '';
-      const token = await signInByGoogle({ token: account.idToken, avatar });
-      if (token) await finish(token, true);
-    } catch (e) {
-      console.error('Google login error', reason(e));
-    } finally {
-      if (overlay) useLoadingStore.getState().hide();
-      google.setBusy(false);
-    }
+    });
   };
 
   const onAppleButtonPress = async () => {
-    if (form.ref.current || apple.ref.current || google.ref.current) return;
-    apple.setBusy(true);
-    let overlay = false;
-    try {
-      const credential = await appleSignIn.signIn();
-      if (!credential) return;
-      if ((await appleSignIn.credentialState(credential.user)) !== 'authorized') return;
-      useLoadingStore.getState().show();
-      overlay = true;
-      const { identityToken, authorizationCode, fullName, email, user } = credential;
-      const token = await signInByApple({ identityToken, authorizationCode, fullName, email, user });
-      if (token) await finish(token, false);
-    } catch (e) {
-      // A cancelled sheet comes back as null above; anything else lands here and ends the try.
-      console.error('Apple login error', reason(e));
-    } finally {
-      apple.setBusy(false);
-      if (overlay) useLoadingStore.getState().hide();
-    }
+    if (form.isBusy() || google.isBusy()) return;
+    await apple.run(async () => {
+      let overlay = false;
+      try {
+        const credential = await appleSignIn.signIn();
+        if (!credential) return;
+        if ((await appleSignIn.credentialState(credential.user)) !== 'authorized') return;
+        useLoadingStore.getState().show();
+        overlay = true;
+        const { identityToken, authorizationCode, fullName, email, user } = credential;
+        const token = await signInByApple({ identityToken, authorizationCode, fullName, email, user });
+        if (token) await finish(token, false);
+      } catch (e) {
+        // A cancelled sheet comes back as null above; anything else lands here and ends the try.
+        console.error('Apple login error', reason(e));
+      } finally {
+        if (overlay) useLoadingStore.getState().hide();
+      }
+    });
   };
 
   const doLogin = (method: Method) => {

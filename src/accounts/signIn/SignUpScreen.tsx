@@ -10,12 +10,12 @@ import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
 import { CodeField, FormField, NewPasswordFields, PhoneField } from './FormField';
 import type { SignUpRequest } from './types';
-import { useBusy } from './useBusy';
 import { useCountdownCode } from './useCountdownCode';
 import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
@@ -32,7 +32,8 @@ export function SignUpScreen() {
     defaultValues: { phone: '', nickname: '', password: '', anginPassword: '', code: '' },
   });
   const [picture, setPicture] = useState<PickedImage | null>(null);
-  const { busy, ref: busyRef, setBusy } = useBusy();
+  const submit = useGuardedAction();
+  const { busy } = submit;
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const countdown = useCountdownCode();
 
@@ -41,31 +42,29 @@ export function SignUpScreen() {
       toast.show({ text: t('password_mismatch'), kind: 'error' });
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      // A picture is uploaded again on every try: the address goes with this request only.
-      const avatar = picture ? await uploadFile(picture.uri, true) : undefined;
-      const body: SignUpRequest = {
-        phone: values.phone,
-        nickname: values.nickname,
-        password: values.password,
-        anginPassword: values.anginPassword,
-        code: values.code,
-        ...(avatar === undefined ? {} : { avatar }),
-        uuid: device.modelName(),
-        lan: useUserStore.getState().language,
-      };
-      const reply = await signUp(body);
-      if (reply) {
-        toast.show({ text: 'success', kind: 'success' });
-        navigation.goBack();
+    await submit.run(async () => {
+      try {
+        // A picture is uploaded again on every try: the address goes with this request only.
+        const avatar = picture ? await uploadFile(picture.uri, true) : undefined;
+        const body: SignUpRequest = {
+          phone: values.phone,
+          nickname: values.nickname,
+          password: values.password,
+          anginPassword: values.anginPassword,
+          code: values.code,
+          ...(avatar === undefined ? {} : { avatar }),
+          uuid: device.modelName(),
+          lan: useUserStore.getState().language,
+        };
+        const reply = await signUp(body);
+        if (reply) {
+          toast.show({ text: 'success', kind: 'success' });
+          navigation.goBack();
+        }
+      } catch (e) {
+        console.error('sign-up failed', reason(e));
       }
-    } catch (e) {
-      console.error('sign-up failed', reason(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const sendCode = () => {
