@@ -52,6 +52,7 @@ export function CityChoosePage({ navigation }: Props) {
               onPress={() => setCityId(item.id)}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`city.${item.id}`}
             >
               <Text style={[styles.cityName, selected && styles.citySelectedName]}>{nameOf(item)}</Text>

@@ -20,10 +20,20 @@ interface Props {
   onChange: (fields: ErrandFields) => void;
   onPickPlace: () => void;
   arrowSize: number;
+  /** Names the form's parts for tests: `<prefix>.phone` and so on. */
+  idPrefix: string;
 }
 
 /** The address, house number, contact and phone rows of the errand address screens. */
-export function ErrandAddressForm({ source, placeText, fields, onChange, onPickPlace, arrowSize }: Props) {
+export function ErrandAddressForm({
+  source,
+  placeText,
+  fields,
+  onChange,
+  onPickPlace,
+  arrowSize,
+  idPrefix,
+}: Props) {
   const { t } = useTranslation();
   const placeholder =
     source === 'receive' ? t('please_enter_receive_address') : t('please_select_pick_up_address');
@@ -33,7 +43,7 @@ export function ErrandAddressForm({ source, placeText, fields, onChange, onPickP
         style={styles.row}
         onPress={onPickPlace}
         accessibilityRole="button"
-        testID="errandAddress.place"
+        testID={`${idPrefix}.place`}
       >
         <Text style={styles.label}>
           {t('address')}
@@ -42,7 +52,7 @@ export function ErrandAddressForm({ source, placeText, fields, onChange, onPickP
         <Text
           style={[styles.place, !placeText && styles.placeholder]}
           numberOfLines={1}
-          testID="errandAddress.placeText"
+          testID={`${idPrefix}.placeText`}
         >
           {placeText || placeholder}
         </Text>
@@ -53,14 +63,14 @@ export function ErrandAddressForm({ source, placeText, fields, onChange, onPickP
         value={fields.address_extra}
         onChangeText={(address_extra) => onChange({ ...fields, address_extra })}
         placeholder={t('enter_house_number')}
-        testID="errandAddress.extra"
+        testID={`${idPrefix}.extra`}
       />
       <FormRow
         label={t('contact_person')}
         value={fields.name}
         onChangeText={(name) => onChange({ ...fields, name })}
         placeholder={t('enter_contact')}
-        testID="errandAddress.name"
+        testID={`${idPrefix}.name`}
       />
       <FormRow
         label={t('phone')}
@@ -69,7 +79,7 @@ export function ErrandAddressForm({ source, placeText, fields, onChange, onPickP
         onChangeText={(phone) => onChange({ ...fields, phone })}
         placeholder={t('please_enter_phone')}
         keyboardType="phone-pad"
-        testID="errandAddress.phone"
+        testID={`${idPrefix}.phone`}
       />
     </View>
   );

@@ -64,7 +64,7 @@ describe('RunerrandsAddressEditScreen', () => {
         : original(url, init),
     );
     const { view, onGoBack } = open();
-    fireEvent.changeText(view.getByTestId('errandAddress.phone'), '0988888888');
+    fireEvent.changeText(view.getByTestId('errandEditor.phone'), '0988888888');
     fireEvent.press(view.getByTestId('errandEditor.save'));
     fireEvent.press(view.getByTestId('errandEditor.save'));
     await flush();
@@ -95,7 +95,7 @@ describe('RunerrandsAddressEditScreen', () => {
     const { view } = open();
     act(() => view.ref.setParams({ returnedData: inya } as never));
     await flush();
-    expect(view.getByTestId('errandAddress.placeText').props.children).toBe(inya.Place.Label);
+    expect(view.getByTestId('errandEditor.placeText').props.children).toBe(inya.Place.Label);
     fireEvent.press(view.getByTestId('errandEditor.save'));
     await flush();
     expect(requests[0].url).toMatch(/lat=16.8372&lon=96.1465$/);

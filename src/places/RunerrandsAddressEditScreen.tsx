@@ -111,6 +111,7 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
           onChange={setFields}
           onPickPlace={() => navigation.navigate('PlacePicker', { router: 'RunerrandsAddressEditScreen' })}
           arrowSize={26}
+          idPrefix="errandEditor"
         />
         <GradientButton
           title={t('save_use')}

@@ -144,6 +144,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
           onChange={setFields}
           onPickPlace={pickPlace}
           arrowSize={24}
+          idPrefix="errandAddress"
         />
         <GradientButton
           title={t('save_use')}

@@ -8,6 +8,10 @@ export function installService(name: string, impl: object): void {
   installed.set(name, impl);
 }
 
+// Bound methods by implementation, so that each read gives the same function: a component a
+// service provides (a map view, a player) must keep its identity or React mounts it afresh.
+const boundMethods = new WeakMap<object, Map<string | symbol, unknown>>();
+
 export function platformService<T extends object>(name: string): T {
   return new Proxy({} as T, {
     get(_target, prop) {
@@ -16,7 +20,14 @@ export function platformService<T extends object>(name: string): T {
         throw new Error(`platform service "${name}" is not installed`);
       }
       const value = impl[prop];
-      return typeof value === 'function' ? value.bind(impl) : value;
+      if (typeof value !== 'function') return value;
+      let bound = boundMethods.get(impl);
+      if (!bound) boundMethods.set(impl, (bound = new Map()));
+      const cached = bound.get(prop) as { of: unknown; fn: unknown } | undefined;
+      if (cached?.of === value) return cached.fn;
+      const fn = value.bind(impl);
+      bound.set(prop, { of: value, fn });
+      return fn;
     },
   });
 }
