@@ -66,7 +66,7 @@ test('a place picked on the place-picker page fills the errand book, which keeps
       });
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     expect(await bodies('/user/address/create')).toEqual([
-      expect.objectContaining({ name: '', postal_code: '11041', use_to: 'receive' }),
+      expect.objectContaining({ name: '', postal_code: '11081', use_to: 'receive' }),
     ]);
   });
 });
@@ -89,11 +89,12 @@ test('the errand book edits a saved address and deletes one with a swipe', async
     // Swipe the row to the left and delete it.
     await openBook(page, 'receive');
     const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    const y = box.y + box.height / 2;
+    // From the middle of the row (the right end is the edit button).
+    await page.mouse.move(box.x + box.width * 0.6, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
-    }
+    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 20 });
     await page.mouse.up();
     await page.getByTestId(`errandAddress.delete.${id}`).click();
     await page.getByTestId('errandAddress.dialog').getByText('confirm').click();

@@ -182,6 +182,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
                 else rows.current.delete(key);
               }}
               actionWidth={75}
+              onPress={() => answer(item)}
               testID={`errandAddress.swipe.${item.id}`}
               actions={[
                 {
@@ -201,11 +202,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
                 },
               ]}
             >
-              <TouchableOpacity
-                style={styles.row}
-                onPress={() => answer(item)}
-                testID={`errandAddress.row.${item.id}`}
-              >
+              <View style={styles.row} testID={`errandAddress.row.${item.id}`}>
                 <View style={styles.rowText}>
                   <Text style={styles.rowAddress} numberOfLines={1}>
                     {item.address}
@@ -222,7 +219,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
                 >
                   <IconFont name="edit" size={22} color="#999" />
                 </TouchableOpacity>
-              </TouchableOpacity>
+              </View>
             </SwipeRow>
           )}
           refreshing={list.refreshing}

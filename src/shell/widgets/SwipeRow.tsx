@@ -1,7 +1,14 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-// The Animated-based swipeable: it needs no worklets, so it also runs under tests.
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 export interface SwipeAction {
   label: string;
@@ -18,47 +25,85 @@ export interface SwipeRowProps {
   /** Buttons revealed by swiping the row to the left, each `actionWidth` wide. */
   actions: readonly SwipeAction[];
   actionWidth?: number;
-  onOpen?: () => void;
+  /** A press on the row; a drag is never taken for a press. */
+  onPress?: () => void;
   children: ReactNode;
   ref?: Ref<SwipeRowHandle>;
   testID?: string;
 }
 
-/** A row that opens to the left only, revealing its action buttons. */
-export function SwipeRow({ actions, actionWidth = 75, onOpen, children, ref, testID }: SwipeRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-  useImperativeHandle(ref, () => ({ close: () => swipeable.current?.close() }), []);
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A row that opens to the left only, revealing its action buttons. A responder of React
+ * Native's own, so touch and mouse drags work alike on phones and in the browser.
+ */
+export function SwipeRow({ actions, actionWidth = 75, onPress, children, ref, testID }: SwipeRowProps) {
+  const width = actionWidth * actions.length;
+  // The row's drag state and its responder, made once per row.
+  const [row] = useState(() => {
+    const offset = new Animated.Value(0);
+    const state = { open: false, dragged: false };
+    const settle = (toOpen: boolean) => {
+      state.open = toOpen;
+      Animated.spring(offset, { toValue: toOpen ? -width : 0, useNativeDriver, bounciness: 0 }).start();
+    };
+    const sideways = (dx: number, dy: number, ratio: number) =>
+      Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * ratio;
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy, 1),
+      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy, 2),
+      onPanResponderGrant: () => {
+        state.dragged = true;
+      },
+      onPanResponderMove: (_e, g) => {
+        const start = state.open ? -width : 0;
+        offset.setValue(Math.min(0, Math.max(-width, start + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => settle((state.open ? -width : 0) + g.dx < -width / 2),
+      onPanResponderTerminate: () => settle(state.open),
+    });
+    const pressIn = () => {
+      state.dragged = false;
+    };
+    return { offset, settle, responder, pressIn, dragged: () => state.dragged };
+  });
+
+  useImperativeHandle(ref, () => ({ close: () => row.settle(false) }), [row]);
+
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={actionWidth / 2}
-      overshootRight={false}
-      onSwipeableOpen={() => onOpen?.()}
-      testID={testID}
-      renderRightActions={() => (
-        <View style={[styles.actions, { width: actionWidth * actions.length }]}>
-          {actions.map((action) => (
-            <TouchableOpacity
-              key={action.label}
-              style={[styles.action, { width: actionWidth, backgroundColor: action.color }]}
-              onPress={action.onPress}
-              accessibilityRole="button"
-              testID={action.testID}
-            >
-              <Text style={styles.label}>{action.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      )}
-    >
-      {children}
-    </Swipeable>
+    <View style={styles.container} testID={testID}>
+      <View style={[styles.actions, { width }]}>
+        {actions.map((action) => (
+          <TouchableOpacity
+            key={action.label}
+            style={[styles.action, { width: actionWidth, backgroundColor: action.color }]}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            testID={action.testID}
+          >
+            <Text style={styles.label}>{action.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <Animated.View style={{ transform: [{ translateX: row.offset }] }} {...row.responder.panHandlers}>
+        <Pressable
+          onPressIn={row.pressIn}
+          onPress={() => {
+            if (!row.dragged()) onPress?.();
+          }}
+          disabled={!onPress}
+        >
+          {children}
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
+  container: { overflow: 'hidden' },
+  actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
   label: { color: '#fff', fontSize: 14 },
 });
