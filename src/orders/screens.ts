@@ -12,6 +12,7 @@ export const orderScreens = {
   CouponListScreen: () => import('./coupons/CouponListScreen').then((m) => m.CouponListScreen),
   CouponsDetailScreen: () => import('./coupons/CouponsDetailScreen').then((m) => m.CouponsDetailScreen),
   CouponPickerScreen: () => import('./coupons/CouponPickerScreen').then((m) => m.CouponPickerScreen),
+  EvaluateScreen: () => import('./evaluate/EvaluateScreen').then((m) => m.EvaluateScreen),
 } satisfies ScreenTable;
 
 /** The tab page's `order` tab: in the main bundle with the rest of the tab page. */

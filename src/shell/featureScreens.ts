@@ -60,7 +60,6 @@ export const PLACEHOLDER_ROUTES = [
   'WithdrawScreen',
   'WithdrawRecordScreen',
   'WithdrawDetailScreen',
-  'EvaluateScreen',
   'RechargeDetailScreen',
   'RechargeRecordScreen',
 ] as const satisfies readonly RouteName[];

@@ -41,6 +41,7 @@ export const en = {
   unused: 'Unused',
   used: 'Used',
   payment_link_invalid: 'The payment could not be opened, please try again',
+  picture_upload_failed: 'A picture could not be uploaded, please try again',
 };
 
 export const zh: SameKeys<typeof en> = {
@@ -83,6 +84,7 @@ export const zh: SameKeys<typeof en> = {
   unused: '未使用',
   used: '已使用',
   payment_link_invalid: '无法打开支付页面，请重试',
+  picture_upload_failed: '图片上传失败，请重试',
 };
 
 export const my: SameKeys<typeof en> = {
@@ -125,6 +127,7 @@ export const my: SameKeys<typeof en> = {
   unused: 'မသုံးရသေး',
   used: 'သုံးပြီး',
   payment_link_invalid: 'ငွေပေးချေမှု စာမျက်နှာကို ဖွင့်၍မရပါ၊ ထပ်ကြိုးစားပါ',
+  picture_upload_failed: 'ဓာတ်ပုံ တင်၍မရပါ၊ ထပ်ကြိုးစားပါ',
 };
 
 export const th: SameKeys<typeof en> = {
@@ -167,4 +170,5 @@ export const th: SameKeys<typeof en> = {
   unused: 'ยังไม่ได้ใช้',
   used: 'ใช้แล้ว',
   payment_link_invalid: 'ไม่สามารถเปิดหน้าชำระเงินได้ กรุณาลองอีกครั้ง',
+  picture_upload_failed: 'อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองอีกครั้ง',
 };
