@@ -1,6 +1,8 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
+import { errorText } from '@/lib/log';
+
 import { ErrorView } from './ErrorView';
 import { ScreenFaultProbe } from './screenFaults';
 
@@ -18,10 +20,9 @@ export interface ScreenBoundaryProps {
   children: ReactNode;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
+/** The error's text and the components it was thrown in; never the records being drawn. */
 export function logRenderError(where: string, error: unknown, info?: ErrorInfo): void {
-  console.error(`${where} failed to draw:`, messageOf(error), info?.componentStack ?? '');
+  console.error(`${where} failed to draw:`, errorText(error), info?.componentStack ?? '');
 }
 
 /**
