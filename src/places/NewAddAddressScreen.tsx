@@ -19,6 +19,7 @@ import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, Dialog, GradientButton, IconFont, TextField } from '@/shell/widgets';
 
@@ -63,8 +64,10 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
   const [searching, setSearching] = useState(false);
   const [searchBarY] = useState(() => new Animated.Value(SEARCH_BAR_HIDDEN));
   const [dialogShown, setDialogShown] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const save = useGuardedAction();
+  const remove = useGuardedAction();
+  const saving = save.busy;
+  const deleting = remove.busy;
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [moving, setMoving] = useState(false);
   // Set while the next region change is the screen's own animation.
@@ -224,45 +227,43 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
 
   const canSave = !!phone && !!name && (!!selected || editing) && !saving;
 
-  const onSubmit = async () => {
-    if (!canSave) return;
-    setSaving(true);
-    try {
-      const postal_code = await postcodeToSave(postcodeSource(selected, address));
-      const point = selected ? placePoint(selected) : null;
-      const stored = (value: unknown) =>
-        typeof value === 'number' || (typeof value === 'string' && value) ? value : null;
-      await saveAddress({
-        ...(editing ? { id: address.id } : {}),
-        name,
-        phone,
-        address: selected ? selected.Place.Label : (address?.address ?? ''),
-        address_extra: addressExtra,
-        longitude: point ? point.longitude : (stored(address?.longitude) as number | string | null),
-        latitude: point ? point.latitude : (stored(address?.latitude) as number | string | null),
-        postal_code,
-        use_to: source,
-      });
-      backToChooser();
-    } catch {
-      // The form stays as it was; the HTTP client has shown the server's message.
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const onSubmit = () =>
+    canSave
+      ? save.run(async () => {
+          try {
+            const postal_code = await postcodeToSave(postcodeSource(selected, address));
+            const point = selected ? placePoint(selected) : null;
+            const stored = (value: unknown) =>
+              typeof value === 'number' || (typeof value === 'string' && value) ? value : null;
+            await saveAddress({
+              ...(editing ? { id: address.id } : {}),
+              name,
+              phone,
+              address: selected ? selected.Place.Label : (address?.address ?? ''),
+              address_extra: addressExtra,
+              longitude: point ? point.longitude : (stored(address?.longitude) as number | string | null),
+              latitude: point ? point.latitude : (stored(address?.latitude) as number | string | null),
+              postal_code,
+              use_to: source,
+            });
+            backToChooser();
+          } catch {
+            // The form stays as it was; the HTTP client has shown the server's message.
+          }
+        })
+      : undefined;
 
-  const onDelete = async () => {
-    if (!address) return;
+  const onDelete = () => {
     setDialogShown(false);
-    setDeleting(true);
-    try {
-      await removeAddress(address.id);
-    } catch {
-      // Refused: the chooser's reload still lists it.
-    } finally {
-      if (mounted.current) setDeleting(false);
+    if (!address) return;
+    void remove.run(async () => {
+      try {
+        await removeAddress(address.id);
+      } catch {
+        // Refused: the chooser's reload still lists it.
+      }
       backToChooser();
-    }
+    });
   };
 
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import type { ScreenProps } from '@/shell/routes';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultOutlineButton, Dialog, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
@@ -38,17 +39,11 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
     if (place) setPicked(place);
   }
   // One step at a time: set from the first step of a save (before the postal-code lookup).
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const [deleting, setDeleting] = useState(false);
+  const save = useGuardedAction();
+  const remove = useGuardedAction();
+  const saving = save.busy;
+  const deleting = remove.busy;
   const [dialogShown, setDialogShown] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const placeText = picked ? picked.Place.Label : (address?.address ?? '');
   const canSave = !saving && !deleting && !!fields.phone && !!placeText;
@@ -58,47 +53,41 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const onSubmit = async () => {
-    if (!canSave || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      const postal_code = await postcodeToSave(postcodeSource(picked, address));
-      const point = picked ? placePoint(picked) : addressPoint(address);
-      const saved = await saveAddress({
-        id: address?.id ?? null,
-        name: fields.name,
-        address: placeText,
-        longitude: point?.longitude ?? null,
-        latitude: point?.latitude ?? null,
-        postal_code,
-        address_extra: fields.address_extra,
-        phone: fields.phone,
-        use_to: source,
-      });
-      answer(saved);
-    } catch (e) {
-      log.error('Failed to fetch addAddress:', e);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const onSubmit = () =>
+    canSave && !remove.isBusy()
+      ? save.run(async () => {
+          try {
+            const postal_code = await postcodeToSave(postcodeSource(picked, address));
+            const point = picked ? placePoint(picked) : addressPoint(address);
+            const saved = await saveAddress({
+              id: address?.id ?? null,
+              name: fields.name,
+              address: placeText,
+              longitude: point?.longitude ?? null,
+              latitude: point?.latitude ?? null,
+              postal_code,
+              address_extra: fields.address_extra,
+              phone: fields.phone,
+              use_to: source,
+            });
+            answer(saved);
+          } catch (e) {
+            log.error('Failed to fetch addAddress:', e);
+          }
+        })
+      : undefined;
 
-  const onDelete = async () => {
+  const onDelete = () => {
     setDialogShown(false);
-    if (!address || busy.current) return;
-    busy.current = true;
-    setDeleting(true);
-    try {
-      await removeAddress(address.id);
-    } catch {
-      // Refused: the book's reload shows it again.
-    } finally {
-      busy.current = false;
-      if (mounted.current) setDeleting(false);
+    if (!address || save.isBusy()) return;
+    void remove.run(async () => {
+      try {
+        await removeAddress(address.id);
+      } catch {
+        // Refused: the book's reload shows it again.
+      }
       answer('del');
-    }
+    });
   };
 
   return (

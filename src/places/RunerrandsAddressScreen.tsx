@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import { log } from '@/lib/log';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { Dialog, GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
@@ -49,17 +50,11 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
     if (chosen) setPlace(chosen);
   }
   const [fields, setFields] = useState<ErrandFields>({ address_extra: '', name: '', phone: '' });
-  const [saving, setSaving] = useState(false);
+  const save = useGuardedAction();
+  const saving = save.busy;
   const [toDelete, setToDelete] = useState<UserAddress['id'] | null>(null);
   const [tipShown, setTipShown] = useState(true);
   const rows = useRef(new Map<string, SwipeRowHandle>());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const list = usePagedList<UserAddress>({
     fetchPage: useCallback((page: number) => addressPage(source, page), [source]),
@@ -81,29 +76,27 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
   };
 
   const canSave = !saving && !!fields.phone && !!place;
-  const onSubmit = async () => {
+  const onSubmit = () => {
     if (!canSave || !place) return;
-    setSaving(true);
-    try {
-      const point = placePoint(place);
-      const postal_code = await postcodeToSave(postcodeSource(place, null));
-      const created = await saveAddress({
-        name: fields.name,
-        address: place.Place.Label,
-        longitude: point.longitude,
-        latitude: point.latitude,
-        postal_code,
-        address_extra: fields.address_extra,
-        phone: fields.phone,
-        use_to: source,
-      });
-      if (mounted.current) setSaving(false);
-      answer(created);
-    } catch (e) {
-      log.error('Failed to fetch addAddress:', e);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    void save.run(async () => {
+      try {
+        const point = placePoint(place);
+        const postal_code = await postcodeToSave(postcodeSource(place, null));
+        const created = await saveAddress({
+          name: fields.name,
+          address: place.Place.Label,
+          longitude: point.longitude,
+          latitude: point.latitude,
+          postal_code,
+          address_extra: fields.address_extra,
+          phone: fields.phone,
+          use_to: source,
+        });
+        answer(created);
+      } catch (e) {
+        log.error('Failed to fetch addAddress:', e);
+      }
+    });
   };
 
   const confirmDelete = async () => {
