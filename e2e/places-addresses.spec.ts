@@ -85,3 +85,36 @@ test('a delivery address is added on the map, found by text, then changed and de
     await expect(page.getByText('Ma Hla')).toHaveCount(0);
   });
 });
+
+test('dragging the map chooses among the places where it stops', async ({ page }) => {
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await open(page, 'NewAddAddressScreen', { source: 'delivery' });
+    await expect(page.getByTestId('addressEditor.placeName')).toHaveText('Sule Pagoda');
+
+    const map = page.getByTestId('addressEditor.map');
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + 250, { steps: 10 });
+    await page.mouse.up();
+
+    // Choosing: the nearby sheet lists the places; a second drag asks around where it stops.
+    const nearby = page.getByTestId('addressEditor.nearby');
+    await expect(nearby.getByTestId('addressEditor.nearby.orvela-sule')).toBeVisible();
+    const asked = (await stand.requests('/common/search-position')).length;
+    await page.mouse.move(box.x + box.width / 2, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + 60, { steps: 10 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await stand.requests('/common/search-position')).length)
+      .toBeGreaterThan(asked);
+
+    await nearby.getByTestId('addressEditor.nearby.orvela-bogyoke').click();
+    await expect(page.getByTestId('addressEditor.placeName')).toHaveText('Bogyoke Aung San Market');
+    await expect(page.getByTestId('addressEditor.form')).toBeVisible();
+  });
+});
