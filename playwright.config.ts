@@ -23,7 +23,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${webPort}`,
     viewport: { width: 390, height: 844 },
-    trace: 'off',
+    // A failed test keeps its trace (npx playwright show-trace <file>) beside its other artifacts.
+    trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

@@ -25,9 +25,11 @@ test('code 1000 from any call returns to the sign-in screen once', async ({ page
   // the stack was reset to the sign-in screen alone
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expect(await storedToken(page)).toBeNull();
-  // it stays there: later refusals find the session already cleared
-  await page.waitForTimeout(2500);
+  // it stays there: the profile call that follows the refused one finds the session already
+  // cleared, and the session is ended once
+  await expect.poll(async () => (await stand.requests('/user/profile')).length).toBeGreaterThan(0);
   await expect(signInScreen(page)).toBeVisible();
+  expect(await stand.requests('/user/auth/logout')).toHaveLength(1);
 });
 
 test('the update dialog appears when the backend offers an update', async ({ page }) => {

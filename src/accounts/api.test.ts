@@ -3,7 +3,7 @@ import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import {
   type CodeSignIn,
   refreshToken,
@@ -17,12 +17,10 @@ import {
 const initial = useUserStore.getState();
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState({ ...initial, language: 'my' }, true);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function sent(call: () => Promise<unknown>) {
   const requests = stubFetch(() => ok('tok'));

@@ -24,7 +24,6 @@ beforeEach(() => {
     ok(path === '/user/common/template-message' ? [{ en: 'On my way', zh: '来了' }] : null),
   );
 });
-afterEach(() => jest.restoreAllMocks());
 
 const listed = () => (screen.getByTestId('chat.list').props.data as ImMessage[]).map((m) => m.clientMsgID);
 

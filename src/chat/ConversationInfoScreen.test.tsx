@@ -48,7 +48,6 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('opening', () => {
   test('a group chat shows only do not disturb, and asks for no blacklist', async () => {

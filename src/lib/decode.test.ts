@@ -15,8 +15,6 @@ import {
   text,
 } from './decode';
 
-afterEach(() => jest.restoreAllMocks());
-
 const read = <T>(schema: Schema<T>, value: unknown) => decode(schema, value, 'test');
 
 describe('lenient primitives', () => {

@@ -1,9 +1,5 @@
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { changeAppLanguage, detectLanguage, i18n, initTranslations, translate } from './i18n';
-
-beforeEach(() => {
-  resetPlatform();
-});
 
 describe('detectLanguage', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import type { AppVersionInfo } from './commonApi';
 import { UpdateModal } from './UpdateModal';
 
@@ -20,7 +20,6 @@ let backHandlers: (() => boolean | null | undefined)[];
 let removed: number;
 
 beforeEach(() => {
-  resetPlatform();
   backHandlers = [];
   removed = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -28,10 +27,6 @@ beforeEach(() => {
     return { remove: () => (removed += 1) };
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('UpdateModal', () => {

@@ -1,7 +1,7 @@
 import { id, maybeText, record, text } from '@/lib/decode';
 
 import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import {
   apiClient,
   ApiError,
@@ -18,14 +18,12 @@ import { useUserStore } from './userStore';
 const envelope = (status: unknown) => ({ json: { status, data: { answer: 42 } } });
 
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ token: 'tok-abc', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('apiClient.post', () => {
@@ -279,5 +277,22 @@ describe('apiOperation', () => {
     stubFetch(() => refused({ errstr: 'Nickname taken' }));
     await expect(setNickName({ nickname: 'Mya' })).rejects.toBeInstanceOf(ApiError);
     expect(console.error).toHaveBeenCalledWith('Failed to fetch setNickName:', 'Nickname taken');
+  });
+});
+
+describe('code 1000 without a session', () => {
+  it('returns to sign-in without a second sign-out', async () => {
+    jest.useFakeTimers();
+    useUserStore.setState({ token: null });
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('AppHome');
+    const navigate = jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
+    const clear = jest.fn(async () => undefined);
+    onSessionExpired(clear);
+    const requests = stubFetch(() => refused({ code: 1000, errstr: 'expired' }));
+    await expect(apiClient.post('/user/profile')).rejects.toBeInstanceOf(ApiError);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(clear).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });

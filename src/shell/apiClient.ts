@@ -82,12 +82,14 @@ export function onSessionExpired(handler: () => Promise<void>): void {
   endSession = handler;
 }
 
+function returnToSignIn(): void {
+  if (currentRouteName() !== 'LoginScreen') setTimeout(navigateToLogin, LOGIN_RETURN_DELAY_MS);
+}
+
 async function endExpiredSession(): Promise<void> {
   try {
     await endSession();
-    if (currentRouteName() !== 'LoginScreen') {
-      setTimeout(navigateToLogin, LOGIN_RETURN_DELAY_MS);
-    }
+    returnToSignIn();
   } catch (e) {
     log.error('ending the session failed', e);
   }
@@ -171,6 +173,12 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   const code = envelope.code as number | string | undefined;
   const error = new ApiError(text, envelope, code);
   if (Number(code) === SESSION_EXPIRED && path !== LOGOUT_PATH) {
+    if (sentToken === null && endingSession === null) {
+      // A call made without a session has no session to end: only the way back to sign-in.
+      if (showError) toast.showNativeLong(text);
+      returnToSignIn();
+      throw error;
+    }
     if (!firstExpiry(sentToken)) {
       await endingSession;
       throw error;

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { conversation, message } from '../../test/imFixtures';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { chatNotification, openChatOfPress, shouldNotify } from './chatNotifications';
 import { useConversationStore } from './conversationStore';
 import { useImEventHub } from './imEventHub';
@@ -13,11 +13,9 @@ const shop = conversation('si_user_7_merchant_5', { userID: 'merchant_5' });
 const muted = conversation('si_user_7_rider_2', { userID: 'rider_2', recvMsgOpt: 2 });
 
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ userInfo: { id: 7, nickname: 'Me', avatar: '', phone: '', max_limit: 0 } });
   useConversationStore.setState({ conversationList: [group, shop, muted], currentConversation: null });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('shouldNotify', () => {
   it.each([

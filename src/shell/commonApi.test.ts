@@ -1,18 +1,13 @@
 import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { ApiError, TransportError } from './apiClient';
 import * as common from './commonApi';
 import { useUserStore } from './userStore';
 
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ token: 'tok-abc', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('commonApi', () => {

@@ -1,7 +1,7 @@
 import type { ImConversation } from '@/platform/im';
 
 import { conversation } from '../../test/imFixtures';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { useConversationStore } from './conversationStore';
 import { storage } from './storage';
 import { useUserStore } from './userStore';
@@ -38,15 +38,10 @@ function heldPages() {
 }
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useConversationStore.setState(initial, true);
   useUserStore.setState({ token: 'tok', userInfo: null });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('loadConversations', () => {

@@ -1,17 +1,15 @@
 import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { dropUserToken, getUserTokenAuto } from './imToken';
 
 const NOW = 1_800_000_000_000;
 
 beforeEach(() => {
-  resetPlatform();
   jest.useFakeTimers().setSystemTime(NOW);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const secure = () => platformFakes().secureStore.values;

@@ -1,5 +1,5 @@
 import { ok, refused, stubFetch, type StubReply } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { checkIsAudit, checkLoginStatus } from './loginCheck';
 import * as navigation from './navigation';
 import { startupSignals } from './startup';
@@ -18,7 +18,6 @@ async function withStoredToken(token: string) {
 }
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState(initial, true);
   startupSignals.imInitialised.done();
@@ -26,7 +25,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const backend = (overrides: Record<string, StubReply> = {}) =>
   stubFetch(

@@ -2,7 +2,6 @@ import { navigateToLogin, navigationRef } from './navigation';
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('resets the stack to the sign-in screen, retrying every second until the navigator is ready', () => {

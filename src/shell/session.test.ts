@@ -1,5 +1,5 @@
 import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { useConversationStore } from './conversationStore';
 import { loginIm, signOut, updateUserInfo } from './session';
 import { storage } from './storage';
@@ -10,13 +10,11 @@ const PROFILE = { id: 7, nickname: 'Mya', avatar: 'a.png', phone: '0911', max_li
 const ASSETS = { balance: 100, frozen_balance: 0, integrals: 5 };
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState(initial, true);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const kv = () => platformFakes().keyValue.values;
 const secure = () => platformFakes().secureStore.values;

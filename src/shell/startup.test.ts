@@ -1,5 +1,5 @@
 import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
 import * as startup from './startup';
@@ -10,12 +10,10 @@ const { handleBackgroundNotification, initCos, initIMSDK, initPush, NEW_MESSAGE_
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('initIMSDK', () => {
   it('creates the data folder, initialises with the settings, then restores the conversations', async () => {

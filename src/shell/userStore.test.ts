@@ -1,4 +1,4 @@
-import { platformFakes, resetPlatform } from '../../test/platform';
+import { platformFakes } from '../../test/platform';
 import { storage } from './storage';
 import { useUserStore } from './userStore';
 
@@ -6,13 +6,11 @@ const initial = useUserStore.getState();
 const PROFILE = { id: 7, nickname: 'Mya', avatar: 'a.png', phone: '0911', max_limit: 10 };
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState(initial, true);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const kv = () => platformFakes().keyValue.values;
 const secure = () => platformFakes().secureStore.values;

@@ -12,8 +12,6 @@ import { i18n, initTranslations } from '@/localisation/i18n';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/shell/routes';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
-import { resetPlatform } from '../../../test/platform';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const stub = (name: string) =>
@@ -98,7 +96,6 @@ type UserState = ReturnType<typeof useUserStore.getState>;
 export function startEachTest(user: () => Partial<UserState>, { quietLog = false } = {}) {
   beforeAll(startTranslations);
   beforeEach(() => {
-    resetPlatform();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
     useUserStore.setState(user());

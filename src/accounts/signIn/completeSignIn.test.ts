@@ -2,7 +2,7 @@ import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { completeSignIn } from './completeSignIn';
 
 const initial = useUserStore.getState();
@@ -22,12 +22,10 @@ function backend(overrides: Record<string, StubReply> = {}) {
 }
 
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState(initial, true);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('completeSignIn', () => {
   it('stores the token, loads assets then profile, logs in to IM with the backend token, goes home', async () => {

@@ -14,7 +14,6 @@ import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
 
 import { stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
-import { resetPlatform } from '../../../test/platform';
 
 export const en = enTranslation;
 
@@ -108,7 +107,6 @@ type UserState = ReturnType<typeof useUserStore.getState>;
 export function startEachTest(backend: ReturnType<typeof fakeBackend>, user: Partial<UserState> = {}) {
   const initial = useUserStore.getState();
   beforeEach(() => {
-    resetPlatform();
     useUserStore.setState({ ...initial, ...user }, true);
     backend.start();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -9,7 +9,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));

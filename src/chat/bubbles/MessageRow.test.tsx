@@ -20,7 +20,6 @@ beforeEach(() => {
   fakes = resetPlatform();
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderRow(m: ImMessage) {
   const context: ChatRowContext = {

@@ -11,7 +11,6 @@ beforeEach(() => {
   fakes = resetPlatform();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('a saved picture is downloaded under one reused name, added to the photos, and confirmed', async () => {
   await saveImageToGallery('https://bucket.example/chat/a.b/pic.jpeg');

@@ -1,17 +1,15 @@
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { getFileName, uploadFile } from './upload';
 
 const NOW = 1715760000123;
 
 beforeEach(() => {
-  resetPlatform();
   jest.useFakeTimers().setSystemTime(NOW);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('uploadFile', () => {

@@ -6,7 +6,6 @@ import { ACTION_DELAY_MS, BottomActionSheet } from './BottomActionSheet';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function showSheet(actions = [{ label: 'Call by Phone', onPress: jest.fn() }]) {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { CachedRemoteSvg } from './CachedRemoteSvg';
 import { svgCacheFileName } from './remoteSvgCache';
 
@@ -29,11 +29,8 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  resetPlatform();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('CachedRemoteSvg', () => {
   it('downloads a picture once, stores it and draws it from the cache after that', async () => {

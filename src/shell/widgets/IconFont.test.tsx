@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { ICON_FONT_FAMILY, IconFont, iconGlyph } from './IconFont';
 import { ICON_GLYPHS } from './iconGlyphs';
 
@@ -35,10 +35,6 @@ function fontCharacters(file: string): Set<number> {
   }
   return chars;
 }
-
-beforeEach(() => {
-  resetPlatform();
-});
 
 describe('icon font glyphs', () => {
   const names = Object.keys(ICON_GLYPHS);

@@ -5,7 +5,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 import type { ImagePickResult } from '@/platform/imagePicker';
 
-import { platformFakes, resetPlatform } from '../../../test/platform';
+import { platformFakes } from '../../../test/platform';
 import { ImageSourceSheet, type ImageSourceSheetHandle } from './ImageSourceSheet';
 
 const i18n = createInstance();
@@ -43,14 +43,12 @@ const shown = () => screen.queryByTestId('image-source-sheet.album') !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPlatform();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('ImageSourceSheet', () => {
