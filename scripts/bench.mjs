@@ -1,5 +1,8 @@
 // `npm run bench`: figures, not pass/fail. Cold start of the web export in Chromium (with a
-// stored session) beside the React Native web floor, and the gzipped size of the bundle.
+// stored session) beside the React Native web floor; the main script's size beside all chunks;
+// the first opening of a screen loaded on demand beside the second; long lists beside short.
+// BENCH_PORT (default 4210) is the stand-in's port, the app and the floor take the two after it;
+// BENCH_DIST (default dist-bench) the export folder, so a run can go beside the browser tests.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,12 +23,13 @@ import {
 
 ensureDependencies();
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const backendPort = 4210;
+const backendPort = Number(process.env.BENCH_PORT ?? 4210);
 const backend = `http://localhost:${backendPort}`;
-const distDir = path.join(root, 'dist-bench');
+const distName = process.env.BENCH_DIST ?? 'dist-bench';
+const distDir = path.join(root, distName);
 const floorDir = path.join(root, 'bench', '.floor');
 
-if (exportWeb(backend, 'dist-bench') !== 0) process.exit(1);
+if (exportWeb(backend, distName) !== 0) process.exit(1);
 
 mkdirSync(floorDir, { recursive: true });
 const built = run('npx', [
@@ -156,17 +160,72 @@ for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
   drawn = { short: short.rows, long: long.rows };
 }
 
+/**
+ * Milliseconds from pressing the first chat of the messages tab until the chat screen shows,
+ * the first time (its chunk not fetched yet) and the second time, in one fresh page.
+ */
+async function chatOpenings() {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  await fetch(`${backend}/control/im/fill?count=20`, { method: 'POST' });
+  const token = await session();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, list]) => {
+      localStorage.setItem('secure:token', JSON.stringify(t));
+      localStorage.setItem('conversationList', JSON.stringify(list));
+    },
+    [token, storedConversations(20)],
+  );
+  await page.goto(`http://localhost:${backendPort + 1}/`);
+  const open = async () => {
+    await page.getByTestId('tabs.msg').click();
+    const row = page.locator('[data-testid^="messages.row."][data-testid$=".title"]').first();
+    await row.waitFor({ timeout: 30000 });
+    const started = await page.evaluate(() => performance.now());
+    await row.click();
+    await page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 30000 });
+    const ms = (await page.evaluate(() => performance.now())) - started;
+    await page.evaluate(() => globalThis.__orvelaTest.home());
+    await page.getByTestId('tabs-page').waitFor({ state: 'visible' });
+    return ms;
+  };
+  const first = await open();
+  const second = await open();
+  await context.close();
+  return { first, second };
+}
+
+const openRuns = { first: [], second: [] };
+for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
+  const { first, second } = await chatOpenings();
+  openRuns.first.push(first);
+  openRuns.second.push(second);
+}
+
 await browser.close();
 app.close();
 floor.close();
 
 const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-const raw = bundles.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
-const gzipped = bundles.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(jsDir, f))).length, 0);
+const sizes = (files) => ({
+  raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
+  gzipped: files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0),
+});
+const chunks = sizes(
+  readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(jsDir, f)),
+);
+// The main script: what the page's own script tags load before the first frame.
+const mainScripts = [
+  ...readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g),
+].map((m) => path.join(distDir, m[1]));
+const main = sizes(mainScripts);
 const floorGzip = gzipSync(readFileSync(path.join(floorDir, 'floor.js'))).length;
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 console.log('\nOrvela benchmarks');
 console.log(
   `cold start to the tab page, stored session: median ${median(appTimes).toFixed(0)} ms over ${RUNS} runs`,
@@ -174,8 +233,13 @@ console.log(
 console.log(`React Native web floor:                      median ${median(floorTimes).toFixed(0)} ms`);
 console.log(`  ratio app / floor: ${(median(appTimes) / median(floorTimes)).toFixed(2)}`);
 console.log(
-  `web bundle: ${kb(raw)} raw, ${kb(gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(gzipped / floorGzip).toFixed(2)})`,
+  `main script (${mainScripts.length} files before the first frame): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
 );
+console.log(`all chunks: ${mb(chunks.raw)} raw, ${kb(chunks.gzipped)} gzipped`);
+console.log(
+  `chat screen opened from the messages tab: first time median ${median(openRuns.first).toFixed(0)} ms (its chunk fetched), second time ${median(openRuns.second).toFixed(0)} ms`,
+);
+console.log(`  first - second: ${(median(openRuns.first) - median(openRuns.second)).toFixed(0)} ms`);
 console.log(
   `messages tab, 1,000 conversations: median ${median(listRuns.long).toFixed(0)} ms to the first row (${drawn.long} rows drawn); 20 conversations: ${median(listRuns.short).toFixed(0)} ms (${drawn.short} rows)`,
 );

@@ -3,11 +3,11 @@ import './testHooks';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localisation/i18n';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast';
 
 import { RootBoundary } from './errors/ScreenBoundary';
@@ -26,7 +26,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ToastHost />
       <I18nextProvider i18n={i18n}>
         <SafeAreaProvider>
@@ -38,7 +38,7 @@ export function App() {
           </RootBoundary>
         </SafeAreaProvider>
       </I18nextProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,11 @@
 import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
+const chunk = () => import('./signInScreens');
+
 /** Sign-in, sign-up, password reset and phone binding screens by route name. */
 export const signInScreens = {
-  LoginScreen: () => import('./SignIn').then((m) => m.SignIn),
-  SignUpScreen: () => import('./SignUpScreen').then((m) => m.SignUpScreen),
-  ResetPasswordScreen: () => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
-  BindPhoneScreen: () => import('./BindPhoneScreen').then((m) => m.BindPhoneScreen),
+  LoginScreen: () => chunk().then((m) => m.SignIn),
+  SignUpScreen: () => chunk().then((m) => m.SignUpScreen),
+  ResetPasswordScreen: () => chunk().then((m) => m.ResetPasswordScreen),
+  BindPhoneScreen: () => chunk().then((m) => m.BindPhoneScreen),
 } satisfies ScreenTable;

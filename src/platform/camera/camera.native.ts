@@ -1,9 +1,8 @@
-import { Camera } from 'expo-camera';
-
 import type { CameraService } from './index';
 
 export const nativeCamera = {
   async requestPermission() {
+    const { Camera } = await import('expo-camera');
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted;
   },

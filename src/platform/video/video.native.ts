@@ -1,4 +1,4 @@
-import { ExpoVideoPlayer } from './ExpoVideoPlayer';
 import type { VideoService } from './index';
+import { LazyVideoPlayer } from './LazyVideoPlayer';
 
-export const nativeVideo = { Player: ExpoVideoPlayer } satisfies VideoService;
+export const nativeVideo = { Player: LazyVideoPlayer } satisfies VideoService;

@@ -1,12 +1,11 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { ViewCaptureService } from './index';
 
 // react-native-view-shot draws the element on a canvas (html2canvas) and answers a data
-// address; "saving" hands it to the browser as a download.
+// address; "saving" hands it to the browser as a download. Both are fetched with the first capture.
 export const webViewCapture = {
   async capture(view, { format, quality }) {
     if (!view.current) throw new Error('the view to capture is not on screen');
+    const { captureRef } = await import('react-native-view-shot');
     return captureRef(view, { format, quality, result: 'data-uri' });
   },
   async requestSavePermission() {
