@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { fetchedChunk, watchChunks } from './chunks';
 import { backendUrl, openWithSession, stand } from './support';
 
 // The browser's Notification API stands in for the phone's notification tray: this fake
@@ -39,6 +40,7 @@ test('a merchant message raises the messages badge and a notification that opens
   page,
 }) => {
   await fakeNotificationTray(page);
+  const chunks = watchChunks(page);
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
@@ -55,6 +57,9 @@ test('a merchant message raises the messages badge and a notification that opens
   await expect(page.getByTestId('tabs.msg').getByText('5', { exact: true })).toBeVisible();
   await expect.poll(() => trayTitles(page)).toHaveLength(1);
 
+  // the press opens a screen whose chunk is not fetched yet
+  expect(fetchedChunk(chunks, 'chatScreens')).toBe(false);
   await page.evaluate(() => (window as unknown as { __tray: { click(): void }[] }).__tray[0].click());
   await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByText('Your noodles are ready').last()).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { fetchedChunk, watchChunks } from './chunks';
 import { expectNoPageErrors, openWithSession, signInScreen, stand, storedToken } from './support';
 
 test.beforeEach(async () => {
@@ -20,8 +21,12 @@ test('with a stored session the tab page shows its four tabs, service selected',
 test('code 1000 from any call returns to the sign-in screen once', async ({ page }) => {
   const { token } = await stand.session();
   await stand.override('/user/asset', 'code1000');
+  const chunks = watchChunks(page);
   await openWithSession(page, token);
   await expect(signInScreen(page)).toBeVisible();
+  // the sign-in screen was not in the first script: its chunk came with the reset
+  expect(fetchedChunk(chunks, 'signInScreens')).toBe(true);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   // the stack was reset to the sign-in screen alone
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expect(await storedToken(page)).toBeNull();

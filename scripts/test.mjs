@@ -1,5 +1,5 @@
 // `npm test`: type-check, lint, unit and component tests, then the browser tests against a
-// fresh web export and the stand-in services. Ends with one line of counts.
+// fresh web export and the stand-in services. Ends with a line per step and the plain line `N passed, M failed`.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -63,4 +63,9 @@ const allOk = results.every((r) => r.ok);
 console.log(
   `\n${allOk ? 'PASS' : 'FAIL'}: ${results.map(describe).join('; ')} (${results.reduce((s, r) => s + r.seconds, 0)} s)`,
 );
+// The plain closing line: the tests of every suite added up; a step without counts that failed
+// (type-check, lint, a suite that did not report) counts as one failure, never as none.
+const passed = results.reduce((sum, r) => sum + (r.passed ?? 0), 0);
+const failed = results.reduce((sum, r) => sum + (r.failed ?? (r.ok ? 0 : 1)), 0);
+console.log(`${passed} passed, ${allOk && failed === 0 ? 0 : Math.max(failed, 1)} failed`);
 process.exit(allOk ? 0 : 1);

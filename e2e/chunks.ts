@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+/** Collects the script chunks a page asks for, by file name. */
+export function watchChunks(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/([^/?]+)\.js/.exec(request.url());
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+/** Whether a chunk of the module `name` (e.g. `chatScreens`) was asked for. */
+export const fetchedChunk = (names: readonly string[], name: string) =>
+  names.some((n) => n.startsWith(`${name}-`));

@@ -1,0 +1,130 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { fetchedChunk, watchChunks } from './chunks';
+import { expectNoPageErrors, openWithSession, stand, storedToken } from './support';
+
+const NOODLES = 'si_merchant_5_user_1001';
+
+test.beforeEach(async () => {
+  await stand.reset();
+});
+
+async function openNoodleChat(page: Page) {
+  await page.getByTestId('tabs.msg').click();
+  await page.getByTestId(`messages.row.${NOODLES}`).click();
+}
+
+test('from a cold start, the chat and settings screens are fetched when first opened, and work', async ({
+  page,
+}) => {
+  const chunks = watchChunks(page);
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    expect(fetchedChunk(chunks, 'chatScreens')).toBe(false);
+    expect(fetchedChunk(chunks, 'profileScreens')).toBe(false);
+
+    await openNoodleChat(page);
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByText('Do you deliver to Sanchaung?')).toBeVisible();
+    expect(fetchedChunk(chunks, 'chatScreens')).toBe(true);
+    await page.getByTestId('chat.input').fill('One bowl of mohinga');
+    await page.getByTestId('chat.send').click();
+    await expect(chat.getByText('One bowl of mohinga')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await stand.requests('/im/api/msg/send')).map((r) => (r.body as { recvID: string }).recvID),
+      )
+      .toEqual(['merchant_5']);
+
+    await page.evaluate(() =>
+      (globalThis as unknown as { __orvelaTest: { home(): void } }).__orvelaTest.home(),
+    );
+    await page.getByTestId('tabs.my').click();
+    await page.getByTestId('mine.menu.setting').click();
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+    expect(fetchedChunk(chunks, 'profileScreens')).toBe(true);
+    await page.getByTestId('setting.about').click();
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+  });
+});
+
+test("while a screen's chunk is on its way, the screen area shows the light placeholder under the header", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/chatScreens-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await openNoodleChat(page);
+  await expect(page.getByTestId('screen.loading')).toBeVisible();
+  await expect(
+    page
+      .getByLabel(/, back$/)
+      .locator('visible=true')
+      .last(),
+  ).toBeVisible();
+  release();
+  await expect(page.getByTestId('chat-screen').getByText('Do you deliver to Sanchaung?')).toBeVisible();
+  await expect(page.getByTestId('screen.loading')).toHaveCount(0);
+});
+
+for (const [failure, answer] of [
+  ['the network fails', { abort: true }],
+  ['the server answers 404', { status: 404 }],
+] as const) {
+  test(`when ${failure} for a screen's chunk, the screen area offers a retry that opens the screen`, async ({
+    page,
+  }) => {
+    await page.route('**/chatScreens-*.js', (route) =>
+      'abort' in answer
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: answer.status, body: '' }),
+    );
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token);
+    await openNoodleChat(page);
+
+    const failed = page.getByTestId('screen.loadFailed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('could not be loaded');
+    // the header stays, so the user can also go back
+    await expect(page.getByTestId('screen.loadFailed.back')).toBeVisible();
+
+    await page.unroute('**/chatScreens-*.js');
+    await page.getByTestId('screen.loadFailed.retry').click();
+    await expect(page.getByTestId('chat-screen').getByText('Do you deliver to Sanchaung?')).toBeVisible();
+  });
+}
+
+test('a chunk answered with an HTML page (a stale deployment) offers a retry that reloads the app; the session is kept', async ({
+  page,
+}) => {
+  let stale = true;
+  await page.route('**/chatScreens-*.js', async (route) => {
+    if (!stale) return route.continue();
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><html><body>new version</body></html>',
+    });
+  });
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await openNoodleChat(page);
+  await expect(page.getByTestId('screen.loadFailed')).toBeVisible();
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+
+  stale = false;
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('screen.loadFailed.retry').click()]);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  // still signed in (the start-up refresh may have renewed the token)
+  expect(await storedToken(page)).toEqual(expect.any(String));
+  await openNoodleChat(page);
+  await expect(page.getByTestId('chat-screen').getByText('Do you deliver to Sanchaung?')).toBeVisible();
+});
