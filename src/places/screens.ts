@@ -1,14 +1,15 @@
 import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
-/** The places screens by route name, each loaded on first navigation. */
+const chunk = () => import('./placesScreens');
+
+/** The places screens by route name, loaded together on the first navigation to one of them. */
 export const placesScreens = {
-  AddAddressScreen: () => import('./AddAddressScreen').then((m) => m.AddAddressScreen),
-  AddressScreen: () => import('./AddressScreen').then((m) => m.AddressScreen),
-  cityChoose: () => import('./CityChoosePage').then((m) => m.CityChoosePage),
-  MapScreen: () => import('./MapScreen').then((m) => m.MapScreen),
-  NewAddAddressScreen: () => import('./NewAddAddressScreen').then((m) => m.NewAddAddressScreen),
-  PlacePicker: () => import('./PlacePicker').then((m) => m.PlacePicker),
-  RunerrandsAddressEditScreen: () =>
-    import('./RunerrandsAddressEditScreen').then((m) => m.RunerrandsAddressEditScreen),
-  RunerrandsAddressScreen: () => import('./RunerrandsAddressScreen').then((m) => m.RunerrandsAddressScreen),
+  AddAddressScreen: () => chunk().then((m) => m.AddAddressScreen),
+  AddressScreen: () => chunk().then((m) => m.AddressScreen),
+  cityChoose: () => chunk().then((m) => m.CityChoosePage),
+  MapScreen: () => chunk().then((m) => m.MapScreen),
+  NewAddAddressScreen: () => chunk().then((m) => m.NewAddAddressScreen),
+  PlacePicker: () => chunk().then((m) => m.PlacePicker),
+  RunerrandsAddressEditScreen: () => chunk().then((m) => m.RunerrandsAddressEditScreen),
+  RunerrandsAddressScreen: () => chunk().then((m) => m.RunerrandsAddressScreen),
 } satisfies ScreenTable;

@@ -40,7 +40,7 @@ describe('CachedRemoteSvg', () => {
     const first = render(<CachedRemoteSvg uri={uri} width={26} height={26} />);
     expect(screen.getByTestId('remote-svg.spinner')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('remote-svg')).toBeTruthy());
-    expect(platformFakes().fileCache.files.get(svgCacheFileName(uri))).toBe(BOX);
+    expect(platformFakes().fileCache.files.get(await svgCacheFileName(uri))).toBe(BOX);
     first.unmount();
 
     render(<CachedRemoteSvg uri={uri} />);
@@ -48,12 +48,14 @@ describe('CachedRemoteSvg', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('gives addresses that differ only in punctuation or folder files of their own', () => {
-    const names = ['https://a.example/x/a.svg', 'https://a.example/x/a-svg', 'https://a.example/y/a.svg'].map(
-      svgCacheFileName,
+  it('gives addresses that differ only in punctuation or folder files of their own', async () => {
+    const names = await Promise.all(
+      ['https://a.example/x/a.svg', 'https://a.example/x/a-svg', 'https://a.example/y/a.svg'].map(
+        svgCacheFileName,
+      ),
     );
     expect(new Set(names).size).toBe(3);
-    expect(svgCacheFileName('https://a.example/x/')).toMatch(/^svg-[0-9a-f]{64}\.svg$/);
+    expect(await svgCacheFileName('https://a.example/x/')).toMatch(/^svg-[0-9a-f]{64}\.svg$/);
   });
 
   it.each([
@@ -80,7 +82,7 @@ describe('CachedRemoteSvg', () => {
       'https://cdn.example.com/fast.svg': { status: 200, text: BOX },
     });
     const cache = platformFakes().fileCache;
-    cache.files.set(svgCacheFileName('https://cdn.example.com/old.svg'), '<svg><circle r="1"/></svg>');
+    cache.files.set(await svgCacheFileName('https://cdn.example.com/old.svg'), '<svg><circle r="1"/></svg>');
 
     const view = render(<CachedRemoteSvg uri="https://cdn.example.com/old.svg" />);
     const shapes = () => JSON.stringify(view.toJSON()).match(/RNSVG(Circle|Rect|Path)/g);

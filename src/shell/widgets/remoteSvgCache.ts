@@ -1,15 +1,16 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { fileCache } from '@/platform/fileCache';
 
 import { parseSafeSvg } from './svgMarkup';
 
 /**
  * The cache file of a picture address: named by a digest of the whole address, so that two
- * addresses never share a file.
+ * addresses never share a file. The digest module is fetched with the first picture.
  */
-export function svgCacheFileName(uri: string): string {
+export async function svgCacheFileName(uri: string): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return `svg-${bytesToHex(sha256(utf8ToBytes(uri)))}.svg`;
 }
 
@@ -19,7 +20,7 @@ export function svgCacheFileName(uri: string): string {
  * for again the next time.
  */
 export async function loadSvgText(uri: string): Promise<string> {
-  const name = svgCacheFileName(uri);
+  const name = await svgCacheFileName(uri);
   const cached = await fileCache.readText(name);
   if (cached !== null) return cached;
   const reply = await fetch(uri);
