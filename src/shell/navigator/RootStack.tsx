@@ -34,7 +34,8 @@ export function RootStack() {
           key={route.name}
           name={route.name}
           component={SCREENS[route.name]}
-          options={headerOptions(route, t)}
+          // worked out when the route is first drawn, not for every route at start
+          options={() => headerOptions(route, t)}
         />
       ))}
     </Stack.Navigator>
