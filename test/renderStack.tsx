@@ -28,10 +28,17 @@ export async function startTranslations(): Promise<void> {
   await i18n.changeLanguage('en');
 }
 
+export interface StackOptions {
+  /** Draw the routes' headers (default true). */
+  headerShown?: boolean;
+}
+
+/** The one render helper of screen tests: `routes` as the stack, `screens` real, others stubs. */
 export function renderStack(
   routes: StackRoute[],
   screens: Partial<Record<RouteName, ComponentType<never>>>,
   opened: RouteName[] = [],
+  { headerShown = true }: StackOptions = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names = [
@@ -44,7 +51,7 @@ export function renderStack(
   const utils = render(
     <I18nextProvider i18n={i18n}>
       <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={(screens[name] as ComponentType) ?? stub(name)} />
           ))}

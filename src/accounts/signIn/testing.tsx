@@ -1,43 +1,22 @@
 // Test helpers of the account screens: a small root stack around the screen under test, the
-// English texts, a stand-in backend and the per-test set-up (not part of the app bundle: only
+// app's English texts, a stand-in backend and the per-test set-up (not part of the app bundle: only
 // tests import it).
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
+import { stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { renderStack, startTranslations } from '@test/renderStack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { Text } from 'react-native';
 
+import { i18n } from '@/localisation/i18n';
 import { enTranslation } from '@/localisation/tables';
-import type { RootStackParamList, RouteName } from '@/shell/routes';
+import type { RouteName } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
 
-import { stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
-
 export const en = enTranslation;
-
-const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  resources: { en: { translation: enTranslation } },
-  keySeparator: '.',
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
 
 /** A text of the English table by (dotted) key. */
 export function text(key: string): string {
   return i18n.t(key);
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub.${name}`}>{name}</Text>;
-  };
 
 /**
  * Renders `screen` as route `name` on top of a tab-page stub (so that going back has
@@ -48,35 +27,10 @@ export function renderScreen(
   screen: ComponentType,
   others: RouteName[] = ['AppHome', 'LoginScreen', 'SignUpScreen', 'ResetPasswordScreen'],
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const routes = others.filter((r) => r !== name);
-  const utils = render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 1, routes: [{ name: 'AppHome' }, { name }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={screen} />
-          {routes.map((r) => (
-            <Stack.Screen key={r} name={r} component={stub(r)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </I18nextProvider>,
-  );
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { ...utils, ref, stack };
+  return renderStack([{ name: 'AppHome' }, { name }], { [name]: screen }, others, { headerShown: false });
 }
 
-/** Lets pending promises and the renders they cause run. */
-export async function flush(times = 5) {
-  for (let i = 0; i < times; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+export { flush } from '@test/renderStack';
 
 /**
  * The stand-in backend of a test file: `answer` replies by path, unless the overrides given to
@@ -106,12 +60,12 @@ type UserState = ReturnType<typeof useUserStore.getState>;
  */
 export function startEachTest(backend: ReturnType<typeof fakeBackend>, user: Partial<UserState> = {}) {
   const initial = useUserStore.getState();
+  beforeAll(startTranslations);
   beforeEach(() => {
     useUserStore.setState({ ...initial, ...user }, true);
     backend.start();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 }
 
 /** The controls of the rendered screen whose testIDs start with `id`. */
