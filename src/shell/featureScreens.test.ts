@@ -27,6 +27,6 @@ describe('the route-to-screen table', () => {
   });
 
   it('has the tabs the first frame draws', () => {
-    expect(Object.keys(featureTabs).sort()).toEqual(['msg', 'my', 'order']);
+    expect(Object.keys(featureTabs).sort()).toEqual(['msg', 'my', 'order', 'service']);
   });
 });

@@ -4,6 +4,7 @@ import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
+import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 
 import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
 import type { RouteName } from './routes';
@@ -25,15 +26,10 @@ export const PLACEHOLDER_ROUTES = [
   'QrScanScreen',
   'PhoneRechargeScreen',
   'PhoneRechargeListScreen',
-  'SearchScreen',
-  'CityServiceSearchScreen',
-  'CityServiceHomeScreen',
   'CityServiceCartScreen',
-  'CityServiesShopListScreen',
   'CityShoppingScreen',
   'CityShoppingOrderScreen',
   'CityShoppingDetailScreen',
-  'ShopFullListScreen',
   'NewrRunerrandsScreen',
   'NewRunerrandsOrderScreen',
   'NewRunerrandsOrderDetailScreen',
@@ -75,6 +71,7 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...chatScreens,
   ...placesScreens,
   ...orderScreens,
+  ...takeoutScreens,
 };
 
 /** The components of the tab page's tabs that features provide (in the main bundle). */
@@ -82,4 +79,5 @@ export const featureTabs: Partial<Record<'service' | 'order' | 'msg' | 'my', Com
   ...accountTabs,
   ...chatTabs,
   ...orderTabs,
+  ...takeoutTabs,
 };

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { cityServiceApi, type WaterShop } from '@/errands';
+import { id, looseRecord } from '@/lib/decode';
+import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
+import type { ScreenProps } from '@/shell/routes';
+import { loadRecord } from '@/shell/storage';
+import { colors } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { type GeoPoint, useUserStore } from '@/shell/userStore';
+
+import { PAGE_SIZE } from '../api';
+import { EmptyShops, MoreSpinner } from '../home/parts';
+import { CityHomeShopItem } from '../widgets/CityShopCards';
+
+const homeAreaSchema = looseRecord({ id: id() });
+
+/** The stored home area's id, or null (nothing stored is not an error). */
+async function homeAreaId(): Promise<number | string | null> {
+  const area = await loadRecord('homeArea', homeAreaSchema, null);
+  if (!area) console.log('获取首页区域失败:', 'none stored');
+  return area ? area.id : null;
+}
+
+/** The older city-service shops of one kind near the device. */
+export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'CityServiesShopListScreen'>) {
+  const language = useUserStore((s) => s.language);
+  const type = route.params?.type;
+  const title = route.params?.title;
+  const [position, setPosition] = useState<GeoPoint | null>(null);
+  const area = useRef<number | string | null>(null);
+
+  useLayoutEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title: String(title) });
+  }, [navigation, title]);
+
+  const list = usePagedList<WaterShop>({
+    fetchPage: useCallback(
+      (page: number) =>
+        position
+          ? cityServiceApi.getSimpleShopList({
+              page,
+              area_id: area.current,
+              page_size: PAGE_SIZE,
+              latitude: position.latitude,
+              longitude: position.longitude,
+              type,
+            })
+          : Promise.resolve([]),
+      [position, type],
+    ),
+    pageSize: PAGE_SIZE,
+    gate: () => position !== null,
+    loadOnMount: false,
+  });
+  const { refresh } = list;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      area.current = await homeAreaId();
+      // Ask for the permission first: a position asked without it fails on a phone.
+      const granted = await location.requestPermission().catch(() => false);
+      if (!granted || !live) return;
+      const point = await location.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS }).catch(() => null);
+      if (live && point && point.latitude && point.longitude) setPosition(point);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (position) void refresh();
+  }, [position, refresh]);
+
+  if (list.firstPageCount === 0 && list.rows.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <EmptyShops testID="cityShopList.empty" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="cityShopList">
+      <FlatList
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <CityHomeShopItem item={item} lan={language} colors={colors} />}
+        refreshing={list.refreshing}
+        onRefresh={position ? list.refresh : undefined}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreSpinner visible={list.loading && !list.refreshing} />}
+        testID="cityShopList.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { marginTop: 15 },
+});

@@ -1,0 +1,110 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { UserAddress } from '@/places';
+import { colors } from '@/shell/theme';
+import type { ServiceRegion } from '@/shell/userStore';
+import { IconFont } from '@/shell/widgets';
+import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+
+import { regionName } from './regionName';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  region: ServiceRegion | null;
+  language: string;
+  addresses: UserAddress[];
+  selectedId: number | string | undefined;
+  onChooseAddress: (address: UserAddress) => void;
+  onChooseRegion: () => void;
+}
+
+/** Choose where to deliver: one of the saved delivery addresses, or any place on the picker. */
+export function AddressSheet(props: Props) {
+  const { visible, onClose, region, language, addresses, selectedId, onChooseAddress, onChooseRegion } =
+    props;
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  return (
+    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onClose} testID="addressSheet">
+      <View style={[styles.sheet, { maxHeight: height * 0.8 }]}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>{t('select_delivery_address')}</Text>
+        <Pressable
+          style={styles.region}
+          onPress={onChooseRegion}
+          accessibilityRole="button"
+          testID="addressSheet.region"
+        >
+          <IconFont name="quyuguanli" size={18} color={colors.brand} />
+          <Text style={styles.regionName} numberOfLines={1}>
+            {region ? regionName(region, language) : t('select_region')}
+          </Text>
+          <Text style={styles.change}>{t('change')}</Text>
+        </Pressable>
+        <ScrollView>
+          {addresses.map((address) => {
+            const chosen = selectedId !== undefined && String(address.id) === String(selectedId);
+            return (
+              <Pressable
+                key={String(address.id)}
+                style={styles.address}
+                onPress={() => onChooseAddress(address)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`addressSheet.address.${address.id}`}
+              >
+                <IconFont
+                  name={chosen ? 'ok' : 'notok'}
+                  size={18}
+                  color={chosen ? colors.brand : colors.border}
+                />
+                <View style={styles.addressText}>
+                  <Text
+                    style={styles.line}
+                    numberOfLines={1}
+                  >{`${address.address_extra} ${address.address}`}</Text>
+                  <Text style={styles.contact} numberOfLines={1}>{`${address.name} - ${address.phone}`}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </SlideUpModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginVertical: 8,
+  },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  region: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  regionName: { flex: 1, color: colors.text, fontSize: 14 },
+  change: { color: colors.brand, fontSize: 14 },
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  addressText: { flex: 1 },
+  line: { color: colors.text, fontSize: 14 },
+  contact: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+});

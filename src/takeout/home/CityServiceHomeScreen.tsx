@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userApi } from '@/accounts';
+import { formatLocalizedList } from '@/localisation/localize';
+import { keyValue } from '@/platform/keyValue';
+import { RemoteImage } from '@/platform/remoteImage';
+import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont } from '@/shell/widgets';
+
+import { PAGE_SIZE, takeOutApi } from '../api';
+import { browsingPoint, fixLocation } from '../browsing';
+import type { TakeoutShopRow, Trade } from '../records';
+import { useShopList } from '../useShopList';
+import { HomeShopItem } from '../widgets/HomeShopItem';
+import { AddressSheet } from './AddressSheet';
+import { EmptyShops, LocationLine, MoreSpinner, SearchBar } from './parts';
+import { regionName } from './regionName';
+import { useBrowsingChoice } from './useBrowsingChoice';
+
+export const TRADE_CACHE_KEY = 'trade_list_cache';
+
+interface TradeQuery {
+  regionId?: number | string;
+  tradeId?: number | string;
+  latitude: number;
+  longitude: number;
+}
+
+const fetchShops = (query: TradeQuery, page: number): Promise<TakeoutShopRow[]> =>
+  takeOutApi.shopList({
+    page,
+    page_size: PAGE_SIZE,
+    ...(query.regionId === undefined ? {} : { region_id: query.regionId }),
+    latitude: query.latitude,
+    longitude: query.longitude,
+    trade_id: query.tradeId ?? null,
+  });
+
+/** A cached trade list, or nothing when none is stored or it cannot be read. */
+async function cachedTrades(): Promise<Trade[] | null> {
+  try {
+    const raw = await keyValue.getItem(TRADE_CACHE_KEY);
+    const parsed: unknown = raw ? JSON.parse(raw) : null;
+    return Array.isArray(parsed)
+      ? (parsed.filter((t) => t && typeof t === 'object' && 'id' in t) as Trade[])
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The take-out home: shops of the user's region and browsing point, filtered by trade. */
+export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHomeScreen'>) {
+  const insets = useSafeAreaInsets();
+  const language = useUserStore((s) => s.language);
+  const region = useUserStore((s) => s.selectedRegion);
+  const selected = useUserStore((s) => s.selectedLocation);
+  const device = useUserStore((s) => s.location);
+  const selectedAddress = useUserStore((s) => s.selectedAddress);
+  const [trades, setTrades] = useState<Trade[]>([]);
+  const [tradeId, setTradeId] = useState<number | string | null>(null);
+  const choice = useBrowsingChoice({ overlay: false });
+  const { setAddresses } = choice;
+
+  useEffect(() => {
+    let live = true;
+    let fresh = false;
+    void cachedTrades().then((cached) => {
+      if (live && cached && !fresh) setTrades(cached);
+    });
+    takeOutApi
+      .tradeList()
+      .then((reply) => {
+        const localised = formatLocalizedList(reply, language) as Trade[];
+        if (!live) return;
+        fresh = true;
+        setTrades(localised);
+        void keyValue.setItem(TRADE_CACHE_KEY, JSON.stringify(localised)).catch(() => undefined);
+      })
+      .catch(() => undefined);
+    if (useUserStore.getState().token) {
+      userApi
+        .getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 })
+        .then((saved) => live && setAddresses(saved))
+        .catch(() => undefined);
+    }
+    void fixLocation();
+    return () => {
+      live = false;
+    };
+    // Only when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const point = browsingPoint(selected, device);
+  const regionId = region?.id;
+  const query = useMemo<TradeQuery | null>(
+    () =>
+      point
+        ? {
+            ...(regionId === undefined ? {} : { regionId }),
+            ...(tradeId === null ? {} : { tradeId }),
+            ...point,
+          }
+        : null,
+    [point?.latitude, point?.longitude, regionId, tradeId], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const list = useShopList(query, fetchShops);
+
+  const toggleTrade = useCallback(
+    (id: number | string) =>
+      setTradeId((current) => (current !== null && String(current) === String(id) ? null : id)),
+    [],
+  );
+
+  const header = (
+    <View style={styles.trades}>
+      {trades.map((trade) => {
+        const chosen = tradeId !== null && String(trade.id) === String(tradeId);
+        return (
+          <Pressable
+            key={String(trade.id)}
+            style={[styles.trade, chosen && styles.tradeChosen]}
+            onPress={() => toggleTrade(trade.id)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            testID={`takeoutHome.trade.${trade.id}`}
+          >
+            <RemoteImage uri={trade.icon} style={styles.tradeIcon} />
+            <Text style={styles.tradeText} numberOfLines={2}>
+              {trade.text ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="takeoutHome">
+      <View style={styles.top}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          accessibilityRole="button"
+          testID="takeoutHome.back"
+        >
+          <IconFont name="return" size={20} color={colors.text} />
+        </Pressable>
+        <LocationLine
+          name={region ? regionName(region, language) : ''}
+          onPress={choice.openSheet}
+          testID="takeoutHome.location"
+        />
+      </View>
+      <SearchBar
+        onPress={() => navigation.navigate('SearchScreen', { type: 1 })}
+        testID="takeoutHome.search"
+      />
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HomeShopItem item={item} colors={colors} />}
+        ListHeaderComponent={header}
+        refreshing={list.refreshing}
+        onRefresh={query ? list.reload : undefined}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreSpinner visible={list.loading && !list.refreshing} />}
+        ListEmptyComponent={list.firstPageCount === 0 ? <EmptyShops testID="takeoutHome.empty" /> : null}
+        testID="takeoutHome.list"
+      />
+      <AddressSheet
+        visible={choice.sheetOpen}
+        onClose={choice.closeSheet}
+        region={region}
+        language={language}
+        addresses={choice.addresses}
+        selectedId={selectedAddress?.id}
+        onChooseAddress={choice.chooseAddress}
+        onChooseRegion={choice.chooseRegion}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  trades: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingVertical: 8 },
+  trade: {
+    width: '20%',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  tradeChosen: { borderColor: colors.brand, backgroundColor: colors.card },
+  tradeIcon: { width: 40, height: 40, borderRadius: 20 },
+  tradeText: { marginTop: 4, fontSize: 12, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,242 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userApi } from '@/accounts';
+import { getNearestAddressWithin1Km } from '@/places';
+import { linking } from '@/platform/linking';
+import { RemoteImage } from '@/platform/remoteImage';
+import { type Banner, getBanner } from '@/shell/commonApi';
+import { useAppNavigation } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont } from '@/shell/widgets';
+
+import { PAGE_SIZE, takeOutApi } from '../api';
+import { bannerAction } from '../bannerLink';
+import {
+  applyBrowsing,
+  browsingForAddress,
+  browsingForDevice,
+  browsingPoint,
+  fixLocation,
+  isPoint,
+  type PositionProblem,
+} from '../browsing';
+import type { TakeoutShopRow } from '../records';
+import { useShopList } from '../useShopList';
+import { HomeShopItem } from '../widgets/HomeShopItem';
+import { AddressSheet } from './AddressSheet';
+import { EmptyShops, LocationLine, MoreSpinner, SearchBar } from './parts';
+import { regionName } from './regionName';
+import { useBrowsingChoice } from './useBrowsingChoice';
+
+// The carousel and its animation library come with the first banners.
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+
+/** The list restarts this long after the last change of where it is asked. */
+export const LIST_DEBOUNCE_MS = 1000;
+
+interface NearbyQuery {
+  regionId?: number | string;
+  latitude: number;
+  longitude: number;
+}
+
+const fetchNearby = (query: NearbyQuery, page: number): Promise<TakeoutShopRow[]> =>
+  takeOutApi.nearShopList({
+    page,
+    page_size: PAGE_SIZE,
+    ...(query.regionId === undefined ? {} : { region_id: query.regionId }),
+    latitude: query.latitude,
+    longitude: query.longitude,
+  });
+
+type HomeEntryRoute =
+  'CityServiceHomeScreen' | 'PhoneRechargeScreen' | 'PurchaseScreen' | 'NewrRunerrandsScreen' | 'TaxiScreen';
+
+const GRID: { key: string; route: HomeEntryRoute; glyph: string; tile: string; testID: string }[] = [
+  {
+    key: 'takeaway',
+    route: 'CityServiceHomeScreen',
+    glyph: 'shangjia',
+    tile: '#FF8A3D',
+    testID: 'home.takeaway',
+  },
+  { key: 'TOP_UP', route: 'PhoneRechargeScreen', glyph: 'shouji', tile: '#3D8BFF', testID: 'home.topUp' },
+  {
+    key: 'buy_for_you',
+    route: 'PurchaseScreen',
+    glyph: 'huowudui',
+    tile: '#A44CDB',
+    testID: 'home.buyForYou',
+  },
+  { key: 'errand', route: 'NewrRunerrandsScreen', glyph: 'paotui', tile: '#F04848', testID: 'home.errand' },
+  { key: 'taxi', route: 'TaxiScreen', glyph: 'diandongche', tile: '#21B35C', testID: 'home.taxi' },
+];
+
+/** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const language = useUserStore((s) => s.language);
+  const region = useUserStore((s) => s.selectedRegion);
+  const selected = useUserStore((s) => s.selectedLocation);
+  const device = useUserStore((s) => s.location);
+  const selectedAddress = useUserStore((s) => s.selectedAddress);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [viewer, setViewer] = useState<string | null>(null);
+  const [problem, setProblem] = useState<PositionProblem | null>(null);
+  const choice = useBrowsingChoice({ overlay: true });
+  const { setAddresses, isUntouched } = choice;
+
+  // Once, when the tab is made: banners, the position fix and the automatic choice.
+  useEffect(() => {
+    let live = true;
+    getBanner()
+      .then((reply) => live && setBanners(reply))
+      .catch(() => undefined);
+    void (async () => {
+      const fix = await fixLocation();
+      if (!live) return;
+      if (!isPoint(fix)) {
+        setProblem(fix);
+        return;
+      }
+      setProblem(null);
+      if (!useUserStore.getState().userInfo) return;
+      const saved = await userApi
+        .getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 })
+        .catch(() => null);
+      if (!live || !saved) return;
+      setAddresses(saved);
+      if (!isUntouched()) return;
+      const nearest = getNearestAddressWithin1Km(saved, fix);
+      if (nearest) useUserStore.getState().setSelectedAddress(nearest);
+      const browsing = await (nearest ? browsingForAddress(nearest, false) : browsingForDevice()).catch(
+        () => null,
+      );
+      // The user chose meanwhile: their choice stands.
+      if (live && browsing && isUntouched()) await applyBrowsing(browsing);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [setAddresses, isUntouched]);
+
+  const point = browsingPoint(selected, device);
+  const regionId = region?.id;
+  const query = useMemo<NearbyQuery | null>(
+    () => (point ? { ...(regionId === undefined ? {} : { regionId }), ...point } : null),
+    [point?.latitude, point?.longitude, regionId], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const list = useShopList(query, fetchNearby, LIST_DEBOUNCE_MS);
+
+  const onBanner = useCallback(
+    (banner: Banner) => {
+      const action = bannerAction(banner);
+      if (!action) return;
+      if (action.kind === 'picture') setViewer(banner.banner);
+      else if (action.kind === 'url')
+        linking.openUrl(action.url).catch((e) => console.warn('opening a banner link failed', e));
+      else (navigation.navigate as (route: string, params: object) => void)(action.route, action.params);
+    },
+    [navigation],
+  );
+
+  const header = (
+    <View>
+      <View style={styles.grid}>
+        {GRID.map((entry) => (
+          <Pressable
+            key={entry.key}
+            style={styles.entry}
+            onPress={() => navigation.navigate(entry.route)}
+            accessibilityRole="button"
+            testID={entry.testID}
+          >
+            <View style={[styles.tile, { backgroundColor: entry.tile }]}>
+              <IconFont name={entry.glyph} size={26} color={colors.white} />
+            </View>
+            <Text style={styles.entryText} numberOfLines={2}>
+              {t(entry.key)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {banners.length > 0 ? (
+        <Suspense fallback={<View style={{ height: Math.round(width / 2) }} />}>
+          <BannerCarousel banners={banners} width={width} onPress={onBanner} />
+        </Suspense>
+      ) : null}
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{t('nearby_merchant')}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="home">
+      <View style={styles.top}>
+        <LocationLine
+          name={region ? regionName(region, language) : ''}
+          onPress={choice.openSheet}
+          testID="home.location"
+        />
+      </View>
+      {problem && !selected ? (
+        <Text style={styles.problem} testID="home.positionProblem">
+          {t('position_unavailable')}
+        </Text>
+      ) : null}
+      <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HomeShopItem item={item} colors={colors} />}
+        ListHeaderComponent={header}
+        refreshing={list.refreshing}
+        onRefresh={query ? list.refresh : undefined}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreSpinner visible={list.loading && !list.refreshing} />}
+        ListEmptyComponent={list.firstPageCount === 0 ? <EmptyShops testID="home.empty" /> : null}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="home.list"
+      />
+      <AddressSheet
+        visible={choice.sheetOpen}
+        onClose={choice.closeSheet}
+        region={region}
+        language={language}
+        addresses={choice.addresses}
+        selectedId={selectedAddress?.id}
+        onChooseAddress={choice.chooseAddress}
+        onChooseRegion={choice.chooseRegion}
+      />
+      <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
+        <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
+          <RemoteImage uri={viewer} style={styles.viewerPicture} contentFit="contain" />
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: 12 },
+  grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },
+  entry: { flex: 1, alignItems: 'center', paddingHorizontal: 2, minHeight: 44 },
+  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  entryText: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
+  titleBar: { paddingHorizontal: 12, paddingVertical: 10 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
+  viewerPicture: { width: '100%', height: '80%' },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { decodePlace, type UserAddress } from '@/places';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useAppNavigation } from '@/shell/navigation';
+import { useUserStore } from '@/shell/userStore';
+
+import { applyBrowsing, type Browsing, browsingForAddress, browsingForPlace } from '../browsing';
+
+/**
+ * The address sheet's choices: a saved address or a place on the picker. Each choice the user
+ * makes is numbered; only the latest one is applied when its look-ups come back, and an
+ * automatic choice (`isUntouched`) gives way to any choice the user made.
+ */
+export function useBrowsingChoice({ overlay }: { overlay: boolean }) {
+  const navigation = useAppNavigation();
+  const [addresses, setAddresses] = useState<UserAddress[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const choices = useRef(0);
+
+  const run = useCallback(
+    async (look: () => Promise<Browsing | null>, before?: () => void) => {
+      const choice = ++choices.current;
+      before?.();
+      const loading = useLoadingStore.getState();
+      if (overlay) loading.show('Loading...');
+      try {
+        const browsing = await look();
+        if (browsing && choice === choices.current) await applyBrowsing(browsing);
+      } catch (e) {
+        // The HTTP client has shown what the server said.
+        console.warn('choosing where to browse failed', (e as Error)?.message);
+      } finally {
+        if (overlay) loading.hide();
+      }
+    },
+    [overlay],
+  );
+
+  const chooseAddress = useCallback(
+    (address: UserAddress) => {
+      setSheetOpen(false);
+      void run(
+        () => browsingForAddress(address, true),
+        () => useUserStore.getState().setSelectedAddress(address),
+      );
+    },
+    [run],
+  );
+
+  const chooseRegion = useCallback(() => {
+    setSheetOpen(false);
+    navigation.navigate('PlacePicker', {
+      onGoBack: (value) => {
+        const place = decodePlace(value);
+        if (!place) return;
+        void run(
+          () => browsingForPlace(place),
+          () => useUserStore.getState().setSelectedAddress(null),
+        );
+      },
+    });
+  }, [navigation, run]);
+
+  /** Whether the user has made no choice yet (the automatic choice may still apply). */
+  const isUntouched = useCallback(() => choices.current === 0, []);
+
+  return {
+    addresses,
+    setAddresses,
+    sheetOpen,
+    openSheet: useCallback(() => setSheetOpen(true), []),
+    closeSheet: useCallback(() => setSheetOpen(false), []),
+    chooseAddress,
+    chooseRegion,
+    isUntouched,
+  };
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont, TextField } from '@/shell/widgets';
+
+import { shopperSearchApi, takeOutApi } from '../api';
+
+/** `type` 1 (also the text "1" of a link) is the take-out search; anything else the older one. */
+export const isTakeoutSearch = (type: unknown) => type !== undefined && type !== null && String(type) === '1';
+
+function Chips({
+  words,
+  onPress,
+  testID,
+}: {
+  words: string[];
+  onPress: (word: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.chips} testID={testID}>
+      {words.map((word, index) => (
+        <Pressable
+          key={`${word}-${index}`}
+          style={styles.chip}
+          onPress={() => onPress(word)}
+          accessibilityRole="button"
+          testID={`${testID}.${index}`}
+        >
+          <Text style={styles.chipText} numberOfLines={1}>
+            {word}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Where a shop search starts: the field, the user's history and the hot keywords. */
+export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const takeout = isTakeoutSearch(route.params?.type);
+  const [keyword, setKeyword] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const [hot, setHot] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    if (!useUserStore.getState().token) return;
+    const fill = (load: () => Promise<string[]>, set: (words: string[]) => void) =>
+      load()
+        .then((words) => live && set(words))
+        .catch(() => undefined);
+    if (takeout) {
+      void fill(takeOutApi.takeOutSearchHistory, setHistory);
+      void fill(takeOutApi.takeHotKeywords, setHot);
+    } else {
+      void fill(shopperSearchApi.getSearchHistory, setHistory);
+    }
+    return () => {
+      live = false;
+    };
+  }, [takeout]);
+
+  const open = (word: string) => {
+    if (takeout) navigation.navigate('CityServiceSearchScreen', { keyword: word });
+  };
+
+  const submit = () => {
+    if (!keyword.trim()) return;
+    open(keyword);
+    setKeyword('');
+    Keyboard.dismiss();
+  };
+
+  const clear = async () => {
+    if (!useUserStore.getState().token) return;
+    try {
+      await (takeout ? takeOutApi.deleteTakeSearchHistory() : shopperSearchApi.clearSearchHistory());
+      setHistory([]);
+    } catch {
+      // The chips stay; the HTTP client has said why.
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="search">
+      <View style={styles.bar}>
+        <TextField
+          style={styles.field}
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder={t('enter_key_word')}
+          returnKeyType="search"
+          onSubmitEditing={submit}
+          autoFocus
+          testID="search.field"
+        />
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.cancel}
+          accessibilityRole="button"
+          testID="search.cancel"
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{t('history_search')}</Text>
+          <Pressable
+            onPress={() => void clear()}
+            hitSlop={12}
+            accessibilityRole="button"
+            testID="search.clear"
+          >
+            <IconFont name="del_outline" size={18} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        <Chips words={history} onPress={open} testID="search.history" />
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{t('hot_search')}</Text>
+        </View>
+        <Chips words={hot} onPress={open} testID="search.hot" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.card },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 52 },
+  field: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    backgroundColor: colors.background,
+    color: colors.text,
+    fontSize: 14,
+  },
+  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  cancelText: { color: colors.text, fontSize: 15 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginTop: 16,
+    minHeight: 32,
+  },
+  headingText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, marginTop: 8 },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    minHeight: 32,
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: colors.background,
+  },
+  chipText: { color: colors.text, fontSize: 13 },
+});
