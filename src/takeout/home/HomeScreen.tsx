@@ -100,21 +100,22 @@ export function HomeScreen() {
       .then((reply) => live && setBanners(reply))
       .catch(() => undefined);
     void (async () => {
+      // The saved addresses load even without a position, so one can still be chosen.
+      const signedIn = Boolean(useUserStore.getState().userInfo || useUserStore.getState().token);
+      const saved = signedIn
+        ? userApi.getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 }).catch(() => null)
+        : Promise.resolve(null);
       const fix = await fixLocation();
       if (!live) return;
+      const addresses = await saved;
+      if (live && addresses) setAddresses(addresses);
       if (!isPoint(fix)) {
         setProblem(fix);
         return;
       }
       setProblem(null);
-      if (!useUserStore.getState().userInfo) return;
-      const saved = await userApi
-        .getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 })
-        .catch(() => null);
-      if (!live || !saved) return;
-      setAddresses(saved);
-      if (!isUntouched()) return;
-      const nearest = getNearestAddressWithin1Km(saved, fix);
+      if (!live || !addresses || !isUntouched()) return;
+      const nearest = getNearestAddressWithin1Km(addresses, fix);
       if (nearest) useUserStore.getState().setSelectedAddress(nearest);
       const browsing = await (nearest ? browsingForAddress(nearest, false) : browsingForDevice()).catch(
         () => null,
