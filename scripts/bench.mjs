@@ -203,6 +203,65 @@ for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
   openRuns.second.push(second);
 }
 
+/** Milliseconds from the page's start until the home tab draws its first nearby shop. */
+async function homeList(count) {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  await fetch(`${backend}/control/takeout/fill`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  const token = await session();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 16.7808, longitude: 96.1497 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
+  await page.goto(`http://localhost:${backendPort + 1}/`);
+  await page.locator('[data-testid="home.list"] [data-testid^="shop."]').first().waitFor({ timeout: 30000 });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+/** Search requests sent for a word of eight letters typed one by one into the results field. */
+async function searchTyping() {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  const token = await session();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 16.7808, longitude: 96.1497 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
+  await page.goto(`http://localhost:${backendPort + 1}/`);
+  await page.getByTestId('home.search').click();
+  await page.getByTestId('search.field').fill('tea');
+  await page.getByTestId('search.field').press('Enter');
+  const field = page.getByTestId('searchResults.field');
+  await field.waitFor();
+  await page.waitForTimeout(1000);
+  await fetch(`${backend}/control/requests`, { method: 'DELETE' });
+  await field.fill('');
+  await field.pressSequentially('mohingas', { delay: 60 });
+  await page.waitForTimeout(1500);
+  const sent = await (
+    await fetch(`${backend}/control/requests?path=${encodeURIComponent('/user/take-out/search')}`)
+  ).json();
+  await context.close();
+  return sent.length;
+}
+
+const homeRuns = { short: [], long: [] };
+for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
+  homeRuns.short.push(await homeList(0));
+  homeRuns.long.push(await homeList(1000));
+}
+const searchRequests = await searchTyping();
+
 await browser.close();
 app.close();
 floor.close();
@@ -244,4 +303,9 @@ console.log(
   `messages tab, 1,000 conversations: median ${median(listRuns.long).toFixed(0)} ms to the first row (${drawn.long} rows drawn); 20 conversations: ${median(listRuns.short).toFixed(0)} ms (${drawn.short} rows)`,
 );
 console.log(`  ratio 1,000 / 20: ${(median(listRuns.long) / median(listRuns.short)).toFixed(2)}`);
+console.log(
+  `home tab, 1,000 extra shops: median ${median(homeRuns.long).toFixed(0)} ms to the first nearby shop; about 20 shops: ${median(homeRuns.short).toFixed(0)} ms`,
+);
+console.log(`  ratio 1,000 / 20: ${(median(homeRuns.long) / median(homeRuns.short)).toFixed(2)}`);
+console.log(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
 process.exit(0);

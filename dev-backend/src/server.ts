@@ -23,6 +23,7 @@ import { agreementPage, indexPage, privacyPage } from './pages';
 import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
 import { BackendState } from './state';
+import { generatedShops } from './takeout/shops';
 import { tilePng } from './tiles';
 
 export interface DevBackend {
@@ -380,6 +381,11 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
       const userId = typeof input.userId === 'number' ? input.userId : 1001;
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
+    }
+    if (path === '/control/takeout/fill' && method === 'POST') {
+      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
+      state.extraTakeoutShops = generatedShops(count);
+      return sendJson(res, 200, { ok: true, count });
     }
     sendJson(res, 404, { error: `no control ${method} ${path}` });
   }

@@ -3,6 +3,7 @@
 
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
+import type { TakeoutShop } from './takeout/shops';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 
 export interface NrcNumber {
@@ -193,6 +194,8 @@ export class BackendState {
   kbzPayments = new Map<string, number>();
   orderSearchHistory = new Map<number, string[]>();
   takeoutSearchHistory = new Map<number, string[]>();
+  /** Shops added by the control API beside the seeded ones (benchmarks). */
+  extraTakeoutShops: TakeoutShop[] = [];
   shopperSearchHistory = new Map<number, string[]>();
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
@@ -225,6 +228,7 @@ export class BackendState {
     this.kbzPayments.clear();
     this.orderSearchHistory.clear();
     this.takeoutSearchHistory.clear();
+    this.extraTakeoutShops = [];
     this.shopperSearchHistory.clear();
     this.evaluations = [];
     this.lastId = 0;

@@ -91,7 +91,8 @@ function shopRow(state: BackendState, shop: TakeoutShop, metres: number) {
 function listShops(ctx: ApiContext, keep: (shop: TakeoutShop) => boolean) {
   const point = position(ctx.body);
   const city = cityOf(ctx.body, point);
-  const rows = SHOPS.filter((shop) => keep(shop) && (city === null || shopCity(shop) === city))
+  const rows = [...SHOPS, ...ctx.state.extraTakeoutShops]
+    .filter((shop) => keep(shop) && (city === null || shopCity(shop) === city))
     .map((shop) => ({ shop, metres: shopDistance(shop, point.latitude, point.longitude) }))
     .sort((a, b) => a.metres - b.metres);
   return slice(rows, page(ctx.body)).map(({ shop, metres }) => shopRow(ctx.state, shop, metres));

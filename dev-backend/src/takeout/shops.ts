@@ -666,3 +666,19 @@ export function reviewsOf(shop: TakeoutShop, publicUrl: string) {
       .replace('T', ' '),
   }));
 }
+
+/** `count` more shops spread over downtown Yangon, for long lists. */
+export function generatedShops(count: number): TakeoutShop[] {
+  const template = SHOPS[0];
+  return Array.from({ length: count }, (_, i) => {
+    const angle = i * 2.39996;
+    const reach = 0.002 + 0.00012 * Math.sqrt(i) * 10;
+    return {
+      ...template,
+      id: 10000 + i,
+      name: { en: `Yangon Kitchen ${i + 1}` },
+      latitude: 16.7808 + reach * Math.sin(angle),
+      longitude: 96.1497 + reach * Math.cos(angle),
+    };
+  });
+}
