@@ -3,8 +3,8 @@
 
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
-import type { TakeoutShop } from './takeout/shops';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
+import type { TakeoutShop } from './takeout/shops';
 
 export interface NrcNumber {
   first: string;

@@ -2,6 +2,7 @@
 // that a saved address or a picked place gives. The home tab, the take-out home and the search
 // results share these steps.
 
+import { log } from '@/lib/log';
 import { addressPoint, placePoint, type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
 import { getRegion, searchPlaceByPosition, usablePostcode } from '@/shell/commonApi';
@@ -25,7 +26,7 @@ export async function fixLocation(): Promise<GeoPoint | PositionProblem> {
     await useUserStore.getState().setLocation(point);
     return point;
   } catch (e) {
-    console.warn('location fix failed', (e as Error)?.message);
+    log.warn('location fix failed', e);
     return 'unavailable';
   }
 }

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '@/accounts';
+import { log } from '@/lib/log';
 import { getNearestAddressWithin1Km } from '@/places';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
@@ -142,7 +143,7 @@ export function HomeScreen() {
       if (!action) return;
       if (action.kind === 'picture') setViewer(banner.banner);
       else if (action.kind === 'url')
-        linking.openUrl(action.url).catch((e) => console.warn('opening a banner link failed', e));
+        linking.openUrl(action.url).catch((e) => log.warn('opening a banner link failed', e));
       else (navigation.navigate as (route: string, params: object) => void)(action.route, action.params);
     },
     [navigation],

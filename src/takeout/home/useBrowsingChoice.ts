@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { decodePlace, type UserAddress } from '@/places';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
@@ -29,7 +30,7 @@ export function useBrowsingChoice({ overlay }: { overlay: boolean }) {
         if (browsing && choice === choices.current) await applyBrowsing(browsing);
       } catch (e) {
         // The HTTP client has shown what the server said.
-        console.warn('choosing where to browse failed', (e as Error)?.message);
+        log.warn('choosing where to browse failed', e);
       } finally {
         if (overlay) loading.hide();
       }
