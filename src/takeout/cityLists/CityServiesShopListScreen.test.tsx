@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react-native';
+
+import { useUserStore } from '@/shell/userStore';
+
+import { ok, stubFetch } from '../../../test/fetchStub';
+import { platformFakes } from '../../../test/platform';
+import { flush, renderStack, startTranslations } from '../../../test/renderStack';
+import { CityServiesShopListScreen } from './CityServiesShopListScreen';
+
+beforeAll(startTranslations);
+beforeEach(() => {
+  useUserStore.setState({ token: 'tok', language: 'en' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const open = () =>
+  renderStack([{ name: 'CityServiesShopListScreen', params: { type: '2', title: 'Cooking Gas' } }], {
+    CityServiesShopListScreen: CityServiesShopListScreen as never,
+  });
+
+it('asks for the location permission before a position, and nothing more when it is refused', async () => {
+  const requests = stubFetch(() => ok([]));
+  platformFakes().location.granted = false;
+  open();
+  await flush();
+  expect(platformFakes().location.asked).toBe(0);
+  expect(requests).toHaveLength(0);
+});
+
+it('sends the kind as the link gave it with a null area, and shows the shops in the chosen language', async () => {
+  const requests = stubFetch(() =>
+    ok([{ id: 9, title_en: 'Tamwe Cooking Gas', title_my: 'တာမွေ ဓာတ်ငွေ့', distance: 1500, full_day: 1 }]),
+  );
+  platformFakes().location.position = { latitude: 16.8, longitude: 96.17 };
+  open();
+  await flush(10);
+  expect(requests[0].body).toEqual({
+    page: 1,
+    area_id: null,
+    page_size: 10,
+    latitude: 16.8,
+    longitude: 96.17,
+    type: '2',
+  });
+  expect(screen.getByText('Tamwe Cooking Gas')).toBeTruthy();
+  expect(screen.getByText('1.50km')).toBeTruthy();
+  expect(screen.getByText('Business hours:Open 24 hours')).toBeTruthy();
+});
