@@ -57,10 +57,17 @@ function cityOf(
   return region ? cityOfArea(Number(region.id)) : null;
 }
 
-const shopCity = (shop: { latitude: number; longitude: number }) => {
-  const region = regionOf(shop.latitude, shop.longitude, '');
-  return region ? cityOfArea(Number(region.id)) : null;
-};
+// A shop's city never changes: worked out once per shop.
+const cities = new WeakMap<object, number | null>();
+function shopCity(shop: { latitude: number; longitude: number }): number | null {
+  let city = cities.get(shop);
+  if (city === undefined) {
+    const region = regionOf(shop.latitude, shop.longitude, '');
+    city = region ? cityOfArea(Number(region.id)) : null;
+    cities.set(shop, city);
+  }
+  return city;
+}
 
 const names = (shop: TakeoutShop) => ({
   name_en: shop.name.en,
