@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { conversationListSchema, im, type ImConversation, messageSchema, operationId } from '@/platform/im';
 
 import { conversationSort } from './chat/conversationSort';
-import { loadRecord, storage } from './storage';
+import { loadRecord, storage, type StoredKey, type StoredRecords } from './storage';
 import { useUserStore } from './userStore';
 
 export interface ConversationStoreState {
@@ -39,7 +39,7 @@ export type ConversationStore = ConversationStoreState & ConversationStoreAction
 const PAGE_SIZE = 20;
 
 /** Writes are started and not waited for; a failed one is not reported. */
-const saveInBackground = (key: string, data: unknown) => {
+const saveInBackground = <K extends StoredKey>(key: K, data: StoredRecords[K]) => {
   storage.save({ key, data }).catch(() => undefined);
 };
 

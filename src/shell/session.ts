@@ -82,7 +82,7 @@ export async function signOut({ backendLogout = true }: { backendLogout?: boolea
   }
   // A record that cannot be removed must not keep the user half signed in: every
   // removal is tried and the in-memory session is cleared whatever happens.
-  for (const key of ['userInfo', 'token', 'imToken', 'assetInfo']) {
+  for (const key of ['userInfo', 'token', 'imToken', 'assetInfo'] as const) {
     await storage.remove({ key }).catch((e) => console.error(`removing ${key} failed`, e));
   }
   await dropImTokens(useUserStore.getState().userInfo);

@@ -2,11 +2,15 @@ import { decodeOr, type Schema } from '@/lib/decode';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 
+import type { StoredKey, StoredRecords } from './storedRecords';
+
+export type { StoredKey, StoredRecords } from './storedRecords';
+
 /** Records kept in the secure store instead of the plain key-value storage. */
-const SECURE_KEYS = new Set(['token', 'imToken']);
+const SECURE_KEYS = new Set<StoredKey>(['token', 'imToken']);
 
 export class RecordNotFoundError extends Error {
-  constructor(key: string) {
+  constructor(key: StoredKey) {
     super(`no record stored under "${key}"`);
     this.name = 'RecordNotFoundError';
   }
@@ -20,18 +24,19 @@ const CAPACITY = 1000;
  * A stored value that is not valid JSON reads as absent and is logged.
  */
 function createStorage() {
-  const cache = new Map<string, unknown>();
-  const backend = (key: string) => (SECURE_KEYS.has(key) ? secureStore : keyValue);
+  const cache = new Map<StoredKey, unknown>();
+  const backend = (key: StoredKey) => (SECURE_KEYS.has(key) ? secureStore : keyValue);
 
-  const remember = (key: string, data: unknown) => {
+  const remember = (key: StoredKey, data: unknown) => {
     cache.delete(key);
     cache.set(key, data);
-    if (cache.size > CAPACITY) cache.delete(cache.keys().next().value as string);
+    if (cache.size > CAPACITY) cache.delete(cache.keys().next().value as StoredKey);
   };
 
   return {
-    async load<T = unknown>({ key }: { key: string }): Promise<T> {
-      if (cache.has(key)) return cache.get(key) as T;
+    /** The record under `key` as it was saved; read it with its schema (`loadRecord`) to trust it. */
+    async load<K extends StoredKey>({ key }: { key: K }): Promise<unknown> {
+      if (cache.has(key)) return cache.get(key);
       const raw = await backend(key).getItem(key);
       if (raw === null) throw new RecordNotFoundError(key);
       let data: unknown;
@@ -42,13 +47,13 @@ function createStorage() {
         throw new RecordNotFoundError(key);
       }
       remember(key, data);
-      return data as T;
+      return data;
     },
-    async save({ key, data }: { key: string; data: unknown }): Promise<void> {
+    async save<K extends StoredKey>({ key, data }: { key: K; data: StoredRecords[K] }): Promise<void> {
       await backend(key).setItem(key, JSON.stringify(data));
       remember(key, data);
     },
-    async remove({ key }: { key: string }): Promise<void> {
+    async remove({ key }: { key: StoredKey }): Promise<void> {
       cache.delete(key);
       await backend(key).removeItem(key);
     },
@@ -61,10 +66,10 @@ function createStorage() {
 
 export const storage = createStorage();
 
-/** Loads a record, or gives `fallback` when none is stored (or it cannot be read). */
-export async function loadOr<T>(key: string, fallback: T): Promise<T> {
+/** Loads a record as stored (unread), or gives `fallback` when none is stored or it is not JSON. */
+export async function loadOr<F>(key: StoredKey, fallback: F): Promise<unknown> {
   try {
-    return await storage.load<T>({ key });
+    return await storage.load({ key });
   } catch {
     return fallback;
   }
@@ -74,7 +79,11 @@ export async function loadOr<T>(key: string, fallback: T): Promise<T> {
  * Loads a record and reads it with `schema`; gives `fallback` when none is stored or it cannot
  * be read (a damaged record warns once, naming its key, and never crashes a start).
  */
-export async function loadRecord<T, F>(key: string, schema: Schema<T>, fallback: F): Promise<T | F> {
+export async function loadRecord<K extends StoredKey, T extends StoredRecords[K] | null, F>(
+  key: K,
+  schema: Schema<T>,
+  fallback: F,
+): Promise<T | F> {
   const stored = await loadOr<unknown>(key, undefined);
   return stored === undefined || stored === null
     ? fallback

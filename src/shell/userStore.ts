@@ -4,7 +4,7 @@ import { firstRunLanguage, type LanguageCode } from '@/localisation/language';
 import { device } from '@/platform/device';
 import { im, operationId } from '@/platform/im';
 
-import { loadRecord, storage } from './storage';
+import { loadRecord, storage, type StoredKey, type StoredRecords } from './storage';
 import {
   type AssetInfo,
   assetInfoSchema,
@@ -77,12 +77,15 @@ export const isEmpty = (value: unknown) =>
   (typeof value === 'object' && Object.keys(value as object).length === 0);
 
 /** Saves a record without waiting; a failure is logged. */
-export const saveInBackground = (key: string, data: unknown) => {
+export const saveInBackground = <K extends StoredKey>(key: K, data: StoredRecords[K]) => {
   storage.save({ key, data }).catch((e) => console.error(`saving ${key} failed`, e));
 };
 
-async function saveOrRemove(key: string, value: unknown): Promise<void> {
-  if (isEmpty(value)) await storage.remove({ key });
+async function saveOrRemove<K extends StoredKey>(
+  key: K,
+  value: StoredRecords[K] | null | undefined,
+): Promise<void> {
+  if (value === null || value === undefined || isEmpty(value)) await storage.remove({ key });
   else await storage.save({ key, data: value });
 }
 

@@ -1,0 +1,30 @@
+import type { LanguageCode } from '@/localisation/language';
+import type { ImConversation } from '@/platform/im';
+import type { PushRegistration } from '@/platform/push';
+
+import type { AssetInfo, ServiceRegion, UserInfo } from './userRecords';
+import type { AuditFlag, GeoPoint } from './userStore';
+
+/**
+ * Every record the app keeps on the phone, by key, with the type it is saved as. Reading one
+ * back still goes through its schema (`loadRecord`): what is stored may be from an older app.
+ * `token` and `imToken` are kept in the secure store.
+ */
+export interface StoredRecords {
+  userInfo: UserInfo;
+  assetInfo: AssetInfo;
+  language: LanguageCode;
+  token: string;
+  imToken: string;
+  isAudit: AuditFlag;
+  selectedRegion: ServiceRegion;
+  selectedLocation: GeoPoint;
+  location: GeoPoint;
+  fcmToken: string;
+  /** The push registration; only its `registerID` is read back. */
+  installId: Partial<PushRegistration>;
+  conversationList: ImConversation[];
+  totalUnreadCount: number;
+}
+
+export type StoredKey = keyof StoredRecords;
