@@ -8,7 +8,7 @@ import type { AuditFlag, GeoPoint } from './userStore';
 /**
  * Every record the app keeps on the phone, by key, with the type it is saved as. Reading one
  * back still goes through its schema (`loadRecord`): what is stored may be from an older app.
- * `token` and `imToken` are kept in the secure store.
+ * `token` and `imToken` are kept in the secure store. A feature that keeps a record adds its key here.
  */
 export interface StoredRecords {
   userInfo: UserInfo;
@@ -25,6 +25,8 @@ export interface StoredRecords {
   installId: Partial<PushRegistration>;
   conversationList: ImConversation[];
   totalUnreadCount: number;
+  /** The area the take-out home chose (its record as the area list gives it). */
+  homeArea: { id: number | string; [field: string]: unknown };
 }
 
 export type StoredKey = keyof StoredRecords;
