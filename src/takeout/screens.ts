@@ -2,15 +2,15 @@ import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
 import { HomeScreen } from './home/HomeScreen';
 
-/** The take-out and home screens by route name, each loaded on first navigation. */
+const chunk = () => import('./takeoutScreens');
+
+/** The take-out and home screens by route name, loaded together on the first navigation to one. */
 export const takeoutScreens = {
-  CityServiceHomeScreen: () => import('./home/CityServiceHomeScreen').then((m) => m.CityServiceHomeScreen),
-  SearchScreen: () => import('./search/SearchScreen').then((m) => m.SearchScreen),
-  CityServiceSearchScreen: () =>
-    import('./search/CityServiceSearchScreen').then((m) => m.CityServiceSearchScreen),
-  ShopFullListScreen: () => import('./cityLists/ShopFullListScreen').then((m) => m.ShopFullListScreen),
-  CityServiesShopListScreen: () =>
-    import('./cityLists/CityServiesShopListScreen').then((m) => m.CityServiesShopListScreen),
+  CityServiceHomeScreen: () => chunk().then((m) => m.CityServiceHomeScreen),
+  SearchScreen: () => chunk().then((m) => m.SearchScreen),
+  CityServiceSearchScreen: () => chunk().then((m) => m.CityServiceSearchScreen),
+  ShopFullListScreen: () => chunk().then((m) => m.ShopFullListScreen),
+  CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

@@ -1,0 +1,6 @@
+// The take-out screens, fetched together (one chunk) the first time one of them opens.
+export { CityServiesShopListScreen } from './cityLists/CityServiesShopListScreen';
+export { ShopFullListScreen } from './cityLists/ShopFullListScreen';
+export { CityServiceHomeScreen } from './home/CityServiceHomeScreen';
+export { CityServiceSearchScreen } from './search/CityServiceSearchScreen';
+export { SearchScreen } from './search/SearchScreen';
