@@ -1,7 +1,7 @@
+import { flush, renderStack } from '@test/renderStack';
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { flush, renderStack } from '../../test/renderStack';
 import { type Polling, type PollingOptions, usePolling } from './usePolling';
 
 const INTERVAL = 5000;
