@@ -262,6 +262,65 @@ for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
 }
 const searchRequests = await searchTyping();
 
+/**
+ * Milliseconds from pressing the orders tab until its first order card shows, for a user
+ * holding `count` orders of mixed kinds, and the cards drawn. With `pay`, the requests made
+ * between pressing an unpaid order's pay button and the payment sheet showing.
+ */
+async function ordersTab(count, pay = false) {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  // The Google account holds no orders of its own: it holds exactly `count`.
+  await fetch(`${backend}/control/orders/fill`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 1003, count }),
+  });
+  const reply = await fetch(`${backend}/control/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 1003 }),
+  });
+  const { token } = await reply.json();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
+  await page.goto(`http://localhost:${backendPort + 1}/`);
+  await page.getByTestId('tabs.order').waitFor({ state: 'visible', timeout: 30000 });
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('tabs.order').click();
+  const cards = page.locator(
+    '[data-testid="order-list.all"] [data-testid^="order-card."][data-testid$=".status"]',
+  );
+  await cards.first().waitFor({ timeout: 30000 });
+  const ms = (await page.evaluate(() => performance.now())) - started;
+  const rows = await cards.count();
+  let payRequests = [];
+  if (pay) {
+    const button = page.locator('[data-testid="order-list.all"] [data-testid$=".button.to_pay"]').first();
+    await button.waitFor({ timeout: 30000 });
+    await fetch(`${backend}/control/requests`, { method: 'DELETE' });
+    await button.click();
+    await page.getByTestId('payment-sheet.amount').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(500);
+    const log = await (await fetch(`${backend}/control/requests?prefix=/`)).json();
+    payRequests = log.map((r) => r.path);
+  }
+  await context.close();
+  return { ms, rows, payRequests };
+}
+
+const orderRuns = { short: [], long: [] };
+let orderRows = { short: 0, long: 0 };
+let payRequests = [];
+for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
+  const short = await ordersTab(20);
+  const long = await ordersTab(1000, i === 0);
+  orderRuns.short.push(short.ms);
+  orderRuns.long.push(long.ms);
+  orderRows = { short: short.rows, long: long.rows };
+  if (i === 0) payRequests = long.payRequests;
+}
+
 await browser.close();
 app.close();
 floor.close();
@@ -308,4 +367,9 @@ console.log(
 );
 console.log(`  ratio 1,000 / 20: ${(median(homeRuns.long) / median(homeRuns.short)).toFixed(2)}`);
 console.log(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
+console.log(
+  `orders tab, 1,000 orders: median ${median(orderRuns.long).toFixed(0)} ms to the first card (${orderRows.long} cards drawn); 20 orders: ${median(orderRuns.short).toFixed(0)} ms (${orderRows.short} cards)`,
+);
+console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.short)).toFixed(2)}`);
+console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
 process.exit(0);
