@@ -46,7 +46,7 @@ export interface PayRule {
 export const canPay = ({ total, minimum, open }: PayRule, decimals = MONEY_DECIMALS): boolean =>
   open && total > 0 && reachesMoney(total, minimum, decimals);
 
-/** One line of text: the specification, a blank, the method names, a blank, the add-on texts. */
+/** One line of text: the variant, a blank, the method names, a blank, the add-on texts. */
 export function describeCartLine(line: DescribedLine): string {
   const spec = line.spec?.text ?? '';
   const methods = (line.methods ?? []).map((entry) => entry.method?.name ?? '').join(',');

@@ -152,7 +152,7 @@ const specs = [
 ];
 
 describe('the sheet as opened and added', () => {
-  it('chooses the default specification: its price, its text and its id', () => {
+  it('chooses the default variant: its price, its text and its id', () => {
     const item = product({ spec_type: 'multiple', specs });
     const choice = openSku(item);
     expect(showsSpecs(item)).toBe(true);
@@ -168,7 +168,7 @@ describe('the sheet as opened and added', () => {
     });
   });
 
-  it('chooses the first specification silently when the product is not of several', () => {
+  it('chooses the first variant silently when the product is not of several', () => {
     const item = product({ specs: specs.map((s) => ({ ...s, is_default: false })) });
     const choice = openSku(item);
     expect(showsSpecs(item)).toBe(false);
@@ -176,7 +176,7 @@ describe('the sheet as opened and added', () => {
     expect(optionPrice(item, choice)).toBe(1000);
   });
 
-  it('without specifications starts at the product price and sends its own specification', () => {
+  it('without variants starts at the product price and sends its own variant', () => {
     const item = product({ specs: undefined, methods: undefined, addons: undefined });
     const choice = openSku(item);
     expect(optionPrice(item, choice)).toBe(1200);
@@ -184,7 +184,7 @@ describe('the sheet as opened and added', () => {
     expect(buildSkuRequest(item, choice)).toMatchObject({ product_spec_id: 9, methods: [], addons: [] });
   });
 
-  it('adds the specification and every selected option, keeping the decimals right', () => {
+  it('adds the variant and every selected option, keeping the decimals right', () => {
     const item = product({
       spec_type: 'multiple',
       specs,
@@ -204,18 +204,18 @@ describe('the sheet as opened and added', () => {
     expect(request.addons?.map((a) => a.price)).toEqual([300, 0.1]);
   });
 
-  it('without a specification the summary begins with a blank', () => {
+  it('without a variant the summary begins with a blank', () => {
     const item = product({
       methods: [group(1, [method(1, 'mild', 0), method(2, 'hot', 0)], { is_required: true })],
     });
     expect(optionSummary(openSku(item))).toBe(' mild');
   });
 
-  it('counts a specification or product price that is no number as 0', () => {
+  it('counts a variant or product price that is no number as 0', () => {
     const item = product({ price: 'free', specs: [{ spec: { id: 0, text: 'one' }, price: null }] });
     const choice = openSku(item);
     expect(optionPrice(item, choice)).toBe(0);
-    // a specification id of 0 sends the product's own
+    // a variant id of 0 sends the product's own
     expect(buildSkuRequest(item, choice).product_spec_id).toBe(9);
   });
 });

@@ -1,4 +1,4 @@
-// The choices of a product with options: its specification, preparation methods and add-ons,
+// The choices of a product with options: its variants (sizes and the like), preparation methods and add-ons,
 // the starting selection, one tap, the price and summary, and the add-to-cart body. Pure
 // functions over the product's records as the shop screen holds them (localised, so texts carry
 // `text`); the product's own records are never changed.
@@ -72,7 +72,7 @@ export function hasOptions(product: Pick<ProductOptionsLike, 'spec_type' | 'meth
   );
 }
 
-/** Whether the sheet shows a specification section to choose from. */
+/** Whether the sheet shows a variant section to choose from. */
 export const showsSpecs = (product: Pick<ProductOptionsLike, 'spec_type' | 'specs'>): boolean =>
   product.spec_type === 'multiple' && (product.specs?.length ?? 0) > 0;
 
@@ -146,7 +146,7 @@ export function getSelectedValues<F extends OptionIdField>(
   );
 }
 
-/** The specification chosen on opening: the first marked default, else the first; none without specs. */
+/** The variant chosen on opening: the first marked default, else the first; none without variants. */
 export function defaultSpec<S extends SpecEntryLike>(specs: readonly S[] | null | undefined): S | undefined {
   if (!specs || specs.length === 0) return undefined;
   return specs.find((entry) => entry.is_default) ?? specs[0];
@@ -173,7 +173,7 @@ export const canAddSku = ({ methods, addons }: SkuChoice): boolean =>
   missingRequiredGroups(methods).length === 0 && missingRequiredGroups(addons).length === 0;
 
 /**
- * The price of one unit as chosen: the specification's price (the product's without one) plus
+ * The price of one unit as chosen: the variant's price (the product's without one) plus
  * every selected option, at the currency's decimals. A price that is no number counts as 0.
  */
 export function optionPrice(
@@ -187,8 +187,8 @@ export function optionPrice(
 }
 
 /**
- * The line under the choices: the specification's text, then (when options are selected) ","
- * after a specification, a blank and the option names joined by ", ".
+ * The line under the choices: the variant's text, then (when options are selected) ","
+ * after a variant, a blank and the option names joined by ", ".
  */
 export function optionSummary({ spec, methods, addons }: SkuChoice): string {
   const names = [...getSelectedValues(methods, 'method_id'), ...getSelectedValues(addons, 'addon_id')].map(
@@ -214,7 +214,7 @@ export function buildSkuRequest(
   };
 }
 
-/** The sheet's state on opening: the default specification and the starting selections. */
+/** The sheet's state on opening: the default variant and the starting selections. */
 export function openSku(product: ProductOptionsLike): SkuChoice {
   return {
     spec: defaultSpec(product.specs),
