@@ -1,10 +1,12 @@
+import type { PlatformServices, ServiceName } from './services';
+
 // A platform service is a typed interface with one implementation per platform. App code
 // imports the service object from the service's folder; the entry installs the real
 // implementations and tests install in-memory fakes, so nothing in the app picks one itself.
 
 const installed = new Map<string, object>();
 
-export function installService(name: string, impl: object): void {
+export function installService<K extends ServiceName>(name: K, impl: PlatformServices[K]): void {
   installed.set(name, impl);
 }
 
@@ -12,8 +14,8 @@ export function installService(name: string, impl: object): void {
 // service provides (a map view, a player) must keep its identity or React mounts it afresh.
 const boundMethods = new WeakMap<object, Map<string | symbol, unknown>>();
 
-export function platformService<T extends object>(name: string): T {
-  return new Proxy({} as T, {
+export function platformService<K extends ServiceName>(name: K): PlatformServices[K] {
+  return new Proxy({} as PlatformServices[K], {
     get(_target, prop) {
       const impl = installed.get(name) as Record<string | symbol, unknown> | undefined;
       if (!impl) {

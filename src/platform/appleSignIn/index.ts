@@ -31,4 +31,4 @@ export interface AppleSignInService {
   credentialState(user: string): Promise<AppleCredentialState>;
 }
 
-export const appleSignIn = platformService<AppleSignInService>('appleSignIn');
+export const appleSignIn = platformService('appleSignIn');

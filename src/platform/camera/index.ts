@@ -6,4 +6,4 @@ export interface CameraService {
   requestPermission(): Promise<boolean>;
 }
 
-export const camera = platformService<CameraService>('camera');
+export const camera = platformService('camera');

@@ -5,4 +5,4 @@ export interface ClipboardService {
   setText(text: string): Promise<void>;
 }
 
-export const clipboard = platformService<ClipboardService>('clipboard');
+export const clipboard = platformService('clipboard');

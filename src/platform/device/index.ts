@@ -14,4 +14,4 @@ export interface DeviceInfo {
   androidApiLevel(): number | null;
 }
 
-export const device = platformService<DeviceInfo>('device');
+export const device = platformService('device');

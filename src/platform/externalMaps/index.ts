@@ -11,7 +11,7 @@ export interface ExternalMapsService {
   showLocation(location: MapLocation): Promise<void>;
 }
 
-export const externalMaps = platformService<ExternalMapsService>('externalMaps');
+export const externalMaps = platformService('externalMaps');
 
 /** The map link of a template with {lat}, {lon} and {title}; only https links are made. */
 export function mapLink(template: string, { latitude, longitude, title }: MapLocation): string | null {

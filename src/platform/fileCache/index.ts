@@ -16,4 +16,4 @@ export function checkCacheName(name: string): string {
   return name;
 }
 
-export const fileCache = platformService<FileCache>('fileCache');
+export const fileCache = platformService('fileCache');

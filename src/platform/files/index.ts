@@ -14,4 +14,4 @@ export interface FileService {
   downloadToCache(url: string, fileName: string): Promise<string>;
 }
 
-export const files = platformService<FileService>('files');
+export const files = platformService('files');

@@ -10,4 +10,4 @@ export interface FontService {
   load(family: string, asset: FontAsset): Promise<void>;
 }
 
-export const fonts = platformService<FontService>('fonts');
+export const fonts = platformService('fonts');

@@ -18,4 +18,4 @@ export interface GoogleSignInService {
   signOut(): Promise<void>;
 }
 
-export const googleSignIn = platformService<GoogleSignInService>('googleSignIn');
+export const googleSignIn = platformService('googleSignIn');

@@ -211,7 +211,7 @@ export function readingClient(driver: ImDriver): ImClient {
   };
 }
 
-export const im: ImClient = readingClient(platformService<ImDriver>('im'));
+export const im: ImClient = readingClient(platformService('im'));
 
 /** The operation id every IM call carries. */
 export const operationId = (): string => String(Date.now());

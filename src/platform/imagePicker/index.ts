@@ -32,5 +32,5 @@ export interface ImagePickerService {
   takePhoto(request: ImagePickRequest): Promise<ImagePickResult>;
 }
 
-export const imagePicker = platformService<ImagePickerService>('imagePicker');
+export const imagePicker = platformService('imagePicker');
 export { fitWithin } from './fit';

@@ -7,4 +7,4 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export const keyValue = platformService<KeyValueStore>('keyValue');
+export const keyValue = platformService('keyValue');

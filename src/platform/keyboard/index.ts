@@ -9,4 +9,4 @@ export interface KeyboardService {
   onHeightChange(listener: (height: number) => void): () => void;
 }
 
-export const keyboard = platformService<KeyboardService>('keyboard');
+export const keyboard = platformService('keyboard');

@@ -5,4 +5,4 @@ export interface LinkingService {
   openUrl(url: string): Promise<void>;
 }
 
-export const linking = platformService<LinkingService>('linking');
+export const linking = platformService('linking');

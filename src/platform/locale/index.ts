@@ -8,4 +8,4 @@ export interface LocaleService {
   preferredLocales(): { languageTag: string; languageCode: string | null }[];
 }
 
-export const locale = platformService<LocaleService>('locale');
+export const locale = platformService('locale');

@@ -13,6 +13,6 @@ export interface LocationService {
   currentPosition(options?: { timeoutMs?: number }): Promise<DevicePosition | null>;
 }
 
-export const location = platformService<LocationService>('location');
+export const location = platformService('location');
 
 export const POSITION_TIMEOUT_MS = 15000;

@@ -70,7 +70,7 @@ export interface MapService {
   MapView: ComponentType<MapViewProps>;
 }
 
-export const map = platformService<MapService>('map');
+export const map = platformService('map');
 
 /** A region's centre and span must be finite numbers: no map is ever asked to show NaN. */
 export const isDrawableRegion = (region: MapRegion | null | undefined): region is MapRegion =>

@@ -5,4 +5,4 @@ export interface MinimizerService {
   minimize(): void;
 }
 
-export const minimizer = platformService<MinimizerService>('minimizer');
+export const minimizer = platformService('minimizer');

@@ -37,4 +37,4 @@ export interface NotificationService {
   onForegroundEvent(handler: NotificationHandler): () => void;
 }
 
-export const notifications = platformService<NotificationService>('notifications');
+export const notifications = platformService('notifications');

@@ -25,6 +25,6 @@ export interface ObjectStorage {
   upload(bucket: string, key: string, fileUri: string): Promise<void>;
 }
 
-export const objectStorage = platformService<ObjectStorage>('objectStorage');
+export const objectStorage = platformService('objectStorage');
 
 export { addTimestampToFilename, getFileName, objectKey, publicUrl, uploadFile } from './upload';

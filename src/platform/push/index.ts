@@ -19,4 +19,4 @@ export interface PushService {
   requestPostNotificationsPermission(): Promise<boolean>;
 }
 
-export const push = platformService<PushService>('push');
+export const push = platformService('push');

@@ -6,5 +6,5 @@ export interface RemoteImageCache {
   clearDiskCache(): Promise<void>;
 }
 
-export const remoteImageCache = platformService<RemoteImageCache>('remoteImageCache');
+export const remoteImageCache = platformService('remoteImageCache');
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';

@@ -7,4 +7,4 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
 }
 
-export const secureStore = platformService<SecureStore>('secureStore');
+export const secureStore = platformService('secureStore');

@@ -18,5 +18,5 @@ export interface ToastService {
   showNativeLong(text: string): void;
 }
 
-export const toast = platformService<ToastService>('toast');
+export const toast = platformService('toast');
 export { ToastHost } from './ToastHost';

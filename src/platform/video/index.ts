@@ -23,4 +23,4 @@ export interface VideoService {
   Player: ComponentType<VideoPlayerProps>;
 }
 
-export const video = platformService<VideoService>('video');
+export const video = platformService('video');

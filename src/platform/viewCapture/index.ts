@@ -22,4 +22,4 @@ export interface ViewCaptureService {
   saveToPhotos(uri: string, fileName: string): Promise<void>;
 }
 
-export const viewCapture = platformService<ViewCaptureService>('viewCapture');
+export const viewCapture = platformService('viewCapture');

@@ -32,7 +32,7 @@ export interface WebViewService {
   WebPage: ComponentType<WebPageProps>;
 }
 
-export const webView = platformService<WebViewService>('webView');
+export const webView = platformService('webView');
 
 /** The origin of an address, or '' when it is not an http(s) address. */
 export function originOf(url: string): string {
