@@ -6,6 +6,7 @@ import { ToastHost } from '@/platform/toast';
 
 import { runStartupChecks } from './loginCheck';
 import { navigationRef } from './navigation';
+import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
@@ -41,7 +42,12 @@ export function OrvelaApp() {
 
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={openPendingChat}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        onReady={openPendingChat}
+      >
         <RootStack />
       </NavigationContainer>
       <ToastHost visibilityTime={5000} />

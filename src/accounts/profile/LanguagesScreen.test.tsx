@@ -116,3 +116,18 @@ test('while the request runs, rows and confirm ignore presses', async () => {
   await flush(10);
   expect(useUserStore.getState().language).toBe('th');
 });
+
+test('signed out, confirming stores and applies the language without asking the server', async () => {
+  useUserStore.setState({ token: null });
+  const { events, requests, cleanup } = recordOrder(() => ok(null));
+  const { ref, stack } = renderScreen('LanguagesScreen', LanguagesScreen);
+  ref.addListener('state', () => events.push(`stack ${stack().join(',')}`));
+  fireEvent.press(screen.getByTestId('languages.option.my'));
+  fireEvent.press(screen.getByTestId('languages.confirm'));
+  await flush(10);
+  cleanup();
+  expect(requests).toEqual([]);
+  expect(events).toEqual(['store my', 'runtime my', 'stack AppHome']);
+  expect(platformFakes().keyValue.values.get('lan')).toBe(JSON.stringify('my'));
+  expect(platformFakes().toast.texts()).toEqual([]);
+});

@@ -20,9 +20,12 @@ export const LANGUAGE_CHOICES: { label: string; code: LanguageCode }[] = [
   { label: 'ภาษาไทย', code: 'th' },
 ];
 
-/** Tells the backend, then the user store, then the translation runtime. */
+/**
+ * Tells the backend (signed in: the server's copy needs a session), then the user store, then
+ * the translation runtime. Signed out, the language is only stored here and applied.
+ */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await setUserLan({ lan: code });
+  if (useUserStore.getState().token) await setUserLan({ lan: code });
   useUserStore.getState().setLanguage(code);
   await changeAppLanguage(code);
 }

@@ -25,7 +25,7 @@ import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, FormCard, ICONS } from './widgets';
+import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';
@@ -161,6 +161,8 @@ export function SignIn() {
 
   return (
     <AuthFrame testID={ID}>
+      {/* Opened from a screen (the my tab) rather than after a sign-out: a way back to it. */}
+      {navigation.canGoBack() ? <BackBar onBack={navigation.goBack} testID={`${ID}.back`} /> : null}
       <Image source={ICONS.logo} style={styles.logo} />
       <FormCard>
         <PhoneField control={control} name="phone" onChangeText={setPhoneCopy} testID={`${ID}.phone`} />

@@ -1,22 +1,44 @@
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../navigation';
 import { ROUTES } from '../routes';
+import { colors } from '../theme';
+import { IconFont } from '../widgets/IconFont';
 
 /** Stands in for a route whose screen is not in the app yet: shows the route's title. */
 export function PlaceholderScreen() {
   const { name } = useRoute();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const title = ROUTES.find((r) => r.name === name)?.title;
+  const route = ROUTES.find((r) => r.name === name);
+  // Routes drawn without the stack's header get a way back of their own.
+  const ownBack = route?.header === 'none' || route?.header === 'screen';
   return (
-    <View style={styles.page} testID={`placeholder.${name}`}>
-      <Text style={styles.title}>{title ? t(title) : name}</Text>
-    </View>
+    <SafeAreaView style={styles.page} testID={`placeholder.${name}`}>
+      {ownBack && navigation.canGoBack() ? (
+        <View style={styles.top}>
+          <IconFont
+            name="return"
+            size={20}
+            color={colors.text}
+            onPress={navigation.goBack}
+            testID="placeholder.back"
+          />
+        </View>
+      ) : null}
+      <View style={styles.centre}>
+        <Text style={styles.title}>{route?.title ? t(route.title) : name}</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, color: '#262626' },
+  page: { flex: 1 },
+  top: { paddingHorizontal: 16, paddingVertical: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, color: colors.text, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import type { RouteEntry } from '../routes';
-import { colors } from '../theme';
+import { colors, touchTargetStyle } from '../theme';
 import { IconFont } from '../widgets/IconFont';
 import { GradientHeader } from './GradientHeader';
 
@@ -16,7 +16,7 @@ function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> })
     <TouchableOpacity
       testID={`header.button.${button.opens}`}
       onPress={() => navigationRef.dispatch(CommonActions.navigate(button.opens))}
-      hitSlop={10}
+      style={touchTargetStyle}
     >
       <IconFont name={button.glyph} size={button.size} color={button.color} />
     </TouchableOpacity>

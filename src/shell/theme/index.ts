@@ -1,3 +1,3 @@
 export { installFocusStyle } from './focusStyle';
 export { colors, sizes } from './tokens';
-export { hitSlopFor, touchTargetStyle } from './touch';
+export { hitSlopFor, touchAreaStyle, touchTargetStyle } from './touch';

@@ -1,4 +1,4 @@
-import type { Insets } from 'react-native';
+import type { Insets, ViewStyle } from 'react-native';
 
 import { sizes } from './tokens';
 
@@ -20,3 +20,19 @@ export const touchTargetStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/**
+ * Padding that grows a control drawn `width` × `height` to the touch target, with the same
+ * negative margin so the layout around it stays as drawn. The web has no `hitSlop`, so pressable
+ * glyphs and small links use this instead.
+ */
+export function touchAreaStyle(width: number, height: number = width): ViewStyle | undefined {
+  const slop = hitSlopFor(width, height);
+  if (!slop) return undefined;
+  return {
+    paddingHorizontal: slop.left,
+    paddingVertical: slop.top,
+    marginHorizontal: -(slop.left ?? 0),
+    marginVertical: -(slop.top ?? 0),
+  };
+}

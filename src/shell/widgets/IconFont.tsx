@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { fonts } from '@/platform/fonts';
 
+import { touchAreaStyle } from '../theme';
 import { ICON_GLYPHS, type IconName } from './iconGlyphs';
 
 export const ICON_FONT_FAMILY = 'iconfont';
@@ -61,6 +62,7 @@ export interface IconFontProps {
 export function IconFont({ name, size, color, style, onPress, testID }: IconFontProps) {
   const ready = useIconFontReady();
   const glyph = iconGlyph(name);
+  const fontSize = size ?? DEFAULT_SIZE;
   return (
     <Text
       testID={testID ?? `icon.${name}`}
@@ -68,7 +70,12 @@ export function IconFont({ name, size, color, style, onPress, testID }: IconFont
       suppressHighlighting
       accessibilityRole={onPress ? 'button' : undefined}
       allowFontScaling={false}
-      style={[{ fontSize: size ?? DEFAULT_SIZE, color: color ?? DEFAULT_COLOR }, style, styles.glyph]}
+      style={[
+        { fontSize, color: color ?? DEFAULT_COLOR },
+        onPress ? touchAreaStyle(fontSize) : undefined,
+        style,
+        styles.glyph,
+      ]}
     >
       {ready && glyph ? glyph : ''}
     </Text>
