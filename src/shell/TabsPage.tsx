@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { minimizer } from '@/platform/minimizer';
 import { notifications } from '@/platform/notifications';
@@ -24,6 +25,8 @@ import { IconFont } from './widgets/IconFont';
 export type TabName = 'service' | 'order' | 'msg' | 'my';
 
 const INACTIVE = 'gray';
+// Room for the icon and a label of the tallest script (Burmese) above the safe area.
+const TAB_BAR_HEIGHT = 62;
 
 export const TAB_GLYPHS: Record<TabName, string> = {
   service: 'tab_home_selected',
@@ -46,7 +49,9 @@ function TabIcon({ name, focused }: { name: TabName; focused: boolean }) {
   return (
     <View style={styles.idle}>
       <IconFont name={TAB_GLYPHS[name]} size={26} color={INACTIVE} />
-      <Text style={styles.label}>{t(name)}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {t(name)}
+      </Text>
     </View>
   );
 }
@@ -92,6 +97,7 @@ export function TabsPage() {
   const { t } = useTranslation();
   const unread = useConversationStore((s) => s.totalUnreadCount);
   const language = useUserStore((s) => s.language);
+  const insets = useSafeAreaInsets();
   const [update, setUpdate] = useState<AppVersionInfo | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
 
@@ -116,7 +122,14 @@ export function TabsPage() {
 
   return (
     <View style={styles.fill} testID="tabs-page">
-      <Tab.Navigator initialRouteName="service" backBehavior="none" screenLayout={screenLayout}>
+      <Tab.Navigator
+        initialRouteName="service"
+        backBehavior="none"
+        screenLayout={screenLayout}
+        screenOptions={{
+          tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        }}
+      >
         <Tab.Screen
           name="service"
           component={tabComponent('service')}
@@ -168,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  idle: { alignItems: 'center', justifyContent: 'center', minWidth: 60 },
+  idle: { alignItems: 'center', justifyContent: 'center', minWidth: 60, maxWidth: 90 },
   label: { color: INACTIVE, fontSize: 10, marginTop: 2 },
-  iconSlot: { width: 70, height: 44 },
+  iconSlot: { width: 80, height: TAB_BAR_HEIGHT - 6 },
 });

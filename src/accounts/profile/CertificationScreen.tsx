@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', gap: 12 },
   photo: {
     flex: 1,
-    height: 100,
+    minHeight: 100,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
     borderRadius: 4,
@@ -248,7 +248,13 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   confirm: { marginTop: 30 },
-  fill: { width: '100%', height: '100%' },
+  fill: { width: '100%', height: 100 },
   sample: { width: '80%', height: 64 },
-  sampleCaption: { color: '#d7d8da', fontSize: 12, marginTop: 4 },
+  sampleCaption: {
+    color: '#d7d8da',
+    fontSize: 12,
+    marginVertical: 4,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
 });

@@ -163,8 +163,9 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40 },
   name: { flex: 1, color: '#fff', fontSize: 18, marginHorizontal: 14 },
   editPill: {
-    height: 23,
+    minHeight: 23,
     paddingHorizontal: 12,
+    paddingVertical: 2,
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { Alert, Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { log } from '@/lib/log';
@@ -15,6 +15,9 @@ import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
 const LOGO = require('../../../assets/images/logo_full.png');
+const CODE_SIZE = 190;
+// Error correction H keeps the code readable with its centre covered by the logo.
+const LOGO_SIZE = 50;
 
 /** The text of a user's friend card. */
 export const friendCodeText = (userId: number | string) => qrPayload(1, userId);
@@ -71,13 +74,18 @@ export function QrCodeScreen() {
           {userInfo ? (
             <QRCode
               value={friendCodeText(userInfo.id)}
-              size={190}
+              size={CODE_SIZE}
               color="#000"
               backgroundColor="#fff"
-              logo={LOGO}
-              logoSize={50}
               ecl="H"
             />
+          ) : null}
+          {/* Drawn over the code rather than inside its SVG, so the saved picture holds it too
+              (the web capture draws no pictures nested in an SVG). */}
+          {userInfo ? (
+            <View style={styles.logoSlot} pointerEvents="none">
+              <Image source={LOGO} style={styles.logo} testID="qr-code.logo" />
+            </View>
           ) : null}
         </View>
         <Text style={styles.caption}>{t('scan_above_image')}</Text>
@@ -106,7 +114,17 @@ const styles = StyleSheet.create({
   ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#eee' },
   nickname: { fontSize: 16, marginTop: 12, marginBottom: 24 },
-  code: { width: 190, height: 190 },
+  code: { width: CODE_SIZE, height: CODE_SIZE },
+  logoSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6, borderWidth: 2, borderColor: '#fff' },
   caption: { marginTop: 30, fontSize: 14, color: '#626262', textAlign: 'center', paddingHorizontal: 20 },
   save: { marginTop: 20 },
 });

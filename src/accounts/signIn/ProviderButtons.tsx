@@ -34,7 +34,11 @@ export function GoogleButton({
       <View style={styles.gBadge}>
         <Text style={styles.g}>G</Text>
       </View>
-      {iconOnly ? null : <Text style={styles.googleTitle}>{t('sign_in_with_google')}</Text>}
+      {iconOnly ? null : (
+        <Text style={styles.googleTitle} numberOfLines={2}>
+          {t('sign_in_with_google')}
+        </Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -44,7 +48,7 @@ export function AppleButton({ onPress, testID }: ProviderButtonProps) {
   const { t } = useTranslation();
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.apple} testID={testID}>
-      <Text style={styles.appleTitle} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.appleTitle} numberOfLines={2}>
         {t('sign_in_with_apple')}
       </Text>
     </TouchableOpacity>
@@ -59,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#131314',
     borderRadius: 6,
   },
-  googleStandard: { width: 230, height: 48, paddingHorizontal: 10 },
+  googleStandard: { minWidth: 230, maxWidth: 320, minHeight: 48, paddingHorizontal: 10, paddingVertical: 6 },
   googleIcon: { width: 48, height: 48 },
   disabled: { opacity: 0.5 },
   gBadge: {
@@ -71,17 +75,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   g: { fontSize: 18, fontWeight: 'bold', color: '#4285F4' },
-  googleTitle: { color: '#fff', fontSize: 15, marginLeft: 12 },
+  googleTitle: { color: '#fff', fontSize: 15, marginLeft: 12, flexShrink: 1, textAlign: 'center' },
   apple: {
-    width: 160,
-    height: 40,
+    minWidth: 160,
+    maxWidth: 320,
+    minHeight: 44,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: '#000',
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
   },
-  appleTitle: { color: '#000', fontSize: 14, fontWeight: '600' },
+  appleTitle: { color: '#000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
