@@ -1,11 +1,13 @@
 // Renders screens in a small root stack under the app's translation runtime: the routes given
 // form the stack (last on top); every other route named in `opened` is a stub showing its name.
+// The popup-menu host stands around them as it does in the app.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
@@ -50,13 +52,19 @@ export function renderStack(
   ];
   const utils = render(
     <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
-        <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] as ComponentType) ?? stub(name)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <MenuProvider>
+        <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+          <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] as ComponentType) ?? stub(name)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
     </I18nextProvider>,
   );
   const top = () => ref.getRootState()?.routes.at(-1);

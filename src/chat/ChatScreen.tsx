@@ -22,7 +22,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { BottomActionSheet, IconFont, type SheetAction, TextField } from '@/shell/widgets';
+import { IconFont, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
@@ -82,7 +82,6 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
   const [phrasePanel, setPhrasePanel] = useState(false);
   const [phrases, setPhrases] = useState<TemplateMessage[]>([]);
   const [viewer, setViewer] = useState<string[]>([]);
-  const [menu, setMenu] = useState<SheetAction[] | null>(null);
   // What the settings screen shows: the last record it reported back.
   const forSettings = useRef<ImConversation>(conversation);
 
@@ -203,7 +202,6 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
       ownID: profileId === undefined ? '' : `user_${profileId}`,
       setLocalEx,
       openViewer: (urls) => setViewer(urls),
-      openMenu: (actions) => setMenu(actions),
       openRefundOrder: (id) => navigation.navigate('CityServicesOrderDetail', { common_order_id: id }),
     }),
     [conversation.conversationID, profileId, setLocalEx, navigation],
@@ -287,7 +285,6 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
         </View>
       ) : null}
       <PictureViewer urls={viewer} onClose={() => setViewer([])} />
-      <BottomActionSheet visible={menu !== null} onClose={() => setMenu(null)} actions={menu ?? []} />
     </KeyboardAvoidingView>
   );
 }

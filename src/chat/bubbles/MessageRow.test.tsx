@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { i18n } from '@/localisation/i18n';
 import type { ImMessage } from '@/platform/im';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
-import type { SheetAction } from '@/shell/widgets';
 
 import { ok, stubFetch } from '../../../test/fetchStub';
 import { message } from '../../../test/imFixtures';
@@ -27,25 +27,32 @@ function renderRow(m: ImMessage) {
     ownID: 'user_7',
     setLocalEx: jest.fn(),
     openViewer: jest.fn(),
-    openMenu: jest.fn(),
     openRefundOrder: jest.fn(),
   };
   const utils = render(
     <I18nextProvider i18n={i18n}>
-      <ChatRows.Provider value={context}>
-        <MessageRow message={m} />
-      </ChatRows.Provider>
+      <MenuProvider>
+        <ChatRows.Provider value={context}>
+          <MessageRow message={m} />
+        </ChatRows.Provider>
+      </MenuProvider>
     </I18nextProvider>,
   );
-  /** The actions of the menu the last long press opened, by label. */
-  const menu = () =>
-    Object.fromEntries(
-      (jest.mocked(context.openMenu).mock.calls.at(-1)?.[0] ?? []).map((a: SheetAction) => [
-        a.label,
-        a.onPress,
-      ]),
-    );
-  return { ...utils, context, menu };
+  return { ...utils, context };
+}
+
+/** Long-presses a bubble; answers the entries of the popup menu it opens, by label. */
+async function openMenu(testID: string): Promise<Record<string, () => void>> {
+  // The menu host draws popups once it knows its size; layouts do not happen under jest.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+  for (const view of screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')) {
+    await act(async () => view.props.onLayout(layout));
+  }
+  fireEvent(screen.getByTestId(testID), 'longPress');
+  const entries = await screen.findAllByTestId(new RegExp(`^${testID.replace(/\./g, '\\.')}\\.menu\\.\\d+$`));
+  return Object.fromEntries(
+    entries.map((entry) => [String(entry.props.children), () => fireEvent.press(entry)] as const),
+  );
 }
 
 const custom = (data: unknown, sendID = 'merchant_5') =>
@@ -102,7 +109,7 @@ test.each([
 
 test('a system notice of another kind draws no row', () => {
   renderRow(message({ sendID: 'imAdmin', contentType: 1502 }));
-  expect(screen.toJSON()).toBeNull();
+  expect(screen.queryAllByTestId(/^chat\.message/)).toEqual([]);
 });
 
 test('own messages stand on the right; a failed one shows the red mark between bubble and avatar', () => {
@@ -117,16 +124,17 @@ test('a quick phrase shows, copies and translates its text in the user language 
   useUserStore.setState({ language: 'zh' });
   const requests = stubFetch(() => ok({ text: '我来了' }));
   const phrase = custom({ msg: { en: 'On my way', zh: '来了' }, type: 'template_message' });
-  const { context, menu } = renderRow(phrase);
+  const { context } = renderRow(phrase);
   expect(screen.getByText('来了')).toBeTruthy();
-  fireEvent(screen.getByTestId('chat.message.m1.bubble'), 'longPress');
-  expect(Object.keys(menu())).toEqual(['Copy', 'Translate']); // no report on a phrase
+  const menu = await openMenu('chat.message.m1.bubble');
+  expect(Object.keys(menu)).toEqual(['Copy', 'Translate']); // no report on a phrase
 
-  menu().Copy();
+  menu.Copy();
   await flush();
   expect(fakes.clipboard.written).toEqual(['来了']);
 
-  await act(async () => menu().Translate());
+  const again = await openMenu('chat.message.m1.bubble');
+  await act(async () => again.Translate());
   await flush();
   expect(requests.map((r) => r.body)).toEqual([{ lan: 'zh', text: '来了' }]);
   expect(context.setLocalEx).toHaveBeenCalledWith('m1', '我来了');
@@ -142,10 +150,10 @@ test('a failed translation adds nothing and hides the overlay', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   stubFetch(() => ({ fail: new Error('offline') }));
-  const { context, menu } = renderRow(message({ textElem: { content: 'hello' } }));
-  fireEvent(screen.getByTestId('chat.message.m1.bubble'), 'longPress');
-  expect(Object.keys(menu())).toEqual(['Copy', 'Translate', 'Report']);
-  await act(async () => menu().Translate());
+  const { context } = renderRow(message({ textElem: { content: 'hello' } }));
+  const menu = await openMenu('chat.message.m1.bubble');
+  expect(Object.keys(menu)).toEqual(['Copy', 'Translate', 'Report']);
+  await act(async () => menu.Translate());
   await flush();
   expect(context.setLocalEx).not.toHaveBeenCalled();
   expect(useLoadingStore.getState().visible).toBe(false);
@@ -172,9 +180,11 @@ test('a picture shows its local file until the snapshot arrives and opens the vi
   });
   rerender(
     <I18nextProvider i18n={i18n}>
-      <ChatRows.Provider value={context}>
-        <MessageRow message={sent} />
-      </ChatRows.Provider>
+      <MenuProvider>
+        <ChatRows.Provider value={context}>
+          <MessageRow message={sent} />
+        </ChatRows.Provider>
+      </MenuProvider>
     </I18nextProvider>,
   );
   fireEvent.press(screen.getByTestId('chat.message.m1.picture'));

@@ -19,6 +19,7 @@ import {
   SYSTEM_ACCOUNT,
   textIn,
 } from '../messages';
+import { BubbleMenu } from './BubbleMenu';
 import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';
 import { copyText, reportMessage, translateMessage } from './messageActions';
@@ -91,32 +92,25 @@ function TextualBubble({
   const { t } = useTranslation();
   const row = useChatRow();
   const id = message.clientMsgID;
-  const openMenu = () => {
-    const actions = [
-      { label: t('copy'), onPress: () => copyText(text) },
-      {
-        label: t('translate'),
-        onPress: () =>
-          void translateMessage(
-            text,
-            { conversationID: row.conversationID, clientMsgID: id },
-            row.setLocalEx,
-          ),
-      },
-    ];
-    if (canReport) actions.push({ label: t('report'), onPress: reportMessage });
-    row.openMenu(actions);
-  };
+  const actions = [
+    { label: t('copy'), onPress: () => copyText(text) },
+    {
+      label: t('translate'),
+      onPress: () =>
+        void translateMessage(text, { conversationID: row.conversationID, clientMsgID: id }, row.setLocalEx),
+    },
+  ];
+  if (canReport) actions.push({ label: t('report'), onPress: reportMessage });
   const localEx = typeof message.localEx === 'string' ? message.localEx : '';
   return (
     <>
-      <Pressable
-        onLongPress={openMenu}
+      <BubbleMenu
+        actions={actions}
         style={[styles.bubble, own ? styles.ownCorner : styles.otherCorner]}
         testID={`chat.message.${id}.bubble`}
       >
         <Pieces text={text} testID={`chat.message.${id}.text`} />
-      </Pressable>
+      </BubbleMenu>
       {localEx ? (
         <TranslationBubble text={localEx} own={own} testID={`chat.message.${id}.translation`} />
       ) : null}
@@ -131,19 +125,18 @@ function PictureBubble({ message }: { message: ImMessage }) {
   const snapshot = urlOf(picture.snapshotPicture);
   const source = snapshot || (typeof picture.sourcePath === 'string' ? picture.sourcePath : '');
   const big = urlOf(picture.bigPicture);
-  const openMenu = () =>
-    row.openMenu([
-      { label: t('save'), onPress: () => (big ? void saveImageToGallery(big) : undefined) },
-      { label: t('report'), onPress: reportMessage },
-    ]);
+  const actions = [
+    { label: t('save'), onPress: () => (big ? void saveImageToGallery(big) : undefined) },
+    { label: t('report'), onPress: reportMessage },
+  ];
   return (
-    <Pressable
+    <BubbleMenu
+      actions={actions}
       onPress={() => (big ? row.openViewer([big]) : undefined)}
-      onLongPress={openMenu}
       testID={`chat.message.${message.clientMsgID}.picture`}
     >
       <RemoteImage uri={source} style={styles.picture} contentFit="contain" />
-    </Pressable>
+    </BubbleMenu>
   );
 }
 

@@ -1,7 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import type { SheetAction } from '@/shell/widgets';
-
 /** What a message row may do to the chat screen around it. */
 export interface ChatRowContext {
   conversationID: string;
@@ -9,7 +7,6 @@ export interface ChatRowContext {
   ownID: string;
   setLocalEx(clientMsgID: string, localEx: string): void;
   openViewer(urls: string[]): void;
-  openMenu(actions: SheetAction[]): void;
   openRefundOrder(commonOrderId: number | string): void;
 }
 
@@ -20,7 +17,6 @@ export const ChatRows = createContext<ChatRowContext>({
   ownID: '',
   setLocalEx: noop,
   openViewer: noop,
-  openMenu: noop,
   openRefundOrder: noop,
 });
 
