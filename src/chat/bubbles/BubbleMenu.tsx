@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { colors, sizes } from '@/shell/theme';
 import type { SheetAction } from '@/shell/widgets';
+
+import { AnchorPressable } from './anchorPressable';
 
 export interface BubbleMenuProps {
   /** The menu's entries, labels translated by the caller. */
@@ -22,7 +24,7 @@ export function BubbleMenu({ actions, onPress, style, testID, children }: Bubble
       <MenuTrigger
         triggerOnLongPress
         onAlternativeAction={onPress}
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: style }}
+        customStyles={{ TriggerTouchableComponent: AnchorPressable, triggerWrapper: style }}
         testID={testID}
       >
         {children}
