@@ -105,7 +105,7 @@ function Header({ item, onShop, testID }: { item: CommonOrder; onShop: () => voi
         {item.order_type === 'takeout_food' ? (
           <TouchableOpacity style={styles.shop} onPress={onShop} testID={`${testID}.shop`}>
             <RemoteImage uri={item.order.shop?.logo ?? ''} style={styles.logo} />
-            <Text style={styles.shopName} numberOfLines={1}>
+            <Text style={styles.shopName} numberOfLines={2}>
               {item.order.shop?.name ?? ''}
             </Text>
             <IconFont name="keyboard_arrow_right" size={18} color="#626262" />
@@ -149,7 +149,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
           {symbol}
           {amountText(order.total_price)}
         </Text>
-        <Text style={styles.line} numberOfLines={1} testID={`${testID}.items`}>
+        <Text style={styles.line} testID={`${testID}.items`}>
           {t('total_items', { value: amountText(order.total_quantity) || (lines.length === 1 ? 1 : '') })}
         </Text>
       </View>
@@ -162,9 +162,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
             <Text style={styles.productName} numberOfLines={1}>
               {lines[0].prods?.name?.text ?? ''}
             </Text>
-            <Text style={styles.line} numberOfLines={1}>
-              {timeLine(item.created_at)}
-            </Text>
+            <Text style={styles.line}>{timeLine(item.created_at)}</Text>
           </View>
           {total}
         </View>
@@ -177,7 +175,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
             {lines.slice(0, 3).map((line, index) => (
               <View key={String(line.id ?? index)} style={styles.pictureColumn}>
                 <ProductPicture line={line} />
-                <Text style={styles.pictureName} numberOfLines={1}>
+                <Text style={styles.pictureName} numberOfLines={2}>
                   {line.prods?.name?.text ?? ''}
                 </Text>
               </View>
@@ -185,9 +183,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
           </View>
           {total}
         </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {timeLine(item.created_at)}
-        </Text>
+        <Text style={styles.line}>{timeLine(item.created_at)}</Text>
       </View>
     );
   }
@@ -220,7 +216,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
       </LinearGradient>
       <View style={styles.texts}>
         {texts.map((text, index) => (
-          <Text key={index} style={styles.line} numberOfLines={1}>
+          <Text key={index} style={styles.line}>
             {text}
           </Text>
         ))}

@@ -56,7 +56,7 @@ export function UnderlineTabBar({
   ));
 
   return (
-    <View style={[styles.bar, { height }]} testID={testID}>
+    <View style={[styles.bar, { minHeight: height }]} testID={testID}>
       {isScroll ? (
         <ScrollView
           horizontal
@@ -82,10 +82,17 @@ export function UnderlineTabBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#fff' },
   scrollRow: { flexGrow: 1, paddingHorizontal: 10, alignItems: 'center' },
-  sharedRow: { flex: 1, flexDirection: 'row' },
+  sharedRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   naturalTab: { marginRight: 20, height: '100%', justifyContent: 'center' },
-  sharedTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16 },
+  // Equal shares grow taller, never wider, for long titles (Burmese).
+  sharedTab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 2,
+  },
+  title: { fontSize: 16, textAlign: 'center' },
   current: { fontWeight: 'bold', color: ACCENT },
   other: { fontWeight: 'normal', color: '#262626' },
   underline: {
