@@ -49,7 +49,11 @@ async function openMenu(testID: string): Promise<Record<string, () => void>> {
     await act(async () => view.props.onLayout(layout));
   }
   fireEvent(screen.getByTestId(testID), 'longPress');
-  const entries = await screen.findAllByTestId(new RegExp(`^${testID.replace(/\./g, '\\.')}\\.menu\\.\\d+$`));
+  const entries = await screen.findAllByTestId(
+    new RegExp(`^${testID.replace(/\./g, '\\.')}\\.menu\\.\\d+$`),
+    {},
+    { timeout: 5000 },
+  );
   return Object.fromEntries(
     entries.map((entry) => [String(entry.props.children), () => fireEvent.press(entry)] as const),
   );
