@@ -83,18 +83,20 @@ test('headerless screens not built yet still have a way back', async ({ page }) 
   expect(path(page)).toBe('/');
 });
 
-for (const [address, shown] of [
-  ['/no/such/page', 'tabs-page'],
-  ['/shop/%3Cscript%3E', 'placeholder.CityServiceHomeScreen'],
-  ['/chat', 'messages-screen'],
-  ['/help/topic?url=https%3A%2F%2Fexample.com', 'help-screen'],
+for (const [address, shown, opened] of [
+  ['/no/such/page', 'tabs-page', '/'],
+  // a shop with an unreadable id opens the take-out home instead
+  ['/shop/%3Cscript%3E', 'tabs-page', '/takeout'],
+  ['/chat', 'messages-screen', '/messages'],
+  ['/help/topic?url=https%3A%2F%2Fexample.com', 'help-screen', '/help'],
 ] as const) {
   test(`the typed address ${address} opens a screen of the app, not a blank page`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signedIn(page);
     await page.goto(address);
-    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(page.getByTestId(shown)).toBeAttached();
+    await expect.poll(() => path(page)).toBe(opened);
     expect(errors).toEqual([]);
   });
 }

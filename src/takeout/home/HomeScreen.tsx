@@ -163,7 +163,7 @@ export function HomeScreen() {
             <View style={[styles.tile, { backgroundColor: entry.tile }]}>
               <IconFont name={entry.glyph} size={26} color={colors.white} />
             </View>
-            <Text style={styles.entryText} numberOfLines={2}>
+            <Text style={styles.entryText} numberOfLines={3}>
               {t(entry.key)}
             </Text>
           </Pressable>
