@@ -4,15 +4,8 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../test/fetchStub';
 import { platformFakes } from '../../test/platform';
-import {
-  type CodeSignIn,
-  refreshToken,
-  signInByApple,
-  signInByCode,
-  signInByGoogle,
-  signInNormal,
-  userApi,
-} from './api';
+import { refreshToken, signInByApple, signInByCode, signInByGoogle, signInNormal, userApi } from './api';
+import type { CodeSignInRequest } from './signIn/types';
 
 const initial = useUserStore.getState();
 
@@ -85,7 +78,7 @@ describe('sign-in bodies', () => {
   it("replaces a caller's own device fields with the device's", async () => {
     const { body } = await sent(() =>
       // A caller that slips in device fields of its own.
-      signInByCode({ phone: '09', code: '1', uuid: 'spoof', os: 'x', lan: 'en' } as CodeSignIn),
+      signInByCode({ phone: '09', code: '1', uuid: 'spoof', os: 'x', lan: 'en' } as CodeSignInRequest),
     );
     expect(body).toMatchObject({ uuid: 'Test Phone', os: 'android', lan: 'my' });
   });

@@ -28,6 +28,14 @@ import {
   withdrawAccountSchema,
   withdrawRecordSchema,
 } from './records';
+import type {
+  AppleSignInRequest,
+  CodeSignInRequest,
+  GoogleSignInRequest,
+  PasswordSignInRequest,
+  ResetPasswordRequest,
+  SignUpRequest,
+} from './signIn/types';
 
 const fetchLabel = (name: string) => `Failed to fetch ${name}:`;
 const spacedLabel = (name: string) => `${name} :`;
@@ -41,28 +49,6 @@ export interface PageRequest {
 }
 
 // ---- sign-in ----
-
-export interface PasswordSignIn {
-  phone: string;
-  password: string;
-}
-export interface CodeSignIn {
-  phone: string;
-  code: string;
-}
-export interface GoogleSignIn {
-  /** The Google ID token. */
-  token: string;
-  /** The uploaded Google photo, or "" without one. */
-  avatar: string;
-}
-export interface AppleSignIn {
-  identityToken: string | null;
-  authorizationCode: string | null;
-  fullName: unknown;
-  email: string | null;
-  user: string;
-}
 
 type LanguageField = 'language' | 'lan';
 type ClientInfo = { uuid: string; os: string; version: string; install_id?: string } & Partial<
@@ -91,26 +77,15 @@ function signIn<T extends object>(path: string, name: string, languageField: Lan
   return async (fields: T) => post(await withClientInfo(fields, languageField));
 }
 
-export const signInNormal = signIn<PasswordSignIn>(
+export const signInNormal = signIn<PasswordSignInRequest>(
   '/user/auth/phone-password-login',
   'signInNormal',
   'language',
 );
-export const signInByCode = signIn<CodeSignIn>('/user/auth/phone-code-login', 'signInByCode', 'lan');
-export const signInByGoogle = signIn<GoogleSignIn>('/user/auth/google-login', 'signInByGoogle', 'lan');
-export const signInByApple = signIn<AppleSignIn>('/user/auth/apple-login', 'signInByApple', 'lan');
+export const signInByCode = signIn<CodeSignInRequest>('/user/auth/phone-code-login', 'signInByCode', 'lan');
+export const signInByGoogle = signIn<GoogleSignInRequest>('/user/auth/google-login', 'signInByGoogle', 'lan');
+export const signInByApple = signIn<AppleSignInRequest>('/user/auth/apple-login', 'signInByApple', 'lan');
 
-export interface SignUpRequest {
-  phone: string;
-  nickname: string;
-  password: string;
-  anginPassword: string;
-  code: string;
-  /** The uploaded picture, only when one was chosen. */
-  avatar?: string;
-  uuid: string;
-  lan: LanguageCode;
-}
 /** Any non-empty reply means the account was made. */
 export const signUp = apiOperation({
   path: '/user/auth/register',
@@ -119,13 +94,6 @@ export const signUp = apiOperation({
   label: fetchLabel('signUp'),
 });
 
-export interface ResetPasswordRequest {
-  phone: string;
-  password: string;
-  anginPassword: string;
-  code: string;
-  uuid: string;
-}
 /** Any non-empty reply means the password was changed. */
 export const resetPassword = apiOperation({
   path: '/user/auth/forget-password',
