@@ -170,7 +170,7 @@ test('a coupon is received, shows under my coupons with its rules, and in its de
   await expect(page.getByTestId('coupon-rules.line.2')).toHaveText('有效期: 无有效期限制');
   await page.getByTestId('coupon-rules.backdrop').click();
   await held.click();
-  await expect(page.getByTestId('placeholder.CityServiceHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('takeoutHome')).toBeVisible();
 
   const [template] = (
     (await (
