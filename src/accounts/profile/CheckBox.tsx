@@ -40,6 +40,15 @@ export function CheckBox({ isChecked, onPress, label, style, testID, ...pressabl
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginBottom: 10 },
+  // Padded out to the touch target, with margins that keep the drawing where it was.
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginLeft: -10,
+    marginTop: -10,
+    marginRight: 10,
+    marginBottom: 0,
+  },
   label: { fontSize: 13, color: '#232323', marginLeft: 5 },
 });

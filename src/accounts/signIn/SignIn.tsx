@@ -196,6 +196,7 @@ export function SignIn() {
           />
           <TouchableOpacity
             onPress={() => open(userAgreementAddress(language))}
+            style={styles.agreementLink}
             testID={`${ID}.consent.agreement`}
           >
             <Text style={styles.agreement}>{t('privacy.userAgreement')}</Text>
@@ -256,6 +257,7 @@ const styles = StyleSheet.create({
   logo: { width: 92, height: 90, marginTop: 20 },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
   agreement: { color: colors.brand, textDecorationLine: 'underline', fontSize: 13 },
+  agreementLink: { paddingVertical: 10, marginVertical: -10, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
   forgotText: { color: '#8C8C8C', fontSize: 13 },
   modeSwitch: { alignSelf: 'center', marginTop: 8 },

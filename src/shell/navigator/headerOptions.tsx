@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
-import { TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import type { RouteEntry } from '../routes';
@@ -23,11 +23,37 @@ function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> })
   );
 }
 
+interface BackProps {
+  tintColor?: string;
+  label?: string;
+  canGoBack?: boolean;
+}
+
+/**
+ * The header's back arrow in the browser, where the library's own is drawn 30 × 30: the same
+ * label (the screen below's title), a full touch target. Phones keep their native back button.
+ */
+function WebBackButton({ tintColor, label, canGoBack }: BackProps) {
+  if (!canGoBack) return null;
+  return (
+    <TouchableOpacity
+      onPress={() => navigationRef.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `${label}, back` : 'Go back'}
+      style={[touchTargetStyle, styles.back]}
+      testID="header.back"
+    >
+      <IconFont name="return" size={20} color={tintColor ?? colors.text} />
+    </TouchableOpacity>
+  );
+}
+
 /** The header of one route of the root stack, by its kind. */
 export function headerOptions(route: RouteEntry, t: TFunction): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {};
   if (route.title) options.title = t(route.title);
   if (route.background) options.contentStyle = { backgroundColor: route.background };
+  if (Platform.OS === 'web') options.headerLeft = (props) => <WebBackButton {...props} />;
   switch (route.header) {
     case 'none':
       options.headerShown = false;
@@ -54,3 +80,5 @@ export function headerOptions(route: RouteEntry, t: TFunction): NativeStackNavig
   }
   return options;
 }
+
+const styles = StyleSheet.create({ back: { marginLeft: 4 } });
