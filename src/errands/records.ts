@@ -2,20 +2,7 @@
 
 import * as v from 'valibot';
 
-import {
-  type Decoded,
-  id,
-  list as anyList,
-  looseRecord,
-  maybe,
-  maybeNum,
-  maybeText,
-  type Schema,
-  text,
-} from '@/lib/decode';
-
-/** A list that may also be missing: read as empty then. */
-const listOf = <T>(item: Schema<T>, kind: string) => v.optional(anyList(item, kind), []);
+import { type Decoded, id, looseRecord, maybe, maybeNum, maybeText, optionalList, text } from '@/lib/decode';
 
 const titles = { title_en: maybeText(), title_zh: maybeText(), title_my: maybeText(), title_th: maybeText() };
 const anyId = () => v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
@@ -43,7 +30,7 @@ export const waterShopSchema = looseRecord({
   next_day: maybeNum({ fromText: true }),
   start_time: text(),
   end_time: text(),
-  goods_info: listOf(waterGoodsSchema, 'city-service goods'),
+  goods_info: optionalList(waterGoodsSchema, 'city-service goods'),
 });
 export type WaterShop = Decoded<typeof waterShopSchema>;
 export type WaterGoods = Decoded<typeof waterGoodsSchema>;

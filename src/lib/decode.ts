@@ -99,6 +99,9 @@ export const list = <T>(item: Schema<T>, kind: string): Schema<T[]> =>
     }),
   );
 
+/** A list as `list` reads it, that may also be missing: read as empty then. */
+export const optionalList = <T>(item: Schema<T>, kind: string) => v.optional(list(item, kind), []);
+
 /** A failure to read a record: names the record kind and the fields, never their values. */
 export class DecodeError extends Error {
   constructor(

@@ -6,18 +6,14 @@ import * as v from 'valibot';
 import {
   type Decoded,
   id,
-  list as anyList,
   looseRecord,
   maybe,
   maybeNum,
   maybeText,
   num,
-  type Schema,
+  optionalList,
   text,
 } from '@/lib/decode';
-
-/** A list that may also be missing: read as empty then. */
-const listOf = <T>(item: Schema<T>, kind: string) => v.optional(anyList(item, kind), []);
 
 /** A number or its text, as the backend sends amounts; anything else reads as absent. */
 const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
@@ -37,9 +33,9 @@ const texts = { en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText
 
 /** Trading days (1 Monday … 7 Sunday) and hours, one span or several slots. */
 export const businessHourSchema = looseRecord({
-  day_of_week: listOf(v.pipe(v.number(), v.integer()), 'trading day'),
+  day_of_week: optionalList(v.pipe(v.number(), v.integer()), 'trading day'),
   is_time_slot: maybeBool(),
-  business_hours: listOf(v.tuple([v.string(), v.string()]), 'trading slot'),
+  business_hours: optionalList(v.tuple([v.string(), v.string()]), 'trading slot'),
   opening_time: maybeText(),
   closing_time: maybeText(),
 });
@@ -75,14 +71,14 @@ export const shopDetailSchema = looseRecord({
   id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
   ...names,
   logo: text(),
-  images: listOf(v.string(), 'shop picture'),
+  images: optionalList(v.string(), 'shop picture'),
   take_out_customer_phone: maybeText(),
   address: text(),
   address_extra: v.fallback(v.nullable(v.string()), null),
   latitude: amount(),
   longitude: amount(),
   score: maybeNum({ fromText: true }),
-  dimension_scores: listOf(dimensionScoreSchema, 'shop dimension'),
+  dimension_scores: optionalList(dimensionScoreSchema, 'shop dimension'),
   evaluation_count: num(0, { fromText: true }),
   minimum_order_amount: amount(),
   currency_symbol: maybeText(),
@@ -118,7 +114,7 @@ export const optionGroupSchema = looseRecord({
   is_required: maybeBool(),
   is_multiple: maybeBool(),
   group_info: v.fallback(v.nullable(looseRecord(texts)), null),
-  details: listOf(optionDetailSchema, 'option'),
+  details: optionalList(optionDetailSchema, 'option'),
 });
 export type OptionGroup = Decoded<typeof optionGroupSchema>;
 
@@ -131,7 +127,7 @@ export const productSchema = looseRecord({
   is_in_business: maybeNum({ fromText: true }),
   product_spec_id: maybeNum({ fromText: true }),
   spec_type: text(),
-  specs: listOf(
+  specs: optionalList(
     looseRecord({
       spec: maybe(looseRecord({ id: id(), ...texts })),
       price: amount(),
@@ -140,8 +136,8 @@ export const productSchema = looseRecord({
     'product specification',
   ),
   /** A missing list counts as no options of that kind. */
-  methods: listOf(optionGroupSchema, 'method group'),
-  addons: listOf(optionGroupSchema, 'add-on group'),
+  methods: optionalList(optionGroupSchema, 'method group'),
+  addons: optionalList(optionGroupSchema, 'add-on group'),
   cart_amount: num(0, { fromText: true }),
 });
 export type Product = Decoded<typeof productSchema>;
@@ -149,7 +145,7 @@ export type Product = Decoded<typeof productSchema>;
 export const productCategorySchema = looseRecord({
   id: id(),
   ...texts,
-  products: listOf(productSchema, 'product'),
+  products: optionalList(productSchema, 'product'),
 });
 export type ProductCategory = Decoded<typeof productCategorySchema>;
 
@@ -183,13 +179,13 @@ export const shopEvaluationSchema = looseRecord({
   is_anonymous: maybeBool(),
   user: v.fallback(looseRecord({ avatar: text(), nickname: text() }), { avatar: '', nickname: '' }),
   score: maybeNum({ fromText: true }),
-  dimension_scores: listOf(dimensionScoreSchema, 'review dimension'),
+  dimension_scores: optionalList(dimensionScoreSchema, 'review dimension'),
   content: text(),
-  images: listOf(looseRecord({ url: text() }), 'review picture'),
-  like_products: listOf(looseRecord(texts), 'liked product'),
+  images: optionalList(looseRecord({ url: text() }), 'review picture'),
+  like_products: optionalList(looseRecord(texts), 'liked product'),
   created_at: text(),
 });
 export type ShopEvaluation = Decoded<typeof shopEvaluationSchema>;
 
 /** A keyword list (search history, hot keywords): texts in the order received. */
-export const keywordsSchema = listOf(v.pipe(v.string(), v.minLength(1)), 'search keyword');
+export const keywordsSchema = optionalList(v.pipe(v.string(), v.minLength(1)), 'search keyword');
