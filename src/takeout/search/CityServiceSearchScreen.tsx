@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { TextField } from '@/shell/widgets';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import { browsingPoint, fixLocation } from '../browsing';
@@ -14,6 +12,7 @@ import { EmptyShops, MoreSpinner } from '../home/parts';
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { HomeShopItem } from '../widgets/HomeShopItem';
+import { SearchField } from './SearchField';
 
 /** The search waits this long after the last keystroke, so a typed word sends one request. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -37,7 +36,6 @@ const fetchResults = (query: SearchQuery, page: number): Promise<TakeoutShopRow[
 
 /** The take-out shops that match a keyword near where the user browses. */
 export function CityServiceSearchScreen({ navigation, route }: ScreenProps<'CityServiceSearchScreen'>) {
-  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
@@ -65,25 +63,14 @@ export function CityServiceSearchScreen({ navigation, route }: ScreenProps<'City
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="searchResults">
-      <View style={styles.bar}>
-        <TextField
-          style={styles.field}
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder={t('enter_key_word')}
-          returnKeyType="search"
-          onSubmitEditing={submit}
-          testID="searchResults.field"
-        />
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.cancel}
-          accessibilityRole="button"
-          testID="searchResults.cancel"
-        >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
-        </Pressable>
-      </View>
+      <SearchField
+        value={keyword}
+        onChangeText={setKeyword}
+        onSubmit={submit}
+        onCancel={() => navigation.goBack()}
+        fill={colors.card}
+        testID="searchResults"
+      />
       <FlatList
         data={query ? list.rows : []}
         keyExtractor={(item) => String(item.id)}
@@ -107,16 +94,4 @@ export function CityServiceSearchScreen({ navigation, route }: ScreenProps<'City
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 52 },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    backgroundColor: colors.card,
-    color: colors.text,
-    fontSize: 14,
-  },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  cancelText: { color: colors.text, fontSize: 15 },
 });

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, TextField } from '@/shell/widgets';
+import { IconFont } from '@/shell/widgets';
 
 import { shopperSearchApi, takeOutApi } from '../api';
+import { SearchField } from './SearchField';
 
 /** `type` 1 (also the text "1" of a link) is the take-out search; anything else the older one. */
 export const isTakeoutSearch = (type: unknown) => type !== undefined && type !== null && String(type) === '1';
@@ -91,26 +92,15 @@ export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>)
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="search">
-      <View style={styles.bar}>
-        <TextField
-          style={styles.field}
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder={t('enter_key_word')}
-          returnKeyType="search"
-          onSubmitEditing={submit}
-          autoFocus
-          testID="search.field"
-        />
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.cancel}
-          accessibilityRole="button"
-          testID="search.cancel"
-        >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
-        </Pressable>
-      </View>
+      <SearchField
+        value={keyword}
+        onChangeText={setKeyword}
+        onSubmit={submit}
+        onCancel={() => navigation.goBack()}
+        fill={colors.background}
+        autoFocus
+        testID="search"
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <Text style={styles.headingText}>{t('history_search')}</Text>
@@ -135,18 +125,6 @@ export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 52 },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    backgroundColor: colors.background,
-    color: colors.text,
-    fontSize: 14,
-  },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  cancelText: { color: colors.text, fontSize: 15 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
