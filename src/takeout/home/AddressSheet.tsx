@@ -1,29 +1,29 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { UserAddress } from '@/places';
 import { colors } from '@/shell/theme';
-import type { ServiceRegion } from '@/shell/userStore';
+import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
 import { regionName } from './regionName';
+import type { BrowsingChoice } from './useBrowsingChoice';
 
-interface Props {
-  visible: boolean;
-  onClose: () => void;
-  region: ServiceRegion | null;
-  language: string;
-  addresses: UserAddress[];
-  selectedId: number | string | undefined;
-  onChooseAddress: (address: UserAddress) => void;
-  onChooseRegion: () => void;
-}
-
-/** Choose where to deliver: one of the saved delivery addresses, or any place on the picker. */
-export function AddressSheet(props: Props) {
-  const { visible, onClose, region, language, addresses, selectedId, onChooseAddress, onChooseRegion } =
-    props;
+/**
+ * Choose where to deliver: one of the saved delivery addresses, or any place on the picker.
+ * Shows the browsing choice's sheet, marking the address and region the user browses from.
+ */
+export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
+  const {
+    sheetOpen: visible,
+    closeSheet: onClose,
+    addresses,
+    chooseAddress: onChooseAddress,
+    chooseRegion: onChooseRegion,
+  } = choice;
+  const language = useUserStore((s) => s.language);
+  const region = useUserStore((s) => s.selectedRegion);
+  const selectedId = useUserStore((s) => s.selectedAddress)?.id;
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (

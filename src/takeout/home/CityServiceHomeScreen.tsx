@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '@/accounts';
@@ -15,10 +15,10 @@ import { PAGE_SIZE, takeOutApi } from '../api';
 import { browsingPoint, fixLocation } from '../browsing';
 import type { TakeoutShopRow, Trade } from '../records';
 import { useShopList } from '../useShopList';
-import { HomeShopItem } from '../widgets/HomeShopItem';
 import { AddressSheet } from './AddressSheet';
-import { EmptyShops, LocationLine, MoreSpinner, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './parts';
 import { regionName } from './regionName';
+import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
 export const TRADE_CACHE_KEY = 'trade_list_cache';
@@ -60,7 +60,6 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
   const device = useUserStore((s) => s.location);
-  const selectedAddress = useUserStore((s) => s.selectedAddress);
   const [trades, setTrades] = useState<Trade[]>([]);
   const [tradeId, setTradeId] = useState<number | string | null>(null);
   const choice = useBrowsingChoice({ overlay: false });
@@ -161,29 +160,13 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
         onPress={() => navigation.navigate('SearchScreen', { type: 1 })}
         testID="takeoutHome.search"
       />
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <HomeShopItem item={item} colors={colors} />}
-        ListHeaderComponent={header}
-        refreshing={list.refreshing}
+      <ShopFeed
+        list={list}
+        header={header}
         onRefresh={query ? list.reload : undefined}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<MoreSpinner visible={list.loading && !list.refreshing} />}
-        ListEmptyComponent={list.firstPageCount === 0 ? <EmptyShops testID="takeoutHome.empty" /> : null}
-        testID="takeoutHome.list"
+        testID="takeoutHome"
       />
-      <AddressSheet
-        visible={choice.sheetOpen}
-        onClose={choice.closeSheet}
-        region={region}
-        language={language}
-        addresses={choice.addresses}
-        selectedId={selectedAddress?.id}
-        onChooseAddress={choice.chooseAddress}
-        onChooseRegion={choice.chooseRegion}
-      />
+      <AddressSheet choice={choice} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '@/accounts';
@@ -27,10 +27,10 @@ import {
 } from '../browsing';
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
-import { HomeShopItem } from '../widgets/HomeShopItem';
 import { AddressSheet } from './AddressSheet';
-import { EmptyShops, LocationLine, MoreSpinner, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './parts';
 import { regionName } from './regionName';
+import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
 // The carousel and its animation library come with the first banners.
@@ -87,7 +87,6 @@ export function HomeScreen() {
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
   const device = useUserStore((s) => s.location);
-  const selectedAddress = useUserStore((s) => s.selectedAddress);
   const [banners, setBanners] = useState<Banner[]>([]);
   const [viewer, setViewer] = useState<string | null>(null);
   const [problem, setProblem] = useState<PositionProblem | null>(null);
@@ -195,31 +194,15 @@ export function HomeScreen() {
         </Text>
       ) : null}
       <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <HomeShopItem item={item} colors={colors} />}
-        ListHeaderComponent={header}
-        refreshing={list.refreshing}
+      <ShopFeed
+        list={list}
+        header={header}
         onRefresh={query ? list.refresh : undefined}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<MoreSpinner visible={list.loading && !list.refreshing} />}
-        ListEmptyComponent={list.firstPageCount === 0 ? <EmptyShops testID="home.empty" /> : null}
         initialNumToRender={6}
         windowSize={7}
-        testID="home.list"
+        testID="home"
       />
-      <AddressSheet
-        visible={choice.sheetOpen}
-        onClose={choice.closeSheet}
-        region={region}
-        language={language}
-        addresses={choice.addresses}
-        selectedId={selectedAddress?.id}
-        onChooseAddress={choice.chooseAddress}
-        onChooseRegion={choice.chooseRegion}
-      />
+      <AddressSheet choice={choice} />
       <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
         <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
           <RemoteImage uri={viewer} style={styles.viewerPicture} contentFit="contain" />

@@ -77,3 +77,5 @@ export function useBrowsingChoice({ overlay }: { overlay: boolean }) {
     isUntouched,
   };
 }
+
+export type BrowsingChoice = ReturnType<typeof useBrowsingChoice>;
