@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 
 import { cityShopClosedLabel, cityShopDistance, cityShopHours, cityTitle } from '../cityShopText';
+import { closedShade, shopCard } from './shopCard';
 
 interface Props {
   item: WaterShop;
@@ -96,30 +97,13 @@ export const CityHomeShopItem = memo(function CityHomeShopItem({ item, lan, colo
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: colors.card,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: shopCard,
   simple: { flexDirection: 'row', minHeight: 107 },
   simpleBody: { marginLeft: 10, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
   fill: { flex: 1 },
   cover: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.line },
-  closed: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 2,
-  },
+  closed: { ...closedShade, padding: 2 },
   closedText: { color: colors.white, fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
   title: { fontSize: 15, fontWeight: '600' },
   muted: { fontSize: 12, color: '#999999' },

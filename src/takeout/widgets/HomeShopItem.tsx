@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 
 import type { TakeoutShopRow } from '../records';
+import { closedShade, shopCard } from './shopCard';
 
 interface Props {
   /** A localised shop row. */
@@ -66,29 +67,10 @@ export const HomeShopItem = memo(function HomeShopItem({ item, colors: theme }: 
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    minHeight: 100,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: colors.card,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...shopCard, flexDirection: 'row', minHeight: 100 },
   logoBox: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.line },
   logo: { width: 80, height: 80 },
-  closed: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 4,
-  },
+  closed: { ...closedShade, padding: 4 },
   closedText: { color: colors.white, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '600' },
