@@ -4,13 +4,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
-import { FormRow } from './FormRow';
+import { type ContactFields, ContactRows } from './ContactRows';
+import { FormLabel, formRowStyles } from './FormRow';
 
-export interface ErrandFields {
-  address_extra: string;
-  name: string;
-  phone: string;
-}
+export type ErrandFields = ContactFields;
 
 interface Props {
   source: string | undefined;
@@ -40,15 +37,12 @@ export function ErrandAddressForm({
   return (
     <View>
       <TouchableOpacity
-        style={styles.row}
+        style={formRowStyles.row}
         onPress={onPickPlace}
         accessibilityRole="button"
         testID={`${idPrefix}.place`}
       >
-        <Text style={styles.label}>
-          {t('address')}
-          <Text style={styles.required}>*</Text>
-        </Text>
+        <FormLabel label={t('address')} required />
         <Text
           style={[styles.place, !placeText && styles.placeholder]}
           numberOfLines={1}
@@ -58,44 +52,12 @@ export function ErrandAddressForm({
         </Text>
         <IconFont name="keyboard_arrow_right" size={arrowSize} color="#999" />
       </TouchableOpacity>
-      <FormRow
-        label={t('house_number')}
-        value={fields.address_extra}
-        onChangeText={(address_extra) => onChange({ ...fields, address_extra })}
-        placeholder={t('enter_house_number')}
-        testID={`${idPrefix}.extra`}
-      />
-      <FormRow
-        label={t('contact_person')}
-        value={fields.name}
-        onChangeText={(name) => onChange({ ...fields, name })}
-        placeholder={t('enter_contact')}
-        testID={`${idPrefix}.name`}
-      />
-      <FormRow
-        label={t('phone')}
-        required
-        value={fields.phone}
-        onChangeText={(phone) => onChange({ ...fields, phone })}
-        placeholder={t('please_enter_phone')}
-        keyboardType="phone-pad"
-        testID={`${idPrefix}.phone`}
-      />
+      <ContactRows fields={fields} onChange={onChange} idPrefix={idPrefix} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 45,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { width: '32%', fontSize: 14, color: colors.text },
-  required: { color: 'red' },
   place: { flex: 1, fontSize: 14, color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.placeholder },
 });

@@ -10,20 +10,27 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'ke
   testID?: string;
 };
 
+/** The label on the left of a form row; a required field gets a red asterisk. */
+export function FormLabel({ label, required }: { label: string; required?: boolean }) {
+  return (
+    <Text style={formRowStyles.label}>
+      {label}
+      {required ? <Text style={formRowStyles.required}>*</Text> : null}
+    </Text>
+  );
+}
+
 /** A form row of the address screens: a label on the left, its input on the right. */
 export function FormRow({ label, required, testID, ...input }: Props) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.required}>*</Text> : null}
-      </Text>
-      <TextField {...input} style={styles.input} testID={testID} accessibilityLabel={label} />
+    <View style={formRowStyles.row}>
+      <FormLabel label={label} required={required} />
+      <TextField {...input} style={formRowStyles.input} testID={testID} accessibilityLabel={label} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const formRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,12 +21,13 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, Dialog, GradientButton, IconFont, TextField } from '@/shell/widgets';
+import { DefaultOutlineButton, GradientButton, IconFont, TextField } from '@/shell/widgets';
 
 import { nearbyPlaces, placesByText, removeAddress, saveAddress } from './api';
 import { BottomModal, DEFAULT_MODAL_HEIGHT } from './BottomModal';
+import { type ContactFields, ContactRows } from './ContactRows';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
-import { FormRow } from './FormRow';
 import { PlaceRow } from './PlaceRow';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, type ListedPlace, placePoint, type UserAddress } from './records';
@@ -55,9 +56,12 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
   const [selected, setSelected] = useState<ListedPlace | null>(null);
   const [formShown, setFormShown] = useState(true);
   const [choosing, setChoosing] = useState(false);
-  const [addressExtra, setAddressExtra] = useState(address?.address_extra ?? '');
-  const [name, setName] = useState(address?.name ?? '');
-  const [phone, setPhone] = useState(address?.phone ?? '');
+  const [contact, setContact] = useState<ContactFields>(() => ({
+    address_extra: address?.address_extra ?? '',
+    name: address?.name ?? '',
+    phone: address?.phone ?? '',
+  }));
+  const { address_extra: addressExtra, name, phone } = contact;
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<ListedPlace[]>([]);
   const [nearby, setNearby] = useState<ListedPlace[]>([]);
@@ -341,30 +345,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
               testID="addressEditor.selectPlace"
             />
           ) : null}
-          <FormRow
-            label={t('house_number')}
-            value={addressExtra}
-            onChangeText={setAddressExtra}
-            placeholder={t('enter_house_number')}
-            testID="addressEditor.extra"
-          />
-          <FormRow
-            label={t('contact_person')}
-            required
-            value={name}
-            onChangeText={setName}
-            placeholder={t('enter_contact')}
-            testID="addressEditor.name"
-          />
-          <FormRow
-            label={t('phone')}
-            required
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={t('please_enter_phone')}
-            keyboardType="phone-pad"
-            testID="addressEditor.phone"
-          />
+          <ContactRows fields={contact} onChange={setContact} idPrefix="addressEditor" />
           <GradientButton
             title={t('save_address')}
             loading={saving}
@@ -436,15 +417,10 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
         ) : null}
       </Animated.View>
 
-      <Dialog
+      <DeleteAddressDialog
         visible={dialogShown}
-        title={t('wenxintishi')}
-        content={t('suer_del')}
-        button1Text={t('confirm')}
-        onButton1Press={onDelete}
-        button2Text={t('cancel')}
-        onButton2Press={() => setDialogShown(false)}
-        onClose={() => setDialogShown(false)}
+        onConfirm={onDelete}
+        onCancel={() => setDialogShown(false)}
         testID="addressEditor.dialog"
       />
     </View>

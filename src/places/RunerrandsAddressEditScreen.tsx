@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/lib/log';
 import type { ScreenProps } from '@/shell/routes';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { DefaultOutlineButton, Dialog, GradientButton } from '@/shell/widgets';
+import { DefaultOutlineButton, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
@@ -119,15 +120,10 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
           testID="errandEditor.delete"
         />
       </View>
-      <Dialog
+      <DeleteAddressDialog
         visible={dialogShown}
-        title={t('wenxintishi')}
-        content={t('suer_del')}
-        button1Text={t('confirm')}
-        onButton1Press={onDelete}
-        button2Text={t('cancel')}
-        onButton2Press={() => setDialogShown(false)}
-        onClose={() => setDialogShown(false)}
+        onConfirm={onDelete}
+        onCancel={() => setDialogShown(false)}
         testID="errandEditor.dialog"
       />
     </View>

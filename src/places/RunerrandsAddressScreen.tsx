@@ -17,9 +17,10 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
-import { Dialog, GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
 import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
@@ -230,15 +231,10 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
           testID="errandAddress.list"
         />
       </View>
-      <Dialog
+      <DeleteAddressDialog
         visible={toDelete !== null}
-        title={t('wenxintishi')}
-        content={t('suer_del')}
-        button1Text={t('confirm')}
-        onButton1Press={confirmDelete}
-        button2Text={t('cancel')}
-        onButton2Press={() => setToDelete(null)}
-        onClose={() => setToDelete(null)}
+        onConfirm={confirmDelete}
+        onCancel={() => setToDelete(null)}
         testID="errandAddress.dialog"
       />
     </View>
