@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { enTranslation, myTranslation, thTranslation, zhTranslation } from '../src/localisation/tables';
-import { backendUrl, openWithSession, signInScreen, stand, storedToken } from './support';
+import { back, backendUrl, openWithSession, signInScreen, stand, storedToken } from './support';
 
 const PICTURE = path.resolve(__dirname, '../assets/images/icon.png');
 
@@ -18,14 +18,6 @@ async function openMyTab(page: Page) {
   await page.getByTestId('tabs.my').click();
   await expect(page.getByTestId('mine.header.name')).toHaveText('Aung Aung');
 }
-
-/** The back arrow of the header on screen. */
-const back = (page: Page) =>
-  page
-    .getByLabel(/, back$/)
-    .locator('visible=true')
-    .last()
-    .click();
 
 /** React Native Web marks a disabled pressable with aria-disabled, not the disabled attribute. */
 const expectDisabled = (page: Page, testID: string, disabled = true) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, openWithSession, stand } from './support';
+import { back, backendUrl, openWithSession, stand } from './support';
 
 const RIDER = 'si_rider_7_user_1001';
 const GROUP = 'sg_order_3001';
@@ -21,14 +21,6 @@ const titles = (page: Page) =>
   page.locator('[data-testid^="messages.row."][data-testid$=".title"]').allTextContents();
 
 const row = (page: Page, id: string) => page.getByTestId(`messages.row.${id}`);
-
-/** The back arrow of the header on screen. */
-const back = (page: Page) =>
-  page
-    .getByLabel(/, back$/)
-    .locator('visible=true')
-    .last()
-    .click();
 
 async function openMessagesTab(page: Page) {
   const { token } = await stand.session(1001);

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
 
 /** A conversation record as the IM stand-in gives it to user 1001. */
 async function imConversation(bearer: string, sourceID: string, sessionType: number) {
@@ -88,11 +88,7 @@ test('a shop chat shows its history, sends a text, shows the shop reply and is m
 
     // The chat is marked read when it is left, not before.
     expect(await stand.requests('/im/api/conversation/mark-read')).toEqual([]);
-    await page
-      .getByLabel(/, back$/)
-      .locator('visible=true')
-      .last()
-      .click();
+    await back(page);
     await expect(page.getByTestId('chat-screen')).toHaveCount(0);
     await expect
       .poll(async () => (await stand.requests('/im/api/conversation/mark-read')).map((r) => r.body))

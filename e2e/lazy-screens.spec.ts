@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fetchedChunk, watchChunks } from './chunks';
-import { backendUrl, expectNoPageErrors, openWithSession, stand, storedToken } from './support';
+import { backendUrl, expectNoPageErrors, headerBack, openWithSession, stand, storedToken } from './support';
 
 const NOODLES = 'si_merchant_5_user_1001';
 
@@ -70,12 +70,7 @@ test("while a screen's chunk is on its way, the screen area shows the light plac
   await openWithSession(page, token);
   await openNoodleChat(page);
   await expect(page.getByTestId('screen.loading')).toBeVisible();
-  await expect(
-    page
-      .getByLabel(/, back$/)
-      .locator('visible=true')
-      .last(),
-  ).toBeVisible();
+  await expect(headerBack(page)).toBeVisible();
   release();
   await expect(page.getByTestId('chat-screen').getByText('Do you deliver to Sanchaung?')).toBeVisible();
   await expect(page.getByTestId('screen.loading')).toHaveCount(0);

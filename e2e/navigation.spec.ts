@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openWithSession, signInScreen, stand } from './support';
+import { back, openWithSession, signInScreen, stand } from './support';
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -46,11 +46,7 @@ test('a reload on a settings screen stays there, and back still leads to the my 
   await expect(page.getByTestId('setting.phone')).toContainText('0911111111');
   expect(path(page)).toBe('/settings');
 
-  await page
-    .getByLabel(/, back$/)
-    .locator('visible=true')
-    .last()
-    .click();
+  await back(page);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
 });
 

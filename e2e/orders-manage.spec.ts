@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { backendUrl, openWithSession, stand } from './support';
+import { back, backendUrl, openWithSession, stand } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 
@@ -20,12 +20,6 @@ const statusOf = async (id: number) => (await orders()).find((o) => o.id === id)
 
 const list = (page: Page, tab: string) => page.getByTestId(`order-list.${tab}`);
 const card = (scope: Locator | Page, id: number) => scope.getByTestId(`order-card.${id}`);
-const back = (page: Page) =>
-  page
-    .getByLabel(/, back$/)
-    .locator('visible=true')
-    .last()
-    .click();
 const openRoute = (page: Page, route: string, params?: object) =>
   page.evaluate(
     ([name, p]) =>

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { backendUrl, openWithSession, stand } from './support';
+import { back, backendUrl, openWithSession, stand } from './support';
 
 interface StandOrder {
   id: number;
@@ -40,14 +40,6 @@ async function openOrdersTab(page: Page) {
   await expect(page.getByTestId('order-tab')).toBeVisible();
   return token;
 }
-
-/** The back arrow of the header on screen. */
-const back = (page: Page) =>
-  page
-    .getByLabel(/, back$/)
-    .locator('visible=true')
-    .last()
-    .click();
 
 async function typePin(page: Page, digits: string) {
   for (const d of digits) await page.getByTestId(`payment-sheet.pin.key.${d}`).click();

@@ -61,3 +61,13 @@ export async function expectNoPageErrors(page: Page, run: () => Promise<void>) {
 /** The sign-in screen (or its stand-in while the screen is not in the app). */
 export const signInScreen = (page: Page) =>
   page.locator('[data-testid="login-screen"], [data-testid="placeholder.LoginScreen"]').first();
+
+/** The back arrow of the header on screen. */
+export const headerBack = (page: Page) =>
+  page
+    .getByLabel(/, back$/)
+    .locator('visible=true')
+    .last();
+
+/** Presses the back arrow of the header on screen. */
+export const back = (page: Page) => headerBack(page).click();
