@@ -7,14 +7,12 @@ import { IconFont } from '@/shell/widgets';
 import { type ContactFields, ContactRows } from './ContactRows';
 import { FormLabel, formRowStyles } from './FormRow';
 
-export type ErrandFields = ContactFields;
-
 interface Props {
   source: string | undefined;
   /** The place shown in the address row; empty shows the placeholder. */
   placeText: string;
-  fields: ErrandFields;
-  onChange: (fields: ErrandFields) => void;
+  fields: ContactFields;
+  onChange: (fields: ContactFields) => void;
   onPickPlace: () => void;
   arrowSize: number;
   /** Names the form's parts for tests: `<prefix>.phone` and so on. */

@@ -9,7 +9,8 @@ import { DefaultOutlineButton, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
 import { DeleteAddressDialog } from './DeleteAddressDialog';
-import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
+import type { ContactFields } from './ContactRows';
+import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
 import { errandStyles } from './RunerrandsAddressScreen';
@@ -26,7 +27,7 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
     onGoBack: route.params?.onGoBack as ((result: unknown) => void) | undefined,
   }));
   const returnedData = route.params?.returnedData;
-  const [fields, setFields] = useState<ErrandFields>({
+  const [fields, setFields] = useState<ContactFields>({
     address_extra: address?.address_extra ?? '',
     name: address?.name ?? '',
     phone: address?.phone ?? '',

@@ -22,7 +22,8 @@ import { GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell
 import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
 import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
-import { ErrandAddressForm, type ErrandFields } from './ErrandAddressForm';
+import type { ContactFields } from './ContactRows';
+import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
 
@@ -50,7 +51,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
     const chosen = decodePlace(changed);
     if (chosen) setPlace(chosen);
   }
-  const [fields, setFields] = useState<ErrandFields>({ address_extra: '', name: '', phone: '' });
+  const [fields, setFields] = useState<ContactFields>({ address_extra: '', name: '', phone: '' });
   const save = useGuardedAction();
   const saving = save.busy;
   const [toDelete, setToDelete] = useState<UserAddress['id'] | null>(null);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toast } from '@/platform/toast';
 import { couponLists, type CouponTemplate, receiveCoupon } from '@/shell/commonApi';
@@ -10,8 +9,8 @@ import { colors } from '@/shell/theme';
 import { DefaultButton } from '@/shell/widgets';
 
 import { CouponCard } from './CouponCard';
+import { CouponRows } from './CouponRows';
 import { CouponRulesSheet } from './CouponRulesSheet';
-import { Empty, Spinner } from './CouponsScreen';
 import { useThrottledList } from './useThrottledList';
 
 /** Receives a coupon with the overlay over the screen; on success a toast and back. */
@@ -31,15 +30,13 @@ export async function submitReceive(id: CouponTemplate['id'], goBack: () => void
 
 /** The coupons on offer, ten a page, each with its rules and a receive button. */
 export function CouponListScreen({ navigation }: ScreenProps<'CouponListScreen'>) {
-  const { t } = useTranslation();
   const [rules, setRules] = useState<Record<string, unknown> | null>(null);
   const list = useThrottledList<CouponTemplate>((page) => couponLists({ page, page_size: 10 }));
 
   return (
     <View style={styles.screen} testID="coupon-centre">
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
+      <CouponRows
+        list={list}
         renderItem={({ item }) => (
           <CouponCard
             typeText={item.coupon_type_text}
@@ -60,12 +57,6 @@ export function CouponListScreen({ navigation }: ScreenProps<'CouponListScreen'>
             }
           />
         )}
-        contentContainerStyle={styles.content}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading && !list.refreshing ? <Spinner /> : null}
-        ListEmptyComponent={list.firstPageCount === 0 ? <Empty text={t('no_data')} /> : null}
       />
       <CouponRulesSheet template={rules} onClose={() => setRules(null)} />
     </View>
@@ -74,5 +65,4 @@ export function CouponListScreen({ navigation }: ScreenProps<'CouponListScreen'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, flexGrow: 1 },
 });

@@ -1,16 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { type CouponStatus, myCouponLists, type UserCoupon } from '@/shell/commonApi';
@@ -21,11 +11,10 @@ import { CapsuleTabBar, DefaultButton } from '@/shell/widgets';
 
 import { useTabIndexAnimation } from '../tabs/NewOrderScreen';
 import { CouponCard } from './CouponCard';
+import { CouponRows } from './CouponRows';
 import { CouponRulesSheet } from './CouponRulesSheet';
 import { inLanguage } from './couponText';
 import { useThrottledList } from './useThrottledList';
-
-export const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
 
 type Filter = 'all' | CouponStatus;
 
@@ -68,7 +57,6 @@ export function CouponsScreen() {
 
 /** One status of the user's coupons, ten a page behind the 2000 ms gate. */
 export function CouponsList({ type }: { type: Filter }) {
-  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const language = useUserStore((s) => s.language);
   const [rules, setRules] = useState<Record<string, unknown> | null>(null);
@@ -105,48 +93,13 @@ export function CouponsList({ type }: { type: Filter }) {
 
   return (
     <>
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading && !list.refreshing ? <Spinner /> : null}
-        ListEmptyComponent={list.firstPageCount === 0 ? <Empty text={t('no_data')} /> : null}
-        testID={`coupons.${type}`}
-      />
+      <CouponRows list={list} renderItem={renderItem} testID={`coupons.${type}`} />
       <CouponRulesSheet template={rules} onClose={() => setRules(null)} />
     </>
   );
 }
 
-export function Spinner() {
-  return (
-    <ActivityIndicator
-      size="large"
-      color={Platform.OS === 'android' ? colors.brand : undefined}
-      style={styles.spinner}
-    />
-  );
-}
-
-export function Empty({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, flexGrow: 1 },
   status: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
-  spinner: { marginVertical: 16 },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyPicture: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary },
 });
