@@ -8,8 +8,8 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultOutlineButton, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
-import { DeleteAddressDialog } from './DeleteAddressDialog';
 import type { ContactFields } from './ContactRows';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';

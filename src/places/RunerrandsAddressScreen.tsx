@@ -20,9 +20,9 @@ import { usePagedList } from '@/shell/usePagedList';
 import { GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
+import type { ContactFields } from './ContactRows';
 import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
-import type { ContactFields } from './ContactRows';
 import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
