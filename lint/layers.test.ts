@@ -28,7 +28,7 @@ describe('layer rule', () => {
     [
       'a feature importing the composition root',
       'src/chat/x.ts',
-      "import { x } from '@/shell/featureScreens';",
+      "import { x } from '@/app/featureScreens';",
     ],
     ['a screen importing a native library', 'src/accounts/x.tsx', "import { x } from 'expo-secure-store';"],
     ['the shell importing a native library', 'src/shell/x.ts', "import { x } from 'open-im-sdk-rn';"],
@@ -54,7 +54,7 @@ describe('layer rule', () => {
     ['settings importing the pure helpers', 'src/config/x.ts', "import { x } from '@/lib/decode';"],
     [
       'the composition root importing feature screens',
-      'src/shell/featureScreens.ts',
+      'src/app/featureScreens.ts',
       "import { x } from '@/chat/screens';",
     ],
     ['a test reaching into another feature', 'src/chat/x.test.ts', "import { x } from '@/accounts/api';"],

@@ -12,7 +12,7 @@ import { openChatOfPress } from './chatNotifications';
 import { type AppVersionInfo, checkUpdate } from './commonApi';
 import { useConversationStore } from './conversationStore';
 import { screenLayout } from './errors/ScreenBoundary';
-import { featureTabs } from './featureScreens';
+import { registeredTabs, type TabName } from './featureRegistry';
 import { useImEventHub } from './imEventHub';
 import { useAppNavigation } from './navigation';
 import { GradientHeader } from './navigator/GradientHeader';
@@ -22,7 +22,7 @@ import { UpdateModal } from './UpdateModal';
 import { useUserStore } from './userStore';
 import { IconFont } from './widgets/IconFont';
 
-export type TabName = 'service' | 'order' | 'msg' | 'my';
+export type { TabName };
 
 const INACTIVE = 'gray';
 // Room for the icon and a label of the tallest script (Burmese) above the safe area.
@@ -65,7 +65,7 @@ const tabOptions = (name: TabName) => (): BottomTabNavigationOptions => ({
   tabBarIconStyle: styles.iconSlot,
 });
 
-const tabComponent = (name: TabName): ComponentType => featureTabs[name] ?? PlaceholderScreen;
+const tabComponent = (name: TabName): ComponentType => registeredTabs()[name] ?? PlaceholderScreen;
 
 /** Android's back button: back when a screen lies above, else minimise from any tab. */
 function useBackButtonRule() {

@@ -133,7 +133,7 @@ export const productSchema = looseRecord({
       price: amount(),
       is_default: maybeBool(),
     }),
-    'product specification',
+    'product variant',
   ),
   /** A missing list counts as no options of that kind. */
   methods: optionalList(optionGroupSchema, 'method group'),

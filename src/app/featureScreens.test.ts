@@ -1,6 +1,7 @@
+import type { ScreenLoader } from '@/shell/navigator/lazyScreen';
+import { type RouteName, ROUTES } from '@/shell/routes';
+
 import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
-import type { ScreenLoader } from './navigator/lazyScreen';
-import { type RouteName, ROUTES } from './routes';
 
 const registered = featureScreens as Partial<Record<RouteName, ScreenLoader<RouteName>>>;
 const placeholders = new Set<RouteName>(PLACEHOLDER_ROUTES);

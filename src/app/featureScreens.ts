@@ -4,10 +4,10 @@ import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
+import type { TabName } from '@/shell/featureRegistry';
+import type { ScreenLoader, ScreenTable } from '@/shell/navigator/lazyScreen';
+import type { RouteName } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
-
-import type { ScreenLoader, ScreenTable } from './navigator/lazyScreen';
-import type { RouteName } from './routes';
 
 /**
  * Routes whose feature is not in the app yet: they show a placeholder with the route's title.
@@ -75,7 +75,7 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
 };
 
 /** The components of the tab page's tabs that features provide (in the main bundle). */
-export const featureTabs: Partial<Record<'service' | 'order' | 'msg' | 'my', ComponentType>> = {
+export const featureTabs: Partial<Record<TabName, ComponentType>> = {
   ...accountTabs,
   ...chatTabs,
   ...orderTabs,
