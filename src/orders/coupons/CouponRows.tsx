@@ -1,20 +1,8 @@
-import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import { colors } from '@/shell/theme';
 import type { PagedList } from '@/shell/usePagedList';
 
-const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
+import { MoreSpinner, NoData } from '../list/ListStates';
 
 interface Props<T> {
   list: PagedList<T>;
@@ -24,7 +12,6 @@ interface Props<T> {
 
 /** A paged list of coupons: pull to refresh, more at the end, a picture when there are none. */
 export function CouponRows<T extends { id: string | number }>({ list, renderItem, testID }: Props<T>) {
-  const { t } = useTranslation();
   return (
     <FlatList
       data={list.rows}
@@ -34,23 +21,8 @@ export function CouponRows<T extends { id: string | number }>({ list, renderItem
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-      ListFooterComponent={
-        list.loading && !list.refreshing ? (
-          <ActivityIndicator
-            size="large"
-            color={Platform.OS === 'android' ? colors.brand : undefined}
-            style={styles.spinner}
-          />
-        ) : null
-      }
-      ListEmptyComponent={
-        list.firstPageCount === 0 ? (
-          <View style={styles.empty}>
-            <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{t('no_data')}</Text>
-          </View>
-        ) : null
-      }
+      ListFooterComponent={list.loading && !list.refreshing ? <MoreSpinner /> : null}
+      ListEmptyComponent={list.firstPageCount === 0 ? <NoData /> : null}
       testID={testID}
     />
   );
@@ -58,8 +30,4 @@ export function CouponRows<T extends { id: string | number }>({ list, renderItem
 
 const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
-  spinner: { marginVertical: 16 },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyPicture: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary },
 });

@@ -1,17 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { localizeObject } from '@/localisation/localize';
 import { toast } from '@/platform/toast';
@@ -25,11 +15,10 @@ import { Dialog, TextField } from '@/shell/widgets';
 import { accepted, orderCancel, orderLists, type OrderStatusFilter, toPayOrder } from '../api';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder } from '../records';
+import { MoreSpinner, NoData } from './ListStates';
 import { afterPaymentRoute } from './orderCard';
 import { OrderItem } from './OrderItem';
 import { createThrottleGate } from './throttleGate';
-
-const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -181,23 +170,9 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
         removeClippedSubviews={Platform.OS === 'android'}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} />}
         ListFooterComponent={
-          list.loading && !list.refreshing ? (
-            <ActivityIndicator
-              size="large"
-              color={Platform.OS === 'android' ? colors.brand : undefined}
-              style={styles.spinner}
-              testID={`${testID}.loading`}
-            />
-          ) : null
+          list.loading && !list.refreshing ? <MoreSpinner testID={`${testID}.loading`} /> : null
         }
-        ListEmptyComponent={
-          token && list.firstPageCount === 0 ? (
-            <View style={styles.empty} testID={`${testID}.empty`}>
-              <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
-              <Text style={styles.emptyText}>{t('no_data')}</Text>
-            </View>
-          ) : null
-        }
+        ListEmptyComponent={token && list.firstPageCount === 0 ? <NoData testID={`${testID}.empty`} /> : null}
         testID={`${testID}.rows`}
       />
       <Dialog
@@ -227,10 +202,6 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 14, paddingHorizontal: 16, flexGrow: 1 },
-  spinner: { marginVertical: 16 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 80 },
-  emptyPicture: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary },
   reason: {
     minHeight: 60,
     borderWidth: StyleSheet.hairlineWidth,
