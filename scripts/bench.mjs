@@ -212,24 +212,15 @@ async function homeList(count) {
     body: JSON.stringify({ count }),
   });
   const token = await session();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 16.7808, longitude: 96.1497 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
-  await page.goto(`http://localhost:${backendPort + 1}/`);
+  const { context, page } = await openSignedInInYangon(token);
   await page.locator('[data-testid="home.list"] [data-testid^="shop."]').first().waitFor({ timeout: 30000 });
   const ms = await page.evaluate(() => performance.now());
   await context.close();
   return ms;
 }
 
-/** Search requests sent for a word of eight letters typed one by one into the results field. */
-async function searchTyping() {
-  await fetch(`${backend}/control/reset`, { method: 'POST' });
-  const token = await session();
+/** A phone-sized page of the app, signed in with `token`, the browser's position in Yangon. */
+async function openSignedInInYangon(token) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 16.7808, longitude: 96.1497 },
@@ -238,6 +229,14 @@ async function searchTyping() {
   const page = await context.newPage();
   await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
   await page.goto(`http://localhost:${backendPort + 1}/`);
+  return { context, page };
+}
+
+/** Search requests sent for a word of eight letters typed one by one into the results field. */
+async function searchTyping() {
+  await fetch(`${backend}/control/reset`, { method: 'POST' });
+  const token = await session();
+  const { context, page } = await openSignedInInYangon(token);
   await page.getByTestId('home.search').click();
   await page.getByTestId('search.field').fill('tea');
   await page.getByTestId('search.field').press('Enter');
