@@ -14,7 +14,7 @@ const SRC = path.join(__dirname, '..', 'src');
 const LAYERS = ['lib', 'config', 'platform', 'localisation', 'shell', 'app'];
 
 /** The composition root: the route-to-screen table and the app component. */
-const COMPOSITION_ROOT = ['src/app/**', 'src/shell/App.tsx'];
+const COMPOSITION_ROOT = ['src/app/**'];
 
 const features = () =>
   fs
@@ -88,7 +88,7 @@ function layerZones() {
   for (const feature of all) {
     result.push({
       target: src(feature),
-      from: [src('app'), './src/shell/App.tsx'],
+      from: src('app'),
       message: 'A feature must not import the composition root.',
     });
     for (const other of all.filter((name) => name !== feature)) {

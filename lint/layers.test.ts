@@ -30,6 +30,7 @@ describe('layer rule', () => {
       'src/chat/x.ts',
       "import { x } from '@/app/featureScreens';",
     ],
+    ['the shell importing the composition root', 'src/shell/x.ts', "import { x } from '@/app/App';"],
     ['a screen importing a native library', 'src/accounts/x.tsx', "import { x } from 'expo-secure-store';"],
     ['the shell importing a native library', 'src/shell/x.ts', "import { x } from 'open-im-sdk-rn';"],
     [
@@ -57,6 +58,7 @@ describe('layer rule', () => {
       'src/app/featureScreens.ts',
       "import { x } from '@/chat/screens';",
     ],
+    ['the app component importing the shell', 'src/app/App.tsx', "import { x } from '@/shell/OrvelaApp';"],
     ['a test reaching into another feature', 'src/chat/x.test.ts', "import { x } from '@/accounts/api';"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);

@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { setScreenFault } from './errors/screenFaults';
-import { useLoadingStore } from './loadingStore';
-import { navigationRef } from './navigation';
-import { ROUTES } from './routes';
+import { setScreenFault } from '@/shell/errors/screenFaults';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { navigationRef } from '@/shell/navigation';
+import { ROUTES } from '@/shell/routes';
 
 // Browser tests of the web export reach a few app internals through a global; the hook is
 // only built in when the export is made for them (EXPO_PUBLIC_E2E=1).

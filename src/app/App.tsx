@@ -9,13 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n } from '@/localisation/i18n';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast';
-
-import { RootBoundary } from './errors/ScreenBoundary';
-import { GlobalLoading } from './GlobalLoading';
-import { OrvelaApp } from './OrvelaApp';
-import { startApp } from './startup';
-import { installFocusStyle } from './theme';
-import { loadIconFont } from './widgets/IconFont';
+import { RootBoundary } from '@/shell/errors/ScreenBoundary';
+import { GlobalLoading } from '@/shell/GlobalLoading';
+import { OrvelaApp } from '@/shell/OrvelaApp';
+import { startApp } from '@/shell/startup';
+import { installFocusStyle } from '@/shell/theme';
+import { loadIconFont } from '@/shell/widgets/IconFont';
 
 /** The app root: the app-wide services around the root navigator and the loading overlay. */
 export function App() {
