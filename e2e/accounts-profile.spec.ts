@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { enTranslation, myTranslation, thTranslation, zhTranslation } from '../src/localisation/tables';
+import { enTranslation, myTranslation, thTranslation, zhTranslation } from '../src/localisation/tables/all';
 import { back, backendUrl, openWithSession, signInScreen, stand, storedToken } from './support';
 
 const PICTURE = path.resolve(__dirname, '../assets/images/icon.png');

@@ -1,5 +1,6 @@
 import { platformFakes } from '../../test/platform';
-import { changeAppLanguage, detectLanguage, i18n, initTranslations, translate } from './i18n';
+import { changeAppLanguage, detectLanguage, i18n, initTranslations, tableLoader, translate } from './i18n';
+import { thTranslation } from './tables/all';
 
 describe('detectLanguage', () => {
   it.each([
@@ -64,5 +65,17 @@ describe('the runtime', () => {
     expect(i18n.t('per_kg_fee', { value: 300 })).toBe('+ 300 ks per kg');
     await changeAppLanguage('th');
     expect(i18n.t('k_13g4hxv')).toBe(i18n.getFixedT('en')('k_13g4hxv'));
+  });
+});
+
+describe('tableLoader', () => {
+  const read = tableLoader.read as unknown as (language: string) => Promise<unknown>;
+
+  it.each([
+    ['th', thTranslation],
+    ['th-TH', {}],
+    ['fr', {}],
+  ])('answers %s with its table, or no texts when no table has that code', async (language, table) => {
+    await expect(read(language)).resolves.toEqual(table);
   });
 });

@@ -1,11 +1,11 @@
-import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
+import { type BackendModule, createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { keyValue } from '@/platform/keyValue';
 import { locale } from '@/platform/locale';
 
 import { LANGUAGE_CODES, type LanguageCode } from './language';
-import { enTranslation, myTranslation, thTranslation, zhTranslation } from './tables';
+import { enTranslation, loadTable } from './tables';
 
 /** The raw storage entry holding the screen-text language, as a JSON string. */
 export const LANGUAGE_ENTRY = 'lan';
@@ -51,20 +51,36 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
+/**
+ * Hands i18next the table of a language the first time it is asked for (the English one is bundled).
+ * Codes that are no table's, such as a device's full tag, have no texts of their own.
+ */
+export const tableLoader: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init: () => undefined,
+  read: (language: string) =>
+    LANGUAGE_CODES.includes(language as LanguageCode)
+      ? loadTable(language as LanguageCode)
+      : Promise.resolve({}),
+};
+
 export const i18n = createInstance();
 
-/** Sets up the runtime; call once before any screen is drawn. */
+let initialised: Promise<unknown> | undefined;
+
+/**
+ * Sets up the runtime, in the stored language with its table loaded; call once at start. The app's
+ * start-up spinner waits for it, so the first frame is drawn in that language.
+ */
 export function initTranslations(): Promise<unknown> {
-  return i18n
+  initialised ??= i18n
     .use(languageDetector)
+    .use(tableLoader)
     .use(initReactI18next)
     .init({
-      resources: {
-        en: { translation: enTranslation },
-        zh: { translation: zhTranslation },
-        my: { translation: myTranslation },
-        th: { translation: thTranslation },
-      },
+      resources: { en: { translation: enTranslation } },
+      partialBundledLanguages: true,
       fallbackLng: 'en',
       keySeparator: '.',
       nsSeparator: false,
@@ -73,6 +89,7 @@ export function initTranslations(): Promise<unknown> {
       debug: false,
       react: { useSuspense: false },
     });
+  return initialised;
 }
 
 /** Changes the screen-text language; resolves once it is in force and stored under "lan". */

@@ -10,15 +10,8 @@ import { statusBanner } from '@/accounts/profile/certification';
 import { ROUTES } from '@/shell/routes';
 import { TAB_GLYPHS } from '@/shell/TabsPage';
 
-import {
-  enTranslation,
-  KEYS_ABSENT_BY_LANGUAGE,
-  KEYS_IN_NO_TABLE,
-  myTranslation,
-  thTranslation,
-  type TranslationTable,
-  zhTranslation,
-} from './tables';
+import { KEYS_ABSENT_BY_LANGUAGE, KEYS_IN_NO_TABLE, type TranslationTable } from './tables';
+import { enTranslation, myTranslation, thTranslation, zhTranslation } from './tables/all';
 
 const SRC = path.resolve(__dirname, '..');
 const LOOKUP = /(?:\bt|\btranslate|\bi18n\.t)\(\s*(['"])((?:(?!\1).)+)\1/g;

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
 import { runStartupChecks } from './loginCheck';
@@ -24,12 +25,17 @@ export const navigationTheme: Theme = {
   },
 };
 
-/** The root navigator: runs the start-up checks behind a spinner, then shows the stack. */
+/**
+ * The root navigator: runs the start-up checks behind a spinner, then shows the stack, once the
+ * texts of the stored language are in (they may come in a chunk of their own).
+ */
 export function OrvelaApp() {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    void runStartupChecks(() => setLoading(false));
+    const checked = new Promise<void>((resolve) => void runStartupChecks(resolve));
+    const texts = initTranslations().catch(() => undefined);
+    void Promise.all([checked, texts]).then(() => setLoading(false));
   }, []);
 
   if (loading) {

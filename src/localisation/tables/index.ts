@@ -1,44 +1,23 @@
-// The four translation tables, assembled from one module per area of the app.
-import * as accounts from './accounts';
-import * as chat from './chat';
-import * as errands from './errands';
-import * as orders from './orders';
-import * as places from './places';
-import * as points from './points';
-import * as routes from './routes';
-import * as shared from './shared';
-import * as takeout from './takeout';
-import * as taxi from './taxi';
+// The translation tables, one module per language and area. English is in the main script, since every
+// language falls back to it; each other language is a chunk of its own, fetched when it is first used.
 import type { TableLanguage, TranslationTable } from './types';
-import * as wallet from './wallet';
 
+export { enTranslation } from './en';
 export type { TableLanguage, TranslationTable } from './types';
 
-/** Each area's tables, by area name; every key belongs to exactly one area. */
-export const AREA_TABLES = {
-  shared,
-  routes,
-  accounts,
-  chat,
-  places,
-  orders,
-  takeout,
-  errands,
-  taxi,
-  wallet,
-  points,
-} satisfies Record<string, Record<TableLanguage, TranslationTable>>;
-
-function assemble(language: TableLanguage): TranslationTable {
-  const table: TranslationTable = {};
-  for (const area of Object.values(AREA_TABLES)) Object.assign(table, area[language]);
-  return table;
+/** The table of `language`; only the English one is at hand without a fetch. */
+export async function loadTable(language: TableLanguage): Promise<TranslationTable> {
+  switch (language) {
+    case 'zh':
+      return (await import('./zh')).zhTranslation;
+    case 'my':
+      return (await import('./my')).myTranslation;
+    case 'th':
+      return (await import('./th')).thTranslation;
+    default:
+      return (await import('./en')).enTranslation;
+  }
 }
-
-export const enTranslation: TranslationTable = assemble('en');
-export const zhTranslation: TranslationTable = assemble('zh');
-export const myTranslation: TranslationTable = assemble('my');
-export const thTranslation: TranslationTable = assemble('th');
 
 /**
  * Keys that screens look up but that stand in no table on purpose, so the lookup shows the key itself in

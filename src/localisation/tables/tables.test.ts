@@ -1,12 +1,5 @@
-import {
-  AREA_TABLES,
-  enTranslation,
-  KEYS_ABSENT_BY_LANGUAGE,
-  KEYS_IN_NO_TABLE,
-  myTranslation,
-  thTranslation,
-  zhTranslation,
-} from './index';
+import { AREA_TABLES, enTranslation, myTranslation, thTranslation, zhTranslation } from './all';
+import { KEYS_ABSENT_BY_LANGUAGE, KEYS_IN_NO_TABLE } from './index';
 import type { TableLanguage, TranslationTable } from './types';
 
 const TABLES: Record<TableLanguage, TranslationTable> = {

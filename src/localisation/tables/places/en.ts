@@ -1,0 +1,21 @@
+// Address book, address editors and the place picker.
+export const en = {
+  contact_person: 'contact',
+  default: 'default',
+  defaultAddress: 'Default Address',
+  edit_address: 'Edit Address',
+  enter_contact: 'please enter contacts',
+  enter_house_number: 'Unit, Floor, House Number, etc.',
+  enter_phone_number: 'please enter phone number',
+  house_number: 'House Number',
+  input_address: 'Please enter your delivery address',
+  inputAddress: 'Please enter your address',
+  pin: 'Pin',
+  please_select_pick_up_address: 'please select pick up address',
+  region: 'location',
+  save_address: 'Save Address',
+  save_use: 'Save and Use',
+  select_address: 'Select Address',
+  sub_area: 'Sub-area',
+  swipe_action: 'Swipe left to pin or delete',
+};

@@ -1,0 +1,33 @@
+import type { SameKeys } from '../types';
+import type { en } from './en';
+
+export const my: SameKeys<typeof en> = {
+  about: 'အကြောင်း',
+  bind_phone: 'ဖုန်းနံပါတ် ချိတ်ဆက်ရန်',
+  cart: 'ဈေးခြင်း',
+  certification: 'အမည်မှန် အတည်ပြုခြင်း',
+  citywide_errands: 'ဝယ်ရှာပေး',
+  confirm_order: 'အော်ဒါ အတည်ပြုရန်',
+  details: 'အသေးစိတ်',
+  help_center: 'အကူအညီ စင်တာ',
+  language_setting: 'ဘာသာစကား ဆက်တင်',
+  new_account: 'အကောင့်သစ် ထည့်ရန်',
+  online_payment: 'အွန်လိုင်း ငွေပေးချေမှု',
+  order: 'အော်ဒါ',
+  orderdetails: 'အော်ဒါ အသေးစိတ်',
+  payment_password: 'ငွေပေးချေမှု စကားဝှက်',
+  pingjia: 'သုံးသပ်ချက်',
+  pricing_rule: 'ဈေးနှုန်း သတ်မှတ်ချက်များ',
+  recharge_record: 'ငွေဖြည့် မှတ်တမ်း',
+  reset_password: 'စကားဝှက် ပြန်သတ်မှတ်ရန်',
+  select_city: 'မြို့ ရွေးရန်',
+  settingavatar: 'ပရိုဖိုင်ပုံ သတ်မှတ်ရန်',
+  topupcenter: 'ငွေဖြည့်ရန်',
+  user_profile: 'ကိုယ်ရေး အချက်အလက်',
+  withdraw_manage: 'ငွေထုတ်အကောင့် စီမံခန့်ခွဲမှု',
+  withdraw_record: 'ငွေထုတ် မှတ်တမ်း',
+  wodedingdan: 'ကျွန်ုပ်၏ အော်ဒါများ',
+  msg: 'မက်ဆေ့ချ်များ',
+  my: 'ကျွန်ုပ်',
+  service: 'ဝန်ဆောင်မှု',
+};

@@ -1,0 +1,33 @@
+import type { SameKeys } from '../types';
+import type { en } from './en';
+
+export const th: SameKeys<typeof en> = {
+  about: 'เกี่ยวกับ',
+  bind_phone: 'ผูกหมายเลขโทรศัพท์',
+  cart: 'ตะกร้าสินค้า',
+  certification: 'ยืนยันตัวตน',
+  citywide_errands: 'Quibbo',
+  confirm_order: 'ยืนยันคำสั่งซื้อ',
+  details: 'รายละเอียด',
+  help_center: 'ศูนย์ช่วยเหลือ',
+  language_setting: 'ตั้งค่าภาษา',
+  new_account: 'เพิ่มบัญชีใหม่',
+  online_payment: 'ชำระเงินออนไลน์',
+  order: 'คำสั่งซื้อ',
+  orderdetails: 'รายละเอียดคำสั่งซื้อ',
+  payment_password: 'รหัสผ่านการชำระเงิน',
+  pingjia: 'รีวิว',
+  pricing_rule: 'กฎการคิดราคา',
+  recharge_record: 'ประวัติการเติมเงิน',
+  reset_password: 'รีเซ็ตรหัสผ่าน',
+  select_city: 'เลือกเมือง',
+  settingavatar: 'ตั้งค่ารูปโปรไฟล์',
+  topupcenter: 'เติมเงิน',
+  user_profile: 'ข้อมูลส่วนตัว',
+  withdraw_manage: 'จัดการบัญชีถอนเงิน',
+  withdraw_record: 'ประวัติการถอนเงิน',
+  wodedingdan: 'คำสั่งซื้อของฉัน',
+  msg: 'ข้อความ',
+  my: 'ของฉัน',
+  service: 'บริการ',
+};

@@ -1,0 +1,33 @@
+import type { SameKeys } from '../types';
+import type { en } from './en';
+
+export const zh: SameKeys<typeof en> = {
+  about: '关 于',
+  bind_phone: '绑定手机号',
+  cart: '购物车',
+  certification: '实名认证',
+  citywide_errands: '同城帮买',
+  confirm_order: '确认订单',
+  details: '详情',
+  help_center: '帮助中心',
+  language_setting: '语言设置',
+  new_account: '添加新账户',
+  online_payment: '在线支付',
+  order: '订 单',
+  orderdetails: '订单详情',
+  payment_password: '支付密码',
+  pingjia: '评价',
+  pricing_rule: '计价规则',
+  recharge_record: '充值记录',
+  reset_password: '重置密码',
+  select_city: '选择城市',
+  settingavatar: '设置头像',
+  topupcenter: '充值中心',
+  user_profile: '个人信息',
+  withdraw_manage: '提现账户管理',
+  withdraw_record: '提现记录',
+  wodedingdan: '我的订单',
+  msg: '消息',
+  my: '我的',
+  service: '服务',
+};
