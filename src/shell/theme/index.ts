@@ -1,3 +1,3 @@
 export { installFocusStyle } from './focusStyle';
 export { colors, sizes } from './tokens';
-export { hitSlopFor, touchAreaStyle, touchTargetStyle } from './touch';
+export { hitSlopFor, touchAreaStyle, touchSlop, touchTargetStyle } from './touch';

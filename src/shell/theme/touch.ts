@@ -1,6 +1,7 @@
 import type { Insets, ViewStyle } from 'react-native';
 
 import { sizes } from './tokens';
+import { touchSlopMark } from './touchSlopMark';
 
 /**
  * The `hitSlop` that grows a control drawn `width` × `height` to at least the touch target;
@@ -11,6 +12,17 @@ export function hitSlopFor(width: number, height: number = width): Insets | unde
   const y = Math.max(0, Math.ceil((sizes.touchTarget - height) / 2));
   if (x === 0 && y === 0) return undefined;
   return { top: y, bottom: y, left: x, right: x };
+}
+
+/**
+ * The props that grow a pressable drawn `width` × `height` (its border or fill) to the touch
+ * target without changing its drawing: `<Pressable {...touchSlop(100, 30)} …>`. Phones get the
+ * `hitSlop`; the browser, where `hitSlop` does not widen the pressable area, gets the same area
+ * as an invisible extension of the element, and the slop as `data-touch-slop` for the checks.
+ */
+export function touchSlop(width: number, height: number = width): { hitSlop?: Insets } {
+  const hitSlop = hitSlopFor(width, height);
+  return hitSlop ? { hitSlop, ...touchSlopMark(hitSlop) } : {};
 }
 
 /** The style that gives a small control the touch target's minimum size. */

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, touchSlop } from '../theme';
 import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
@@ -24,6 +24,7 @@ export function DefaultButton({
   const inactive = disabled || loading;
   return (
     <TouchableOpacity
+      {...touchSlop(width, height)}
       {...pressable}
       testID={testID}
       disabled={inactive}

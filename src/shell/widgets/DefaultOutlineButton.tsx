@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, touchSlop } from '../theme';
 import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
@@ -26,6 +26,7 @@ export function DefaultOutlineButton({
   const labelColor = inactive ? colors.inactive : (textColor ?? borderColor);
   return (
     <TouchableOpacity
+      {...touchSlop(width, height)}
       {...pressable}
       testID={testID}
       disabled={inactive}

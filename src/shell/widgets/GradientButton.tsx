@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, touchSlop } from '../theme';
 import { ButtonLabel } from './ButtonLabel';
 import type { PillButtonProps } from './buttonProps';
 
@@ -36,6 +36,7 @@ export function GradientButton({
   );
   return (
     <TouchableOpacity
+      {...touchSlop(width, height)}
       {...pressable}
       testID={testID}
       disabled={inactive}

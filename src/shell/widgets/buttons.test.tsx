@@ -31,6 +31,13 @@ describe.each(BUTTONS)('%s', (_name, Button, id) => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('grows a small drawing to the full touch area and leaves a large one as drawn', () => {
+    const { rerender } = render(<Button title="Send" width={100} height={30} />);
+    expect(screen.getByTestId(id).props.hitSlop).toEqual({ top: 7, bottom: 7, left: 0, right: 0 });
+    rerender(<Button title="Send" />);
+    expect(screen.getByTestId(id).props.hitSlop).toBeUndefined();
+  });
+
   it('keeps its title but ignores presses while disabled', () => {
     const onPress = jest.fn();
     render(<Button title="Sign in" disabled onPress={onPress} />);
