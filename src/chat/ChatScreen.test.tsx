@@ -1,22 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { conversation, message } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { conversation, message } from '../../test/imFixtures';
-import { resetPlatform } from '../../test/platform';
 import { flush, renderChat, startTranslations } from './testing';
 
 const shopChat = conversation('si_merchant_5_user_7', { userID: 'merchant_5', showName: 'Shwe Taung' });
 const fromShop = (i: number) =>
   message({ clientMsgID: `h${i}`, sendID: 'merchant_5', recvID: 'user_7', textElem: { content: `m${i}` } });
 
-let fakes: ReturnType<typeof resetPlatform>;
+let fakes: ReturnType<typeof platformFakes>;
 beforeAll(startTranslations);
 beforeEach(() => {
-  fakes = resetPlatform();
+  fakes = platformFakes();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
   useConversationStore.setState({ currentConversation: null });
@@ -33,12 +33,11 @@ test('history pages back 20 at a time from the oldest loaded message and stops a
     Array.from({ length: 25 }, (_, i) => fromShop(i + 1)),
   );
   renderChat(shopChat);
-  await flush();
-  expect(listed()).toHaveLength(20);
+  await waitFor(() => expect(listed()).toHaveLength(20));
   expect(listed()[0]).toBe('h25'); // newest at the bottom of the inverted list
 
   fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
-  await flush();
+  await waitFor(() => expect(listed()).toHaveLength(25));
   fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
   await flush();
 
@@ -55,12 +54,11 @@ test('a failed history page is retried on the next scroll', async () => {
   const real = fakes.im.getAdvancedHistoryMessageList;
   fakes.im.getAdvancedHistoryMessageList = jest.fn().mockRejectedValueOnce(new Error('offline'));
   renderChat(shopChat);
-  await flush();
+  await waitFor(() => expect(console.error).toHaveBeenCalledWith('loadHistory error:', 'offline'));
   fakes.im.getAdvancedHistoryMessageList = real;
   fakes.im.history.set(shopChat.conversationID, [fromShop(1)]);
   fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
-  await flush();
-  expect(listed()).toEqual(['h1']);
+  await waitFor(() => expect(listed()).toEqual(['h1']));
 });
 
 test('a sent text shows at once while sending, then takes the server copy; a refused one is marked failed', async () => {
@@ -76,10 +74,9 @@ test('a sent text shows at once while sending, then takes the server copy; a ref
 
   fireEvent.changeText(screen.getByTestId('chat.input'), ' Hello ');
   fireEvent.press(screen.getByTestId('chat.send'));
-  await flush();
+  expect(await screen.findByTestId('chat.message.local-1.sending')).toBeTruthy();
   expect(screen.getByTestId('chat.input').props.value).toBe('');
   expect(fakes.im.callsOf('createTextMessage')[0][0]).toBe(' Hello '); // sent as typed
-  expect(screen.getByTestId('chat.message.local-1.sending')).toBeTruthy();
   expect(screen.getByTestId('chat.message.local-1.text')).toHaveTextContent('Hello');
   expect(pending.mock.calls[0][0]).toEqual({
     recvID: 'merchant_5',
@@ -96,8 +93,7 @@ test('a sent text shows at once while sending, then takes the server copy; a ref
   fakes.im.failSend = true;
   fireEvent.changeText(screen.getByTestId('chat.input'), 'again');
   fireEvent.press(screen.getByTestId('chat.send'));
-  await flush();
-  expect(screen.getByTestId('chat.message.local-2.failed')).toBeTruthy();
+  expect(await screen.findByTestId('chat.message.local-2.failed')).toBeTruthy();
   expect(listed()).toEqual(['local-2', 'local-1']);
   // The text that did not go out is back in the box.
   expect(screen.getByTestId('chat.input').props.value).toBe('again');
@@ -111,7 +107,9 @@ test('a text message that cannot be created keeps the typed text', async () => {
   await flush();
   fireEvent.changeText(screen.getByTestId('chat.input'), 'Two bowls, please');
   fireEvent.press(screen.getByTestId('chat.send'));
-  await flush();
+  await waitFor(() =>
+    expect(console.error).toHaveBeenCalledWith('createTextMessage error:', 'SDK not ready'),
+  );
   expect(screen.getByTestId('chat.input').props.value).toBe('Two bowls, please');
   expect(fakes.im.sent).toHaveLength(0);
 });
@@ -132,12 +130,11 @@ test('only messages of this chat are appended, never typing notices', async () =
 
 test('a quick phrase is sent as a template message with the phrase record, and the panel stays', async () => {
   renderChat(shopChat);
-  await flush();
   fireEvent.press(screen.getByTestId('chat.more'));
   fireEvent.press(screen.getByTestId('chat.more.phrases'));
   expect(screen.queryByTestId('chat.more-panel')).toBeNull();
-  fireEvent.press(screen.getByText('On my way'));
-  await flush();
+  fireEvent.press(await screen.findByText('On my way'));
+  await waitFor(() => expect(fakes.im.sent).toHaveLength(1));
   expect(fakes.im.callsOf('createCustomMessage')[0][0]).toEqual({
     data: '{"msg":{"en":"On my way","zh":"来了"},"type":"template_message"}',
     description: 'Template Message',
@@ -164,7 +161,7 @@ test('a dismissed order group is read-only; its order box opens the order by its
     ex: JSON.stringify(order),
   });
   const { top } = renderChat(group);
-  await flush();
+  expect(await screen.findByTestId('chat.order-box.number')).toHaveTextContent('#3001');
 
   const input = screen.getByTestId('chat.input');
   expect(input.props.placeholder).toBe('The order is completed, you can no longer send messages.');
@@ -172,7 +169,6 @@ test('a dismissed order group is read-only; its order box opens the order by its
   fireEvent.press(screen.getByTestId('chat.more'));
   expect(screen.queryByTestId('chat.more-panel')).toBeNull();
 
-  expect(screen.getByTestId('chat.order-box.number')).toHaveTextContent('#3001');
   expect(screen.getByTestId('chat.order-box.phone')).toHaveTextContent('091****678');
   fireEvent.press(screen.getByTestId('chat.order-box'));
   expect(top()).toMatchObject({ name: 'NewRunerrandsOrderDetailScreen', params: { common_order_id: 3001 } });
@@ -223,7 +219,7 @@ test('the picture from the library is sent from its local path', async () => {
   await flush();
   fireEvent.press(screen.getByTestId('chat.more'));
   fireEvent.press(screen.getByTestId('chat.more.photo'));
-  await flush();
+  await waitFor(() => expect(fakes.im.sent).toHaveLength(1));
   expect(fakes.im.callsOf('createImageMessageFromFullPath')[0][0]).toBe('/tmp/p.jpg');
   expect(fakes.imagePicker.requests).toEqual([
     { source: 'library', request: { maxWidth: 1000, maxHeight: 1000, quality: 0.8 } },
@@ -238,14 +234,12 @@ test.each<[string, unknown]>([
 ])('opened with %s, the chat draws an empty page', async (_case, param) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderChat(param as never);
-  await flush();
-  expect(screen.getByTestId('chat-screen.missing')).toBeTruthy();
+  expect(await screen.findByTestId('chat-screen.missing')).toBeTruthy();
   expect(fakes.im.callsOf('getAdvancedHistoryMessageList')).toHaveLength(0);
 });
 
 test('a conversation with wrong-typed fields opens with them read as empty', async () => {
   renderChat({ ...shopChat, showName: { en: 'Shop' }, faceURL: 3 } as never);
-  await flush();
+  await waitFor(() => expect(fakes.im.callsOf('getAdvancedHistoryMessageList')).toHaveLength(1));
   expect(screen.queryByTestId('chat-screen.missing')).toBeNull();
-  expect(fakes.im.callsOf('getAdvancedHistoryMessageList')).toHaveLength(1);
 });

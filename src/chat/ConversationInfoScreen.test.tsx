@@ -1,30 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { conversation } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack } from '@test/renderStack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ImConversation } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
-import type { RootStackParamList } from '@/shell/routes';
 
-import { conversation } from '../../test/imFixtures';
-import { resetPlatform } from '../../test/platform';
 import { ConversationInfoScreen } from './ConversationInfoScreen';
-import { flush } from './testing';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderSettings(record?: ImConversation, onGoBack?: (value: unknown) => void) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="ConversationInfoScreen"
-          component={ConversationInfoScreen}
-          initialParams={record ? { conversation: record, onGoBack } : undefined}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const params = record ? { conversation: record, onGoBack } : undefined;
+  return renderStack([{ name: 'ConversationInfoScreen', params }], { ConversationInfoScreen });
 }
 
 const shopChat = conversation('si_merchant_5_user_7', { userID: 'merchant_5', showName: 'Shwe Taung' });
@@ -36,14 +22,15 @@ const isOn = (row: 'blacklist' | 'no-disturb') => {
   expect(control).toHaveProp('role', 'switch');
   return control.props.accessibilityState.checked as boolean;
 };
+/** Switches a row and waits for its call to be answered (the spinner gives the switch back). */
 const toggle = async (row: 'blacklist' | 'no-disturb') => {
   fireEvent.press(screen.getByTestId(`conversation-info.${row}.switch`));
-  await flush();
+  await screen.findByTestId(`conversation-info.${row}.switch`);
 };
 
-let fakes: ReturnType<typeof resetPlatform>;
+let fakes: ReturnType<typeof platformFakes>;
 beforeEach(() => {
-  fakes = resetPlatform();
+  fakes = platformFakes();
   useConversationStore.setState({ currentConversation: null });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -104,7 +91,6 @@ describe('do not disturb', () => {
   test('switching twice sets 2 then 0 and reports a copy of the record each time', async () => {
     const onGoBack = jest.fn();
     renderSettings({ ...shopChat, recvMsgOpt: 1 }, onGoBack);
-    await flush();
     await toggle('no-disturb');
     expect(isOn('no-disturb')).toBe(true);
     await toggle('no-disturb');
@@ -122,13 +108,12 @@ describe('do not disturb', () => {
     let refuse: (e: Error) => void = () => undefined;
     fakes.im.replies.set('setConversation', () => new Promise((_resolve, reject) => (refuse = reject)));
     renderSettings(groupChat, onGoBack);
-    await flush();
-    await toggle('no-disturb');
+    fireEvent.press(screen.getByTestId('conversation-info.no-disturb.switch'));
     expect(screen.getByTestId('conversation-info.no-disturb.busy')).toBeTruthy();
     expect(screen.queryByTestId('conversation-info.no-disturb.switch')).toBeNull();
 
     await act(async () => refuse(new Error('refused')));
-    await flush();
+    await screen.findByTestId('conversation-info.no-disturb.switch');
     expect(isOn('no-disturb')).toBe(false);
     expect(onGoBack).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith('切换消息免打扰状态失败', 'refused');
@@ -151,7 +136,7 @@ describe('blacklist', () => {
     fakes.im.blackList = [{ userID: 'merchant_5' }];
     fakes.im.failing.add('removeBlack');
     renderSettings(shopChat);
-    await flush();
+    await waitFor(() => expect(isOn('blacklist')).toBe(true));
     await toggle('blacklist');
     expect(isOn('blacklist')).toBe(true);
     expect(console.error).toHaveBeenCalledWith('切换黑名单状态失败', 'removeBlack failed');
@@ -165,7 +150,6 @@ describe('blacklist', () => {
     let answer: () => void = () => undefined;
     fakes.im.replies.set('getBlackList', () => new Promise<void>((resolve) => (answer = resolve)));
     renderSettings(shopChat);
-    await flush();
     await toggle('blacklist');
     expect(isOn('blacklist')).toBe(true);
     // the list as it stood before the change

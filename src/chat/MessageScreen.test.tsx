@@ -1,53 +1,28 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
+import { conversation, message } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { i18n } from '@/localisation/i18n';
 import type { ImConversation } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useLoadingStore } from '@/shell/loadingStore';
-import type { RootStackParamList } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
 
-import { conversation, message } from '../../test/imFixtures';
-import { resetPlatform } from '../../test/platform';
 import { MessageScreen } from './MessageScreen';
-import { flush, startTranslations } from './testing';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function ChatStub() {
-  return <Text testID="stub.ChatScreen">chat</Text>;
-}
 
 /** The messages tab as the first route, with its header, and a stub of the chat screen above it. */
-function renderList() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const utils = render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="AppHome" component={MessageScreen} />
-          <Stack.Screen name="ChatScreen" component={ChatStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </I18nextProvider>,
-  );
-  return { ...utils, ref, top: () => ref.getRootState()?.routes.at(-1) };
-}
+const renderList = () => renderStack([{ name: 'AppHome' }], { AppHome: MessageScreen }, ['ChatScreen']);
 
 /** A server conversation whose last message is `last` (as JSON text, the way the SDK gives it). */
 const chat = (id: string, fields: Partial<ImConversation> = {}, last?: object) =>
   conversation(id, { latestMsg: last ? JSON.stringify(last) : '', ...fields });
 
-let fakes: ReturnType<typeof resetPlatform>;
+let fakes: ReturnType<typeof platformFakes>;
 const listCalls = () => fakes.im.callsOf('getConversationListSplit').map(([params]) => params);
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  fakes = resetPlatform();
+  fakes = platformFakes();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useUserStore.setState({ token: 'tok', language: 'en' });
   useConversationStore.setState({ conversationList: [], offset: 0, hasMore: true, totalUnreadCount: 0 });
@@ -76,7 +51,7 @@ describe('rows', () => {
       chat('si_broken', { showName: 'Broken', latestMsg: '{not json' }),
     ];
     renderList();
-    await flush();
+    await screen.findByTestId('messages.row.si_broken');
 
     const row = (id: string) => within(screen.getByTestId(`messages.row.${id}`));
     expect(row('si_rider').getByTestId('messages.row.si_rider.title')).toHaveTextContent('Ko Zaw Min');
@@ -110,8 +85,7 @@ describe('rows', () => {
       ),
     ];
     renderList();
-    await flush();
-    expect(screen.getByTestId('messages.row.si_shop.preview')).toHaveTextContent('谢谢');
+    expect(await screen.findByTestId('messages.row.si_shop.preview')).toHaveTextContent('谢谢');
     expect(screen.getByTestId('messages.row.si_shop.time')).toHaveTextContent('2024年3月5日 14:30');
   });
 
@@ -132,10 +106,8 @@ describe('rows', () => {
   test('a tap opens the chat with the row record', async () => {
     fakes.im.conversationList = [chat('si_rider', { showName: 'Ko Zaw Min' })];
     const { top } = renderList();
-    await flush();
-    fireEvent.press(screen.getByTestId('messages.row.si_rider'));
-    await flush();
-    expect(top()?.name).toBe('ChatScreen');
+    fireEvent.press(await screen.findByTestId('messages.row.si_rider'));
+    await waitFor(() => expect(top()?.name).toBe('ChatScreen'));
     expect((top()?.params as { conversation: ImConversation }).conversation).toMatchObject({
       conversationID: 'si_rider',
       showName: 'Ko Zaw Min',
@@ -163,7 +135,7 @@ describe('loading', () => {
     // ten rows, all drawn at once, and the store expecting more
     fakes.im.conversationList = page(0, 10);
     renderList();
-    await flush();
+    await screen.findByTestId('messages.row.c9');
     act(() => jest.advanceTimersByTime(100));
     await flush();
     useConversationStore.setState({ hasMore: true });
@@ -181,17 +153,15 @@ describe('loading', () => {
     let answer: (page: ImConversation[]) => void = () => undefined;
     fakes.im.conversationListReply = () => new Promise((resolve) => (answer = resolve));
     scrollTo(1850); // 150 from the end
-    await flush();
+    expect(await screen.findByTestId('messages.page-loading')).toBeTruthy();
     expect(listCalls().at(-1)).toEqual({ offset: 10, count: 20 });
-    expect(screen.getByTestId('messages.page-loading')).toBeTruthy();
 
     scrollTo(1900); // while that page loads, no other starts
     await flush();
     expect(listCalls()).toHaveLength(afterMount + 1);
 
     await act(async () => answer(page(10, 5)));
-    await flush();
-    expect(screen.queryByTestId('messages.page-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('messages.page-loading')).toBeNull());
     expect(useConversationStore.getState().conversationList).toHaveLength(15);
 
     // a short page ends the list: scrolling further asks nothing
@@ -210,18 +180,18 @@ describe('loading', () => {
     act(() => jest.advanceTimersByTime(99));
     expect(listCalls()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
-    await flush();
-    expect(listCalls()).toEqual([
-      { offset: 0, count: 20 },
-      { offset: 0, count: 20 },
-    ]);
+    await waitFor(() =>
+      expect(listCalls()).toEqual([
+        { offset: 0, count: 20 },
+        { offset: 0, count: 20 },
+      ]),
+    );
 
     // back from a chat: focus again
     act(() => ref.navigate('ChatScreen', { conversation: conversation('si_rider') }));
     act(() => ref.goBack());
     act(() => jest.advanceTimersByTime(100));
-    await flush();
-    expect(listCalls()).toHaveLength(3);
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
 
     act(() => ref.navigate('ChatScreen', { conversation: conversation('si_rider') }));
     act(() => ref.goBack());
@@ -234,7 +204,7 @@ describe('loading', () => {
   test('pull to refresh shows the spinner until the first page is back', async () => {
     fakes.im.conversationList = [chat('si_rider')];
     renderList();
-    await flush();
+    await screen.findByTestId('messages.row.si_rider');
     let answer: (page: ImConversation[]) => void = () => undefined;
     fakes.im.conversationListReply = () => new Promise((resolve) => (answer = resolve));
     const list = screen.getByTestId('messages.list');
@@ -242,9 +212,8 @@ describe('loading', () => {
     expect(screen.getByTestId('messages.list').props.refreshing).toBe(true);
     expect(listCalls().at(-1)).toEqual({ offset: 0, count: 20 });
     await act(async () => answer([chat('si_new')]));
-    await flush();
-    expect(screen.getByTestId('messages.list').props.refreshing).toBe(false);
-    expect(screen.getByTestId('messages.row.si_new')).toBeTruthy();
+    expect(await screen.findByTestId('messages.row.si_new')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('messages.list').props.refreshing).toBe(false));
   });
 
   test.each<[string, () => void]>([
@@ -255,11 +224,10 @@ describe('loading', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes.im.conversationList = [chat('si_rider')];
     renderList();
-    await flush();
+    await screen.findByTestId('messages.row.si_rider');
     breakIt();
     await act(async () => void screen.getByTestId('messages.list').props.onRefresh());
-    await flush();
-    expect(screen.getByTestId('messages.list').props.refreshing).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('messages.list').props.refreshing).toBe(false));
   });
 
   test('a page with a null entry and a wrong-typed name shows the readable rows', async () => {
@@ -270,8 +238,7 @@ describe('loading', () => {
       chat('si_shop'),
     ];
     renderList();
-    await flush();
-    expect(screen.getByTestId('messages.row.si_rider')).toBeTruthy();
+    expect(await screen.findByTestId('messages.row.si_rider')).toBeTruthy();
     expect(screen.getByTestId('messages.row.si_shop')).toBeTruthy();
   });
 });
@@ -285,7 +252,7 @@ describe('removing conversations', () => {
   /** The list, once its mount and focus reloads are done. */
   async function openList() {
     renderList();
-    await flush();
+    await screen.findByTestId('messages.row.si_c');
     act(() => jest.advanceTimersByTime(100));
     await flush();
   }
@@ -293,10 +260,9 @@ describe('removing conversations', () => {
   /** Long-presses a row and picks an action of the sheet, which runs 150 ms after the tap. */
   async function pickAction(id: string, label: string) {
     fireEvent(screen.getByTestId(`messages.row.${id}`), 'longPress');
-    await flush();
-    fireEvent.press(within(screen.getByTestId('messages.actions')).getByText(label));
+    fireEvent.press(within(await screen.findByTestId('messages.actions')).getByText(label));
     act(() => jest.advanceTimersByTime(150));
-    await flush();
+    await waitFor(() => expect(useLoadingStore.getState().visible).toBe(false));
   }
 
   test.each([
@@ -311,8 +277,8 @@ describe('removing conversations', () => {
     stop();
     expect(fakes.im.callsOf(call).map(([id]) => id)).toEqual(['si_b']);
     expect(overlay).toEqual([true, false]);
+    await waitFor(() => expect(screen.queryByTestId('messages.row.si_b')).toBeNull());
     expect(listCalls().length).toBeGreaterThan(loads);
-    expect(screen.queryByTestId('messages.row.si_b')).toBeNull();
   });
 
   test('a refused delete hides the overlay and reloads nothing', async () => {
@@ -329,25 +295,24 @@ describe('removing conversations', () => {
     await openList();
     const loads = listCalls().length;
     fireEvent.press(screen.getByTestId('messages.delete-all'));
-    await flush();
-    const dialog = screen.getByTestId('messages.delete-all-dialog');
+    const dialog = await screen.findByTestId('messages.delete-all-dialog');
     expect(within(dialog).getByTestId('messages.delete-all-dialog.title')).toHaveTextContent('Tips');
     expect(within(dialog).getByText('确定删除当前显示的全部会话？')).toBeTruthy();
 
     fireEvent.press(within(dialog).getByText('cancel'));
-    await flush();
+    await waitFor(() => expect(screen.queryByTestId('messages.delete-all-dialog')).toBeNull());
     expect(fakes.im.callsOf('deleteConversationAndDeleteAllMsg')).toEqual([]);
 
     fireEvent.press(screen.getByTestId('messages.delete-all'));
-    await flush();
-    fireEvent.press(screen.getByText('confirm'));
-    await flush(10);
-    expect(fakes.im.callsOf('deleteConversationAndDeleteAllMsg').map(([id]) => id)).toEqual([
-      'si_a',
-      'si_b',
-      'si_c',
-    ]);
-    expect(useLoadingStore.getState().visible).toBe(false);
+    fireEvent.press(await screen.findByText('confirm'));
+    await waitFor(() =>
+      expect(fakes.im.callsOf('deleteConversationAndDeleteAllMsg').map(([id]) => id)).toEqual([
+        'si_a',
+        'si_b',
+        'si_c',
+      ]),
+    );
+    await waitFor(() => expect(useLoadingStore.getState().visible).toBe(false));
     expect(listCalls()).toHaveLength(loads);
   });
 
@@ -357,12 +322,10 @@ describe('removing conversations', () => {
       if (id === 'si_b') throw new Error('refused');
     });
     fireEvent.press(screen.getByTestId('messages.delete-all'));
-    await flush();
-    fireEvent.press(screen.getByText('confirm'));
-    await flush(10);
+    fireEvent.press(await screen.findByText('confirm'));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('delete conversation error:', 'refused'));
     expect(fakes.im.callsOf('deleteConversationAndDeleteAllMsg').map(([id]) => id)).toEqual(['si_a', 'si_b']);
     expect(fakes.im.conversationList.map((c) => c.conversationID)).toEqual(['si_b', 'si_c']);
-    expect(console.error).toHaveBeenCalledWith('delete conversation error:', 'refused');
-    expect(useLoadingStore.getState().visible).toBe(false);
+    await waitFor(() => expect(useLoadingStore.getState().visible).toBe(false));
   });
 });

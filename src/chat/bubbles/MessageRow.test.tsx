@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { message } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -7,17 +10,14 @@ import type { ImMessage } from '@/platform/im';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { message } from '../../../test/imFixtures';
-import { resetPlatform } from '../../../test/platform';
-import { flush, startTranslations } from '../testing';
+import { startTranslations } from '../testing';
 import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
 
-let fakes: ReturnType<typeof resetPlatform>;
+let fakes: ReturnType<typeof platformFakes>;
 beforeAll(startTranslations);
 beforeEach(() => {
-  fakes = resetPlatform();
+  fakes = platformFakes();
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
 });
 
@@ -134,14 +134,12 @@ test('a quick phrase shows, copies and translates its text in the user language 
   expect(Object.keys(menu)).toEqual(['Copy', 'Translate']); // no report on a phrase
 
   menu.Copy();
-  await flush();
-  expect(fakes.clipboard.written).toEqual(['来了']);
+  await waitFor(() => expect(fakes.clipboard.written).toEqual(['来了']));
 
   const again = await openMenu('chat.message.m1.bubble');
   await act(async () => again.Translate());
-  await flush();
+  await waitFor(() => expect(context.setLocalEx).toHaveBeenCalledWith('m1', '我来了'));
   expect(requests.map((r) => r.body)).toEqual([{ lan: 'zh', text: '来了' }]);
-  expect(context.setLocalEx).toHaveBeenCalledWith('m1', '我来了');
   expect(fakes.im.callsOf('setMessageLocalEx')[0][0]).toEqual({
     conversationID: 'conv',
     clientMsgID: 'm1',
@@ -158,7 +156,7 @@ test('a failed translation adds nothing and hides the overlay', async () => {
   const menu = await openMenu('chat.message.m1.bubble');
   expect(Object.keys(menu)).toEqual(['Copy', 'Translate', 'Report']);
   await act(async () => menu.Translate());
-  await flush();
+  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('translate failed', expect.anything()));
   expect(context.setLocalEx).not.toHaveBeenCalled();
   expect(useLoadingStore.getState().visible).toBe(false);
 });

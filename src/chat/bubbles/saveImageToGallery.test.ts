@@ -1,14 +1,14 @@
+import { platformFakes } from '@test/platform';
 import { Alert } from 'react-native';
 
 import { useLoadingStore } from '@/shell/loadingStore';
 
-import { resetPlatform } from '../../../test/platform';
 import { reportMessage } from './messageActions';
 import { downloadName, saveImageToGallery } from './saveImageToGallery';
 
-let fakes: ReturnType<typeof resetPlatform>;
+let fakes: ReturnType<typeof platformFakes>;
 beforeEach(() => {
-  fakes = resetPlatform();
+  fakes = platformFakes();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
