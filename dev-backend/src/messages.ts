@@ -269,6 +269,48 @@ export const TEXTS = {
     my: 'အော်ဒါ အချက်အလက် မပြည့်စုံပါ',
     th: 'ข้อมูลคำสั่งซื้อไม่ครบถ้วน',
   },
+  soldOut: {
+    en: 'This product is sold out',
+    zh: '该商品已售罄',
+    my: 'ဤပစ္စည်း ကုန်သွားပါပြီ',
+    th: 'สินค้านี้หมดแล้ว',
+  },
+  cartSoldOut: {
+    en: 'Some products in your cart are sold out; please remove them',
+    zh: '购物车中有商品已售罄，请先移除',
+    my: 'ခြင်းထဲရှိ ပစ္စည်းအချို့ ကုန်သွားပါပြီ၊ ဖယ်ရှားပါ',
+    th: 'สินค้าบางรายการในตะกร้าหมดแล้ว กรุณานำออก',
+  },
+  shopClosed: {
+    en: 'The shop is closed now',
+    zh: '商家已打烊',
+    my: 'ဆိုင် ယခု ပိတ်ထားပါသည်',
+    th: 'ร้านปิดอยู่ในขณะนี้',
+  },
+  invalidOptions: {
+    en: 'The chosen options are not available for this product',
+    zh: '所选规格不可用',
+    my: 'ရွေးထားသော ရွေးချယ်မှုများ ဤပစ္စည်းအတွက် မရနိုင်ပါ',
+    th: 'ตัวเลือกที่เลือกไม่มีสำหรับสินค้านี้',
+  },
+  optionsRequired: {
+    en: 'Please choose the required options',
+    zh: '请选择必选规格',
+    my: 'လိုအပ်သော ရွေးချယ်မှုများကို ရွေးပါ',
+    th: 'กรุณาเลือกตัวเลือกที่จำเป็น',
+  },
+  cartEmpty: {
+    en: 'Your cart is empty',
+    zh: '购物车是空的',
+    my: 'သင့်ခြင်းထဲ ဘာမှမရှိပါ',
+    th: 'ตะกร้าของคุณว่างเปล่า',
+  },
+  belowMinimum: {
+    en: 'The cart is below the minimum order',
+    zh: '未达到起送金额',
+    my: 'အနည်းဆုံး မှာယူငွေ မပြည့်သေးပါ',
+    th: 'ยอดสั่งซื้อยังไม่ถึงขั้นต่ำ',
+  },
 } satisfies Record<string, LocalizedText>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -23,7 +23,8 @@ import { agreementPage, indexPage, privacyPage } from './pages';
 import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
 import { BackendState } from './state';
-import { generatedShops } from './takeout/shops';
+import { adjustProduct, adjustShop, generatedMenu, menuProduct } from './takeout/products';
+import { generatedShops, SHOPS, takeoutShopIn } from './takeout/shops';
 import { tilePng } from './tiles';
 
 export interface DevBackend {
@@ -386,6 +387,56 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       state.extraTakeoutShops = generatedShops(count);
       return sendJson(res, 200, { ok: true, count });
+    }
+    if (path === '/control/takeout/menu' && method === 'POST') {
+      const { categories, products } = input;
+      if (!Number.isInteger(categories) || !Number.isInteger(products)) {
+        return sendJson(res, 400, { error: 'categories and products must be whole numbers' });
+      }
+      const c = Math.min(Math.max(categories as number, 1), 200);
+      const p = Math.min(Math.max(products as number, 0), 5000);
+      const id = 20_000 + state.extraTakeoutShops.length;
+      state.extraTakeoutShops.push({
+        ...SHOPS[0],
+        id,
+        name: { en: `Menu Kitchen ${p}` },
+        menu: generatedMenu(c, p, id),
+      });
+      adjustShop(state, id, { open: true });
+      return sendJson(res, 200, { ok: true, id });
+    }
+    if (path === '/control/takeout/shop' && method === 'POST') {
+      const { id, open, minimumOrder } = input;
+      if (typeof id !== 'number' || !takeoutShopIn(state, id))
+        return sendJson(res, 404, { error: 'no such shop' });
+      if (open !== undefined && typeof open !== 'boolean')
+        return sendJson(res, 400, { error: 'open must be true or false' });
+      if (minimumOrder !== undefined && !(typeof minimumOrder === 'number' && minimumOrder >= 0)) {
+        return sendJson(res, 400, { error: 'minimumOrder must be 0 or more' });
+      }
+      adjustShop(state, id, {
+        ...(open === undefined ? {} : { open }),
+        ...(minimumOrder === undefined ? {} : { minimumOrder }),
+      });
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/control/takeout/product' && method === 'POST') {
+      const { shopId, productId, soldOut, price } = input;
+      const shop = typeof shopId === 'number' ? takeoutShopIn(state, shopId) : undefined;
+      if (!shop || typeof productId !== 'number' || !menuProduct(state, shop, productId)) {
+        return sendJson(res, 404, { error: 'no such shop or product' });
+      }
+      if (soldOut !== undefined && typeof soldOut !== 'boolean') {
+        return sendJson(res, 400, { error: 'soldOut must be true or false' });
+      }
+      if (price !== undefined && !(typeof price === 'number' && price >= 0)) {
+        return sendJson(res, 400, { error: 'price must be 0 or more' });
+      }
+      adjustProduct(state, shop.id, productId, {
+        ...(soldOut === undefined ? {} : { soldOut }),
+        ...(price === undefined ? {} : { price }),
+      });
+      return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: `no control ${method} ${path}` });
   }

@@ -4,6 +4,8 @@
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
+import type { CartLine } from './takeout/cart';
+import type { ProductAdjustment, ShopAdjustment } from './takeout/products';
 import type { TakeoutShop } from './takeout/shops';
 
 export interface NrcNumber {
@@ -196,6 +198,12 @@ export class BackendState {
   takeoutSearchHistory = new Map<number, string[]>();
   /** Shops added by the control API beside the seeded ones (benchmarks). */
   extraTakeoutShops: TakeoutShop[] = [];
+  /** Take-out cart lines of every user and shop. */
+  takeoutCarts: CartLine[] = [];
+  /** Shops opened or closed, minimum orders changed by the control API. */
+  takeoutShopAdjustments = new Map<number, ShopAdjustment>();
+  /** Products sold out or repriced by the control API, by "shopId:productId". */
+  takeoutProductAdjustments = new Map<string, ProductAdjustment>();
   shopperSearchHistory = new Map<number, string[]>();
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
@@ -229,6 +237,9 @@ export class BackendState {
     this.orderSearchHistory.clear();
     this.takeoutSearchHistory.clear();
     this.extraTakeoutShops = [];
+    this.takeoutCarts = [];
+    this.takeoutShopAdjustments.clear();
+    this.takeoutProductAdjustments.clear();
     this.shopperSearchHistory.clear();
     this.evaluations = [];
     this.lastId = 0;
@@ -283,6 +294,7 @@ export class BackendState {
     this.recharges = this.recharges.filter(others);
     this.coupons = this.coupons.filter(others);
     this.orders = this.orders.filter(others);
+    this.takeoutCarts = this.takeoutCarts.filter(others);
     this.orderSearchHistory.delete(userId);
     this.takeoutSearchHistory.delete(userId);
     this.shopperSearchHistory.delete(userId);

@@ -21,6 +21,7 @@ import {
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { verifyPassword } from '../secrets';
 import type { BackendState, UserRecord } from '../state';
+import { reorderLines } from '../takeout/cart';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
 import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
 
@@ -368,11 +369,7 @@ export const orderRoutes: ApiRoutes = {
     if (order.kind !== 'takeout_food' || order.shopId === null)
       throw new Refused(CODES.orderNotAllowed, 'orderNotAllowed');
     // The lines go back into the shop's cart; the shop screen shows them.
-    const carts = (state as BackendState & { carts?: Map<string, unknown> }).carts;
-    carts?.set(
-      `${user.id}:${order.shopId}`,
-      order.lines.map((l) => ({ product_id: l.product_id, quantity: l.quantity })),
-    );
+    reorderLines(state, user.id, order.lines as unknown as Record<string, unknown>[]);
     return { shop_id: order.shopId };
   }),
 

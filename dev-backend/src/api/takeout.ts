@@ -4,17 +4,26 @@
 import { Refused } from '../envelope';
 import { CODES } from '../messages';
 import type { BackendState } from '../state';
+import {
+  addToCart,
+  cartAmounts,
+  cartListReply,
+  clearCart,
+  decreaseLine,
+  increaseLine,
+  reduceProduct,
+} from '../takeout/cart';
 import { CITY_SHOPS, cityShopRow } from '../takeout/cityShops';
+import { minimumOrderOf, productListReply, shopIsOpen } from '../takeout/products';
 import {
   distanceText,
   hoursOf,
-  isOpenNow,
   reviewsOf,
   shopDistance,
   shopMatches,
   SHOPS,
   type TakeoutShop,
-  takeoutShopById,
+  takeoutShopIn,
   TRADES,
 } from '../takeout/shops';
 import { cityOfArea, regionOf } from './places';
@@ -84,12 +93,12 @@ function shopRow(state: BackendState, shop: TakeoutShop, metres: number) {
     id: shop.id,
     logo: logo(state, shop),
     ...names(shop),
-    is_open: isOpenNow(shop),
+    is_open: shopIsOpen(state, shop),
     is_in_business: shop.inBusiness,
     score: shop.score ?? undefined,
     currency_symbol: 'Ks',
     average_spending: String(shop.averageSpending),
-    minimum_order_amount: String(shop.minimumOrder),
+    minimum_order_amount: String(minimumOrderOf(state, shop)),
     distance: distanceText(metres),
   };
 }
@@ -110,8 +119,8 @@ function remember(history: Map<number, string[]>, userId: number, keyword: strin
   history.set(userId, [keyword, ...list].slice(0, 10));
 }
 
-function shopOf(body: Record<string, unknown>): TakeoutShop {
-  const shop = takeoutShopById(requiredId(body, 'shop_id'));
+function shopOf(state: BackendState, body: Record<string, unknown>): TakeoutShop {
+  const shop = takeoutShopIn(state, requiredId(body, 'shop_id'));
   if (!shop) throw new Refused(CODES.recordMissing, 'recordMissing');
   return shop;
 }
@@ -162,7 +171,7 @@ export const takeoutRoutes: ApiRoutes = {
   '/user/take-out/hot-keywords': open(() => HOT_KEYWORDS),
 
   '/user/take-out/shop-detail': open(({ state, body }) => {
-    const shop = shopOf(body);
+    const shop = shopOf(state, body);
     return {
       id: shop.id,
       ...names(shop),
@@ -186,45 +195,49 @@ export const takeoutRoutes: ApiRoutes = {
         { id: 2, name_en: 'Packing', name_zh: '包装', name_my: 'ထုပ်ပိုး', name_th: 'บรรจุภัณฑ์', avg_score: 4 },
       ],
       evaluation_count: 3,
-      minimum_order_amount: String(shop.minimumOrder),
+      minimum_order_amount: String(minimumOrderOf(state, shop)),
       currency_symbol: 'Ks',
-      is_open: isOpenNow(shop),
+      is_open: shopIsOpen(state, shop),
       business_hour: hoursOf(shop),
     };
   }),
 
-  '/user/take-out/product-list': open(({ state, body }) => {
-    const shop = shopOf(body);
-    return shop.trades
-      .filter((trade) => TRADES.some((t) => t.id === trade))
-      .map((trade) => ({
-        id: trade,
-        ...TRADES.find((t) => t.id === trade)!.name,
-        products: shop.products
-          .filter((_, index) => index % shop.trades.length === shop.trades.indexOf(trade))
-          .map((product) => ({
-            id: product.id,
-            ...product.name,
-            image: `${state.publicUrl}/media/products/p${product.id}.png`,
-            price: String(product.price),
-            original_price: null,
-            is_in_business: 1,
-            product_spec_id: product.id * 10,
-            spec_type: 'single',
-            specs: [],
-            methods: [],
-            addons: [],
-            cart_amount: 0,
-          })),
-      }));
+  '/user/take-out/product-list': open(({ state, body, token }) => {
+    const shop = shopOf(state, body);
+    const amounts = cartAmounts(state, state.userForToken(token)?.id ?? null, shop.id);
+    return productListReply(state, shop, (productId) => amounts.get(productId) ?? 0);
+  }),
+
+  '/user/take-out/cart/add': signedIn(({ state, body }, user) => {
+    addToCart(state, user.id, body);
+    return true;
+  }),
+  '/user/take-out/cart/reduce': signedIn(({ state, body }, user) => {
+    reduceProduct(state, user.id, requiredId(body, 'product_id'));
+    return true;
+  }),
+  '/user/take-out/cart/increase': signedIn(({ state, body }, user) => {
+    increaseLine(state, user.id, requiredId(body, 'cart_id'));
+    return true;
+  }),
+  '/user/take-out/cart/decrease': signedIn(({ state, body }, user) => {
+    decreaseLine(state, user.id, requiredId(body, 'cart_id'));
+    return true;
+  }),
+  '/user/take-out/cart/list': signedIn(({ state, body }, user) =>
+    cartListReply(state, user.id, shopOf(state, body).id),
+  ),
+  '/user/take-out/cart/clear': signedIn(({ state, body }, user) => {
+    clearCart(state, user.id, shopOf(state, body).id);
+    return true;
   }),
 
   '/user/take-out/shop-evaluation-list': open(({ state, body }) =>
-    slice(reviewsOf(shopOf(body), state.publicUrl), page(body)),
+    slice(reviewsOf(shopOf(state, body), state.publicUrl), page(body)),
   ),
 
-  '/user/take-out/extra-fee': open(({ body }) => {
-    const shop = shopOf(body);
+  '/user/take-out/extra-fee': open(({ state, body }) => {
+    const shop = shopOf(state, body);
     return { package_price: shop.packingFee, tax_price: 0 };
   }),
 

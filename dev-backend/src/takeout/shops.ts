@@ -3,6 +3,8 @@
 
 import { distanceMetres } from '../geo';
 import type { LocalizedText } from '../messages';
+import type { BackendState } from '../state';
+import type { MenuCategory } from './products';
 
 export interface Trade {
   id: number;
@@ -74,6 +76,8 @@ export interface TakeoutShop {
   phone: string;
   address: string;
   products: Product[];
+  /** Its own menu (generated shops); otherwise the dishes are grouped by trade. */
+  menu?: MenuCategory[];
 }
 
 const MENU: Record<number, [string, string, string, string, number][]> = {
@@ -539,6 +543,10 @@ export const SHOPS: readonly TakeoutShop[] = SEEDS.map((seed) => ({
 }));
 
 export const takeoutShopById = (id: number) => SHOPS.find((shop) => shop.id === id);
+
+/** A seeded shop or one the control API added. */
+export const takeoutShopIn = (state: BackendState, id: number) =>
+  takeoutShopById(id) ?? state.extraTakeoutShops.find((shop) => shop.id === id);
 
 // ---- time in Yangon (UTC+06:30) ----
 
