@@ -26,7 +26,6 @@ export const PLACEHOLDER_ROUTES = [
   'QrScanScreen',
   'PhoneRechargeScreen',
   'PhoneRechargeListScreen',
-  'CityServiceCartScreen',
   'CityShoppingScreen',
   'CityShoppingOrderScreen',
   'CityShoppingDetailScreen',

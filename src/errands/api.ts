@@ -1,9 +1,11 @@
-// The city-service area of the backend: the older city-service shop lists.
+// The city-service area of the backend: the older city-service shop lists and carts.
+
+import * as v from 'valibot';
 
 import { list } from '@/lib/decode';
 import { apiOperation, body } from '@/shell/apiClient';
 
-import { waterShopSchema } from './records';
+import { waterCartGroupSchema, waterShopSchema } from './records';
 
 export interface WaterShopListRequest {
   page: number;
@@ -21,6 +23,11 @@ export interface SimpleShopListRequest extends WaterShopListRequest {
   type: number | string | undefined;
 }
 
+export interface CartListRequest {
+  page: number;
+  page_size: number;
+}
+
 const label = (name: string) => `Failed to fetch ${name}:`;
 const shops = list(waterShopSchema, 'city-service shop');
 
@@ -36,5 +43,19 @@ export const cityServiceApi = {
     body: body<SimpleShopListRequest>(),
     reply: shops,
     label: label('getSimpleShopList'),
+  }),
+  /** The user's carts, one group per shop. */
+  getAllCartList: apiOperation({
+    path: '/water/get_all_cart_list',
+    body: body<CartListRequest>(),
+    reply: list(waterCartGroupSchema, 'city-service cart'),
+    label: label('getAllCartList'),
+  }),
+  /** Empties the user's cart at one shop; the reply says nothing the app reads. */
+  emptyCart: apiOperation({
+    path: '/water/empty_cart',
+    body: body<{ shop_id: number | string }>(),
+    reply: v.unknown(),
+    label: label('emptyCart'),
   }),
 };

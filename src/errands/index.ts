@@ -1,3 +1,14 @@
 // The errands and city-service feature as other features see it.
-export { cityServiceApi, type SimpleShopListRequest, type WaterShopListRequest } from './api';
-export { type WaterGoods, type WaterShop, waterShopSchema } from './records';
+export {
+  type CartListRequest,
+  cityServiceApi,
+  type SimpleShopListRequest,
+  type WaterShopListRequest,
+} from './api';
+export {
+  type WaterCartGroup,
+  type WaterCartLine,
+  type WaterGoods,
+  type WaterShop,
+  waterShopSchema,
+} from './records';

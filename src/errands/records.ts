@@ -34,3 +34,27 @@ export const waterShopSchema = looseRecord({
 });
 export type WaterShop = Decoded<typeof waterShopSchema>;
 export type WaterGoods = Decoded<typeof waterGoodsSchema>;
+
+/** A number or its text, as the backend sends amounts; anything else reads as absent. */
+const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
+const languageTexts = looseRecord({ en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText() });
+
+/** One product in a city-service cart. */
+export const waterCartLineSchema = looseRecord({
+  cover: text(),
+  ...titles,
+  /** The chosen options, each a text per language code; may be missing. */
+  choose_sku: optionalList(looseRecord({ sku_value: maybe(languageTexts) }), 'city-service cart option'),
+  count: maybeNum({ fromText: true }),
+  price: amount(),
+  original_price: amount(),
+});
+
+/** One shop's city-service cart. */
+export const waterCartGroupSchema = looseRecord({
+  shop_id: id(),
+  ...titles,
+  cart_lists: optionalList(waterCartLineSchema, 'city-service cart line'),
+});
+export type WaterCartGroup = Decoded<typeof waterCartGroupSchema>;
+export type WaterCartLine = Decoded<typeof waterCartLineSchema>;

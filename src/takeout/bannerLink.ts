@@ -17,6 +17,7 @@ export const BANNER_ROUTES = {
   CityServiceShop: ['id'],
   CityServiesShopListScreen: ['type', 'title'],
   ShopFullListScreen: [],
+  CityServiceCartScreen: [],
   CouponsScreen: [],
   CouponListScreen: [],
   PointsMallScreen: [],

@@ -11,6 +11,7 @@ export const takeoutScreens = {
   CityServiceSearchScreen: () => chunk().then((m) => m.CityServiceSearchScreen),
   ShopFullListScreen: () => chunk().then((m) => m.ShopFullListScreen),
   CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
+  CityServiceCartScreen: () => chunk().then((m) => m.CityServiceCartScreen),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

@@ -19,6 +19,8 @@ export const colors = {
   placeholder: '#B4B4B4',
   /** The fill, border and title of a button that cannot be pressed. */
   inactive: '#ADA1B3',
+  /** Prices of products in lists and carts (red-orange). */
+  price: '#FF731B',
   background: '#f8f8f8',
   card: '#ffffff',
   border: '#CDCDCD',
