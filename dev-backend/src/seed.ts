@@ -2,6 +2,7 @@
 
 import { BILL_TEXT } from './api/wallet';
 import { seedOrders } from './orders/seed';
+import { seedCityCarts } from './takeout/cityCarts';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';
 
@@ -84,6 +85,7 @@ export function seedAll(state: BackendState): void {
   seedAccounts(state);
   seedWallet(state);
   seedOrders(state);
+  seedCityCarts(state);
   // The older shopper search kept a few words for the first account.
   state.shopperSearchHistory.set(1001, ['water', 'gas']);
 }

@@ -3,6 +3,7 @@
 
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
+import type { CityCartLine } from './takeout/cityCarts';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 import type { CartLine } from './takeout/cart';
 import type { ProductAdjustment, ShopAdjustment } from './takeout/products';
@@ -205,6 +206,8 @@ export class BackendState {
   /** Products sold out or repriced by the control API, by "shopId:productId". */
   takeoutProductAdjustments = new Map<string, ProductAdjustment>();
   shopperSearchHistory = new Map<number, string[]>();
+  /** Lines of the carts at the older city-service shops. */
+  cityCarts: CityCartLine[] = [];
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
 
@@ -241,6 +244,7 @@ export class BackendState {
     this.takeoutShopAdjustments.clear();
     this.takeoutProductAdjustments.clear();
     this.shopperSearchHistory.clear();
+    this.cityCarts = [];
     this.evaluations = [];
     this.lastId = 0;
   }
@@ -295,6 +299,7 @@ export class BackendState {
     this.coupons = this.coupons.filter(others);
     this.orders = this.orders.filter(others);
     this.takeoutCarts = this.takeoutCarts.filter(others);
+    this.cityCarts = this.cityCarts.filter(others);
     this.orderSearchHistory.delete(userId);
     this.takeoutSearchHistory.delete(userId);
     this.shopperSearchHistory.delete(userId);

@@ -113,6 +113,7 @@ export function banners(state: BackendState) {
     { id: 4, banner: picture(4), aim_page_type: 'website', aim_page: 'tel:+9512345678' },
     { id: 5, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponsScreen' },
     { id: 6, banner: picture(2), aim_page_type: 'none', aim_page: '' },
+    { id: 7, banner: picture(3), aim_page_type: 'page', aim_page: '/CityServiceCartScreen' },
   ];
 }
 

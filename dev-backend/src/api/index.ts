@@ -2,6 +2,7 @@
 
 import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
+import { cityCartRoutes } from './cityCarts';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupons';
@@ -25,4 +26,5 @@ export const apiRoutes: ApiRoutes = {
   ...couponRoutes,
   ...orderRoutes,
   ...takeoutRoutes,
+  ...cityCartRoutes,
 };
