@@ -2,9 +2,9 @@
 
 import { BILL_TEXT } from './api/wallet';
 import { seedOrders } from './orders/seed';
-import { seedCityCarts } from './takeout/cityCarts';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';
+import { seedCityCarts } from './takeout/cityCarts';
 
 /** Seeded accounts, documented in the README; the demo and the browser tests sign in with them. */
 export const SEED_USERS = [

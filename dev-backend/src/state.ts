@@ -3,9 +3,9 @@
 
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
-import type { CityCartLine } from './takeout/cityCarts';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 import type { CartLine } from './takeout/cart';
+import type { CityCartLine } from './takeout/cityCarts';
 import type { ProductAdjustment, ShopAdjustment } from './takeout/products';
 import type { TakeoutShop } from './takeout/shops';
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, type StubReply, stubFetch } from '../../../test/fetchStub';
+import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
 import { flush, renderStack, startTranslations } from '../../../test/renderStack';
-import { CityServiceCartScreen } from './CityServiceCartScreen';
 import { cartLinePrices } from './cityCartText';
+import { CityServiceCartScreen } from './CityServiceCartScreen';
 
 beforeAll(startTranslations);
 beforeEach(() => {
