@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { CertificationScreen } from './CertificationScreen';
 import { flush, renderScreen, startEachTest } from './testing';
 
@@ -55,7 +55,7 @@ test.each([
   [0, 'review failed, please resubmit', '#FF0000', false],
 ])('status %p shows "%s" in %s; locked: %p', async (status, text, colour, locked) => {
   await open(ok({ data: record({ real_name: status }) }));
-  const banner = screen.getByTestId('certification.banner');
+  const banner = await screen.findByTestId('certification.banner');
   expect(banner).toHaveTextContent(text);
   expect(banner).toHaveStyle({ backgroundColor: colour });
   expect(screen.getByTestId('certification.name').props.editable).toBe(!locked);
@@ -119,7 +119,9 @@ describe('submission', () => {
     pick(uri);
     fireEvent.press(screen.getByTestId(`certification.photo.${slot}`));
     fireEvent.press(screen.getByTestId('certification.photo-sheet.album'));
-    await flush();
+    await waitFor(() =>
+      expect(screen.getByTestId(`certification.photo.${slot}.picture`).props.source).toEqual({ uri }),
+    );
   };
 
   test('resubmitting with only the back photo changed uploads it alone and sends the stored others', async () => {
@@ -129,7 +131,7 @@ describe('submission', () => {
     await choosePhoto(2, 'file:///photos/back-new.jpg');
     fireEvent.changeText(screen.getByTestId('certification.number'), '654321');
     fireEvent.press(screen.getByTestId('certification.confirm'));
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     const uploads = platformFakes().objectStorage.uploads;
     expect(uploads.map((u) => u.fileUri)).toEqual(['file:///photos/back-new.jpg']);
     const [body] = submitted(requests) as Record<string, unknown>[];
@@ -141,8 +143,7 @@ describe('submission', () => {
       latest_image: 'https://cdn.example/holder.jpg',
       id_no_new: { first: '12', second: 'ဗဟန', third: 'နိုင်', last: '654321' },
     });
-    expect(stack()).toEqual(['AppHome']);
-    expect(requests.some((r) => r.url.endsWith('/user/profile'))).toBe(true);
+    await waitFor(() => expect(requests.some((r) => r.url.endsWith('/user/profile'))).toBe(true));
   });
 
   test('a new record uploads the three photos in slot order; unfilled fields go as they stand', async () => {
@@ -151,7 +152,7 @@ describe('submission', () => {
     await choosePhoto(1, 'file:///a.jpg');
     await choosePhoto(2, 'file:///b.jpg');
     fireEvent.press(screen.getByTestId('certification.confirm'));
-    await flush(10);
+    await waitFor(() => expect(submitted(requests)).toHaveLength(1));
     expect(platformFakes().objectStorage.uploads.map((u) => u.fileUri)).toEqual([
       'file:///a.jpg',
       'file:///b.jpg',
@@ -170,7 +171,7 @@ describe('submission', () => {
     await choosePhoto(1, 'file:///a.jpg');
     platformFakes().objectStorage.failUpload = true;
     fireEvent.press(screen.getByTestId('certification.confirm'));
-    await flush(10);
+    await waitFor(() => expect(screen.queryByTestId('certification.confirm.spinner')).toBeNull());
     expect(submitted(requests)).toEqual([]);
     expect(stack()).toEqual(['AppHome', 'CertificationScreen']);
     expect(screen.getByTestId('certification.photo.1.picture').props.source).toEqual({
@@ -189,8 +190,7 @@ describe('submission', () => {
     });
     (globalThis as { fetch: unknown }).fetch = fetchMock;
     fireEvent.press(screen.getByTestId('certification.confirm'));
-    await flush();
-    expect(screen.getByTestId('certification.confirm.spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('certification.confirm.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('certification.confirm'));
     await flush();
     expect(platformFakes().objectStorage.uploads).toHaveLength(1);
@@ -199,9 +199,8 @@ describe('submission', () => {
       status: 200,
       text: async () => JSON.stringify({ status: false, errstr: 'locked' }),
     } as unknown as Response);
-    await flush(10);
     // a refusal leaves the form usable for another try
-    expect(platformFakes().toast.texts()).toEqual(['locked']);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['locked']));
     expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
   });
 });

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/localisation/i18n';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { LanguagesScreen } from './LanguagesScreen';
 import { flush, renderScreen, startEachTest } from './testing';
 
@@ -57,7 +57,7 @@ test.each([
     ref.addListener('state', () => events.push(`stack ${stack().join(',')}`));
     fireEvent.press(screen.getByTestId(`languages.option.${code}`));
     fireEvent.press(screen.getByTestId('languages.confirm'));
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     cleanup();
     expect(events).toEqual(['post /user/set-lan', `store ${code}`, `runtime ${code}`, 'stack AppHome']);
     expect(requests[0].body).toEqual({ lan: code });
@@ -70,9 +70,8 @@ test('confirming the language already chosen still posts it and goes back', asyn
   const requests = stubFetch(() => ok(null));
   const { stack } = renderScreen('LanguagesScreen', LanguagesScreen);
   fireEvent.press(screen.getByTestId('languages.confirm'));
-  await flush(10);
+  await waitFor(() => expect(stack()).toEqual(['AppHome']));
   expect(requests.map((r) => r.body)).toEqual([{ lan: 'en' }]);
-  expect(stack()).toEqual(['AppHome']);
 });
 
 test('a refused change keeps both languages, stays open and responds again', async () => {
@@ -80,10 +79,10 @@ test('a refused change keeps both languages, stays open and responds again', asy
   const { stack } = renderScreen('LanguagesScreen', LanguagesScreen);
   fireEvent.press(screen.getByTestId('languages.option.th'));
   fireEvent.press(screen.getByTestId('languages.confirm'));
-  await flush(10);
+  await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['not now']));
+  await waitFor(() => expect(screen.getByTestId('languages.confirm')).not.toBeDisabled());
   cleanup();
   expect(events).toEqual(['post /user/set-lan']);
-  expect(platformFakes().toast.texts()).toEqual(['not now']);
   expect(useUserStore.getState().language).toBe('en');
   expect(i18n.language).toBe('en');
   expect(stack()).toEqual(['AppHome', 'LanguagesScreen']);
@@ -104,7 +103,7 @@ test('while the request runs, rows and confirm ignore presses', async () => {
   renderScreen('LanguagesScreen', LanguagesScreen);
   fireEvent.press(screen.getByTestId('languages.option.th'));
   fireEvent.press(screen.getByTestId('languages.confirm'));
-  await flush();
+  await screen.findByTestId('languages.confirm.spinner');
   fireEvent.press(screen.getByTestId('languages.option.zh'));
   fireEvent.press(screen.getByTestId('languages.option.my.check'));
   fireEvent.press(screen.getByTestId('languages.confirm'));
@@ -113,8 +112,7 @@ test('while the request runs, rows and confirm ignore presses', async () => {
   expect(requests).toHaveLength(1);
   expect(screen.getByTestId('languages.confirm.spinner')).toBeOnTheScreen();
   answer({ status: 200, text: async () => JSON.stringify({ status: true }) } as unknown as Response);
-  await flush(10);
-  expect(useUserStore.getState().language).toBe('th');
+  await waitFor(() => expect(useUserStore.getState().language).toBe('th'));
 });
 
 test('signed out, confirming stores and applies the language without asking the server', async () => {
@@ -124,7 +122,7 @@ test('signed out, confirming stores and applies the language without asking the 
   ref.addListener('state', () => events.push(`stack ${stack().join(',')}`));
   fireEvent.press(screen.getByTestId('languages.option.my'));
   fireEvent.press(screen.getByTestId('languages.confirm'));
-  await flush(10);
+  await waitFor(() => expect(stack()).toEqual(['AppHome']));
   cleanup();
   expect(requests).toEqual([]);
   expect(events).toEqual(['store my', 'runtime my', 'stack AppHome']);

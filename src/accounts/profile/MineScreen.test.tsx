@@ -1,18 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { MineScreen } from './MineScreen';
 import { flush, profile, renderScreen, startEachTest } from './testing';
 
 startEachTest(() => ({ token: null, userInfo: null, assetInfo: null }));
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
 
 describe('signed out', () => {
   test('the header asks to sign in and loads nothing', async () => {
@@ -35,15 +30,15 @@ describe('signed out', () => {
   ])('%s opens %s', async (control, route) => {
     stubFetch(() => ok({}));
     const { top } = renderScreen('AppHome', MineScreen);
-    await press(control);
-    expect(top()?.name).toBe(route);
+    fireEvent.press(screen.getByTestId(control));
+    await waitFor(() => expect(top()?.name).toBe(route));
   });
 
   test.each(['mine.tile.coupon', 'mine.tile.points'])('%s only says "comming soon"', async (tile) => {
     stubFetch(() => ok({}));
     const { stack } = renderScreen('AppHome', MineScreen);
-    await press(tile);
-    expect(platformFakes().toast.texts()).toEqual(['comming soon']);
+    fireEvent.press(screen.getByTestId(tile));
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['comming soon']));
     expect(stack()).toEqual(['AppHome']);
   });
 
@@ -51,8 +46,11 @@ describe('signed out', () => {
     stubFetch(() => ok({}));
     platformFakes().camera.granted = false;
     const { stack } = renderScreen('AppHome', MineScreen);
-    await press('mine.menu.scan');
-    await press('mine.menu.scan');
+    fireEvent.press(screen.getByTestId('mine.menu.scan'));
+    await waitFor(() => expect(platformFakes().camera.permissionRequests).toBe(1));
+    fireEvent.press(screen.getByTestId('mine.menu.scan'));
+    await waitFor(() => expect(platformFakes().camera.permissionRequests).toBe(2));
+    await flush();
     expect(stack()).toEqual(['AppHome']);
     expect(platformFakes().camera.permissionRequests).toBe(2);
     expect(platformFakes().toast.shown).toEqual([]);
@@ -68,9 +66,8 @@ describe('signed in', () => {
     renderScreen('AppHome', MineScreen);
     // before the profile arrives the header still asks to sign in
     expect(screen.getByTestId('mine.header.name')).toHaveTextContent('already have account, go login');
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('mine.header.name')).toHaveTextContent('Ko Ko'));
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/asset', '/api/user/profile']);
-    expect(screen.getByTestId('mine.header.name')).toHaveTextContent('Ko Ko');
   });
 
   test.each([
@@ -83,8 +80,8 @@ describe('signed in', () => {
     stubFetch((path) => ok(path === '/user/profile' ? profile() : {}));
     const { top } = renderScreen('AppHome', MineScreen);
     await flush();
-    await press(control);
-    expect(top()?.name).toBe(route);
+    fireEvent.press(screen.getByTestId(control));
+    await waitFor(() => expect(top()?.name).toBe(route));
     expect(top()?.params).toEqual(params);
   });
 

@@ -1,12 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appSettings } from '@/config';
 import { decrypt } from '@/shell/qrCodec';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { AboutScreen, APP_INTRO_CACHE } from './AboutScreen';
 import { HeadPicScreen } from './HeadPicScreen';
 import { HelpDetailScreen } from './HelpDetailScreen';
@@ -50,13 +50,13 @@ describe('avatar', () => {
     };
     const view = renderScreen('HeadPicScreen', HeadPicScreen);
     fireEvent.press(screen.getByTestId('head-pic.gallery'));
-    await flush();
+    await waitFor(() => expect(disabled('head-pic.confirm')).toBe(false));
     fireEvent.press(screen.getByTestId('head-pic.confirm'));
-    await flush(10);
+    await waitFor(() => expect(paths(requests)).toContain('/user/set-avatar'));
+    await waitFor(() => expect(view.stack()).toEqual(stack));
     expect(platformFakes().objectStorage.uploads).toHaveLength(1);
     expect(requests[0].body).toEqual({ avatar: expect.stringMatching(/\/me_\d+\.jpg$/) });
     expect(paths(requests).filter((p) => p === '/user/profile')).toHaveLength(reloads);
-    expect(view.stack()).toEqual(stack);
   });
 });
 
@@ -70,10 +70,9 @@ describe('nickname', () => {
     expect(disabled('nickname.confirm')).toBe(true);
     fireEvent.changeText(screen.getByTestId('nickname.input'), '   ');
     fireEvent.press(screen.getByTestId('nickname.confirm'));
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(requests[0].body).toEqual({ nickname: '   ' });
     expect(useUserStore.getState().userInfo?.nickname).toBe('   ');
-    expect(stack()).toEqual(['AppHome']);
   });
 });
 
@@ -94,7 +93,7 @@ describe('friend card', () => {
     Object.assign(platformFakes().viewCapture, setup);
     renderScreen('QrCodeScreen', QrCodeScreen);
     fireEvent.press(screen.getByTestId('qr-code.save'));
-    await flush();
+    await waitFor(() => expect(screen.queryByTestId('qr-code.save.spinner')).toBeNull());
     expect(platformFakes().viewCapture.captures).toEqual([{ format: 'jpg', quality: 0.8 }]);
     expect(platformFakes().toast.texts()).toEqual(toastText ? [toastText] : []);
     if (alerted) expect(alert).toHaveBeenCalledWith('权限请求失败', '无法保存图片到相册');
@@ -115,23 +114,22 @@ describe('pay password', () => {
     typePin('12345');
     expect(screen.getByTestId('pay-password.pin')).toBeOnTheScreen();
     typePin('6');
-    await flush();
+    await waitFor(() => expect(screen.queryByTestId('pay-password.pin')).toBeNull());
     expect(screen.getByTestId('pay-password.password')).toHaveTextContent('● ● ● ● ● ●');
     fireEvent.press(screen.getByTestId('pay-password.send-code'));
-    await flush();
+    await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].body).toEqual({ phone: '0911111111' });
     fireEvent.changeText(screen.getByTestId('pay-password.code'), '12345');
     expect(disabled('pay-password.confirm')).toBe(true);
     fireEvent.changeText(screen.getByTestId('pay-password.code'), '123456');
     expect(disabled('pay-password.confirm')).toBe(false);
     fireEvent.press(screen.getByTestId('pay-password.confirm'));
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(requests.find((r) => r.url.endsWith('/user/set-pay-password'))?.body).toEqual({
       pay_password: '123456',
       code: '123456',
     });
     expect(platformFakes().toast.texts()).toContain('Success');
-    expect(stack()).toEqual(['AppHome']);
   });
 
   test('a refused save keeps the screen and its entries', async () => {
@@ -141,11 +139,10 @@ describe('pay password', () => {
     typePin('654321');
     fireEvent.changeText(screen.getByTestId('pay-password.code'), '000000');
     fireEvent.press(screen.getByTestId('pay-password.confirm'));
-    await flush(10);
-    expect(platformFakes().toast.texts()).toEqual(['wrong code']);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong code']));
+    await waitFor(() => expect(disabled('pay-password.confirm')).toBe(false));
     expect(stack()).toEqual(['AppHome', 'PayPasswordScreen']);
     expect(screen.getByTestId('pay-password.code').props.value).toBe('000000');
-    expect(disabled('pay-password.confirm')).toBe(false);
   });
 });
 
@@ -160,14 +157,12 @@ describe('about', () => {
       () => new Promise<Response>((resolve) => (answer = resolve)),
     );
     renderScreen('AboutScreen', AboutScreen);
-    await flush();
-    expect(screen.getByTestId('about.title')).toHaveTextContent('Old');
+    expect(await screen.findByTestId('about.title')).toHaveTextContent('Old');
     answer({
       status: 200,
       text: async () => JSON.stringify({ status: true, data: intro }),
     } as unknown as Response);
-    await flush();
-    expect(screen.getByTestId('about.title')).toHaveTextContent('关于');
+    await waitFor(() => expect(screen.getByTestId('about.title')).toHaveTextContent('关于'));
     expect(JSON.parse(platformFakes().keyValue.values.get(APP_INTRO_CACHE) ?? '{}')).toMatchObject({
       title: '关于',
       desc: '文字',
@@ -178,9 +173,10 @@ describe('about', () => {
     useUserStore.setState({ isAudit: 1 });
     stubFetch(() => ok(intro));
     renderScreen('AboutScreen', AboutScreen);
-    await flush();
+    await waitFor(() =>
+      expect(platformFakes().keyValue.values.get(APP_INTRO_CACHE)).toContain('"title":"About"'),
+    );
     expect(screen.queryByTestId('about.title')).toBeNull();
-    expect(platformFakes().keyValue.values.get(APP_INTRO_CACHE)).toContain('"title":"About"');
   });
 
   test('the version reads ver: and the version name; a long press copies the registration id', async () => {
@@ -188,8 +184,7 @@ describe('about', () => {
     renderScreen('AboutScreen', AboutScreen);
     expect(screen.getByTestId('about.version')).toHaveTextContent('ver:2.3.4');
     fireEvent(screen.getByTestId('about.version'), 'longPress');
-    await flush();
-    expect(platformFakes().clipboard.written).toEqual(['reg-test-1']);
+    await waitFor(() => expect(platformFakes().clipboard.written).toEqual(['reg-test-1']));
     expect(platformFakes().toast.texts()).toEqual(['registerID to clipboard']);
   });
 });
@@ -203,8 +198,7 @@ describe('help', () => {
   test('rows read the user language only, and open the video of that language', async () => {
     stubFetch(() => ok(entries));
     const { top } = renderScreen('HelpScreen', HelpScreen);
-    await flush();
-    expect(screen.getByTestId('help.entry.0.title')).toHaveTextContent('How to order');
+    expect(await screen.findByTestId('help.entry.0.title')).toHaveTextContent('How to order');
     expect(screen.getByTestId('help.entry.1.title')).toHaveTextContent('', { exact: true });
     fireEvent.press(screen.getByTestId('help.entry.1'));
     expect(top()).toMatchObject({ name: 'HelpDetailScreen', params: { url: undefined } });
@@ -217,8 +211,7 @@ describe('help', () => {
     fireEvent.press(screen.getByTestId('help-detail.play'));
     expect(video.last?.playing).toBe(true);
     video.emitEnd();
-    await flush();
+    expect(await screen.findByTestId('help-detail.play')).toBeOnTheScreen();
     expect(video.last?.playing).toBe(false);
-    expect(screen.getByTestId('help-detail.play')).toBeOnTheScreen();
   });
 });

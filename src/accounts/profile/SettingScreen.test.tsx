@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLoadingStore } from '@/shell/loadingStore';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { SettingScreen } from './SettingScreen';
 import { flush, renderScreen, startEachTest } from './testing';
 
@@ -64,7 +64,8 @@ describe('account deletion', () => {
       'Once the account is deleted, it cannot be restored. Please proceed with caution.',
     );
     fireEvent.press(screen.getByTestId('setting.delete-dialog.button-1'));
-    await flush(15);
+    await waitFor(() => expect(overlay.at(-1)).toBe('hide'));
+    await waitFor(() => expect(platformFakes().toast.shown).toHaveLength(1));
     unsubscribe();
     const paths = requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
     return { ...view, overlay, paths };
@@ -75,8 +76,8 @@ describe('account deletion', () => {
     expect(paths).toEqual(['/user/auth/delete-account']);
     expect(platformFakes().toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
     expect(overlay).toEqual(['show loading...', 'hide']);
+    await waitFor(() => expect(stack()).toEqual(['LoginScreen']));
     expect(useUserStore.getState().token).toBeNull();
-    expect(stack()).toEqual(['LoginScreen']);
   });
 
   test.each([
@@ -106,17 +107,15 @@ test('sign-out logs out and resets the stack to sign-in', async () => {
   const requests = stubFetch(() => ok(null));
   const { stack } = renderScreen('SettingScreen', SettingScreen);
   fireEvent.press(screen.getByTestId('setting.sign-out'));
-  await flush(10);
+  await waitFor(() => expect(stack()).toEqual(['LoginScreen']));
   expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/auth/logout']);
   expect(useUserStore.getState().token).toBeNull();
-  expect(stack()).toEqual(['LoginScreen']);
 });
 
 test('clearing the picture cache says "success" once the cache is empty', async () => {
   renderScreen('SettingScreen', SettingScreen);
   fireEvent.press(screen.getByTestId('setting.clear-cache'));
   fireEvent.press(screen.getByTestId('setting.clear-cache-dialog.button-1'));
-  await flush();
+  await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['success']));
   expect(platformFakes().remoteImageCache.clears).toBe(1);
-  expect(platformFakes().toast.texts()).toEqual(['success']);
 });

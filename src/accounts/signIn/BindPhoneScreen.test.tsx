@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { ok, refused } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { BindPhoneScreen } from './BindPhoneScreen';
-import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
+import { controlsOf, fakeBackend, renderScreen, startEachTest } from './testing';
 
 const ID = 'bind-phone-screen';
 
@@ -40,8 +40,7 @@ describe('BindPhoneScreen', () => {
     renderScreen('BindPhoneScreen', BindPhoneScreen);
     type('phone', '0955555555');
     press('code.send');
-    await flush();
-    expect(posted('/user/phone/verify-new-send')).toEqual([{ phone: '0955555555' }]);
+    await waitFor(() => expect(posted('/user/phone/verify-new-send')).toEqual([{ phone: '0955555555' }]));
     expect(isDisabled('code.send')).toBe(true);
   });
 
@@ -49,11 +48,11 @@ describe('BindPhoneScreen', () => {
     const { stack } = renderScreen('BindPhoneScreen', BindPhoneScreen);
     type('phone', '0955555555');
     press('code.send');
-    await flush();
+    await waitFor(() => expect(posted('/user/phone/verify-new-send')).toHaveLength(1));
     type('phone', '0966666666');
     type('code', '123456');
     press('confirm');
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['LoginScreen']));
     expect(posted('/user/phone/verify-new-check')).toEqual([{ phone: '0966666666', code: '123456' }]);
     expect(platformFakes().toast.shown).toContainEqual({
       text: 'Success',
@@ -62,7 +61,6 @@ describe('BindPhoneScreen', () => {
     });
     expect(paths()).toContain('/user/auth/logout');
     expect(useUserStore.getState().token).toBeNull();
-    expect(stack()).toEqual(['LoginScreen']);
   });
 
   it('a refused binding keeps the user signed in on the screen, with both fields', async () => {
@@ -71,7 +69,8 @@ describe('BindPhoneScreen', () => {
     type('phone', '0955555555');
     type('code', '123456');
     press('confirm');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong code']));
+    await waitFor(() => expect(isDisabled('confirm')).toBe(false));
     expect(useUserStore.getState().token).toBe('tok-1');
     expect(stack()).toEqual(['AppHome', 'BindPhoneScreen']);
     expect(screen.getByTestId(`${ID}.code.input`).props.value).toBe('123456');

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { ok, refused } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, refused } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 
@@ -13,7 +13,7 @@ const { posted } = server;
 
 startEachTest(server, { language: 'th' });
 
-const { type, press } = controlsOf(ID);
+const { type, press, isDisabled } = controlsOf(ID);
 const sendTitle = () => screen.getByTestId(`${ID}.code.send.title`).props.children;
 
 function fill(fields: Record<string, string> = {}) {
@@ -32,7 +32,7 @@ describe('ResetPasswordScreen', () => {
     const { stack } = renderScreen('ResetPasswordScreen', ResetPasswordScreen);
     fill();
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(posted('/user/auth/forget-password')).toEqual([
       {
         phone: '0911111111',
@@ -43,15 +43,15 @@ describe('ResetPasswordScreen', () => {
       },
     ]);
     expect(platformFakes().toast.shown).toContainEqual({ text: 'success', kind: 'success' });
-    expect(stack()).toEqual(['AppHome']);
   });
 
   it('two different passwords are stopped on the phone, as at sign-up', async () => {
     renderScreen('ResetPasswordScreen', ResetPasswordScreen);
     fill({ 'password-again': 'newpass2' });
     press('submit');
-    await flush();
-    expect(platformFakes().toast.shown).toContainEqual({ text: 'Passwords do not match', kind: 'error' });
+    await waitFor(() =>
+      expect(platformFakes().toast.shown).toContainEqual({ text: 'Passwords do not match', kind: 'error' }),
+    );
     expect(posted('/user/auth/forget-password')).toEqual([]);
   });
 
@@ -60,9 +60,10 @@ describe('ResetPasswordScreen', () => {
     const { stack } = renderScreen('ResetPasswordScreen', ResetPasswordScreen);
     fill();
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong code']));
+    await waitFor(() => expect(isDisabled('submit')).toBe(false));
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong code', 'wrong code']));
     expect(posted('/user/auth/forget-password')).toHaveLength(2);
     expect(stack()).toEqual(['AppHome', 'ResetPasswordScreen']);
   });

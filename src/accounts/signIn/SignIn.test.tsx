@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppleCredential } from '@/platform/appleSignIn/appleSignIn.fake';
 import { fakeGoogleAccount } from '@/platform/googleSignIn/googleSignIn.fake';
@@ -6,8 +8,6 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { SignIn } from './SignIn';
 import { controlsOf, fakeBackend, flush, renderScreen, startEachTest, text } from './testing';
 
@@ -43,14 +43,13 @@ function open() {
   return renderScreen('LoginScreen', SignIn);
 }
 
-/** Opens the screen, ticks the consent box and signs in with a phone number and password. */
-async function signInWithPassword(phone: string, password: string) {
+/** Opens the screen, ticks the consent box and presses sign-in with a phone number and password. */
+function signInWithPassword(phone: string, password: string) {
   const view = open();
   tickConsent();
   type('phone', phone);
   type('password', password);
   press('submit');
-  await flush(10);
   return view;
 }
 
@@ -67,8 +66,7 @@ describe('SignIn form', () => {
     type('phone', phone);
     type('password', password);
     press('submit');
-    await flush();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(posted('/user/auth/phone-password-login')).toEqual([]);
   });
 
@@ -83,16 +81,15 @@ describe('SignIn form', () => {
     type('phone', '0911111111');
     type('code', code);
     press('submit');
-    await flush();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 
   it('signs in with the password and replaces the stack with the tab page', async () => {
-    const { stack } = await signInWithPassword('0911111111', '123456');
+    const { stack } = signInWithPassword('0911111111', '123456');
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(posted('/user/auth/phone-password-login')).toMatchObject([
       { phone: '0911111111', password: '123456' },
     ]);
-    expect(stack()).toEqual(['AppHome']);
     expect(useUserStore.getState().token).toBe('tok-pw');
     expect(platformFakes().im.callsOf('login')[0][0]).toEqual({ userID: 'user_1001', token: 'im-tok' });
   });
@@ -106,11 +103,10 @@ describe('SignIn form', () => {
     expect(screen.getByText('Login with Password')).toBeTruthy();
     type('code', '654321');
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     const [body] = posted('/user/auth/phone-code-login');
     expect(body).toMatchObject({ phone: '0911111111', code: '654321', lan: 'en' });
     expect(body).not.toHaveProperty('password');
-    expect(stack()).toEqual(['AppHome']);
   });
 
   it('keeps the typed password when switching modes and back', () => {
@@ -123,20 +119,20 @@ describe('SignIn form', () => {
 
   it('a refused sign-in keeps the screen and the typed values, and the button works again', async () => {
     backend({ '/user/auth/phone-password-login': refused({ code: 1001, errstr: 'wrong' }) });
-    const { stack } = await signInWithPassword('0911111111', '123456');
+    const { stack } = signInWithPassword('0911111111', '123456');
+    await waitFor(() => expect(platformFakes().toast.texts()).toContain('wrong'));
+    await waitFor(() => expect(isDisabled('submit')).toBe(false));
     expect(stack()).toEqual(['AppHome', 'LoginScreen']);
-    expect(platformFakes().toast.texts()).toContain('wrong');
-    expect(isDisabled('submit')).toBe(false);
     expect(screen.getByTestId(`${ID}.phone.input`).props.value).toBe('0911111111');
   });
 
   it('a sign-in whose profile cannot be loaded clears the token and says so', async () => {
     backend({ '/user/profile': { fail: new Error('offline') } });
-    const { stack } = await signInWithPassword('0911111111', '123456');
+    const { stack } = signInWithPassword('0911111111', '123456');
+    await waitFor(() => expect(platformFakes().toast.texts()).toContain(text('sign_in_incomplete')));
     expect(stack()).toEqual(['AppHome', 'LoginScreen']);
     expect(useUserStore.getState().token).toBeNull();
     expect(platformFakes().secureStore.values.has('token')).toBe(false);
-    expect(platformFakes().toast.texts()).toContain(text('sign_in_incomplete'));
   });
 });
 
@@ -168,8 +164,7 @@ describe('SignIn consent gate', () => {
   it('unticked, a sign-in press opens the dialog and checks nothing yet', async () => {
     open();
     press('submit');
-    await flush();
-    expect(screen.getByTestId(`${ID}.privacy`)).toBeTruthy();
+    expect(await screen.findByTestId(`${ID}.privacy`)).toBeTruthy();
     expect(screen.queryByText("account can't be empty")).toBeNull();
   });
 
@@ -179,10 +174,9 @@ describe('SignIn consent gate', () => {
     type('password', '123456');
     press('submit');
     press('privacy.accept');
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(posted('/user/auth/phone-password-login')).toHaveLength(1);
     expect(screen.queryByTestId(`${ID}.consent.checkbox`)).toBeNull(); // the screen is gone
-    expect(stack()).toEqual(['AppHome']);
   });
 
   it('"Disagree" closes the dialog, leaves the box unticked and runs nothing', async () => {
@@ -209,9 +203,10 @@ describe('SignIn consent gate', () => {
     fireEvent.press(screen.getByTestId(`${ID}.privacy.backdrop`));
     expect(screen.getByTestId(`${ID}.privacy.accept`)).toBeTruthy();
     press('privacy.accept');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong']));
+    await waitFor(() => expect(isDisabled('submit')).toBe(false));
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['wrong', 'wrong']));
     expect(posted('/user/auth/phone-password-login')).toHaveLength(2);
   });
 
@@ -237,14 +232,13 @@ describe('SignIn with Google and Apple', () => {
     const { stack } = open();
     tickConsent();
     press('google');
-    await flush(15);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(google.signOuts).toBe(1);
     expect(platformFakes().files.downloads).toMatchObject([{ url: 'https://lh3.example.com/p.jpg' }]);
     const [body] = posted('/user/auth/google-login');
     expect(body.token).toBe('google-id-token');
     expect(body.avatar).toMatch(/^http:\/\/localhost:4010\/bucket\/google_avatar_\d+_\d+\.jpg$/);
-    expect(stack()).toEqual(['AppHome']);
-    expect(useLoadingStore.getState().visible).toBe(false);
+    await waitFor(() => expect(useLoadingStore.getState().visible).toBe(false));
   });
 
   it.each([
@@ -261,8 +255,7 @@ describe('SignIn with Google and Apple', () => {
     open();
     tickConsent();
     press('google');
-    await flush(15);
-    expect(posted('/user/auth/google-login')).toMatchObject([{ avatar: '' }]);
+    await waitFor(() => expect(posted('/user/auth/google-login')).toMatchObject([{ avatar: '' }]));
   });
 
   it('a closed Google chooser ends quietly, before the overlay', async () => {
@@ -287,7 +280,7 @@ describe('SignIn with Google and Apple', () => {
     const { stack } = open();
     tickConsent();
     press('apple');
-    await flush(15);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     expect(apple.stateAsked).toEqual(['001234.apple.0001']);
     expect(posted('/user/auth/apple-login')).toMatchObject([
       {
@@ -299,7 +292,6 @@ describe('SignIn with Google and Apple', () => {
         lan: 'en',
       },
     ]);
-    expect(stack()).toEqual(['AppHome']);
   });
 
   it.each([
@@ -317,8 +309,7 @@ describe('SignIn with Google and Apple', () => {
     // not left busy: a Google press goes through
     platformFakes().googleSignIn.result = null;
     press('google');
-    await flush();
-    expect(platformFakes().googleSignIn.signIns).toBe(1);
+    await waitFor(() => expect(platformFakes().googleSignIn.signIns).toBe(1));
     expect(stack()).toEqual(['AppHome', 'LoginScreen']);
   });
 

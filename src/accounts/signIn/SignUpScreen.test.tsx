@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, refused } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { SignUpScreen } from './SignUpScreen';
-import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
+import { controlsOf, fakeBackend, renderScreen, startEachTest } from './testing';
 
 const ID = 'sign-up-screen';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const { type, press } = controlsOf(ID);
+const { type, press, isDisabled } = controlsOf(ID);
 
 function fill(
   fields: Partial<Record<'phone' | 'nickname' | 'password' | 'password-again' | 'code', string>> = {},
@@ -39,7 +39,7 @@ async function choosePicture() {
   };
   press('avatar');
   fireEvent.press(screen.getByTestId(`${ID}.image-source.album`));
-  await flush();
+  await screen.findByTestId(`${ID}.avatar.picture`);
 }
 
 describe('SignUpScreen', () => {
@@ -48,7 +48,7 @@ describe('SignUpScreen', () => {
     await choosePicture();
     fill();
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(stack()).toEqual(['AppHome']));
     const [body] = posted('/user/auth/register');
     expect(Object.keys(body)).toEqual([
       'phone',
@@ -69,14 +69,13 @@ describe('SignUpScreen', () => {
     });
     expect(body.avatar).toMatch(/^http:\/\/localhost:4010\/bucket\/me_\d+\.jpg$/);
     expect(platformFakes().toast.shown).toContainEqual({ text: 'success', kind: 'success' });
-    expect(stack()).toEqual(['AppHome']);
   });
 
   it('without a picture sends no avatar field, and an empty nickname as ""', async () => {
     renderScreen('SignUpScreen', SignUpScreen);
     fill({ nickname: '' });
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(posted('/user/auth/register')).toHaveLength(1));
     const [body] = posted('/user/auth/register');
     expect(body).not.toHaveProperty('avatar');
     expect(body.nickname).toBe('');
@@ -87,8 +86,9 @@ describe('SignUpScreen', () => {
     await choosePicture();
     fill({ 'password-again': 'secret2' });
     press('submit');
-    await flush();
-    expect(platformFakes().toast.shown).toContainEqual({ text: 'Passwords do not match', kind: 'error' });
+    await waitFor(() =>
+      expect(platformFakes().toast.shown).toContainEqual({ text: 'Passwords do not match', kind: 'error' }),
+    );
     expect(platformFakes().objectStorage.uploads).toEqual([]);
     expect(posted('/user/auth/register')).toEqual([]);
   });
@@ -101,8 +101,7 @@ describe('SignUpScreen', () => {
     renderScreen('SignUpScreen', SignUpScreen);
     fill(fields);
     press('submit');
-    await flush();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(platformFakes().toast.texts()).not.toContain('Passwords do not match');
     expect(posted('/user/auth/register')).toEqual([]);
   });
@@ -114,13 +113,15 @@ describe('SignUpScreen', () => {
     fill();
     platformFakes().objectStorage.failUpload = true;
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('sign-up failed', expect.anything()));
+    await waitFor(() => expect(isDisabled('submit')).toBe(false));
     expect(posted('/user/auth/register')).toEqual([]);
     platformFakes().objectStorage.failUpload = false;
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['taken']));
+    await waitFor(() => expect(isDisabled('submit')).toBe(false));
     press('submit');
-    await flush(10);
+    await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['taken', 'taken']));
     expect(posted('/user/auth/register')).toHaveLength(2);
     expect(platformFakes().objectStorage.uploads).toHaveLength(2);
     expect(stack()).toEqual(['AppHome', 'SignUpScreen']);
@@ -130,7 +131,6 @@ describe('SignUpScreen', () => {
   it('the code button sends whatever the phone field holds', async () => {
     renderScreen('SignUpScreen', SignUpScreen);
     press('code.send');
-    await flush();
-    expect(posted('/user/common/send-code')).toEqual([{ phone: '' }]);
+    await waitFor(() => expect(posted('/user/common/send-code')).toEqual([{ phone: '' }]));
   });
 });
