@@ -20,7 +20,7 @@ import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, TextField } from '@/shell/widgets';
 
@@ -249,8 +249,12 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
           submitBehavior="submit"
           testID="chat.input"
         />
-        <Pressable onPress={pressMainButton} hitSlop={8} testID={input !== '' ? 'chat.send' : 'chat.more'}>
-          <IconFont name={input !== '' ? 'fasong' : 'duogongneng'} size={30} color={colors.brand} />
+        <Pressable
+          onPress={pressMainButton}
+          {...touchSlop(MAIN_BUTTON)}
+          testID={input !== '' ? 'chat.send' : 'chat.more'}
+        >
+          <IconFont name={input !== '' ? 'fasong' : 'duogongneng'} size={MAIN_BUTTON} color={colors.brand} />
         </Pressable>
       </View>
       {morePanel ? (
@@ -310,6 +314,9 @@ function Tile({
   );
 }
 
+/** The send and more button's glyph. */
+const MAIN_BUTTON = 30;
+
 const styles = StyleSheet.create({
   missing: { flex: 1, backgroundColor: '#f8f8f8' },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -325,8 +332,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
     backgroundColor: '#F0F0F0',
     paddingHorizontal: 14,
     fontSize: 14,

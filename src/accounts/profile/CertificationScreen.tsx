@@ -6,6 +6,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
+import { sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import {
@@ -122,6 +123,7 @@ export function CertificationScreen() {
   const pickerButton = (which: Picker, value: string, style: object) => (
     <TouchableOpacity
       style={[styles.pickerButton, style]}
+      {...touchSlop(sizes.touchTarget, PICKER_HEIGHT)}
       onPress={() => setPicker(which)}
       testID={`certification.${which}`}
     >
@@ -214,6 +216,8 @@ export function CertificationScreen() {
   );
 }
 
+const PICKER_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 40 },
@@ -224,7 +228,7 @@ const styles = StyleSheet.create({
   input: { height: 44, borderBottomWidth: 1, borderBottomColor: '#E2E2E2', fontSize: 14 },
   pickers: { flexDirection: 'row', gap: 8, marginTop: 16 },
   pickerButton: {
-    height: 40,
+    height: PICKER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
+import { sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -84,7 +85,12 @@ export function MineScreen() {
         <Text style={styles.name} numberOfLines={1} onPress={openProfile} testID="mine.header.name">
           {nickname === undefined || nickname === null ? t('already_have_account') : nickname}
         </Text>
-        <TouchableOpacity style={styles.editPill} onPress={openProfile} testID="mine.header.edit">
+        <TouchableOpacity
+          style={styles.editPill}
+          {...touchSlop(sizes.touchTarget, EDIT_PILL_HEIGHT)}
+          onPress={openProfile}
+          testID="mine.header.edit"
+        >
           <Text style={styles.editText}>{t('edit')}</Text>
         </TouchableOpacity>
       </ImageBackground>
@@ -149,6 +155,8 @@ const SHADOW = {
   elevation: 3,
 };
 
+const EDIT_PILL_HEIGHT = 23;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   header: { height: 226, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
@@ -161,9 +169,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  name: { flex: 1, color: '#fff', fontSize: 18, marginHorizontal: 14 },
+  // padded to the touch target's height; the header centres it, so the drawing stays
+  name: { flex: 1, color: '#fff', fontSize: 18, marginHorizontal: 14, paddingVertical: 12 },
   editPill: {
-    minHeight: 23,
+    minHeight: EDIT_PILL_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 2,
     backgroundColor: '#fff',

@@ -11,7 +11,7 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
@@ -197,6 +197,7 @@ export function SignIn() {
           <TouchableOpacity
             onPress={() => open(userAgreementAddress(language))}
             style={styles.agreementLink}
+            {...touchSlop(sizes.touchTarget, AGREEMENT_LINK_HEIGHT)}
             testID={`${ID}.consent.agreement`}
           >
             <Text style={styles.agreement}>{t('privacy.userAgreement')}</Text>
@@ -226,7 +227,11 @@ export function SignIn() {
           style={styles.modeSwitch}
           testID={`${ID}.mode-switch`}
         />
-        <TouchableOpacity onPress={() => navigation.navigate('SignUpScreen')} testID={`${ID}.sign-up`}>
+        <TouchableOpacity
+          style={styles.textLink}
+          onPress={() => navigation.navigate('SignUpScreen')}
+          testID={`${ID}.sign-up`}
+        >
           <Text style={styles.register}>{t('new_register')}</Text>
         </TouchableOpacity>
         <View style={[styles.providers, onIos ? styles.providersRow : styles.providersColumn]}>
@@ -253,12 +258,16 @@ export function SignIn() {
   );
 }
 
+// the link's 13-point line and its padding
+const AGREEMENT_LINK_HEIGHT = 35;
+
 const styles = StyleSheet.create({
   logo: { width: 92, height: 90, marginTop: 20 },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
   agreement: { color: colors.brand, textDecorationLine: 'underline', fontSize: 13 },
   agreementLink: { paddingVertical: 10, marginVertical: -10, paddingHorizontal: 4 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
+  forgot: { alignSelf: 'flex-end', minHeight: sizes.touchTarget, justifyContent: 'center' },
+  textLink: { minHeight: sizes.touchTarget, justifyContent: 'center' },
   forgotText: { color: '#8C8C8C', fontSize: 13 },
   modeSwitch: { alignSelf: 'center', marginTop: 8 },
   register: { textAlign: 'center', color: '#4D4D4D', fontSize: 14, paddingVertical: 8 },

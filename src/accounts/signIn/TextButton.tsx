@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchTargetStyle } from '@/shell/theme';
+
 export type TextButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   title: string;
   fontSize?: number;
@@ -24,13 +26,13 @@ export function TextButton({
   ...rest
 }: TextButtonProps) {
   return (
-    <TouchableOpacity {...rest} onPress={onPress} style={[styles.base, style]}>
+    <TouchableOpacity {...rest} onPress={onPress} style={[touchTargetStyle, styles.base, style]}>
       <Text style={[styles.title, { fontSize, color }]}>{title}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { padding: 10, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  base: { padding: 10, borderRadius: 5 },
   title: { textAlign: 'center' },
 });

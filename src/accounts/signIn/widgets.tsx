@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors, sizes } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
 
 export const ICONS = {
@@ -119,6 +120,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#262626', paddingVertical: 8, marginRight: 6 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: sizes.touchTarget,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 8,
+    marginRight: 6,
+  },
   error: { color: 'red', fontSize: 12, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
 
 import { deleteSearchHistory, searchHistory } from '../api';
@@ -72,6 +72,7 @@ export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen
             <TouchableOpacity
               key={`${word}_${index}`}
               style={styles.chip}
+              {...touchSlop(sizes.touchTarget, CHIP_HEIGHT)}
               onPress={() => search(word)}
               testID={`order-search.history.${index}`}
             >
@@ -87,6 +88,7 @@ export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen
             <TouchableOpacity
               key={scene}
               style={styles.chip}
+              {...touchSlop(sizes.touchTarget, CHIP_HEIGHT)}
               onPress={() => navigation.push('OrderSearchResultScreen', { order_type: scene })}
               testID={`order-search.category.${scene}`}
             >
@@ -101,6 +103,8 @@ export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen
   );
 }
 
+const CHIP_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   bar: {
@@ -114,8 +118,8 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: {
     flex: 1,
-    height: 36,
-    borderRadius: 18,
+    height: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
     backgroundColor: colors.white,
     paddingHorizontal: 14,
     fontSize: 14,
@@ -135,7 +139,8 @@ const styles = StyleSheet.create({
   categoryHeading: { marginTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   chip: {
-    minHeight: 36,
+    minWidth: sizes.touchTarget,
+    minHeight: CHIP_HEIGHT,
     maxWidth: '100%',
     paddingHorizontal: 14,
     borderRadius: 18,

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, UnderlineTabBar } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
@@ -72,6 +72,7 @@ export function NewOrderScreen() {
       >
         <Pressable
           style={styles.search}
+          {...touchSlop(sizes.touchTarget, SEARCH_HEIGHT)}
           onPress={() => navigation.navigate('OrderSearchScreen')}
           accessibilityRole="search"
           testID="order-tab.search"
@@ -137,14 +138,16 @@ export function NewOrderScreen() {
   );
 }
 
+const SEARCH_HEIGHT = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
   search: {
     flex: 1,
-    height: 30,
-    borderRadius: 15,
+    height: SEARCH_HEIGHT,
+    borderRadius: SEARCH_HEIGHT / 2,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',

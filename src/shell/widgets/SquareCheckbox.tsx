@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { touchSlop } from '../theme';
+
 export interface SquareCheckboxProps {
   size?: number;
   checkedColor?: string;
@@ -66,6 +68,7 @@ export function SquareCheckbox({
   return (
     <TouchableOpacity
       activeOpacity={0.8}
+      {...touchSlop(size + 2 * AREA_PADDING)}
       onPress={press}
       style={[styles.area, style]}
       accessibilityRole="checkbox"
@@ -95,8 +98,10 @@ export function SquareCheckbox({
   );
 }
 
+const AREA_PADDING = 4;
+
 const styles = StyleSheet.create({
-  area: { padding: 4 },
+  area: { padding: AREA_PADDING },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   inner: { backgroundColor: '#fff' },
 });

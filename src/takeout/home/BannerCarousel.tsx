@@ -4,7 +4,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { RemoteImage } from '@/platform/remoteImage';
 import type { Banner } from '@/shell/commonApi';
-import { colors } from '@/shell/theme';
+import { colors, touchTargetStyle } from '@/shell/theme';
 
 interface Props {
   banners: Banner[];
@@ -57,7 +57,7 @@ export function BannerCarousel({ banners, width, onPress }: Props) {
           <Pressable
             key={`${banner.banner}-${i}`}
             onPress={() => ref.current?.scrollTo({ index: i, animated: true })}
-            hitSlop={8}
+            style={touchTargetStyle}
             accessibilityRole="button"
             accessibilityLabel={`${i + 1} / ${banners.length}`}
             testID={`home.dot.${i}`}
@@ -73,7 +73,8 @@ export function BannerCarousel({ banners, width, onPress }: Props) {
 const styles = StyleSheet.create({
   slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.line },
   picture: { width: '100%', height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 6 },
+  // each dot a full touch target: they sit side by side, so the areas cannot overlap
+  dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border },
   dotActive: { width: 14, backgroundColor: colors.brand },
 });

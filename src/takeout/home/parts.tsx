@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 const EMPTY = require('../../../assets/images/income-none.png');
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 40,
+    minHeight: sizes.touchTarget,
     marginHorizontal: 12,
     marginVertical: 6,
     paddingHorizontal: 12,
-    borderRadius: 20,
+    borderRadius: sizes.touchTarget / 2,
     backgroundColor: colors.card,
   },
   searchText: { flex: 1, color: colors.placeholder, fontSize: 14 },

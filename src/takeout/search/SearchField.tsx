@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import { TextField } from '@/shell/widgets';
 
 interface Props {
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 52 },
   field: {
     flex: 1,
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
     paddingHorizontal: 14,
     color: colors.text,
     fontSize: 14,

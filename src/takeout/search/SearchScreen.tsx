@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -29,6 +29,7 @@ function Chips({
         <Pressable
           key={`${word}-${index}`}
           style={styles.chip}
+          {...touchSlop(sizes.touchTarget, CHIP_HEIGHT)}
           onPress={() => onPress(word)}
           accessibilityRole="button"
           testID={`${testID}.${index}`}
@@ -106,11 +107,11 @@ export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>)
           <Text style={styles.headingText}>{t('history_search')}</Text>
           <Pressable
             onPress={() => void clear()}
-            hitSlop={12}
+            {...touchSlop(CLEAR_ICON)}
             accessibilityRole="button"
             testID="search.clear"
           >
-            <IconFont name="del_outline" size={18} color={colors.textSecondary} />
+            <IconFont name="del_outline" size={CLEAR_ICON} color={colors.textSecondary} />
           </Pressable>
         </View>
         <Chips words={history} onPress={open} testID="search.history" />
@@ -123,6 +124,9 @@ export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>)
   );
 }
 
+const CLEAR_ICON = 18;
+const CHIP_HEIGHT = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   heading: {
@@ -134,11 +138,20 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   headingText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, marginTop: 8 },
+  // rows far enough apart that the chips' touch areas do not overlap
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: sizes.touchTarget - CHIP_HEIGHT,
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
   chip: {
     maxWidth: '100%',
+    minWidth: sizes.touchTarget,
     paddingHorizontal: 12,
-    minHeight: 32,
+    minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
     borderRadius: 16,
     backgroundColor: colors.background,

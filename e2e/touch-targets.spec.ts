@@ -1,0 +1,154 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openWithSession, stand } from './support';
+
+const TARGET = 44;
+
+interface SmallTarget {
+  testId: string | null;
+  label: string;
+  area: string;
+}
+
+/**
+ * Every pressable on screen whose touch area is below the touch target each way. The touch area
+ * is the element's drawn box plus the `hitSlop` the app marks it with (`data-touch-slop`, written
+ * by the theme's `touchSlop`); a phone takes touches there, and the web build takes clicks there
+ * through the same mark. Pressables are what React Native Web makes focusable or clickable
+ * (pressables and touchables get `tabindex`, pressable texts a pointer cursor) and text inputs;
+ * one covered by another screen (the stack below, a dialog's backdrop) is not on screen.
+ */
+function smallTargets(page: Page, target: number): Promise<SmallTarget[]> {
+  return page.evaluate((size) => {
+    const selector = [
+      '[tabindex="0"]',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="tab"]',
+      'a[href]',
+      'input:not([type="hidden"]):not([type="file"])',
+      'textarea',
+      // a disabled button is a target once it is enabled
+      '[aria-disabled="true"]',
+    ].join(',');
+    const pointer = (el: Element) => getComputedStyle(el).cursor === 'pointer';
+    const candidates = new Set<HTMLElement>(Array.from(document.querySelectorAll<HTMLElement>(selector)));
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      // the outermost element of a pressable text
+      if (pointer(el) && !(el.parentElement && pointer(el.parentElement))) candidates.add(el);
+    }
+    const found: SmallTarget[] = [];
+    for (const el of candidates) {
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      // scroll containers are focusable for the keyboard, not touch targets
+      const style = getComputedStyle(el);
+      if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX))
+        continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+      const [top, right, bottom, left] = (el.dataset.touchSlop ?? '0 0 0 0').split(' ').map(Number);
+      const width = box.width + left + right;
+      const height = box.height + top + bottom;
+      // half a point of rounding in the layout
+      if (width >= size - 0.5 && height >= size - 0.5) continue;
+      found.push({
+        testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        label: (el.getAttribute('aria-label') ?? el.textContent ?? el.getAttribute('placeholder') ?? '')
+          .trim()
+          .slice(0, 40),
+        area: `${Math.round(width)}x${Math.round(height)}`,
+      });
+    }
+    return found;
+  }, target);
+}
+
+/** Goes to an address and waits for the screen to draw and settle. */
+async function visit(page: Page, address: string, shown: string) {
+  await page.goto(address);
+  await settle(page, shown);
+}
+
+async function settle(page: Page, shown: string) {
+  await expect(page.getByTestId(shown).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test.beforeEach(async () => {
+  await stand.reset();
+});
+
+test('every pressable of the signed-out screens has a full touch area', async ({ page }) => {
+  const problems: Record<string, SmallTarget[]> = {};
+  const check = async (name: string) => {
+    const found = await smallTargets(page, TARGET);
+    if (found.length > 0) problems[name] = found;
+  };
+  for (const [address, shown] of [
+    ['/', 'tabs-page'],
+    ['/orders', 'tabs-page'],
+    ['/messages', 'tabs-page'],
+    ['/me', 'mine-screen'],
+    ['/settings', 'setting-screen'],
+    ['/sign-in', 'login-screen'],
+  ]) {
+    await visit(page, address, shown);
+    await check(address);
+  }
+  // the code sign-in and its consent box
+  await page.getByTestId('login-screen.mode-switch').click();
+  await settle(page, 'login-screen');
+  await check('/sign-in (code)');
+  expect(problems).toEqual({});
+});
+
+test('every pressable of the signed-in main screens has a full touch area', async ({ page }) => {
+  test.setTimeout(120000);
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  const problems: Record<string, SmallTarget[]> = {};
+  const check = async (name: string) => {
+    const found = await smallTargets(page, TARGET);
+    if (found.length > 0) problems[name] = found;
+  };
+  // the messages tab and a chat first, while the first start's IM session is up
+  await page.getByTestId('tabs.msg').click();
+  await page.locator('[data-testid^="messages.row."]').first().click();
+  await settle(page, 'chat-screen');
+  await check('chat');
+  await page.goBack();
+  await settle(page, 'messages-screen');
+  await check('/messages');
+  for (const [address, shown] of [
+    ['/', 'tabs-page'],
+    ['/orders', 'order-tab'],
+    ['/me', 'mine-screen'],
+    ['/settings', 'setting-screen'],
+    ['/settings/certification', 'certification-screen'],
+    ['/me/profile', 'user-info-screen'],
+    ['/order-search', 'order-search'],
+    ['/addresses?source=delivery', 'address.list'],
+    ['/takeout', 'takeoutHome'],
+    ['/search?type=1', 'search'],
+  ]) {
+    await visit(page, address, shown);
+    await check(address);
+  }
+  expect(problems).toEqual({});
+
+  // the widened area takes clicks in the browser too: just above the drawn orders search bar
+  await visit(page, '/orders', 'order-tab');
+  const drawn = (await page.getByTestId('order-tab.search').boundingBox())!;
+  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 5);
+  await expect(page.getByTestId('order-search')).toBeVisible();
+});
