@@ -1,8 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { flush, renderStack, startTranslations } from '../../test/renderStack';
 import { AddressScreen } from './AddressScreen';
 
 const screens = { AddressScreen: AddressScreen as ComponentType<never> };
@@ -30,8 +30,7 @@ describe('AddressScreen', () => {
       screens,
     );
     expect(view.queryByTestId('address.empty')).toBeNull();
-    await flush();
-    expect(view.getByTestId('address.empty')).toBeTruthy();
+    expect(await view.findByTestId('address.empty')).toBeTruthy();
     expect(view.getByText('no data now')).toBeTruthy();
   });
 
@@ -41,9 +40,10 @@ describe('AddressScreen', () => {
       [{ name: 'AppHome' }, { name: 'AddressScreen', params: { source: 'delivery' } }],
       screens,
     );
-    await flush();
+    await view.findByTestId('address.row.10');
     const list = view.getByTestId('address.list');
     act(() => list.props.onEndReached());
+    await waitFor(() => expect(requests).toHaveLength(2));
     await flush();
     act(() => list.props.onEndReached());
     await flush();
@@ -62,8 +62,7 @@ describe('AddressScreen', () => {
       screens,
       ['NewAddAddressScreen'],
     );
-    await flush();
-    fireEvent.press(view.getByTestId('address.edit.1'));
+    fireEvent.press(await view.findByTestId('address.edit.1'));
     expect(view.top()).toMatchObject({
       name: 'NewAddAddressScreen',
       params: { source: 'delivery', address: row(1) },
@@ -74,8 +73,7 @@ describe('AddressScreen', () => {
         merge: true,
       } as never);
     });
-    await flush();
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
     expect(view.top()?.params).toMatchObject({ source: 'delivery', onGoBack, returnedData: undefined });
 
     fireEvent.press(view.getByTestId('address.row.1'));
@@ -89,8 +87,7 @@ describe('AddressScreen', () => {
       [{ name: 'AppHome' }, { name: 'AddressScreen', params: { source: 'delivery' } }],
       screens,
     );
-    await flush();
-    fireEvent.press(view.getByTestId('address.row.1'));
+    fireEvent.press(await view.findByTestId('address.row.1'));
     expect(view.top()?.name).toBe('AddressScreen');
   });
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
-import { flush, renderStack, startTranslations } from '../../test/renderStack';
 import { NewAddAddressScreen } from './NewAddAddressScreen';
 
 const screens = { NewAddAddressScreen: NewAddAddressScreen as ComponentType<never> };
@@ -27,7 +27,6 @@ const far = {
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ location: null, language: 'en' });
 });
 
@@ -49,7 +48,9 @@ describe('NewAddAddressScreen', () => {
     );
     useUserStore.setState({ location: { latitude: 16.7808, longitude: 96.1497 } });
     const view = open({ source: 'delivery' });
-    await flush();
+    await waitFor(() =>
+      expect(view.getByTestId('addressEditor.placeName').props.children).toBe('Sule Pagoda'),
+    );
 
     expect(platformFakes().map.lastAnimation()).toEqual({
       latitude: 16.7808 - 0.0075,
@@ -69,7 +70,7 @@ describe('NewAddAddressScreen', () => {
     fireEvent.changeText(view.getByTestId('addressEditor.name'), 'Ma Hla');
     fireEvent.changeText(view.getByTestId('addressEditor.phone'), '09450001111');
     fireEvent.press(view.getByTestId('addressEditor.save'));
-    await flush();
+    await waitFor(() => expect(view.top()?.name).toBe('AddressScreen'));
     expect(requests.find((r) => r.url.endsWith('/user/address/create'))?.body).toEqual({
       name: 'Ma Hla',
       phone: '09450001111',
@@ -108,8 +109,10 @@ describe('NewAddAddressScreen', () => {
   it('a user move starts choosing; the place index is asked where the map stopped', async () => {
     const requests = stubFetch(() => ok({ Results: [sule] }));
     useUserStore.setState({ location: { latitude: 16.7808, longitude: 96.1497 } });
-    open({ source: 'delivery' });
-    await flush();
+    const view = open({ source: 'delivery' });
+    await waitFor(() =>
+      expect(view.getByTestId('addressEditor.placeName').props.children).toBe('Sule Pagoda'),
+    );
     const map = platformFakes().map;
     const region = (latitude: number) => ({
       latitude,
@@ -125,8 +128,7 @@ describe('NewAddAddressScreen', () => {
     act(() => map.settle(region(16.79), false)); // that animation ends
     act(() => map.move(region(16.8), true));
     act(() => map.settle(region(16.8), true));
-    await flush();
-    expect(requests.at(-1)?.body).toMatchObject({ Position: [96.16, 16.8] });
+    await waitFor(() => expect(requests.at(-1)?.body).toMatchObject({ Position: [96.16, 16.8] }));
   });
 
   it('types six letters quickly: one text search, 600 ms after the last; blanks send nothing', async () => {

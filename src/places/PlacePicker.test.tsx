@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { platformFakes } from '../../test/platform';
-import { flush, renderStack, startTranslations } from '../../test/renderStack';
 import { pickerOrigin, PlacePicker } from './PlacePicker';
 
 const screens = { PlacePicker: PlacePicker as ComponentType<never> };
@@ -39,10 +39,8 @@ describe('PlacePicker', () => {
     });
     expect(page().last?.injectedScript).toContain('user-scalable=no');
     expect(view.getByTestId('placePicker.loading')).toBeTruthy();
-    await flush();
     act(() => page().loadEnd());
-    await flush();
-    expect(view.queryByTestId('placePicker.loading')).toBeNull();
+    await waitFor(() => expect(view.queryByTestId('placePicker.loading')).toBeNull());
     useUserStore.setState({ language: 'en' });
   });
 
@@ -54,9 +52,8 @@ describe('PlacePicker', () => {
       ['RunerrandsAddressScreen'],
     );
     act(() => page().post(message()));
-    await flush();
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
     expect(onGoBack).toHaveBeenCalledWith(content);
-    expect(view.stack()).toEqual(['AppHome']);
   });
 
   it('returns the place to the screen below, which keeps its other parameters', async () => {
@@ -70,8 +67,7 @@ describe('PlacePicker', () => {
       screens,
     );
     act(() => page().post(message()));
-    await flush();
-    expect(view.stack()).toEqual(['AppHome', 'RunerrandsAddressScreen']);
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome', 'RunerrandsAddressScreen']));
     expect(view.top()?.params).toEqual({ source: 'receive', onGoBack: callback, returnedData: content });
   });
 
@@ -110,9 +106,8 @@ describe('PlacePicker', () => {
       screens,
     );
     act(() => page().post(message()));
-    await flush();
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome', 'MapScreen']));
     expect(error).toHaveBeenCalledWith('Invalid router: MapScreen');
-    expect(view.stack()).toEqual(['AppHome', 'MapScreen']);
     expect(view.top()?.params).toEqual({});
   });
 });

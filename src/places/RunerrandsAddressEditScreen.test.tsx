@@ -1,8 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { flush, renderStack, startTranslations } from '../../test/renderStack';
 import type { UserAddress } from './records';
 import { RunerrandsAddressEditScreen } from './RunerrandsAddressEditScreen';
 
@@ -69,7 +69,7 @@ describe('RunerrandsAddressEditScreen', () => {
     fireEvent.press(view.getByTestId('errandEditor.save'));
     await flush();
     await act(async () => answerGeocoder());
-    await flush();
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
 
     const updates = requests.filter((r) => r.url.endsWith('/user/address/update'));
     expect(updates).toHaveLength(1);
@@ -83,7 +83,6 @@ describe('RunerrandsAddressEditScreen', () => {
       use_to: 'pickup',
     });
     expect(onGoBack).toHaveBeenCalledWith(expect.objectContaining({ id: 7, phone: '0988888888' }));
-    expect(view.stack()).toEqual(['AppHome']);
   });
 
   it('saves a newly picked place with its own point and looked-up code, never the old one', async () => {
@@ -94,10 +93,11 @@ describe('RunerrandsAddressEditScreen', () => {
     );
     const { view } = open();
     act(() => view.ref.setParams({ returnedData: inya } as never));
-    await flush();
-    expect(view.getByTestId('errandEditor.placeText').props.children).toBe(inya.Place.Label);
+    await waitFor(() =>
+      expect(view.getByTestId('errandEditor.placeText').props.children).toBe(inya.Place.Label),
+    );
     fireEvent.press(view.getByTestId('errandEditor.save'));
-    await flush();
+    await waitFor(() => expect(requests.some((r) => r.url.endsWith('/user/address/update'))).toBe(true));
     expect(requests[0].url).toMatch(/lat=16.8372&lon=96.1465$/);
     expect(requests.find((r) => r.url.endsWith('/user/address/update'))?.body).toMatchObject({
       address: inya.Place.Label,
@@ -113,8 +113,7 @@ describe('RunerrandsAddressEditScreen', () => {
     const { view, onGoBack } = open();
     fireEvent.press(view.getByTestId('errandEditor.delete'));
     fireEvent.press(view.getByText('confirm'));
-    await flush();
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
     expect(onGoBack).toHaveBeenCalledWith('del');
-    expect(view.stack()).toEqual(['AppHome']);
   });
 });

@@ -1,8 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { ok, stubFetch } from '@test/fetchStub';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { flush, renderStack, startTranslations } from '../../test/renderStack';
 import { RunerrandsAddressScreen } from './RunerrandsAddressScreen';
 
 const screens = { RunerrandsAddressScreen: RunerrandsAddressScreen as ComponentType<never> };
@@ -32,12 +32,13 @@ function open(params: object) {
 describe('RunerrandsAddressScreen quick add', () => {
   it("saves the opener's place in one tap, without a contact name, and hands it on", async () => {
     const { view, onGoBack, created } = open({ source: 'pickup', currentPlace: sule });
-    await flush();
-    expect(view.getByTestId('errandAddress.placeText').props.children).toBe('Sule Pagoda');
+    await waitFor(() =>
+      expect(view.getByTestId('errandAddress.placeText').props.children).toBe('Sule Pagoda'),
+    );
     fireEvent.changeText(view.getByTestId('errandAddress.phone'), '0911');
     fireEvent.press(view.getByTestId('errandAddress.save'));
     fireEvent.press(view.getByTestId('errandAddress.save'));
-    await flush();
+    await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
     expect(created()).toEqual([
       {
         name: '',
@@ -51,7 +52,6 @@ describe('RunerrandsAddressScreen quick add', () => {
       },
     ]);
     expect(onGoBack).toHaveBeenCalledWith(expect.objectContaining({ id: 50, address: sule.Place.Label }));
-    expect(view.stack()).toEqual(['AppHome']);
   });
 
   it("a place from the picker replaces the opener's; the book keeps its use and callback", async () => {
@@ -63,11 +63,10 @@ describe('RunerrandsAddressScreen quick add', () => {
       view.ref.goBack();
       view.ref.navigate('RunerrandsAddressScreen', { returnedData: inya } as never, { merge: true } as never);
     });
-    await flush();
-    expect(view.getByTestId('errandAddress.placeText').props.children).toBe('Inya Lake');
+    await waitFor(() => expect(view.getByTestId('errandAddress.placeText').props.children).toBe('Inya Lake'));
     fireEvent.changeText(view.getByTestId('errandAddress.phone'), '0922');
     fireEvent.press(view.getByTestId('errandAddress.save'));
-    await flush();
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
     expect(created()).toEqual([
       expect.objectContaining({
         address: inya.Place.Label,

@@ -1,5 +1,7 @@
-import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { waitFor } from '@testing-library/react-native';
+
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
 import * as startup from './startup';
@@ -29,8 +31,7 @@ describe('initIMSDK', () => {
       logLevel: 5,
       isLogStandardOutput: true,
     });
-    await flush();
-    expect(useConversationStore.getState().totalUnreadCount).toBe(5);
+    await waitFor(() => expect(useConversationStore.getState().totalUnreadCount).toBe(5));
   });
 
   it('logs at the debug level only in development; a release build logs errors only, off the device log', () => {
@@ -43,17 +44,16 @@ describe('initIMSDK', () => {
     platformFakes().keyValue.values.set('totalUnreadCount', '5');
     platformFakes().im.failInit = true;
     await initIMSDK();
-    await flush();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('initSDK error', 'init failed'));
     expect(useConversationStore.getState().totalUnreadCount).toBe(0);
-    expect(console.error).toHaveBeenCalledWith('initSDK error', 'init failed');
   });
 });
 
 describe('initPush', () => {
   it('runs its items in order and stores the registration and FCM token', async () => {
     await initPush();
-    await flush();
     const { push, notifications, keyValue } = platformFakes();
+    await waitFor(() => expect(keyValue.values.has('fcmToken')).toBe(true));
     expect(push.events).toEqual([
       'consent:true',
       'init::true',

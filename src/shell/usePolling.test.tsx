@@ -1,5 +1,5 @@
 import { flush, renderStack } from '@test/renderStack';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { type Polling, type PollingOptions, usePolling } from './usePolling';
@@ -44,15 +44,12 @@ async function answer(entry: { resolve: (reply: string) => void }, reply: string
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('usePolling', () => {
   it('polls at once, then once per interval from the start of each request', async () => {
     const { asked, poll, onReply } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     expect(poll).toHaveBeenCalledTimes(1);
 
     advance(1000);
@@ -71,7 +68,7 @@ describe('usePolling', () => {
 
   it('never starts a request while one is running: a slow one delays the next tick', async () => {
     const { asked, poll } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     advance(INTERVAL * 3);
     expect(poll).toHaveBeenCalledTimes(1);
 
@@ -85,7 +82,7 @@ describe('usePolling', () => {
 
   it('stops when the screen loses focus and polls at once when it comes back', async () => {
     const { asked, poll, onReply, ref } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     await answer(asked[0], 'one');
 
     act(() => ref.navigate('BalanceScreen'));
@@ -93,8 +90,7 @@ describe('usePolling', () => {
     expect(poll).toHaveBeenCalledTimes(1);
 
     act(() => ref.goBack());
-    await flush();
-    expect(poll).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(2));
     await answer(asked[1], 'two');
     advance(INTERVAL);
     expect(poll).toHaveBeenCalledTimes(3);
@@ -103,7 +99,7 @@ describe('usePolling', () => {
 
   it('drops a reply that arrives after leaving, and waits for it before polling again', async () => {
     const { asked, poll, onReply, ref } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
 
     act(() => ref.navigate('BalanceScreen'));
     act(() => ref.goBack());
@@ -112,16 +108,15 @@ describe('usePolling', () => {
     expect(poll).toHaveBeenCalledTimes(1);
 
     await answer(asked[0], 'stale');
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(2));
     expect(onReply).not.toHaveBeenCalled();
-    expect(poll).toHaveBeenCalledTimes(2);
     await answer(asked[1], 'fresh');
     expect(onReply.mock.calls).toEqual([['fresh']]);
   });
 
   it('clears its timer and drops the reply on its way when the screen unmounts', async () => {
     const { asked, poll, unmount } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     const setTimer = jest.spyOn(global, 'setTimeout');
     const clearTimer = jest.spyOn(global, 'clearTimeout');
     await answer(asked[0], 'one');
@@ -134,7 +129,7 @@ describe('usePolling', () => {
     expect(poll).toHaveBeenCalledTimes(1);
 
     const second = renderPolling();
-    await flush();
+    await waitFor(() => expect(second.poll).toHaveBeenCalledTimes(1));
     second.unmount();
     await answer(second.asked[0], 'late');
     expect(second.onReply).not.toHaveBeenCalled();
@@ -145,7 +140,7 @@ describe('usePolling', () => {
   it('ends at a final reply, and restart polls again', async () => {
     const isFinal = (reply: string) => reply === 'delivered';
     const { asked, poll } = renderPolling({ isFinal });
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     await answer(asked[0], 'delivering');
     advance(INTERVAL);
     await answer(asked[1], 'delivered');
@@ -158,7 +153,7 @@ describe('usePolling', () => {
 
   it('stop holds polling, also across focus, and drops the reply on its way', async () => {
     const { asked, poll, onReply, ref } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     act(() => handle.stop());
     await answer(asked[0], 'stale');
     expect(onReply).not.toHaveBeenCalled();
@@ -174,7 +169,7 @@ describe('usePolling', () => {
 
   it('keeps polling after a failed request', async () => {
     const { asked, poll, onReply } = renderPolling();
-    await flush();
+    await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     await act(async () => asked[0].reject(new Error('timeout')));
     advance(INTERVAL);
     expect(poll).toHaveBeenCalledTimes(2);

@@ -1,10 +1,10 @@
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServiesShopListScreen } from './CityServiesShopListScreen';
 
 beforeAll(startTranslations);
@@ -33,7 +33,7 @@ it('sends the kind as the link gave it with a null area, and shows the shops in 
   );
   platformFakes().location.position = { latitude: 16.8, longitude: 96.17 };
   open();
-  await flush(10);
+  expect(await screen.findByText('Tamwe Cooking Gas')).toBeTruthy();
   expect(requests[0].body).toEqual({
     page: 1,
     area_id: null,
@@ -42,7 +42,6 @@ it('sends the kind as the link gave it with a null area, and shows the shops in 
     longitude: 96.17,
     type: '2',
   });
-  expect(screen.getByText('Tamwe Cooking Gas')).toBeTruthy();
   expect(screen.getByText('1.50km')).toBeTruthy();
   expect(screen.getByText('Business hours:Open 24 hours')).toBeTruthy();
 });

@@ -1,6 +1,6 @@
+import { renderStack, startTranslations } from '@test/renderStack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { EvaluationItem } from './EvaluationItem';
 import { HomeShopItem } from './HomeShopItem';
 import { filledStars } from './RatingStars';
@@ -99,7 +99,6 @@ describe('take-out shop card', () => {
     expect(screen.getByText('ks Minimum order 2000')).toBeTruthy();
     expect(screen.getByText('4.3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop.3'));
-    await flush();
-    expect(screen.getByTestId('stub.CityServiceShop')).toBeTruthy();
+    expect(await screen.findByTestId('stub.CityServiceShop')).toBeTruthy();
   });
 });
