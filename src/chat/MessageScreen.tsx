@@ -19,6 +19,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { formatTimeByLang } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useAppNavigation } from '@/shell/navigation';
+import { preloadScreen } from '@/shell/navigator/routeScreens';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont } from '@/shell/widgets';
 
@@ -42,6 +43,9 @@ interface RowActions {
 /** What a row does when touched; the screen provides it, so rows render from module scope. */
 const RowActionsContext = createContext<RowActions>({ open: () => undefined, longPress: () => undefined });
 
+// The chat screen's chunk starts on its way as the finger goes down on a row.
+const openingChat = () => preloadScreen('ChatScreen');
+
 const ConversationRow = memo(function ConversationRow({ conversation }: { conversation: ImConversation }) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
@@ -52,6 +56,7 @@ const ConversationRow = memo(function ConversationRow({ conversation }: { conver
   return (
     <Pressable
       style={styles.card}
+      onPressIn={openingChat}
       onPress={() => actions.open(conversation)}
       onLongPress={() => actions.longPress(conversationID)}
       testID={testID}

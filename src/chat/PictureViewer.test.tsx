@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { loadMotion } from '@/platform/motion';
+
 import { PictureViewer } from './PictureViewer';
 
 const URL = 'https://bucket.example/picture.jpg';
@@ -14,6 +16,8 @@ const drag = (dy: number, velocityY = 0) =>
     { state: State.ACTIVE, translationY: dy, velocityY },
     { state: State.END, translationY: dy, velocityY },
   ]);
+
+beforeAll(() => loadMotion());
 
 function open() {
   const onClose = jest.fn();

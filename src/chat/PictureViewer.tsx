@@ -1,8 +1,8 @@
+// Loaded behind `loadMotion` (see ChatScreen): the gesture and animation libraries come from `motion()`.
 import { Modal, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
@@ -17,6 +17,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 
 /** The picture with its gestures; mounted each time the viewer opens, so it opens unzoomed. */
 function ZoomablePicture({ uri, onClose }: { uri: string; onClose(): void }) {
+  const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue, withTiming } = motion();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -105,6 +106,7 @@ function ZoomablePicture({ uri, onClose }: { uri: string; onClose(): void }) {
  * to move a zoomed picture, swipe down to close, or the close button and the back button.
  */
 export function PictureViewer({ urls, onClose }: { urls: string[]; onClose(): void }) {
+  const { GestureHandlerRootView } = motion();
   const shown = urls.length > 0;
   return (
     <Modal visible={shown} transparent animationType="fade" onRequestClose={onClose}>

@@ -1,7 +1,9 @@
+// Loaded behind `loadMotion` (see HomeScreen): the carousel library comes from `motion()`.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
+import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { Banner } from '@/shell/commonApi';
 import { colors, touchTargetStyle } from '@/shell/theme';
@@ -16,6 +18,7 @@ const AUTOPLAY_MS = 6000;
 
 /** The home banners: one slide each, playing by itself in a loop; a dot per slide. */
 export function BannerCarousel({ banners, width, onPress }: Props) {
+  const { Carousel } = motion();
   const ref = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
   const height = Math.round(width / 2);

@@ -7,6 +7,7 @@ import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import { getNearestAddressWithin1Km } from '@/places';
 import { linking } from '@/platform/linking';
+import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
@@ -34,7 +35,11 @@ import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
 // The carousel and its animation library come with the first banners.
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+const BannerCarousel = lazy(() =>
+  loadMotion()
+    .then(() => import('./BannerCarousel'))
+    .then((m) => ({ default: m.BannerCarousel })),
+);
 
 /** The list restarts this long after the last change of where it is asked. */
 export const LIST_DEBOUNCE_MS = 1000;

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { registeredScreens } from '../featureRegistry';
+import type { RouteName } from '../routes';
+import { type LazyScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// One component per route, made once (after the features have registered), so the navigator
+// never remounts a screen; feature screens are fetched when their route first opens.
+const made = new Map<RouteName, ComponentType>();
+
+/** The component the stack draws for a feature's route: its screen, loaded on first use, or the placeholder. */
+export function featureScreen(name: RouteName): ComponentType {
+  let component = made.get(name);
+  if (!component) {
+    const load = (registeredScreens() as Partial<Record<RouteName, ScreenLoader<RouteName>>>)[name];
+    component = (load ? lazyScreen(load) : PlaceholderScreen) as ComponentType;
+    made.set(name, component);
+  }
+  return component;
+}
+
+/**
+ * Starts fetching a route's screen before the navigator mounts it: a control that opens the
+ * route calls it as the finger goes down, so the chunk is on its way while the press completes.
+ */
+export function preloadScreen(name: RouteName): void {
+  void (featureScreen(name) as Partial<LazyScreen<object>>).preload?.();
+}
