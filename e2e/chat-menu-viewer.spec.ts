@@ -2,7 +2,6 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { enTranslation } from '../src/localisation/tables';
 import { backendUrl, openWithSession, stand } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
@@ -61,15 +60,6 @@ test('the picture viewer zooms on a double tap and closes with its close button'
   await expect(page.locator('[data-testid$=".sending"]')).toHaveCount(0);
   const picture = page.locator('[data-testid^="chat.message."][data-testid$=".picture"]');
   await expect(picture).toHaveCount(1);
-
-  // The viewer's gesture libraries are fetched with the first picture opened; offline, the press
-  // says so and the chat stays, and the next press opens the viewer.
-  const motionChunk = /\/_expo\/static\/js\/web\/motionLibrary-[^/]*\.js$/;
-  await page.route(motionChunk, (route) => route.abort('internetdisconnected'));
-  await picture.click();
-  await expect(page.getByText(enTranslation.screen_load_failed as string)).toBeVisible();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await page.unroute(motionChunk);
   await picture.click();
 
   const viewer = page.getByTestId('chat.viewer');

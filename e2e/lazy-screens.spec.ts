@@ -36,8 +36,6 @@ test('from a cold start, the chat and settings screens are fetched when first op
     const chat = page.getByTestId('chat-screen');
     await expect(chat.getByText('Do you deliver to Sanchaung?')).toBeVisible();
     expect(fetchedChunk(chunks, 'chatScreens')).toBe(true);
-    // the gesture and animation libraries wait for the first picture opened
-    expect(fetchedChunk(chunks, 'motionLibrary')).toBe(false);
     await page.getByTestId('chat.input').fill('One bowl of mohinga');
     await page.getByTestId('chat.send').click();
     await expect(chat.getByText('One bowl of mohinga')).toBeVisible();

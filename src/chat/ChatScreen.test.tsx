@@ -4,6 +4,7 @@ import { platformFakes } from '@test/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
+import * as motion from '@/platform/motion';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 
@@ -211,6 +212,37 @@ test.each([
     fireEvent.press(screen.getByTestId('chat.header.shop'));
     expect(top()).toMatchObject({ name: 'CityServiceShop', params: { id: 5 } });
   }
+});
+
+test('a picture whose viewer libraries fail to arrive says so, and the next press opens the viewer', async () => {
+  const picture = message({
+    clientMsgID: 'p1',
+    sendID: 'merchant_5',
+    contentType: 102,
+    pictureElem: {
+      sourcePath: '',
+      snapshotPicture: { url: 'https://b/s.jpg' },
+      bigPicture: { url: 'https://b/b.jpg' },
+    },
+  });
+  fakes.im.history.set(shopChat.conversationID, [picture]);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const load = jest.spyOn(motion, 'loadMotion').mockRejectedValueOnce(new Error('offline'));
+  renderChat(shopChat);
+  await flush();
+
+  fireEvent.press(screen.getByTestId('chat.message.p1.picture'));
+  await flush();
+  expect(fakes.toast.texts()).toEqual([
+    'This page could not be loaded. Check your connection and try again.',
+  ]);
+  expect(screen.queryByTestId('chat.viewer')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('chat.message.p1.picture'));
+  await flush();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('chat.viewer')).toBeTruthy();
+  expect(screen.getByTestId('chat-screen')).toBeTruthy();
 });
 
 test('the picture from the library is sent from its local path', async () => {
