@@ -15,7 +15,6 @@ import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
  */
 export const PLACEHOLDER_ROUTES = [
   'CityServiceShop',
-  'CityServicePayScreen',
   'CityServicesOrderDetail',
   'BalanceScreen',
   'RechargeScreen',

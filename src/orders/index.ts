@@ -1,5 +1,11 @@
 // The orders feature's public surface: other features reach it only through here.
 export * from './api';
+export {
+  PaymentSheet,
+  type PaymentSheetHandle,
+  type PaymentSheetOptions,
+  type PaymentSheetProps,
+} from './payment/PaymentSheet';
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
 export { OrderUtils } from './signature';

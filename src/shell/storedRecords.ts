@@ -27,6 +27,10 @@ export interface StoredRecords {
   totalUnreadCount: number;
   /** The area the take-out home chose (its record as the area list gives it). */
   homeArea: { id: number | string; [field: string]: unknown };
+  /** The take-out checkout's delivery tip was ticked "don't show again". */
+  isTakeOutChecked: boolean;
+  /** The same for its self-pickup tip. */
+  isTakeOutSelfChecked: boolean;
 }
 
 export type StoredKey = keyof StoredRecords;

@@ -12,6 +12,7 @@ export const takeoutScreens = {
   ShopFullListScreen: () => chunk().then((m) => m.ShopFullListScreen),
   CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
   CityServiceCartScreen: () => chunk().then((m) => m.CityServiceCartScreen),
+  CityServicePayScreen: () => chunk().then((m) => m.CityServicePayScreen),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

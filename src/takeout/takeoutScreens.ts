@@ -1,4 +1,5 @@
 // The take-out screens, fetched together (one chunk) the first time one of them opens.
+export { CityServicePayScreen } from './checkout/CityServicePayScreen';
 export { CityServiceCartScreen } from './cityLists/CityServiceCartScreen';
 export { CityServiesShopListScreen } from './cityLists/CityServiesShopListScreen';
 export { ShopFullListScreen } from './cityLists/ShopFullListScreen';

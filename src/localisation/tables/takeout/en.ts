@@ -29,6 +29,8 @@ export const en = {
   non_supply_period: 'Non-Supply Period',
   not_open_yet: 'Not Open Yet',
   open_hours: 'Open 24 hours',
+  order_kept_unpaid:
+    'The payment did not go through. Your order is kept: you can pay it from the Orders tab.',
   order_status: 'Order Status',
   packing_fee: 'Packing Fee',
   payment_time: 'Payment Time',

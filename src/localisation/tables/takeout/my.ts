@@ -31,6 +31,7 @@ export const my: SameKeys<typeof en> = {
   non_supply_period: 'ရောင်းချသည့် အချိန် မဟုတ်ပါ',
   not_open_yet: 'မဖွင့်သေးပါ',
   open_hours: '24 နာရီ ဖွင့်သည်',
+  order_kept_unpaid: 'ငွေပေးချေမှု မအောင်မြင်ပါ။ သင့်အော်ဒါကို သိမ်းထားပါသည်၊ အော်ဒါများ စာမျက်နှာမှ ငွေပေးချေနိုင်ပါသည်။',
   order_status: 'အော်ဒါ အခြေအနေ',
   packing_fee: 'ထုပ်ပိုးခ',
   payment_time: 'ငွေပေးချေချိန်',

@@ -31,6 +31,7 @@ export const th: SameKeys<typeof en> = {
   non_supply_period: 'นอกช่วงเวลาจำหน่าย',
   not_open_yet: 'ยังไม่เปิด',
   open_hours: 'เปิด 24 ชั่วโมง',
+  order_kept_unpaid: 'การชำระเงินไม่สำเร็จ คำสั่งซื้อของคุณยังอยู่ คุณชำระเงินได้จากแท็บคำสั่งซื้อ',
   order_status: 'สถานะคำสั่งซื้อ',
   packing_fee: 'ค่าบรรจุภัณฑ์',
   payment_time: 'เวลาชำระเงิน',

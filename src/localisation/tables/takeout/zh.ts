@@ -31,6 +31,7 @@ export const zh: SameKeys<typeof en> = {
   non_supply_period: '非供应时段',
   not_open_yet: '尚未营业',
   open_hours: '24小时营业',
+  order_kept_unpaid: '支付未成功。订单已保留，您可以在订单页继续支付。',
   order_status: '订单状态',
   packing_fee: '打包费',
   payment_time: '支付时间',

@@ -1,0 +1,362 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import * as v from 'valibot';
+
+import { userApi } from '@/accounts';
+import { decode, decodeOr } from '@/lib/decode';
+import { errorText, log } from '@/lib/log';
+import { localizeObject } from '@/localisation/localize';
+import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import type { UserAddress } from '@/places';
+import { toast } from '@/platform/toast';
+import { userCouponSchema } from '@/shell/commonApi';
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { ScreenProps } from '@/shell/routes';
+import { loadRecord, storage } from '@/shell/storage';
+import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { userAddressSchema } from '@/shell/userRecords';
+import { useUserStore } from '@/shell/userStore';
+import { Dialog, GradientButton, SquareCheckbox, UnderlineTabBar } from '@/shell/widgets';
+
+import { takeOutApi } from '../api';
+import type { ExtraFee } from '../records';
+import {
+  checkoutSums,
+  type CouponKind,
+  type FeeState,
+  NO_QUOTE,
+  takeoutOrderInfo,
+  withCoupon,
+  withQuote,
+} from './checkout';
+import { checkoutParamsSchema, deliveryFeeQuoteSchema, type OfferedCoupon } from './checkoutRecords';
+import { FeeBreakdownSheet } from './FeeBreakdownSheet';
+import { SelfCollectionTab } from './SelfCollectionTab';
+import { TakeOutTab } from './TakeOutTab';
+
+type Props = ScreenProps<'CityServicePayScreen'>;
+
+/** The tabs by index, each with the key its "don't show the tip again" flag is stored under. */
+const TABS = [
+  { key: 'takeOut', title: 'food_delivery', way: 'delivery', flagKey: 'isTakeOutChecked' },
+  { key: 'selfCollection', title: 'store_pickup', way: 'self-pickup', flagKey: 'isTakeOutSelfChecked' },
+] as const;
+
+/** The wait between the payment sheet closing and the order detail taking the screen's place. */
+const DETAIL_DELAY_MS = 1000;
+
+const readAddress = (value: unknown): UserAddress | null =>
+  decodeOr(userAddressSchema, value, 'chosen address', null);
+const readCoupon = (value: unknown): OfferedCoupon | null =>
+  value ? decodeOr(userCouponSchema, value, 'chosen coupon', null) : null;
+
+/** The checkout of one shop's cart: delivery or pickup, address, coupons, remark, then payment. */
+export function CityServicePayScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const layout = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const language = useUserStore((s) => s.language);
+  // A checkout opened without its shop and cart cannot be drawn: the error view offers back.
+  const params = useMemo(
+    () => decode(checkoutParamsSchema, route.params, 'checkout parameters'),
+    [route.params],
+  );
+  const { shopId, shopInfo, totalPriceCart } = params;
+  const lines = useMemo(() => localizeObject(params.cartList, language), [params.cartList, language]);
+  const [routes] = useState(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })));
+
+  const [index, setIndex] = useState(0);
+  // An address chosen on the home screens is where the checkout starts.
+  const [address, setAddress] = useState<UserAddress | null>(() => useUserStore.getState().selectedAddress);
+  const [latestAddress, setLatestAddress] = useState<UserAddress | null>(null);
+  const [extraFee, setExtraFee] = useState<ExtraFee | null>(null);
+  const [extraLoading, setExtraLoading] = useState(true);
+  const [fee, setFee] = useState<FeeState>(NO_QUOTE);
+  // The address whose fee load has ended; the fee is loading while it is not the chosen one.
+  const [feeSettled, setFeeSettled] = useState<UserAddress | null>(null);
+  const [symbol, setSymbol] = useState(params.currencySymbol || 'Ks');
+  const [remark, setRemark] = useState('');
+  const [tipSeen, setTipSeen] = useState<[boolean, boolean]>([false, false]);
+  const [tipShown, setTipShown] = useState(false);
+  const [breakdownShown, setBreakdownShown] = useState(false);
+  const [payFailed, setPayFailed] = useState(false);
+  // Order creation has its own guard: no fee load ending can let a second confirm through.
+  const creation = useGuardedAction();
+  const created = useRef<PayableOrder | null>(null);
+  const sheet = useRef<PaymentSheetHandle>(null);
+  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const feeGeneration = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    takeOutApi
+      .takeOutExtraFee({ shop_id: shopId })
+      .then((reply) => live && setExtraFee(reply))
+      .catch((e: unknown) => log.error('takeOutExtraFee failed:', e))
+      .finally(() => live && setExtraLoading(false));
+    void Promise.all(TABS.map((tab) => loadRecord(tab.flagKey, v.boolean(), false))).then(
+      ([delivery, pickup]) => live && setTipSeen([delivery, pickup]),
+    );
+    userApi
+      .latestAddress({ use_to: 'delivery' })
+      .then((reply) => live && setLatestAddress(reply))
+      .catch((e: unknown) => log.error('latestAddress failed:', e));
+    return () => {
+      live = false;
+    };
+  }, [shopId]);
+
+  // The fee and the coupons offered follow the chosen address; a superseded reply is dropped.
+  useEffect(() => {
+    if (!address) return;
+    const generation = ++feeGeneration.current;
+    const current = () => generation === feeGeneration.current;
+    const overlay = useLoadingStore.getState();
+    overlay.show();
+    takeOutApi
+      .getDeliveryFee({ shop_id: shopId, receive_address_id: address.id })
+      .then((raw) => {
+        if (!current()) return;
+        const quote = Object.keys(raw).length
+          ? decodeOr(deliveryFeeQuoteSchema, raw, 'delivery fee', null)
+          : null;
+        if (!quote) {
+          setFee(NO_QUOTE);
+          return;
+        }
+        setFee((before) => withQuote(before, quote));
+        setSymbol(quote.currency_symbol || 'Ks');
+      })
+      .catch((e: unknown) => {
+        if (!current()) return;
+        setFee(NO_QUOTE);
+        log.error('getDeliveryFee failed:', e);
+      })
+      .finally(() => {
+        if (!current()) return;
+        useLoadingStore.getState().hide();
+        setFeeSettled(address);
+      });
+  }, [address, shopId]);
+
+  useEffect(
+    () => () => {
+      // Leaving: a fee load still running has nothing left to cover, and the detail no longer follows.
+      feeGeneration.current += 1;
+      useLoadingStore.getState().hide();
+      if (detailTimer.current) clearTimeout(detailTimer.current);
+    },
+    [],
+  );
+
+  const sums = checkoutSums(totalPriceCart, extraFee, fee);
+  const tab = TABS[index];
+  const canConfirm = tab.way === 'self-pickup' || (address !== null && fee.quote !== null);
+  const feeLoading = address !== null && feeSettled !== address;
+  const loading = extraLoading || feeLoading || creation.busy;
+
+  const openSheet = (order: PayableOrder) =>
+    sheet.current?.open({ orderInfo: order, payFor: PAYSCENES.PAY_FOR_TAKEOUT_FOOD, currencySymbol: symbol });
+
+  const create = () =>
+    creation.run(async () => {
+      const orderInfo = takeoutOrderInfo({
+        way: tab.way,
+        addressId: address?.id ?? null,
+        shopId,
+        lines,
+        remark,
+        fee,
+      });
+      try {
+        const order = await createOrder({
+          pay_for: PAYSCENES.PAY_FOR_TAKEOUT_FOOD,
+          timestamp: Date.now(),
+          order_info: { ...orderInfo },
+        });
+        created.current = order;
+        openSheet(order);
+      } catch (e) {
+        // The client has shown the server's reason (sold out, price changed, shop closed).
+        log.error('createOrder failed:', e);
+      }
+    });
+
+  const confirm = () => {
+    if (creation.isBusy()) return;
+    // One checkout makes one order: after it exists, confirm offers its payment again.
+    if (created.current) {
+      openSheet(created.current);
+      return;
+    }
+    if (!tipSeen[index]) {
+      setTipShown(true);
+      return;
+    }
+    void create();
+  };
+
+  const tipConfirmed = () => {
+    setTipShown(false);
+    if (tipSeen[index]) void storage.save({ key: tab.flagKey, data: true }).catch(() => undefined);
+    setTipSeen((seen) => (index === 0 ? [true, seen[1]] : [seen[0], true]));
+    void create();
+  };
+
+  const toDetail = useCallback(() => {
+    const order = created.current;
+    if (!order) return;
+    if (detailTimer.current) clearTimeout(detailTimer.current);
+    detailTimer.current = setTimeout(() => {
+      detailTimer.current = null;
+      navigation.replace('CityServicesOrderDetail', { id: order.id });
+    }, DETAIL_DELAY_MS);
+  }, [navigation]);
+
+  const payFailedNotice = (e: unknown) => {
+    setPayFailed(true);
+    const reason = errorText(e);
+    toast.show({ text: [reason, t('order_kept_unpaid')].filter(Boolean).join('\n'), kind: 'error' });
+  };
+
+  const chooseAddress = () =>
+    navigation.navigate('AddressScreen', {
+      source: 'delivery',
+      onGoBack: (picked) => {
+        const chosen = readAddress(picked);
+        if (chosen) setAddress(chosen);
+      },
+    });
+
+  const chooseCoupon = (kind: CouponKind) => {
+    const coupons = kind === 'delivery' ? fee.deliveryCoupons : fee.productCoupons;
+    const chosen = kind === 'delivery' ? fee.deliveryCoupon : fee.productCoupon;
+    navigation.navigate('CouponPickerScreen', {
+      coupons,
+      id: chosen?.id,
+      onGoBack: (picked) => setFee((before) => withCoupon(before, kind, readCoupon(picked))),
+    });
+  };
+
+  const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) =>
+    scene.key === 'takeOut' ? (
+      <TakeOutTab
+        shopName={shopInfo.name}
+        lines={lines}
+        symbol={symbol}
+        address={address}
+        latestAddress={latestAddress}
+        extraFee={extraFee}
+        fee={fee}
+        sums={sums}
+        remark={remark}
+        onRemark={setRemark}
+        onChooseAddress={chooseAddress}
+        onUseLatest={() => latestAddress && setAddress(latestAddress)}
+        onChooseCoupon={chooseCoupon}
+        onShowBreakdown={() => setBreakdownShown(true)}
+      />
+    ) : (
+      <SelfCollectionTab
+        shopInfo={shopInfo}
+        lines={lines}
+        symbol={symbol}
+        extraFee={extraFee}
+        total={sums.selfPickup}
+        remark={remark}
+        onRemark={setRemark}
+      />
+    );
+
+  const tipText =
+    index === 0
+      ? t('take_away_failure_message')
+      : `${t('take_away_self_message')}${t('take_away_failure_message')}`;
+
+  return (
+    <View style={styles.screen} testID="checkout">
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <UnderlineTabBar
+            navigationState={props.navigationState}
+            jumpTo={props.jumpTo}
+            scrollX={props.position}
+            isScroll={false}
+            height={44}
+            testID="checkout.tabs"
+          />
+        )}
+      />
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        {payFailed ? (
+          <Text style={styles.notice} testID="checkout.payFailed">
+            {t('order_kept_unpaid')}
+          </Text>
+        ) : null}
+        <GradientButton
+          title={t('confirm')}
+          loading={loading}
+          disabled={!canConfirm}
+          onPress={confirm}
+          testID="checkout.confirm"
+        />
+      </View>
+      <Dialog
+        visible={tipShown}
+        title={t('wenxintishi')}
+        content={
+          <View>
+            <Text style={styles.tip}>{tipText}</Text>
+            <View style={styles.tick}>
+              <SquareCheckbox
+                isChecked={tipSeen[index]}
+                onToggle={(checked) =>
+                  setTipSeen((seen) => (index === 0 ? [checked, seen[1]] : [seen[0], checked]))
+                }
+                checkedColor={colors.brand}
+                testID="checkout.tip.tick"
+              />
+              <Text style={styles.tickLabel}>{t('i_know_no_more_prompt')}</Text>
+            </View>
+          </View>
+        }
+        button1Text={t('confirm')}
+        button2Text={t('cancel')}
+        onButton1Press={tipConfirmed}
+        onButton2Press={() => setTipShown(false)}
+        onClose={() => setTipShown(false)}
+        testID="checkout.tip"
+      />
+      <FeeBreakdownSheet
+        visible={breakdownShown}
+        quote={fee.quote}
+        symbol={symbol}
+        onClose={() => setBreakdownShown(false)}
+      />
+      <PaymentSheet ref={sheet} onPaySuccess={toDetail} onClose={toDetail} onPayFailed={payFailedNotice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  footer: {
+    alignItems: 'center',
+    paddingTop: 10,
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  notice: { color: '#FF3122', fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginBottom: 8 },
+  tip: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  tick: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  tickLabel: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.textSecondary },
+});

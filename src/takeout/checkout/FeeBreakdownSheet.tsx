@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/shell/theme';
+import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+
+import type { DeliveryFeeQuote } from './checkoutRecords';
+
+const PARTS = [
+  ['basic_delivery_fee', 'base_fee'],
+  ['distance_surcharge', 'distance_fee'],
+  ['weight_surcharge', 'weight_fee'],
+  ['time_surcharge', 'time_surcharge'],
+] as const;
+
+/** The parts of the delivery fee that are above 0. */
+export function FeeBreakdownSheet({
+  visible,
+  quote,
+  symbol,
+  onClose,
+}: {
+  visible: boolean;
+  quote: DeliveryFeeQuote | null;
+  symbol: string;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <SlideUpModal
+      visible={visible}
+      backdropOpacity={0.5}
+      onBackdropPress={onClose}
+      testID="checkout.breakdown"
+    >
+      <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <View style={styles.bar} />
+        {PARTS.map(([field, label]) => {
+          const value = quote?.[field] ?? 0;
+          if (!(value > 0)) return null;
+          return (
+            <View key={field} style={styles.row} testID={`checkout.breakdown.${field}`}>
+              <Text style={styles.label}>{t(label)}</Text>
+              <Text style={styles.value}>{` ${symbol}${value}`}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </SlideUpModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  bar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.border,
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
+  label: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  value: { fontSize: 15, color: colors.text },
+});
