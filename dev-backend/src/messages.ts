@@ -311,6 +311,18 @@ export const TEXTS = {
     my: 'အနည်းဆုံး မှာယူငွေ မပြည့်သေးပါ',
     th: 'ยอดสั่งซื้อยังไม่ถึงขั้นต่ำ',
   },
+  cartChanged: {
+    en: 'Your cart has changed: please check it and order again',
+    zh: '购物车已变化，请确认后重新下单',
+    my: 'သင့်ခြင်း ပြောင်းလဲသွားပါပြီ၊ စစ်ဆေးပြီး ထပ်မှာပါ',
+    th: 'ตะกร้าของคุณมีการเปลี่ยนแปลง กรุณาตรวจสอบแล้วสั่งใหม่',
+  },
+  outOfDeliveryRange: {
+    en: 'This address is too far from the shop for delivery',
+    zh: '该地址超出商家配送范围',
+    my: 'ဤလိပ်စာသည် ဆိုင်မှ ပို့ဆောင်ရန် အလွန်ဝေးပါသည်',
+    th: 'ที่อยู่นี้อยู่ไกลจากร้านเกินระยะจัดส่ง',
+  },
 } satisfies Record<string, LocalizedText>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -162,6 +162,8 @@ export interface HeldCoupon {
   templateId: number;
   receivedAt: number;
   usedAt: number | null;
+  /** The order it was used on, so a cancelled order gives it back. */
+  usedOrderId?: number;
 }
 
 /** A refreshed token keeps working this long, so requests already sent with it still pass. */

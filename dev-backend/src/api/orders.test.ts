@@ -29,7 +29,21 @@ const list = async (token: string, body: Record<string, unknown>) =>
 describe('orders', () => {
   test('a creation is refused without its signature and priced from the stand-in, not from the app', async () => {
     const token = await signIn(1001);
-    const info = { shop_id: 5, items: [{ product_id: 501, quantity: 2 }], address: home, money: 1 };
+    // Four samosas (500 each) at the tea shop in Bahan, picked up there.
+    await control('POST', '/control/takeout/shop', { id: 18, open: true });
+    const menu = (await api('/user/take-out/product-list', { shop_id: 18 }, token)).json.data;
+    const samosa = menu
+      .flatMap((c: { products: { en: string }[] }) => c.products)
+      .find((p: { en: string }) => p.en === 'Samosa');
+    await api('/user/take-out/cart/add', { product_id: samosa.id, quantity: 4 }, token);
+    const cart = (await api('/user/take-out/cart/list', { shop_id: 18 }, token)).json.data;
+    const info = {
+      shop_id: 18,
+      receive_way: 'self-pickup',
+      receive_address_id: null,
+      cart_ids: cart.map((line: { id: number }) => line.id),
+      money: 1,
+    };
     const unsigned = await api(
       '/user/order/create',
       { pay_for: 'takeout_food', timestamp: 1, order_info: info },
@@ -45,8 +59,8 @@ describe('orders', () => {
 
     const body = signedCreate('takeout_food', info);
     const created = (await api('/user/order/create', body, token)).json.data;
-    // 2 × 2500 + packing 300 + delivery 1500
-    expect(created).toMatchObject({ money: '6800.00', currency_symbol: 'Ks', pickup_way: 'delivery' });
+    // 4 × 500 + packing 200
+    expect(created).toMatchObject({ money: '2200.00', currency_symbol: 'Ks', pickup_way: 'self-pickup' });
     // The same signed request again makes no second order.
     expect((await api('/user/order/create', body, token)).json.data.id).toBe(created.id);
     expect(

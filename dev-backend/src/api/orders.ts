@@ -22,6 +22,7 @@ import { orderSignature, paySignature, signatureMatches } from '../orders/signat
 import { verifyPassword } from '../secrets';
 import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
+import { priceTakeoutOrder, releaseCoupons, takeoutOrderPlaced } from '../takeout/checkout';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
 import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
 
@@ -89,7 +90,18 @@ const distanceFee = (kind: keyof typeof DISTANCE_FEES, from: AddressSnapshot, to
   return DISTANCE_FEES[kind].base + DISTANCE_FEES[kind].perKm * km;
 };
 
-/** Builds an order from the scene's details, priced from the stand-in's own data. */
+/** A take-out order from the user's cart lines that `order_info` names, as the checkout makes it. */
+function buildCartOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>): OrderRecord {
+  const order = newOrderRecord(state, user, 'takeout_food');
+  order.remark = text(info, 'remark').slice(0, 200);
+  priceTakeoutOrder(state, user, order, info);
+  return order;
+}
+
+/**
+ * Builds an order from the scene's details, priced from the stand-in's own data. Take-out
+ * orders here come from product ids (the seeded history); the app's come from the cart.
+ */
 export function buildOrder(
   state: BackendState,
   user: UserRecord,
@@ -239,6 +251,7 @@ export function cancelOrder(state: BackendState, order: OrderRecord, reason: str
   order.status = 'canceled';
   order.canceledAt = Date.now();
   order.canceledReason = reason;
+  releaseCoupons(state, order);
   if (order.paid && order.money > 0) {
     const user = state.users.get(order.userId);
     if (user) {
@@ -275,8 +288,12 @@ export const orderRoutes: ApiRoutes = {
     const earlier = state.orderBySignature.get(repeat);
     const known = earlier === undefined ? undefined : state.orders.find((o) => o.id === earlier);
     if (known) return payableReply(known);
-    const order = buildOrder(state, user, kind, body.order_info);
+    const order =
+      kind === 'takeout_food'
+        ? buildCartOrder(state, user, body.order_info)
+        : buildOrder(state, user, kind, body.order_info);
     state.orders.push(order);
+    takeoutOrderPlaced(state, order);
     state.orderBySignature.set(repeat, order.id);
     return payableReply(order);
   }),

@@ -13,6 +13,7 @@ import {
   increaseLine,
   reduceProduct,
 } from '../takeout/cart';
+import { deliveryFeeQuote } from '../takeout/checkout';
 import { CITY_SHOPS, cityShopRow } from '../takeout/cityShops';
 import { minimumOrderOf, productListReply, shopIsOpen } from '../takeout/products';
 import {
@@ -240,6 +241,8 @@ export const takeoutRoutes: ApiRoutes = {
     const shop = shopOf(state, body);
     return { package_price: shop.packingFee, tax_price: 0 };
   }),
+
+  '/user/take-out/delivery-fee': signedIn(({ state, body }, user) => deliveryFeeQuote(state, user, body)),
 
   '/user/report': signedIn(({ body }) => {
     requiredId(body);
