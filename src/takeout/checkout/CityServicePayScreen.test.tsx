@@ -168,6 +168,7 @@ describe('CityServicePayScreen', () => {
   it('creates one order however often confirm is pressed, even when a fee load ends meanwhile', async () => {
     await storage.save({ key: 'isTakeOutChecked', data: true });
     const requests = backend((path) => (path === '/user/order/create' ? { hang: true } : undefined));
+    jest.useFakeTimers();
     const view = await open();
     const confirm = () => fireEvent.press(screen.getByTestId('checkout.confirm'));
     confirm();
@@ -186,6 +187,10 @@ describe('CityServicePayScreen', () => {
     confirm();
     await flush();
     expect(creations(requests)).toHaveLength(1);
+    // The creation gives up at the client's time-out; confirm works again, still on one request.
+    act(() => jest.advanceTimersByTime(10_000));
+    await flush();
+    expect(screen.getByTestId('checkout.confirm').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('a cart the server refuses shows its message and lets the user confirm again', async () => {
