@@ -190,7 +190,9 @@ describe('CityServicePayScreen', () => {
     // The creation gives up at the client's time-out; confirm works again, still on one request.
     act(() => jest.advanceTimersByTime(10_000));
     await flush();
-    expect(screen.getByTestId('checkout.confirm').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('checkout.confirm').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   it('a cart the server refuses shows its message and lets the user confirm again', async () => {
