@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, scrollUntil, stand } from './support';
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string) => (await stand.requests(path)).map((r) => r.body as Body);
@@ -37,11 +37,11 @@ test('the city-service cart opens from its home banner, pages, empties one shop 
     expect((await bodies('/water/get_all_cart_list'))[0]).toEqual({ page: 1, page_size: 10 });
 
     // The end of the list asks the second page, which holds the last two shops.
-    await page.getByTestId('cityCart.list').hover();
-    for (let i = 0; i < 6 && (await page.getByTestId('cityCart.318').count()) === 0; i++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(400);
-    }
+    await scrollUntil(
+      page,
+      'cityCart.list',
+      async () => (await page.getByTestId('cityCart.318').count()) > 0,
+    );
     await expect(page.getByTestId('cityCart.318')).toBeAttached();
     expect((await bodies('/water/get_all_cart_list')).map((b) => b.page)).toEqual([1, 2]);
 

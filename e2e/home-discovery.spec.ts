@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, scrollUntil, stand } from './support';
 
 // Near Sule Pagoda, downtown Yangon.
 const DOWNTOWN = { latitude: 16.7808, longitude: 96.1497 };
@@ -19,14 +19,8 @@ async function open(page: Page, route: string, params?: object) {
   );
 }
 
-/** Scrolls a list down with the mouse wheel a few times, so its next pages load. */
-async function scrollToEnd(page: Page, testId: string, times = 4) {
-  await page.getByTestId(testId).hover();
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
-  }
-}
+/** Whether the backend was asked for page `n` of `path`. */
+const askedPage = async (path: string, n: number) => (await bodies(path)).some((b) => b.page === n);
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -48,7 +42,7 @@ test.describe('with a position in Yangon', () => {
       await expect(page.getByTestId('shop.11')).toContainText('Sule Mohinga Corner');
       await expect(page.getByTestId('shop.29.closed')).toHaveText('Not Open Yet');
 
-      await scrollToEnd(page, 'home.list');
+      await scrollUntil(page, 'home.list', async () => (await page.getByTestId('shop.28').count()) > 0);
       await expect(page.getByTestId('shop.28')).toBeAttached();
       const pages = (await bodies('/user/take-out/near-by-shop-list')).map((b) => b.page);
       expect(pages).toContain(2);
@@ -87,14 +81,12 @@ test.describe('with a position in Yangon', () => {
       await expect(page.getByTestId('cityShop.301')).toBeVisible();
       const [first] = await bodies('/water/get_simple_shop_list');
       expect(first).toMatchObject({ page: 1, area_id: null, page_size: 10, type: '1' });
-      await scrollToEnd(page, 'cityShopList.list');
-      expect((await bodies('/water/get_simple_shop_list')).map((b) => b.page)).toContain(2);
+      await scrollUntil(page, 'cityShopList.list', () => askedPage('/water/get_simple_shop_list', 2));
 
       await open(page, 'ShopFullListScreen');
       await expect(page.getByText('Intra-city Service')).toBeVisible();
       await expect(page.getByText('20 L Water Bottle').first()).toBeVisible();
-      await scrollToEnd(page, 'shopFullList.list');
-      expect((await bodies('/water/get_shop_list')).map((b) => b.page)).toContain(2);
+      await scrollUntil(page, 'shopFullList.list', () => askedPage('/water/get_shop_list', 2));
     });
   });
 

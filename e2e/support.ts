@@ -51,9 +51,39 @@ export const storedToken = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw) as string);
   });
 
+/**
+ * Scrolls the list `testId` down with the mouse wheel until `reached()` holds (say, the page it
+ * should load has arrived), checking again as Playwright polls; fails after `timeout` ms.
+ */
+export async function scrollUntil(
+  page: Page,
+  testId: string,
+  reached: () => Promise<boolean>,
+  timeout = 15000,
+) {
+  await page.getByTestId(testId).hover();
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true;
+        await page.mouse.wheel(0, 4000);
+        return reached();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** React Navigation's warnings for the deprecated forms of `navigate` and `popTo`. */
+const DEPRECATED_NAVIGATION = /Passing an? \w+ as the (third )?argument to '(navigate|popTo)' is deprecated/;
+
+/** Runs `run` and fails on any uncaught page error, or a deprecated navigation call on the way. */
 export async function expectNoPageErrors(page: Page, run: () => Promise<void>) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (message) => {
+    if (DEPRECATED_NAVIGATION.test(message.text())) errors.push(message.text());
+  });
   await run();
   expect(errors).toEqual([]);
 }
