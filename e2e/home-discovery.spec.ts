@@ -1,23 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, scrollUntil, stand } from './support';
+import { expectNoPageErrors, openRoute, openWithSession, scrollUntil, stand } from './support';
 
 // Near Sule Pagoda, downtown Yangon.
 const DOWNTOWN = { latitude: 16.7808, longitude: 96.1497 };
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string) => (await stand.requests(path)).map((r) => r.body as Body);
-
-async function open(page: Page, route: string, params?: object) {
-  await page.evaluate(
-    ([name, p]) =>
-      (globalThis as { __orvelaTest?: { open(n: string, p?: object): void } }).__orvelaTest?.open(
-        name as string,
-        p as object | undefined,
-      ),
-    [route, params] as const,
-  );
-}
 
 /** Whether the backend was asked for page `n` of `path`. */
 const askedPage = async (path: string, n: number) => (await bodies(path)).some((b) => b.page === n);
@@ -83,7 +72,7 @@ test.describe('with a position in Yangon', () => {
       expect(first).toMatchObject({ page: 1, area_id: null, page_size: 10, type: '1' });
       await scrollUntil(page, 'cityShopList.list', () => askedPage('/water/get_simple_shop_list', 2));
 
-      await open(page, 'ShopFullListScreen');
+      await openRoute(page, 'ShopFullListScreen');
       await expect(page.getByText('Intra-city Service')).toBeVisible();
       await expect(page.getByText('20 L Water Bottle').first()).toBeVisible();
       await scrollUntil(page, 'shopFullList.list', () => askedPage('/water/get_shop_list', 2));
@@ -120,7 +109,7 @@ test.describe('with a position in Yangon', () => {
       await expect(page.getByTestId('placeholder.CityServiceShop')).toBeVisible();
 
       // Back to the take-out home; a new search screen shows the word in the history.
-      await open(page, 'CityServiceHomeScreen');
+      await openRoute(page, 'CityServiceHomeScreen');
       await page.getByTestId('takeoutHome.search').filter({ visible: true }).click();
       await expect(page.getByTestId('search.history.0')).toHaveText('falooda');
       await page.getByTestId('search.clear').filter({ visible: true }).click();

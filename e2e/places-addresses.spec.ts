@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openRoute, openWithSession, stand } from './support';
 
 // Near Sule Pagoda, downtown Yangon.
 const DOWNTOWN = { latitude: 16.7808, longitude: 96.1497 };
@@ -11,17 +11,6 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-async function open(page: Page, route: string, params?: object) {
-  await page.evaluate(
-    ([name, p]) =>
-      (globalThis as { __orvelaTest?: { open(n: string, p?: object): void } }).__orvelaTest?.open(
-        name as string,
-        p as object | undefined,
-      ),
-    [route, params] as const,
-  );
-}
-
 type Body = Record<string, unknown>;
 const bodies = async (path: string) => (await stand.requests(path)).map((r) => r.body as Body);
 
@@ -30,7 +19,7 @@ test('a delivery address is added on the map, found by text, then changed and de
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await expect(page.getByTestId('tabs-page')).toBeVisible();
-    await open(page, 'AddressScreen', { source: 'delivery' });
+    await openRoute(page, 'AddressScreen', { source: 'delivery' });
     await expect(page.getByText('Sule Pagoda Road, Kyauktada, Yangon No. 12, 3rd floor')).toBeVisible();
 
     await page.getByTestId('address.add').click();
@@ -91,7 +80,7 @@ test('dragging the map chooses among the places where it stops', async ({ page }
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await expect(page.getByTestId('tabs-page')).toBeVisible();
-    await open(page, 'NewAddAddressScreen', { source: 'delivery' });
+    await openRoute(page, 'NewAddAddressScreen', { source: 'delivery' });
     await expect(page.getByTestId('addressEditor.placeName')).toHaveText('Sule Pagoda');
 
     const map = page.getByTestId('addressEditor.map');

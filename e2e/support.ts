@@ -51,6 +51,18 @@ export const storedToken = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw) as string);
   });
 
+/** Opens `route` with `params` through the browser-test hook of the app. */
+export async function openRoute(page: Page, route: string, params?: object) {
+  await page.evaluate(
+    ([name, p]) =>
+      (globalThis as { __orvelaTest?: { open(n: string, p?: object): void } }).__orvelaTest?.open(
+        name as string,
+        p as object | undefined,
+      ),
+    [route, params] as const,
+  );
+}
+
 /**
  * Scrolls the list `testId` down with the mouse wheel until `reached()` holds (say, the page it
  * should load has arrived), checking again as Playwright polls; fails after `timeout` ms.

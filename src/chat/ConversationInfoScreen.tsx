@@ -5,6 +5,7 @@ import { errorText } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
 import { MessageReceiveOptType } from './messages';
@@ -49,10 +50,9 @@ export function ConversationInfoScreen({
   const isSingle = conversation?.conversationType === SessionType.Single;
 
   const [inBlacklist, setInBlacklist] = useState(false);
-  const [blackBusy, setBlackBusy] = useState(false);
   const [noDisturb, setNoDisturb] = useState(conversation?.recvMsgOpt === MessageReceiveOptType.NotNotify);
-  const [noDisturbBusy, setNoDisturbBusy] = useState(false);
-  const busy = useRef({ black: false, noDisturb: false });
+  const blackAction = useGuardedAction();
+  const noDisturbAction = useGuardedAction();
   const mounted = useRef(true);
   // Set once the user has switched the blacklist: a lookup answering later is out of date.
   const blackSwitched = useRef(false);
@@ -77,46 +77,42 @@ export function ConversationInfoScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const runBlack = blackAction.run;
   const switchBlackStatus = useCallback(async () => {
-    if (!conversation || busy.current.black) return;
-    busy.current.black = true;
-    blackSwitched.current = true;
-    setBlackBusy(true);
-    try {
-      if (inBlacklist) await im.removeBlack(conversation.userID, operationId());
-      else await im.addBlack({ toUserID: conversation.userID }, operationId());
-      if (mounted.current) setInBlacklist(!inBlacklist);
-    } catch (e) {
-      console.error('切换黑名单状态失败', errorText(e));
-    } finally {
-      busy.current.black = false;
-      if (mounted.current) setBlackBusy(false);
-    }
-  }, [conversation, inBlacklist]);
+    if (!conversation) return;
+    await runBlack(async () => {
+      blackSwitched.current = true;
+      try {
+        if (inBlacklist) await im.removeBlack(conversation.userID, operationId());
+        else await im.addBlack({ toUserID: conversation.userID }, operationId());
+        if (mounted.current) setInBlacklist(!inBlacklist);
+      } catch (e) {
+        console.error('切换黑名单状态失败', errorText(e));
+      }
+    });
+  }, [conversation, inBlacklist, runBlack]);
 
+  const runNoDisturb = noDisturbAction.run;
   const switchRecvMsgOpt = useCallback(async () => {
-    if (!conversation || busy.current.noDisturb) return;
-    busy.current.noDisturb = true;
-    setNoDisturbBusy(true);
-    const recvMsgOpt = noDisturb ? MessageReceiveOptType.Normal : MessageReceiveOptType.NotNotify;
-    try {
-      await im.setConversation({ conversationID: conversation.conversationID, recvMsgOpt }, operationId());
-      onGoBack?.({ ...conversation, recvMsgOpt });
-      if (mounted.current) setNoDisturb(!noDisturb);
-    } catch (e) {
-      console.error('切换消息免打扰状态失败', errorText(e));
-    } finally {
-      busy.current.noDisturb = false;
-      if (mounted.current) setNoDisturbBusy(false);
-    }
-  }, [conversation, noDisturb, onGoBack]);
+    if (!conversation) return;
+    await runNoDisturb(async () => {
+      const recvMsgOpt = noDisturb ? MessageReceiveOptType.Normal : MessageReceiveOptType.NotNotify;
+      try {
+        await im.setConversation({ conversationID: conversation.conversationID, recvMsgOpt }, operationId());
+        onGoBack?.({ ...conversation, recvMsgOpt });
+        if (mounted.current) setNoDisturb(!noDisturb);
+      } catch (e) {
+        console.error('切换消息免打扰状态失败', errorText(e));
+      }
+    });
+  }, [conversation, noDisturb, onGoBack, runNoDisturb]);
 
   return (
     <View style={styles.screen} testID="conversation-info">
       {conversation && isSingle ? (
         <SettingRow
           label="黑名单"
-          busy={blackBusy}
+          busy={blackAction.busy}
           isOpen={inBlacklist}
           onToggle={() => void switchBlackStatus()}
           testID="conversation-info.blacklist"
@@ -125,7 +121,7 @@ export function ConversationInfoScreen({
       {conversation ? (
         <SettingRow
           label="消息免打扰"
-          busy={noDisturbBusy}
+          busy={noDisturbAction.busy}
           isOpen={noDisturb}
           onToggle={() => void switchRecvMsgOpt()}
           testID="conversation-info.no-disturb"

@@ -164,7 +164,12 @@ describe('OrderList flows', () => {
     });
     const { top } = showList();
     const toPay = await screen.findByTestId('order-card.7.button.to_pay');
-    await act(async () => fireEvent.press(toPay));
+    // a second press while the first is asking starts nothing
+    await act(async () => {
+      fireEvent.press(toPay);
+      fireEvent.press(toPay);
+    });
+    expect(requests.filter((r) => r.url.endsWith('/user/order/to_pay'))).toHaveLength(1);
     expect(screen.getByTestId('payment-sheet.amount')).toHaveTextContent('Ks3000');
     fireEvent.press(screen.getByTestId('payment-sheet.method.cash'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-sheet.pay')));

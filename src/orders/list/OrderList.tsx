@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 import { Dialog, TextField } from '@/shell/widgets';
@@ -109,27 +110,28 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
   // Pay flow.
   const sheet = useRef<PaymentSheetHandle>(null);
   const paying = useRef<{ id: number; payFor: string } | null>(null);
-  const payBusy = useRef(false);
-  const startPayment = useCallback(async (order: CommonOrder) => {
-    if (payBusy.current) return;
-    payBusy.current = true;
-    paying.current = { id: order.id, payFor: order.order_type };
-    const overlay = useLoadingStore.getState();
-    overlay.show();
-    try {
-      const payable = await toPayOrder({ id: order.id });
-      sheet.current?.open({
-        orderInfo: payable,
-        payFor: order.order_type,
-        currencySymbol: payable.currency_symbol,
-      });
-    } catch {
-      // The HTTP client has shown what the server said.
-    } finally {
-      overlay.hide();
-      payBusy.current = false;
-    }
-  }, []);
+  const runPayment = useGuardedAction().run;
+  const startPayment = useCallback(
+    (order: CommonOrder) =>
+      runPayment(async () => {
+        paying.current = { id: order.id, payFor: order.order_type };
+        const overlay = useLoadingStore.getState();
+        overlay.show();
+        try {
+          const payable = await toPayOrder({ id: order.id });
+          sheet.current?.open({
+            orderInfo: payable,
+            payFor: order.order_type,
+            currencySymbol: payable.currency_symbol,
+          });
+        } catch {
+          // The HTTP client has shown what the server said.
+        } finally {
+          overlay.hide();
+        }
+      }),
+    [runPayment],
+  );
   const paid = () => {
     const kept = paying.current;
     if (kept) {
