@@ -108,6 +108,14 @@ describe('CityServicePayScreen', () => {
     expect(text('checkout.delivery.total')).toBe('9000');
     expect(text('checkout.deliveryFee.amount')).toBe('Ks 1500');
     expect(text('checkout.deliveryCoupon.text')).toBe('Delivery fee');
+    // The breakdown lists the parts above 0.
+    fireEvent.press(screen.getByTestId('checkout.deliveryFee.tips'));
+    expect(screen.getByTestId('checkout.breakdown.basic_delivery_fee')).toHaveTextContent(
+      'Base Delivery Fee Ks2000',
+    );
+    expect(screen.getByTestId('checkout.breakdown.distance_surcharge')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.breakdown.time_surcharge')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkout.breakdown.backdrop'));
 
     fireEvent.changeText(screen.getByTestId('checkout.remark'), 'no chilli');
     fireEvent.press(screen.getByTestId('checkout.confirm'));

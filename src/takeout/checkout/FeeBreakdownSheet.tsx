@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/shell/theme';
@@ -13,6 +14,8 @@ const PARTS = [
   ['weight_surcharge', 'weight_fee'],
   ['time_surcharge', 'time_surcharge'],
 ] as const;
+
+const SWIPE_CLOSES = 40;
 
 /** The parts of the delivery fee that are above 0. */
 export function FeeBreakdownSheet({
@@ -28,6 +31,17 @@ export function FeeBreakdownSheet({
 }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  // A swipe down over the sheet closes it, as the backdrop does.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, move) => move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
+        onPanResponderRelease: (_e, move) => {
+          if (move.dy > SWIPE_CLOSES) onClose();
+        },
+      }),
+    [onClose],
+  );
   return (
     <SlideUpModal
       visible={visible}
@@ -35,7 +49,7 @@ export function FeeBreakdownSheet({
       onBackdropPress={onClose}
       testID="checkout.breakdown"
     >
-      <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} {...swipe.panHandlers}>
         <View style={styles.bar} />
         {PARTS.map(([field, label]) => {
           const value = quote?.[field] ?? 0;
