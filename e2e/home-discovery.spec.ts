@@ -106,7 +106,7 @@ test.describe('with a position in Yangon', () => {
       await expect(results.locator('[data-testid^="shop."][role="button"]')).toHaveCount(3);
       expect(await bodies('/user/take-out/search')).toHaveLength(1);
       await results.getByTestId('shop.12').click();
-      await expect(page.getByTestId('placeholder.CityServiceShop')).toBeVisible();
+      await expect(page.getByTestId('shop.name')).toHaveText('Bogyoke Market Falooda');
 
       // Back to the take-out home; a new search screen shows the word in the history.
       await openRoute(page, 'CityServiceHomeScreen');

@@ -66,7 +66,7 @@ test('an order is cancelled with a reason, then deleted; a take-out order is ord
   const done = await orderOf('takeout_food', 'evaluated');
   await card(all, done.id).getByTestId(`order-card.${done.id}.button.new`).scrollIntoViewIfNeeded();
   await card(all, done.id).getByTestId(`order-card.${done.id}.button.new`).click();
-  await expect(page.getByTestId('placeholder.CityServiceShop')).toBeVisible();
+  await expect(page.getByTestId('shop.name')).not.toHaveText('');
   expect((await stand.requests('/user/order/new')).map((r) => r.body)).toEqual([{ id: done.id }]);
 });
 

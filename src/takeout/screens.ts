@@ -13,6 +13,7 @@ export const takeoutScreens = {
   CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
   CityServiceCartScreen: () => chunk().then((m) => m.CityServiceCartScreen),
   CityServicePayScreen: () => chunk().then((m) => m.CityServicePayScreen),
+  CityServiceShop: () => chunk().then((m) => m.CityServiceShop),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

@@ -6,3 +6,4 @@ export { ShopFullListScreen } from './cityLists/ShopFullListScreen';
 export { CityServiceHomeScreen } from './home/CityServiceHomeScreen';
 export { CityServiceSearchScreen } from './search/CityServiceSearchScreen';
 export { SearchScreen } from './search/SearchScreen';
+export { CityServiceShop } from './shop/CityServiceShop';

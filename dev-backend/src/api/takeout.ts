@@ -115,6 +115,21 @@ function listShops(ctx: ApiContext, keep: (shop: TakeoutShop) => boolean) {
   return slice(rows, page(ctx.body)).map(({ shop, metres }) => shopRow(ctx.state, shop, metres));
 }
 
+/**
+ * The merchant's own profile text, as HTML typed into the merchant's tools: headings, lists,
+ * links; one shop's text also carries what a careless paste brings along (a script, a
+ * "javascript:" link), which the app must never run.
+ */
+function profileOf(shop: TakeoutShop): string {
+  const name = shop.name.en ?? shop.name.my ?? '';
+  const body =
+    `<h3>${name}</h3><p>Cooking in <b>${shop.township}</b> since 2009. ` +
+    `<i>Fresh every morning.</i></p><ul><li>Delivery all over town</li><li>Cash or KBZPay</li></ul>` +
+    `<p>Call <a href="tel:${shop.phone}">${shop.phone}</a> or see <a href="https://example.com/shops/${shop.id}">our page</a>.</p>`;
+  if (shop.id !== 18) return body;
+  return `${body}<script>document.title = 'hacked'</script><p><a href="javascript:alert(1)" onclick="steal()">Today's offer</a> &amp; more</p>`;
+}
+
 function remember(history: Map<number, string[]>, userId: number, keyword: string) {
   const list = (history.get(userId) ?? []).filter((k) => k !== keyword);
   history.set(userId, [keyword, ...list].slice(0, 10));
@@ -200,6 +215,7 @@ export const takeoutRoutes: ApiRoutes = {
       currency_symbol: 'Ks',
       is_open: shopIsOpen(state, shop),
       business_hour: hoursOf(shop),
+      merchant_profile: profileOf(shop),
     };
   }),
 

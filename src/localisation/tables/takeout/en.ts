@@ -53,6 +53,7 @@ export const en = {
   self_pickup: 'Self Pickup',
   shop_address: 'Merchant Address',
   shop_closed: 'Shop Closed',
+  sold_out: 'Sold out',
   specification: 'Specification',
   stars: '{{value}} Stars',
   store_pickup: 'Pick up at Store',

@@ -54,6 +54,7 @@ export const my: SameKeys<typeof en> = {
   self_pickup: 'ကိုယ်တိုင် လာယူခြင်း',
   shop_address: 'ဆိုင် လိပ်စာ',
   shop_closed: 'ဆိုင် ပိတ်ထားသည်',
+  sold_out: 'ကုန်သွားပြီ',
   specification: 'အမျိုးအစား',
   stars: 'ကြယ် {{value}} ပွင့်',
   store_pickup: 'ဆိုင်တွင် လာယူရန်',

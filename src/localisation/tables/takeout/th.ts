@@ -54,6 +54,7 @@ export const th: SameKeys<typeof en> = {
   self_pickup: 'รับเอง',
   shop_address: 'ที่อยู่ร้านค้า',
   shop_closed: 'ร้านปิดแล้ว',
+  sold_out: 'หมดแล้ว',
   specification: 'ตัวเลือกสินค้า',
   stars: '{{value}} ดาว',
   store_pickup: 'รับที่ร้าน',

@@ -54,6 +54,7 @@ export const zh: SameKeys<typeof en> = {
   self_pickup: '到店自取',
   shop_address: '商家地址',
   shop_closed: '店铺已打烊',
+  sold_out: '已售罄',
   specification: '规格',
   stars: '{{value}}星',
   store_pickup: '到店自取',

@@ -1,0 +1,133 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { localizeObject } from '@/localisation/localize';
+import { toast } from '@/platform/toast';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { colors } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { useUserStore } from '@/shell/userStore';
+import { BottomActionSheet } from '@/shell/widgets';
+
+import { PAGE_SIZE, takeOutApi } from '../api';
+import type { ShopEvaluation, TakeoutShopDetail } from '../records';
+import { EvaluationItem } from '../widgets/EvaluationItem';
+import { CART_BAR_ROOM } from './ProductsTab';
+
+const ORANGE = '#FF731B';
+type Row = Parameters<typeof EvaluationItem>[0]['item'];
+
+interface Props {
+  shopId: number | string;
+  score: number;
+  dimensionScores: TakeoutShopDetail['dimension_scores'];
+  showImages: (urls: string[], index: number) => void;
+}
+
+const oneDecimal = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(1);
+
+/** The shop's scores over a paged list of its reviews, each of which can be reported. */
+export function CommentTab({ shopId, score, dimensionScores, showImages }: Props) {
+  const { t } = useTranslation();
+  const language = useUserStore((s) => s.language);
+  const [reportOpen, setReportOpen] = useState(false);
+  const reported = useRef<ShopEvaluation['id'] | null>(null);
+
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const rows = await takeOutApi.getEvaluation({ shop_id: shopId, page, page_size: PAGE_SIZE });
+      return localizeObject(rows, language) as Row[];
+    },
+    [shopId, language],
+  );
+  const list = usePagedList<Row>({ fetchPage, pageSize: PAGE_SIZE });
+
+  const report = async () => {
+    const id = reported.current;
+    if (id === null) return;
+    const loading = useLoadingStore.getState();
+    loading.show();
+    try {
+      await takeOutApi.evaluationReport({ id });
+      loading.hide();
+      toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+    } catch (e) {
+      console.log('evaluationReport', e);
+    } finally {
+      useLoadingStore.getState().hide();
+    }
+  };
+
+  const head = (
+    <View style={styles.head} testID="shop.comments.head">
+      <Text style={styles.score}>{oneDecimal(score)}</Text>
+      {dimensionScores.map((dimension, i) => (
+        <View key={String(dimension.id ?? i)} style={styles.dimension}>
+          <Text style={styles.dimensionName} numberOfLines={1}>
+            {String((dimension as Record<string, unknown>)[`name_${language}`] ?? '')}
+          </Text>
+          <Text style={styles.dimensionScore}>{oneDecimal(dimension.avg_score)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.tab}>
+      <FlatList
+        data={list.rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <EvaluationItem
+            item={item}
+            showImages={(images, index) =>
+              showImages(
+                images.map((image) => image.url),
+                index,
+              )
+            }
+            reportEvaluation={(row) => {
+              reported.current = row.id;
+              setReportOpen(true);
+            }}
+          />
+        )}
+        ListHeaderComponent={head}
+        ListFooterComponent={
+          list.loading && !list.refreshing ? (
+            <ActivityIndicator
+              size="large"
+              color={Platform.OS === 'android' ? colors.brand : undefined}
+              style={styles.spinner}
+            />
+          ) : null
+        }
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        contentContainerStyle={styles.foot}
+        testID="shop.comments"
+      />
+      <BottomActionSheet
+        visible={reportOpen}
+        onClose={() => setReportOpen(false)}
+        actions={[{ label: t('report'), onPress: () => void report() }]}
+        testID="shop.comments.report"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.card },
+  foot: { paddingBottom: CART_BAR_ROOM },
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16, padding: 14 },
+  score: { fontSize: 32, fontWeight: 'bold', color: ORANGE },
+  dimension: { alignItems: 'center', maxWidth: 110 },
+  dimensionName: { fontSize: 12, color: colors.textSecondary },
+  dimensionScore: { fontSize: 14, color: colors.text },
+  spinner: { marginVertical: 16 },
+});
