@@ -1,3 +1,4 @@
+import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/navigator/lazyScreen';
 
 import { HomeScreen } from './home/HomeScreen';
@@ -13,7 +14,8 @@ export const takeoutScreens = {
   CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
   CityServiceCartScreen: () => chunk().then((m) => m.CityServiceCartScreen),
   CityServicePayScreen: () => chunk().then((m) => m.CityServicePayScreen),
-  CityServiceShop: () => chunk().then((m) => m.CityServiceShop),
+  // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
+  CityServiceShop: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
@@ -7,7 +8,11 @@ import { platformFakes } from '../../../test/platform';
 import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServiceShop } from './CityServiceShop';
 
-beforeAll(startTranslations);
+beforeAll(async () => {
+  await startTranslations();
+  // As the screen table does before the screen draws.
+  await loadMotion();
+});
 beforeEach(() => {
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: null });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
+import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { navigateToLogin } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
@@ -37,6 +37,8 @@ type Viewer = { urls: string[]; index: number } | null;
 
 /** One take-out shop: its pictures and tabs, the cart of this shop, and the way to the checkout. */
 export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceShop'>) {
+  // The screen is loaded behind `loadMotion` (see screens.ts): the carousel comes from `motion()`.
+  const { Carousel } = motion();
   const shopId = route.params.id;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
