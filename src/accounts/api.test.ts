@@ -1,9 +1,10 @@
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { TransportError } from '@/shell/apiClient';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
 import { refreshToken, signInByApple, signInByCode, signInByGoogle, signInNormal, userApi } from './api';
 import type { CodeSignInRequest } from './signIn/types';
 

@@ -1,6 +1,7 @@
+import { message } from '@test/imFixtures';
+
 import type { LanguageCode } from '@/shell/userStore';
 
-import { message } from '../../test/imFixtures';
 import { formatMessageByType, type ImMessage } from './messages';
 
 const t = (key: string) => ({ k_0y1a2my: '[Image]', system_message: 'system message' })[key] ?? key;

@@ -1,4 +1,5 @@
-import { platformFakes } from '../../test/platform';
+import { platformFakes } from '@test/platform';
+
 import { changeAppLanguage, detectLanguage, i18n, initTranslations, tableLoader, translate } from './i18n';
 import { thTranslation } from './tables/all';
 

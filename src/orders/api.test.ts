@@ -1,7 +1,8 @@
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../test/platform';
 import { createOrder, orderLists, payOrder, searchHistory, toNumberFields, toPayOrder } from './api';
 import { getPayForName } from './payScenes';
 import { hidePhoneMiddle } from './records';
@@ -12,7 +13,6 @@ const TS = 1700000000000;
 const PAY_TS = 1700000000123;
 
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ token: 'tok', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
-import { ok, stubFetch } from '../../test/fetchStub';
+import { ok, stubFetch } from '@test/fetchStub';
+
 import { postcodeSource, postcodeToSave } from './postcode';
 import type { PlaceResult, UserAddress } from './records';
 

@@ -1,7 +1,7 @@
+import { platformFakes } from '@test/platform';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { platformFakes } from '../../test/platform';
 import type { AppVersionInfo } from './commonApi';
 import { UpdateModal } from './UpdateModal';
 

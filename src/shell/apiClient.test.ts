@@ -1,7 +1,8 @@
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { id, maybeText, record, text } from '@/lib/decode';
 
-import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
 import {
   apiClient,
   ApiError,

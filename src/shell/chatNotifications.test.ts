@@ -1,7 +1,7 @@
+import { conversation, message } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
 import { renderHook } from '@testing-library/react-native';
 
-import { conversation, message } from '../../test/imFixtures';
-import { platformFakes } from '../../test/platform';
 import { chatNotification, openChatOfPress, shouldNotify } from './chatNotifications';
 import { useConversationStore } from './conversationStore';
 import { useImEventHub } from './imEventHub';

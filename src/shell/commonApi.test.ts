@@ -1,5 +1,6 @@
-import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { ApiError, TransportError } from './apiClient';
 import * as common from './commonApi';
 import { useUserStore } from './userStore';

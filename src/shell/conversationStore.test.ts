@@ -1,7 +1,8 @@
+import { conversation } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+
 import type { ImConversation } from '@/platform/im';
 
-import { conversation } from '../../test/imFixtures';
-import { platformFakes } from '../../test/platform';
 import { useConversationStore } from './conversationStore';
 import { storage } from './storage';
 import { useUserStore } from './userStore';

@@ -1,5 +1,6 @@
-import { ok, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { dropUserToken, getUserTokenAuto } from './imToken';
 
 const NOW = 1_800_000_000_000;

@@ -1,5 +1,6 @@
-import { ok, refused, stubFetch, type StubReply } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
+import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { checkIsAudit, checkLoginStatus } from './loginCheck';
 import * as navigation from './navigation';
 import { startupSignals } from './startup';

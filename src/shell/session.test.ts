@@ -1,5 +1,6 @@
-import { ok, refused, stubFetch } from '../../test/fetchStub';
-import { platformFakes } from '../../test/platform';
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { useConversationStore } from './conversationStore';
 import { loginIm, signOut, updateUserInfo } from './session';
 import { storage } from './storage';

@@ -1,4 +1,5 @@
-import { platformFakes } from '../../test/platform';
+import { platformFakes } from '@test/platform';
+
 import { storage } from './storage';
 import { useUserStore } from './userStore';
 

@@ -58,7 +58,6 @@ export function startEachTest(user: () => Partial<UserState>, { quietLog = false
     if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
     useUserStore.setState(user());
   });
-  afterEach(() => jest.restoreAllMocks());
 }
 
 export { flush, startTranslations } from '@test/renderStack';

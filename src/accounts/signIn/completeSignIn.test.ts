@@ -1,8 +1,9 @@
+import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { completeSignIn } from './completeSignIn';
 
 const initial = useUserStore.getState();

@@ -1,6 +1,6 @@
+import { ok, refused, stubFetch } from '@test/fetchStub';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ok, refused, stubFetch } from '../../../test/fetchStub';
 import { useCountdownCode } from './useCountdownCode';
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { resetPlatform } from '../../../test/platform';
 import { renderScreen, startTranslations } from '../testing';
 import { CouponPickerScreen } from './CouponPickerScreen';
 
@@ -33,12 +32,10 @@ function showPicker(id?: number) {
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ language: 'en' });
   // The checkout's callback travels in the route parameters, as the app passes it.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('CouponPickerScreen', () => {
   it('returns null when nothing is chosen, and goes back', () => {

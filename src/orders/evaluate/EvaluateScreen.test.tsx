@@ -1,9 +1,9 @@
+import { ok, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
 import { renderScreen, startTranslations } from '../testing';
 import { EvaluateScreen } from './EvaluateScreen';
 
@@ -23,11 +23,9 @@ async function addPicture(uri: string) {
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  resetPlatform();
   useUserStore.setState({ token: 'tok', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('EvaluateScreen', () => {
   it('uploads two pictures and posts them with the ratings, then goes back', async () => {

@@ -1,9 +1,9 @@
+import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
 import { renderScreen, startTranslations } from '../testing';
 import { OrderList } from './OrderList';
 
@@ -50,7 +50,6 @@ const endOfList = () => fireEvent(screen.getByTestId('order-list.all.rows'), 'en
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  resetPlatform();
   clock = 100_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,7 +57,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useUserStore.setState({ token: 'tok', language: 'en' });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('OrderList gate', () => {
   it('drops a next page inside 2000 ms and asks the same page once the window has passed', async () => {

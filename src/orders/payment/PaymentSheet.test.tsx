@@ -1,3 +1,5 @@
+import { ok, refused, stubFetch } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -7,8 +9,6 @@ import { i18n, initTranslations } from '@/localisation/i18n';
 import * as session from '@/shell/session';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
 import { kbzPayAddress, methodsFor } from './paymentMethods';
 import { PaymentSheet, type PaymentSheetHandle, type PaymentSheetOptions } from './PaymentSheet';
 
@@ -24,7 +24,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetPlatform();
   jest.spyOn(session, 'updateUserInfo').mockResolvedValue(null);
   useUserStore.setState({ token: 'tok', language: 'en' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

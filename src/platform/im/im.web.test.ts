@@ -4,10 +4,10 @@
 
 import { request } from 'node:http';
 
+import { platformFakes } from '@test/platform';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
-import { platformFakes } from '../../../test/platform';
 import { IM_CALL_TIMEOUT_MS, webIm } from './im.web';
 import { type ImEventName, ImLoginStatus } from './index';
 

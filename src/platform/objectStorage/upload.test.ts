@@ -1,4 +1,5 @@
-import { platformFakes } from '../../../test/platform';
+import { platformFakes } from '@test/platform';
+
 import { getFileName, uploadFile } from './upload';
 
 const NOW = 1715760000123;

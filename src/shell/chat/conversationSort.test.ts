@@ -1,6 +1,7 @@
+import { conversation as conv } from '@test/imFixtures';
+
 import type { ImConversation } from '@/platform/im';
 
-import { conversation as conv } from '../../../test/imFixtures';
 import { conversationSort } from './conversationSort';
 
 const ids = (list: ImConversation[]) => list.map((c) => c.conversationID);

@@ -1,4 +1,5 @@
-import { conversation, message } from '../../../test/imFixtures';
+import { conversation, message } from '@test/imFixtures';
+
 import { useConversationStore } from '../conversationStore';
 import { type UserInfo, useUserStore } from '../userStore';
 import { inCurrentConversation } from './inCurrentConversation';

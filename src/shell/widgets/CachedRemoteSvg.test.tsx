@@ -1,6 +1,6 @@
+import { platformFakes } from '@test/platform';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { platformFakes } from '../../../test/platform';
 import { CachedRemoteSvg } from './CachedRemoteSvg';
 import { svgCacheFileName } from './remoteSvgCache';
 

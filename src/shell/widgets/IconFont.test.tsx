@@ -1,8 +1,8 @@
+import { platformFakes } from '@test/platform';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { platformFakes } from '../../../test/platform';
 import { ICON_FONT_FAMILY, IconFont, iconGlyph } from './IconFont';
 import { ICON_GLYPHS } from './iconGlyphs';
 

@@ -1,3 +1,4 @@
+import { platformFakes } from '@test/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { createRef } from 'react';
@@ -5,7 +6,6 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 import type { ImagePickResult } from '@/platform/imagePicker';
 
-import { platformFakes } from '../../../test/platform';
 import { ImageSourceSheet, type ImageSourceSheetHandle } from './ImageSourceSheet';
 
 const i18n = createInstance();
