@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { backendUrl, expectNoPageErrors, openRoute, openWithSession, stand } from './support';
 
 const TEA_SHOP = 18; // Kandawgyi Lakeside Tea, Bahan: packing 200
 
@@ -45,27 +45,20 @@ async function openCheckout(page: Page, quantity: number, records: Record<string
   const shop = await api(token, '/user/take-out/shop-detail', { shop_id: TEA_SHOP });
   await openWithSession(page, token, records);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await page.evaluate(
-    (params) =>
-      (globalThis as unknown as { __orvelaTest: { open(n: string, p: object): void } }).__orvelaTest.open(
-        'CityServicePayScreen',
-        params,
-      ),
-    {
-      shopId: TEA_SHOP,
-      cartList,
-      totalPriceCart: quantity * 500,
-      currencySymbol: 'Ks',
-      shopInfo: {
-        logo: shop.logo,
-        name: shop.name_en,
-        address: shop.address,
-        latitude: shop.latitude,
-        longitude: shop.longitude,
-        phone: shop.take_out_customer_phone,
-      },
+  await openRoute(page, 'CityServicePayScreen', {
+    shopId: TEA_SHOP,
+    cartList,
+    totalPriceCart: quantity * 500,
+    currencySymbol: 'Ks',
+    shopInfo: {
+      logo: shop.logo,
+      name: shop.name_en,
+      address: shop.address,
+      latitude: shop.latitude,
+      longitude: shop.longitude,
+      phone: shop.take_out_customer_phone,
     },
-  );
+  });
   await expect(page.getByTestId('checkout')).toBeVisible();
   return token;
 }
@@ -135,55 +128,59 @@ test('delivery to a chosen address with a coupon, paid by balance, lands on the 
 test('a self-pickup order goes out without address or delivery coupon; the ticked tip stays away', async ({
   page,
 }) => {
-  await openCheckout(page, 4);
-  await page.getByTestId('checkout.tabs.tab.selfCollection').click();
-  await expect(page.getByTestId('checkout.selfPickup.total')).toHaveText('2200');
-  await expect(page.getByTestId('checkout.shopAddress')).toContainText('Natmauk Road');
-  await expect(confirm(page)).not.toHaveAttribute('aria-disabled', 'true');
-  await confirm(page).click();
-  await expect(page.getByTestId('checkout.tip.content')).toContainText('This is a pickup order.');
-  await page.getByTestId('checkout.tip.tick').click();
-  await page.getByTestId('checkout.tip.button-1').click();
-  await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2200');
-  const [created] = (await stand.requests('/user/order/create')).map((r) => r.body as Json);
-  expect(created.order_info).toMatchObject({
-    receive_way: 'self-pickup',
-    receive_address_id: null,
-    delivery_coupon_id: null,
-  });
-  expect(await page.evaluate(() => localStorage.getItem('isTakeOutSelfChecked'))).toBe('true');
+  await expectNoPageErrors(page, async () => {
+    await openCheckout(page, 4);
+    await page.getByTestId('checkout.tabs.tab.selfCollection').click();
+    await expect(page.getByTestId('checkout.selfPickup.total')).toHaveText('2200');
+    await expect(page.getByTestId('checkout.shopAddress')).toContainText('Natmauk Road');
+    await expect(confirm(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await confirm(page).click();
+    await expect(page.getByTestId('checkout.tip.content')).toContainText('This is a pickup order.');
+    await page.getByTestId('checkout.tip.tick').click();
+    await page.getByTestId('checkout.tip.button-1').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2200');
+    const [created] = (await stand.requests('/user/order/create')).map((r) => r.body as Json);
+    expect(created.order_info).toMatchObject({
+      receive_way: 'self-pickup',
+      receive_address_id: null,
+      delivery_coupon_id: null,
+    });
+    expect(await page.evaluate(() => localStorage.getItem('isTakeOutSelfChecked'))).toBe('true');
 
-  // Dismissed without paying: the unpaid order's detail takes the checkout's place.
-  await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page).toHaveURL(/\/takeout\/order\?id=\d+$/);
-  expect((await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200)).toHaveLength(
-    1,
-  );
+    // Dismissed without paying: the unpaid order's detail takes the checkout's place.
+    await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page).toHaveURL(/\/takeout\/order\?id=\d+$/);
+    expect((await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200)).toHaveLength(
+      1,
+    );
+  });
 });
 
 test('a failed payment keeps the order, says so, and the order can be paid from the orders tab', async ({
   page,
 }) => {
-  await openCheckout(page, 4, { isTakeOutSelfChecked: true });
-  await page.getByTestId('checkout.tabs.tab.selfCollection').click();
-  await confirm(page).click();
-  await page.getByTestId('payment-sheet.method.balance').click();
-  await page.getByTestId('payment-sheet.pay').click();
-  await typePin(page, '000000');
-  await expect(page.getByText('The payment password is wrong').first()).toBeVisible();
-  await expect(page.getByTestId('checkout.payFailed')).toHaveText(
-    'The payment did not go through. Your order is kept: you can pay it from the Orders tab.',
-  );
-  const [order] = (await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200);
-  expect(order).toBeTruthy();
+  await expectNoPageErrors(page, async () => {
+    await openCheckout(page, 4, { isTakeOutSelfChecked: true });
+    await page.getByTestId('checkout.tabs.tab.selfCollection').click();
+    await confirm(page).click();
+    await page.getByTestId('payment-sheet.method.balance').click();
+    await page.getByTestId('payment-sheet.pay').click();
+    await typePin(page, '000000');
+    await expect(page.getByText('The payment password is wrong').first()).toBeVisible();
+    await expect(page.getByTestId('checkout.payFailed')).toHaveText(
+      'The payment did not go through. Your order is kept: you can pay it from the Orders tab.',
+    );
+    const [order] = (await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200);
+    expect(order).toBeTruthy();
 
-  await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page).toHaveURL(new RegExp(`/takeout/order\\?id=${order.id}$`));
-  await page.goto('/orders');
-  await page.getByTestId('order-tab.tabs.tab.unpaid').click();
-  await expect(
-    page.getByTestId('order-list.unpaid').getByTestId(`order-card.${order.id}.button.to_pay`),
-  ).toBeVisible();
-  // One checkout made one order.
-  expect((await stand.requests('/user/order/create')).length).toBe(1);
+    await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page).toHaveURL(new RegExp(`/takeout/order\\?id=${order.id}$`));
+    await page.goto('/orders');
+    await page.getByTestId('order-tab.tabs.tab.unpaid').click();
+    await expect(
+      page.getByTestId('order-list.unpaid').getByTestId(`order-card.${order.id}.button.to_pay`),
+    ).toBeVisible();
+    // One checkout made one order.
+    expect((await stand.requests('/user/order/create')).length).toBe(1);
+  });
 });
