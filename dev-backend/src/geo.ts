@@ -245,7 +245,7 @@ export function reverseGeocode(
   };
 }
 
-type LonLat = [number, number];
+export type LonLat = [number, number];
 
 function lonLat(value: unknown): LonLat | null {
   if (!Array.isArray(value) || value.length < 2) return null;
@@ -259,17 +259,11 @@ function lonLat(value: unknown): LonLat | null {
  * The routing service's directions reply for the driving-car profile: a street-like route that
  * runs east-west first, then north-south, with a point about every 100 m.
  */
-export function route(body: unknown): { status: number; body: unknown } {
-  const coordinates =
-    typeof body === 'object' && body !== null ? (body as { coordinates?: unknown }).coordinates : undefined;
-  const points = Array.isArray(coordinates) ? coordinates.map(lonLat) : [];
-  if (points.length < 2 || points.some((p) => p === null)) {
-    return {
-      status: 400,
-      body: { error: { code: 2003, message: 'Parameter "coordinates" has incorrect value or format.' } },
-    };
-  }
-  const [start, end] = points as LonLat[];
+/**
+ * A road-like line from `start` to `end` (longitude then latitude): east-west first, then
+ * north-south, a point about every 100 m, both ends included.
+ */
+export function roadLine(start: LonLat, end: LonLat): LonLat[] {
   const corner: LonLat = [end[0], start[1]];
   const line: LonLat[] = [start];
   for (const [from, to] of [
@@ -283,6 +277,22 @@ export function route(body: unknown): { status: number; body: unknown } {
       line.push([from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
     }
   }
+  return line;
+}
+
+export function route(body: unknown): { status: number; body: unknown } {
+  const coordinates =
+    typeof body === 'object' && body !== null ? (body as { coordinates?: unknown }).coordinates : undefined;
+  const points = Array.isArray(coordinates) ? coordinates.map(lonLat) : [];
+  if (points.length < 2 || points.some((p) => p === null)) {
+    return {
+      status: 400,
+      body: { error: { code: 2003, message: 'Parameter "coordinates" has incorrect value or format.' } },
+    };
+  }
+  const [start, end] = points as LonLat[];
+  const corner: LonLat = [end[0], start[1]];
+  const line = roadLine(start, end);
   const distance =
     distanceMetres(start[1], start[0], corner[1], corner[0]) +
     distanceMetres(corner[1], corner[0], end[1], end[0]);

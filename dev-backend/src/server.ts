@@ -19,6 +19,8 @@ import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { handleKbzPay } from './orders/kbzpay';
 import { fillOrders } from './orders/seed';
+import { orderGroupOf } from './orders/takeout';
+import { handleTakeoutControl } from './orders/takeoutControl';
 import { agreementPage, indexPage, privacyPage } from './pages';
 import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
@@ -84,11 +86,17 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
   const controls = new Controls();
   const bucket = new Bucket(state);
   const im = createImService(state, (req, path, body) => logRequest(req, path, body));
+  state.orderGroupOpened = (group) => im.openGroup(group);
   const reset = (): void => {
     seedAll(state);
     bucket.clear();
     controls.reset();
     im.reset();
+    // Groups of seeded orders, opened before the IM state was seeded afresh.
+    for (const order of state.orders) {
+      const group = orderGroupOf(order, state.publicUrl);
+      if (group) im.openGroup(group);
+    }
   };
   reset();
 
@@ -383,6 +391,8 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
     }
+    const takeout = handleTakeoutControl(state, method, path, input);
+    if (takeout) return sendJson(res, takeout.status, takeout.body);
     if (path === '/control/takeout/fill' && method === 'POST') {
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       state.extraTakeoutShops = generatedShops(count);

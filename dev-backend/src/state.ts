@@ -3,6 +3,7 @@
 
 import type { LanguageCode, LocalizedText } from './messages';
 import type { OrderRecord } from './orders/model';
+import type { OrderGroupSpec } from './orders/takeout';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 import type { CartLine } from './takeout/cart';
 import type { CityCartLine } from './takeout/cityCarts';
@@ -193,6 +194,8 @@ export class BackendState {
   recharges: RechargeRecord[] = [];
   coupons: HeldCoupon[] = [];
   orders: OrderRecord[] = [];
+  /** Set by the IM stand-in: a take-out order's chat group was opened or gained a member. */
+  orderGroupOpened: ((group: OrderGroupSpec) => void) | null = null;
   /** Order creations already answered, by user and signature, so a repeat makes no second order. */
   orderBySignature = new Map<string, number>();
   /** Open KBZPay payments: payment token → order id. */

@@ -19,6 +19,7 @@ import {
   payableReply,
 } from '../orders/model';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
+import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
 import { verifyPassword } from '../secrets';
 import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
@@ -50,7 +51,7 @@ function snapshot(value: unknown, required: boolean): AddressSnapshot | null {
   };
 }
 
-function newOrderRecord(state: BackendState, user: UserRecord, kind: OrderKind): OrderRecord {
+export function newOrderRecord(state: BackendState, user: UserRecord, kind: OrderKind): OrderRecord {
   const id = state.nextId();
   const now = Date.now();
   return {
@@ -131,6 +132,10 @@ export function buildOrder(
       }
       const goods = order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
       order.receive = order.selfPickup ? null : snapshot(info.address, true);
+      order.takeout = newTakeoutDetails(
+        { packingFee: shop.packingFee, taxFee: 0, deliveryFee: order.selfPickup ? 0 : shop.deliveryFee },
+        order.selfPickup,
+      );
       order.money = goods + shop.packingFee + (order.selfPickup ? 0 : shop.deliveryFee);
       order.searchText = [shop.name, ...order.lines.flatMap((l) => Object.values(l.name))].join(' ');
       break;
@@ -215,6 +220,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   }
   if (next === 'in_delivery') order.pickupAt = now;
   if (next === 'completed' && order.payWay === 'cash') order.paid = true;
+  if (order.kind === 'takeout_food') takeoutStepped(state, order, next);
 }
 
 function creditRecharge(state: BackendState, order: OrderRecord) {
@@ -266,6 +272,7 @@ export function cancelOrder(state: BackendState, order: OrderRecord, reason: str
         related_id: order.id,
       });
     }
+    if (order.takeout) order.takeout.refund = { status: 'full', amount: order.money };
     order.paid = false;
   }
 }

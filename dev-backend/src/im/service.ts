@@ -8,6 +8,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { BodyTooLarge, isRecord, readBody, sendJson } from '../http';
+import type { OrderGroupSpec } from '../orders/takeout';
 import type { BackendState } from '../state';
 import { seedIm } from './seed';
 import {
@@ -69,6 +70,8 @@ export interface ImService {
   handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
   reset(): void;
   close(): void;
+  /** Opens (or updates the members of) an order's chat group. */
+  openGroup(group: OrderGroupSpec): void;
 }
 
 export type RequestLogger = (req: IncomingMessage, path: string, body: unknown) => void;
@@ -469,6 +472,24 @@ export function createImService(backend: BackendState, log: RequestLogger): ImSe
     handleApi,
     handleUpgrade,
     handleControl,
+    openGroup(group) {
+      for (const [id, nickname] of Object.entries(group.peers)) {
+        if (!state.peers.has(id)) {
+          state.peers.set(id, { nickname, faceURL: `${backend.publicUrl}/media/avatars/default.png` });
+        }
+      }
+      const known = state.groups.get(group.groupID);
+      state.groups.set(group.groupID, {
+        groupID: group.groupID,
+        groupName: group.groupName,
+        faceURL: `${backend.publicUrl}/media/avatars/default.png`,
+        ownerUserID: 'imAdmin',
+        createTime: known?.createTime ?? Date.now(),
+        status: 0,
+        ex: group.ex,
+        members: [...new Set([...(known?.members ?? []), ...group.members])],
+      });
+    },
     reset() {
       overrides.clear();
       disconnect(() => true, 4000, 'reset');

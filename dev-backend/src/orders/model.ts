@@ -2,7 +2,7 @@
 
 import { formatTime } from '../api/wallet';
 import type { LocalizedText } from '../messages';
-import { shopById } from './catalogue';
+import { takeoutReplyFields } from './takeout';
 
 export type OrderKind =
   | 'takeout_food'
@@ -46,6 +46,40 @@ export interface OrderLineRecord {
   quantity: number;
   price: number;
   name: LocalizedText;
+  /** Take-out choices as the order shows them: the specification, methods and add-ons. */
+  spec?: string;
+  methods?: (string | LocalizedText)[];
+  addons?: string[];
+  /** Units of this line refunded so far, and their amount. */
+  refundQuantity?: number;
+  refundAmount?: number;
+}
+
+export interface TakeoutCoupon {
+  typeText: LocalizedText;
+  discount: number;
+}
+
+/**
+ * What a take-out order carries beyond its lines. Whoever builds the order (the checkout from
+ * the cart, the test control) fills the fees and coupons; the rest follows the order's course.
+ */
+export interface TakeoutDetails {
+  packingFee: number;
+  taxFee: number;
+  deliveryFee: number;
+  deliveryCoupon?: TakeoutCoupon;
+  productCoupon?: TakeoutCoupon;
+  /** Self-pickup orders: the code the user shows at the shop. */
+  pickupCode?: string;
+  mealTimeTips?: LocalizedText;
+  /** The order's chat group with the shop (and the rider once assigned). */
+  imGroupId?: string;
+  /** The rider's road from the shop to the address, latitude then longitude, and where on it. */
+  road?: [number, number][];
+  roadStep?: number;
+  refund?: { status: 'part' | 'full'; amount: number };
+  doneAt?: number;
 }
 
 export interface AddressSnapshot {
@@ -95,6 +129,8 @@ export interface OrderRecord {
   extra: Record<string, unknown>;
   /** Words the order is found by in the order search. */
   searchText: string;
+  /** Take-out orders only; older records may lack it (the reply then works it out). */
+  takeout?: TakeoutDetails;
 }
 
 const t = (en: string, zh: string, my: string, th: string): LocalizedText => ({ en, zh, my, th });
@@ -206,23 +242,10 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   const kindRecord: Record<string, unknown> = { order_status: order.status, remark: order.remark };
   if (order.rider) kindRecord.rider = order.rider;
   if (order.kind === 'takeout_food') {
-    const quantity = order.lines.reduce((sum, line) => sum + line.quantity, 0);
-    kindRecord.shop = {
-      id: order.shopId,
-      name: shopName(order.shopId),
-      logo: `${publicUrl}/media/products/shop${order.shopId}.png`,
-    };
-    kindRecord.details = order.lines.map((line) => ({
-      id: line.id,
-      product_id: line.product_id,
-      quantity: line.quantity,
-      price: money(line.price),
-      prods: { image: `${publicUrl}/media/products/${line.product_id}.png`, name: line.name },
-    }));
+    Object.assign(kindRecord, takeoutReplyFields(order, publicUrl, formatTime));
     kindRecord.total_price = money(order.money);
-    kindRecord.total_quantity = quantity;
+    kindRecord.total_quantity = order.lines.reduce((sum, line) => sum + line.quantity, 0);
     kindRecord.pickup_way = order.selfPickup ? 'self-pickup' : 'delivery';
-    if (order.receive) kindRecord.address_info = order.receive;
   }
   if (order.pickup) kindRecord.pickup_address = order.pickup;
   if (order.receive) kindRecord.receive_address = order.receive;
@@ -262,5 +285,3 @@ export function payableReply(order: OrderRecord) {
     pickup_way: order.kind === 'takeout_food' ? (order.selfPickup ? 'self-pickup' : 'delivery') : null,
   };
 }
-
-const shopName = (id: number | null) => (id === null ? '' : (shopById(id)?.name ?? ''));
