@@ -69,8 +69,8 @@ test('an unpaid take-out order is paid by balance: a wrong PIN is refused, the r
 
   await page.getByTestId('payment-sheet.pay').click();
   await typePin(page, '123456');
-  // Paid: the take-out detail opens (its screen comes with the take-out work).
-  await expect(page.getByTestId('placeholder.CityServicesOrderDetail')).toBeVisible();
+  // Paid: the take-out detail opens.
+  await expect(page.getByTestId('order-detail')).toBeVisible();
   expect(await statusOf(order.id)).toBe('waiting_shop_confirm');
   expect(await balance(token)).toBe(before - order.money);
 

@@ -14,7 +14,6 @@ import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
  * A feature that builds one of them takes it off this list and registers its screen.
  */
 export const PLACEHOLDER_ROUTES = [
-  'CityServicesOrderDetail',
   'BalanceScreen',
   'RechargeScreen',
   'BillScreen',

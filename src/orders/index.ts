@@ -9,3 +9,4 @@ export {
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
 export { OrderUtils } from './signature';
+export * from './tracking';

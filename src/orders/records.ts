@@ -113,8 +113,8 @@ export { isRecord };
 const amount = (): Schema<string | number | undefined> =>
   v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])), undefined);
 
-/** Text, or a number read as its text; anything else is absent. */
-const textual = (): Schema<string | undefined> =>
+/** Text, or a number read as its text; anything else is absent (amounts, phones, codes). */
+export const textual = (): Schema<string | undefined> =>
   v.fallback(
     v.optional(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))])),
     undefined,
@@ -137,7 +137,7 @@ const numericId = (): Schema<number> =>
 
 const buttonSchema = looseRecord({ type: requiredText(), ...labels });
 const statusSchema = looseRecord({ color: maybeText(), ...labels });
-const addressSchema = looseRecord({
+export const orderAddressSchema = looseRecord({
   address: maybeText(),
   name: maybeText(),
   phone: textual(),
@@ -145,7 +145,7 @@ const addressSchema = looseRecord({
   longitude: amount(),
   address_extra: maybeText(),
 });
-const riderSchema = looseRecord({
+export const riderSchema = looseRecord({
   name: maybeText(),
   phone: textual(),
   avatar: maybeText(),
@@ -164,8 +164,8 @@ const kindSchema = looseRecord({
   total_price: amount(),
   total_quantity: amount(),
   rider: maybe(riderSchema),
-  pickup_address: maybe(addressSchema),
-  receive_address: maybe(addressSchema),
+  pickup_address: maybe(orderAddressSchema),
+  receive_address: maybe(orderAddressSchema),
   created_at: textual(),
   description: maybeText(),
 });

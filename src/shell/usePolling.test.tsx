@@ -177,6 +177,21 @@ describe('usePolling', () => {
     expect(onReply).toHaveBeenCalledWith('back');
   });
 
+  it('with the record in hand, waits one interval before the first request; coming back polls at once', async () => {
+    const { asked, poll, ref } = renderPolling({ delayFirst: true });
+    await flush();
+    advance(INTERVAL - 1);
+    expect(poll).not.toHaveBeenCalled();
+    advance(1);
+    expect(poll).toHaveBeenCalledTimes(1);
+    await answer(asked[0], 'one');
+
+    act(() => ref.navigate('BalanceScreen'));
+    act(() => ref.goBack());
+    await flush();
+    expect(poll).toHaveBeenCalledTimes(2);
+  });
+
   it('waits while disabled', async () => {
     const { poll } = renderPolling({ enabled: false });
     await flush();

@@ -12,6 +12,11 @@ export interface PollingOptions<T> {
   isFinal?: (reply: T) => boolean;
   /** False holds polling back (nothing to poll yet); default true. */
   enabled?: boolean;
+  /**
+   * The screen opened with the record already in hand: the first request waits one interval
+   * instead of going at once. Coming back to the screen and `restart` still poll at once.
+   */
+  delayFirst?: boolean;
 }
 
 export interface Polling {
@@ -72,9 +77,14 @@ function createPoller<T>(initial: Settings<T>) {
     timer = null;
   };
 
-  const start = () => {
+  /** Polls at once, or after one interval with `afterInterval`. */
+  const start = (afterInterval = false) => {
     halt();
     const mine = generation;
+    if (afterInterval) {
+      timer = setTimeout(() => void tick(mine), settings.intervalMs);
+      return;
+    }
     // A request of a stopped polling may still be running: the first one waits for it.
     if (inFlight) {
       const after = () => void tick(mine);
@@ -105,6 +115,7 @@ export function usePolling<T>({
   onReply,
   isFinal,
   enabled = true,
+  delayFirst = false,
 }: PollingOptions<T>): Polling {
   const [poller] = useState(() => createPoller({ poll, onReply, isFinal, intervalMs }));
   useEffect(() => {
@@ -113,11 +124,16 @@ export function usePolling<T>({
   const focused = useRef(false);
   /** Stopped by the caller: focus does not resume it. */
   const held = useRef(false);
+  /** Whether the first request is still to wait an interval. */
+  const waitFirst = useRef(delayFirst);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      if (enabled && !held.current) poller.start();
+      if (enabled && !held.current) {
+        poller.start(waitFirst.current);
+        waitFirst.current = false;
+      }
       return () => {
         focused.current = false;
         poller.halt();
@@ -130,6 +146,7 @@ export function usePolling<T>({
 
   const restart = useCallback(() => {
     held.current = false;
+    waitFirst.current = false;
     if (focused.current && enabled) poller.start();
   }, [enabled, poller]);
 

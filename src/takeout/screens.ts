@@ -16,6 +16,9 @@ export const takeoutScreens = {
   CityServicePayScreen: () => chunk().then((m) => m.CityServicePayScreen),
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
   CityServiceShop: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
+  // The order detail (with the map and the payment sheet) comes in a chunk of its own.
+  CityServicesOrderDetail: () =>
+    import('./orderDetail/CityServicesOrderDetail').then((m) => m.CityServicesOrderDetail),
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

@@ -181,6 +181,7 @@ export default function LeafletMap(props: Props) {
           key={marker.key}
           position={[marker.coordinate.latitude, marker.coordinate.longitude]}
           icon={markerIcon(marker)}
+          alt={marker.label ?? ''}
         >
           {marker.title || marker.description ? (
             <Popup>

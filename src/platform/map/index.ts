@@ -23,6 +23,8 @@ export interface MapMarker {
   /** A picture instead of the platform's pin, drawn `imageSize` square (default 40), scaled to fit. */
   image?: ImageSourcePropType;
   imageSize?: number;
+  /** What the marker stands for, for assistive technology (the picture's text on the web). */
+  label?: string;
 }
 
 export interface MapPolyline {

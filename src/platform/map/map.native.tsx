@@ -48,6 +48,7 @@ function NativeMapView({
           coordinate={marker.coordinate}
           title={marker.title}
           description={marker.description}
+          accessibilityLabel={marker.label}
         >
           {marker.image ? (
             <Image

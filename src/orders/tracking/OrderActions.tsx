@@ -1,0 +1,179 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { toast } from '@/platform/toast';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useAppNavigation } from '@/shell/navigation';
+import { colors, hitSlopFor } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { DefaultButton, DefaultOutlineButton, Dialog, TextField } from '@/shell/widgets';
+
+import { accepted, newOrder, orderCancel, orderDelete, toPayOrder } from '../api';
+import { evaluateParams, knownButtons } from '../list/orderCard';
+import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
+import type { CommonOrder, OrderButton } from '../records';
+
+export interface OrderActionsProps {
+  /** The order shown, localised. */
+  order: CommonOrder;
+  /** The pay scene of the payment sheet. */
+  payFor: string;
+  /** After a cancel, a payment or an order-again the server took: load the order again. */
+  onChanged: () => void;
+  /** After the server deleted the order: there is nothing left to show. */
+  onDeleted: () => void;
+  /** After order-again went through (the take-out detail opens the shop). */
+  onOrderedAgain?: () => void;
+  /** Drawn before the server's buttons (a contact button). */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+export const ACTION_BUTTON = { width: 80, height: 30, fontSize: 13, borderRadius: 15 } as const;
+const CANCEL_BORDER = '#cdcdcd';
+
+/**
+ * The buttons the server lists on an order, right-aligned, with their roads: cancel with a
+ * reason, pay in the payment sheet, delete, order again and evaluate. Pay, delete and order
+ * again run under the global overlay, one at a time.
+ */
+export function OrderActions({
+  order,
+  payFor,
+  onChanged,
+  onDeleted,
+  onOrderedAgain,
+  leading,
+  testID = 'order-actions',
+}: OrderActionsProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const action = useGuardedAction();
+  const sheet = useRef<PaymentSheetHandle>(null);
+  const [cancelShown, setCancelShown] = useState(false);
+  const [reason, setReason] = useState('');
+
+  const underOverlay = (task: () => Promise<void>) =>
+    action.run(async () => {
+      const overlay = useLoadingStore.getState();
+      overlay.show();
+      try {
+        await task();
+      } catch {
+        // The HTTP client has shown what the server said; the order stays as shown.
+      } finally {
+        overlay.hide();
+      }
+    });
+
+  const confirmCancel = async () => {
+    setCancelShown(false);
+    if (reason.trim() === '') {
+      toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
+      return;
+    }
+    try {
+      const result = await orderCancel({ id: order.id, canceled_reason: reason });
+      setReason('');
+      if (accepted(result)) onChanged();
+    } catch {
+      // The reason stays for the next try.
+    }
+  };
+
+  const onButton = (button: OrderButton) => {
+    switch (button.type) {
+      case 'cancel':
+        return setCancelShown(true);
+      case 'to_pay':
+        return void underOverlay(async () => {
+          const payable = await toPayOrder({ id: order.id });
+          sheet.current?.open({ orderInfo: payable, payFor, currencySymbol: order.currency_symbol });
+        });
+      case 'delete':
+        return void underOverlay(async () => {
+          if (accepted(await orderDelete({ id: order.id }))) onDeleted();
+        });
+      case 'new':
+        return void underOverlay(async () => {
+          if (!accepted(await newOrder({ id: order.id }))) return;
+          onChanged();
+          onOrderedAgain?.();
+        });
+      case 'evaluate':
+        return navigation.navigate('EvaluateScreen', evaluateParams(order));
+    }
+  };
+
+  const slop = hitSlopFor(ACTION_BUTTON.width, ACTION_BUTTON.height);
+  return (
+    <View style={styles.bar} testID={testID}>
+      {leading}
+      {knownButtons(order).map((button) => {
+        const common = {
+          ...ACTION_BUTTON,
+          title: button.text ?? '',
+          style: styles.button,
+          hitSlop: slop,
+          onPress: () => onButton(button),
+          testID: `${testID}.${button.type}`,
+        };
+        if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
+        if (button.type === 'cancel') {
+          return (
+            <DefaultOutlineButton
+              key={button.type}
+              {...common}
+              borderColor={CANCEL_BORDER}
+              textColor={colors.text}
+            />
+          );
+        }
+        return <DefaultOutlineButton key={button.type} {...common} />;
+      })}
+      <Dialog
+        visible={cancelShown}
+        title={t('enter_the_reason')}
+        content={
+          <TextField
+            value={reason}
+            onChangeText={setReason}
+            multiline
+            style={styles.reason}
+            testID={`${testID}.cancel-reason`}
+          />
+        }
+        button1Text={t('cancel')}
+        onButton1Press={() => setCancelShown(false)}
+        button2Text={t('confirm')}
+        onButton2Press={() => void confirmCancel()}
+        onClose={() => setCancelShown(false)}
+        testID={`${testID}.cancel-dialog`}
+      />
+      <PaymentSheet ref={sheet} onPaySuccess={onChanged} onPayFailed={onChanged} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 5,
+  },
+  // Grows past 80 for longer labels (Burmese) instead of cutting them.
+  button: { alignSelf: 'auto', width: undefined, minWidth: ACTION_BUTTON.width, paddingHorizontal: 8 },
+  reason: {
+    minHeight: 60,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 6,
+    padding: 8,
+    textAlignVertical: 'top',
+    color: colors.text,
+    alignSelf: 'stretch',
+  },
+});

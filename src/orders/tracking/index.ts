@@ -1,0 +1,11 @@
+// What every order detail that follows an order live shares: the live order, its map and
+// points, the rider's card and marker, dialling, the contact sheet and the action buttons.
+export { ContactSheet, type ContactSheetProps } from './ContactSheet';
+export { dialUrl, makePhoneCall } from './dial';
+export { type Framing, framingOf } from './framing';
+export { MapPage, type MapPageProps, riderMarker } from './MapPage';
+export { ACTION_BUTTON, OrderActions, type OrderActionsProps } from './OrderActions';
+export { findOrderConversation, type OrderChat } from './orderChat';
+export { mergePoints, pointOf, pointOfRecord, type Positioned, type TrackedPoints } from './points';
+export { RiderCard, type RiderCardProps } from './RiderCard';
+export { type LiveOrder, type LiveOrderOptions, ORDER_POLL_MS, useLiveOrder } from './useLiveOrder';
