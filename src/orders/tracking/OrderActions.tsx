@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors, hitSlopFor } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultButton, DefaultOutlineButton, Dialog, TextField } from '@/shell/widgets';
 
@@ -106,7 +106,6 @@ export function OrderActions({
     }
   };
 
-  const slop = hitSlopFor(ACTION_BUTTON.width, ACTION_BUTTON.height);
   return (
     <View style={styles.bar} testID={testID}>
       {leading}
@@ -115,7 +114,6 @@ export function OrderActions({
           ...ACTION_BUTTON,
           title: button.text ?? '',
           style: styles.button,
-          hitSlop: slop,
           onPress: () => onButton(button),
           testID: `${testID}.${button.type}`,
         };

@@ -18,7 +18,7 @@ import {
   useLiveOrder,
 } from '@/orders';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, hitSlopFor } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton } from '@/shell/widgets';
 
@@ -174,7 +174,6 @@ function OrderActionsBar({
           {...ACTION_BUTTON}
           title={t('contact_merchant')}
           style={styles.contact}
-          hitSlop={hitSlopFor(ACTION_BUTTON.width, ACTION_BUTTON.height)}
           onPress={onContact}
           testID="order-detail.contact-merchant"
         />
