@@ -47,9 +47,9 @@ export interface OrderLineRecord {
   price: number;
   name: LocalizedText;
   /** Take-out choices as the order shows them: the specification, methods and add-ons. */
-  spec?: string;
+  spec?: string | LocalizedText;
   methods?: (string | LocalizedText)[];
-  addons?: string[];
+  addons?: (string | LocalizedText)[];
   /** Units of this line refunded so far, and their amount. */
   refundQuantity?: number;
   refundAmount?: number;

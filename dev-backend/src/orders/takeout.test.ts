@@ -3,6 +3,7 @@
  */
 
 import { devBackendForTests, type Json } from '../testClient';
+import { orderSignature } from './signature';
 
 const { api, control, send, signIn } = devBackendForTests();
 
@@ -25,6 +26,53 @@ async function imCall(path: string, body: unknown, token?: string): Promise<Json
 }
 
 describe('take-out orders after creation', () => {
+  test('an order made from the cart shows the fee it was charged, and a self-pickup one its code', async () => {
+    const token = await signIn(1001);
+    const shop = 18;
+    await control('POST', '/control/takeout/shop', { id: shop, open: true });
+    const data = async (path: string, body: unknown) => (await api(path, body, token)).json.data;
+    const products = (await data('/user/take-out/product-list', { shop_id: shop })).flatMap(
+      (c: Json) => c.products,
+    );
+    const samosa = products.find((p: Json) => p.en === 'Samosa');
+    const [address] = await data('/user/address/lists', { use_to: 'delivery', page: 1, page_size: 10 });
+    const order = async (fields: Record<string, unknown>) => {
+      await api(
+        '/user/take-out/cart/add',
+        { product_id: samosa.id, quantity: 4, product_spec_id: samosa.product_spec_id },
+        token,
+      );
+      const cart_ids = (await data('/user/take-out/cart/list', { shop_id: shop })).map((l: Json) => l.id);
+      const body = {
+        pay_for: 'takeout_food',
+        timestamp: Date.now(),
+        order_info: {
+          shop_id: shop,
+          cart_ids,
+          remark: '',
+          delivery_coupon_id: null,
+          product_coupon_id: null,
+          ...fields,
+        },
+      };
+      const made = await data('/user/order/create', { ...body, secret: orderSignature(body) });
+      return detail(token, made.id);
+    };
+    const fee = await data('/user/take-out/delivery-fee', { shop_id: shop, receive_address_id: address.id });
+    const delivered = await order({ receive_way: 'delivery', receive_address_id: address.id });
+    expect(delivered.order).toMatchObject({
+      delivery_fee: `${fee.delivery_fee}.00`,
+      address_info: { address: address.address },
+      pickup_way: 'delivery',
+    });
+    expect(delivered.order.pickup_code).toBeUndefined();
+    const collected = await order({ receive_way: 'self-pickup' });
+    expect(collected.order).toMatchObject({
+      pickup_way: 'self-pickup',
+      pickup_code: expect.stringMatching(/^\d{6}$/),
+    });
+  });
+
   test('a delivery order: fees and choices in the detail, a chat group once the shop accepts, a rider moving along the road to the address', async () => {
     const token = await signIn(1001);
     const made = await control('POST', '/control/takeout/order', {

@@ -120,9 +120,12 @@ export function takeoutReplyFields(
     quantity: line.quantity,
     price: money(line.price),
     prods: { image: `${publicUrl}/media/products/${line.product_id}.png`, name: line.name },
-    spec: line.spec ? { text: line.spec } : null,
+    // A text per language is sent as it is: the app reads it in the user's language.
+    spec: line.spec ? (typeof line.spec === 'string' ? { text: line.spec } : { ...line.spec }) : null,
     methods: (line.methods ?? []).map((name) => ({ method: { name } })),
-    addons: (line.addons ?? []).map((addon) => ({ addon: { text: addon } })),
+    addons: (line.addons ?? []).map((addon) => ({
+      addon: typeof addon === 'string' ? { text: addon } : { ...addon },
+    })),
     ...(line.refundQuantity
       ? {
           refund_status: line.refundQuantity >= line.quantity ? 'full' : 'part',

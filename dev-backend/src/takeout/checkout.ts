@@ -7,6 +7,7 @@ import { Refused } from '../envelope';
 import { distanceMetres } from '../geo';
 import { CODES, type TextKey } from '../messages';
 import type { AddressSnapshot, OrderLineRecord, OrderRecord } from '../orders/model';
+import { newTakeoutDetails } from '../orders/takeout';
 import type { AddressRecord, BackendState, HeldCoupon, UserRecord } from '../state';
 import { cartLinesOf, cartProblem, cartSubtotal, money, removeCartLines } from './cart';
 import { type TakeoutShop, takeoutShopIn, yangonNow } from './shops';
@@ -244,7 +245,16 @@ export function priceTakeoutOrder(
     quantity: line.quantity,
     price: line.unitPrice,
     name: line.name,
+    ...(line.spec ? { spec: line.spec } : {}),
+    methods: line.methods.map((m) => m.name),
+    addons: line.addons.map((a) => a.name),
   }));
+  // What the order detail shows: the fees, the coupons and (self-pickup) the pick-up code.
+  order.takeout = newTakeoutDetails({ packingFee: shop.packingFee, taxFee: 0, deliveryFee: fee }, selfPickup);
+  const couponOf = (offer: Offer | null) =>
+    offer ? { typeText: heldReply(offer.held).coupon_type_text, discount: offer.discount } : undefined;
+  if (deliveryCoupon) order.takeout.deliveryCoupon = couponOf(deliveryCoupon);
+  if (productCoupon) order.takeout.productCoupon = couponOf(productCoupon);
   order.money = money(Math.max(0, goods + shop.packingFee + fee - discounts));
   order.searchText = [...Object.values(shop.name), ...lines.flatMap((line) => Object.values(line.name))].join(
     ' ',
