@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, openWithSession, stand } from './support';
+import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
 
 interface MadeOrder {
   id: number;
@@ -56,71 +56,75 @@ test.beforeEach(async () => {
 test('a delivery follows the rider on the map, chats with the shop and ends in the orders tab', async ({
   page,
 }) => {
-  const order = await control<MadeOrder>('/takeout/order', { productCoupon: true });
-  await openFromOrdersTab(page, order);
-  await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Waiting for the shop');
-  await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
-  await expect(page.getByTestId('order-detail.product-coupon')).toContainText('Shop coupon');
+  await expectNoPageErrors(page, async () => {
+    const order = await control<MadeOrder>('/takeout/order', { productCoupon: true });
+    await openFromOrdersTab(page, order);
+    await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Waiting for the shop');
+    await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
+    await expect(page.getByTestId('order-detail.product-coupon')).toContainText('Shop coupon');
 
-  // The shop accepts, a rider comes for the food and sets off with it.
-  await advance(order.id);
-  await advance(order.id);
-  await advance(order.id);
-  await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:On the way', {
-    timeout: 12000,
+    // The shop accepts, a rider comes for the food and sets off with it.
+    await advance(order.id);
+    await advance(order.id);
+    await advance(order.id);
+    await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:On the way', {
+      timeout: 12000,
+    });
+    const map = page.getByTestId('order-detail.map');
+    await expect(map.locator('img[alt="rider"]')).toBeVisible();
+    await expect(map.locator('img[alt="merchant"]')).toBeVisible();
+    await expect(page.getByTestId('order-detail.rider.name')).toHaveText(/\S/);
+    await page.waitForTimeout(1000);
+    const atShop = await riderShare(page);
+    expect(atShop).toBeGreaterThan(0.9);
+
+    // Two moves along the road (west, then north to the address), each seen at the next reload.
+    await control('/takeout/rider', { id: order.id, steps: 3 });
+    await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(atShop - 0.05);
+    const halfway = await riderShare(page);
+    await control('/takeout/rider', { id: order.id, steps: 4 });
+    await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(halfway - 0.3);
+
+    // Chat with the shop in the order's group.
+    await page.getByTestId('order-detail.contact-merchant').click();
+    await page.getByTestId('order-detail.contact.sheet').getByText('Contact Online').click();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await page.getByTestId('chat.input').fill('Is the food on its way?');
+    await page.getByTestId('chat.send').click();
+    await expect(page.getByTestId('chat.list').getByText('Is the food on its way?')).toBeVisible();
+    const sent = await stand.requests('/im/api/msg/send');
+    expect(sent.at(-1)?.body).toMatchObject({ groupID: `order_${order.common_order_id}` });
+    await back(page);
+    await expect(page.getByTestId('order-detail')).toBeVisible();
+
+    await advance(order.id, 'completed');
+    await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Completed', {
+      timeout: 12000,
+    });
+    await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
+    await expect(page.getByTestId('order-detail.info.done')).toBeVisible();
+    await back(page);
+    const card = page.getByTestId('order-list.all').getByTestId(`order-card.${order.id}`);
+    await expect(card.getByTestId(`order-card.${order.id}.status`)).toHaveText('Completed');
   });
-  const map = page.getByTestId('order-detail.map');
-  await expect(map.locator('img[alt="rider"]')).toBeVisible();
-  await expect(map.locator('img[alt="merchant"]')).toBeVisible();
-  await expect(page.getByTestId('order-detail.rider.name')).toHaveText(/\S/);
-  await page.waitForTimeout(1000);
-  const atShop = await riderShare(page);
-  expect(atShop).toBeGreaterThan(0.9);
-
-  // Two moves along the road (west, then north to the address), each seen at the next reload.
-  await control('/takeout/rider', { id: order.id, steps: 3 });
-  await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(atShop - 0.05);
-  const halfway = await riderShare(page);
-  await control('/takeout/rider', { id: order.id, steps: 4 });
-  await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(halfway - 0.3);
-
-  // Chat with the shop in the order's group.
-  await page.getByTestId('order-detail.contact-merchant').click();
-  await page.getByTestId('order-detail.contact.sheet').getByText('Contact Online').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await page.getByTestId('chat.input').fill('Is the food on its way?');
-  await page.getByTestId('chat.send').click();
-  await expect(page.getByTestId('chat.list').getByText('Is the food on its way?')).toBeVisible();
-  const sent = await stand.requests('/im/api/msg/send');
-  expect(sent.at(-1)?.body).toMatchObject({ groupID: `order_${order.common_order_id}` });
-  await back(page);
-  await expect(page.getByTestId('order-detail')).toBeVisible();
-
-  await advance(order.id, 'completed');
-  await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Completed', {
-    timeout: 12000,
-  });
-  await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
-  await expect(page.getByTestId('order-detail.info.done')).toBeVisible();
-  await back(page);
-  const card = page.getByTestId('order-list.all').getByTestId(`order-card.${order.id}`);
-  await expect(card.getByTestId(`order-card.${order.id}.status`)).toHaveText('Completed');
 });
 
 test('a self-pickup order shows its pick-up code and is collected with it', async ({ page }) => {
-  const order = await control<MadeOrder>('/takeout/order', { selfPickup: true });
-  await openFromOrdersTab(page, order);
-  await advance(order.id);
-  await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Ready for pickup', {
-    timeout: 12000,
-  });
-  await expect(page.getByTestId('order-detail.pickup-code')).toHaveText(order.pickupCode!);
-  await expect(page.getByTestId('order-detail.info.type.value')).toHaveText('Self Pickup');
-  await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
+  await expectNoPageErrors(page, async () => {
+    const order = await control<MadeOrder>('/takeout/order', { selfPickup: true });
+    await openFromOrdersTab(page, order);
+    await advance(order.id);
+    await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Ready for pickup', {
+      timeout: 12000,
+    });
+    await expect(page.getByTestId('order-detail.pickup-code')).toHaveText(order.pickupCode!);
+    await expect(page.getByTestId('order-detail.info.type.value')).toHaveText('Self Pickup');
+    await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
 
-  await control('/takeout/pickup', { id: order.id, code: order.pickupCode });
-  await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Completed', {
-    timeout: 12000,
+    await control('/takeout/pickup', { id: order.id, code: order.pickupCode });
+    await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Completed', {
+      timeout: 12000,
+    });
+    await expect(page.getByTestId('order-detail.info.picked')).toBeVisible();
   });
-  await expect(page.getByTestId('order-detail.info.picked')).toBeVisible();
 });
