@@ -58,6 +58,8 @@ test('the city-service cart opens from its home banner, pages, empties one shop 
     // A box opens its shop; the browser's back returns to the cart.
     await page.getByTestId('cityCart.302').getByText('20 L Water Bottle').click();
     await expect(page).toHaveURL(/\/shop\/302$/);
+    await expect(page.getByTestId('shop.name')).toHaveText('Pabedan Drinking Water');
+    await expect(page.getByTestId('shop.list').getByText('20 L Water Bottle')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('cityCart.302')).toBeVisible();
   });

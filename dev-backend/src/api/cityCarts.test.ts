@@ -52,3 +52,14 @@ test("emptying a shop's cart removes that group only; an unknown shop is refused
   });
   expect((await api('/water/empty_cart', {}, token)).json).toMatchObject({ status: false, code: 400 });
 });
+
+test('an older city-service shop opens on the take-out shop screen with its goods as products', async () => {
+  const detail = (await api('/user/take-out/shop-detail', { shop_id: 302 })).json;
+  expect(detail).toMatchObject({ status: true, data: { id: 302, name_en: 'Pabedan Drinking Water' } });
+  const menu = (await api('/user/take-out/product-list', { shop_id: 302 })).json.data;
+  expect(menu.flatMap((c: Json) => c.products.map((p: Json) => [p.en, p.price]))).toEqual([
+    ['20 L Water Bottle', '1500'],
+    ['1 L Water x 12', '4800'],
+  ]);
+  expect((await api('/user/take-out/shop-detail', { shop_id: 299 })).json).toMatchObject({ status: false });
+});

@@ -2,6 +2,7 @@
 // Mandalay.
 
 import { distanceMetres } from '../geo';
+import type { TakeoutShop } from './shops';
 
 export interface CityShop {
   id: number;
@@ -185,3 +186,66 @@ export function cityShopRow(
       : {}),
   };
 }
+
+const kindName = (type: number) => {
+  const { en, zh, my, th } = KINDS[type];
+  return { en, zh, my, th };
+};
+
+/**
+ * An older city-service shop as the take-out shop screen reads it: its goods as one category
+ * of plain products, its hours, no minimum order. The cart lists and the shop lists open that
+ * screen with these shops' ids.
+ */
+function asTakeoutShop(shop: CityShop): TakeoutShop {
+  return {
+    id: shop.id,
+    name: shop.title,
+    trades: [],
+    township: '',
+    latitude: shop.latitude,
+    longitude: shop.longitude,
+    hours:
+      shop.fullDay === 1
+        ? null
+        : {
+            day_of_week: [1, 2, 3, 4, 5, 6, 7],
+            is_time_slot: false,
+            business_hours: [],
+            opening_time: `${shop.start}:00`,
+            closing_time: `${shop.end}:00`,
+          },
+    score: null,
+    averageSpending: 0,
+    minimumOrder: 0,
+    deliveryFee: 1000,
+    packingFee: 0,
+    inBusiness: shop.isClose === 1 || shop.inBusiness === 0 ? 0 : 1,
+    hasLogo: false,
+    phone: `09${String(430000000 + shop.id * 1111).slice(0, 9)}`,
+    address: shop.title.en,
+    products: shop.goods.map((g) => ({ id: g.id, name: g.title, price: g.price })),
+    menu: [
+      {
+        id: 900 + shop.type,
+        name: kindName(shop.type),
+        products: shop.goods.map((g) => ({
+          id: g.id,
+          name: g.title,
+          price: g.price,
+          originalPrice: null,
+          specType: 'single' as const,
+          specs: [],
+          defaultSpecId: g.id * 10,
+          groups: [],
+          soldOut: false,
+        })),
+      },
+    ],
+  };
+}
+
+const AS_TAKEOUT = new Map(CITY_SHOPS.map((shop) => [shop.id, asTakeoutShop(shop)]));
+
+/** The take-out record of an older city-service shop, or undefined for another id. */
+export const cityShopAsTakeout = (id: number): TakeoutShop | undefined => AS_TAKEOUT.get(id);

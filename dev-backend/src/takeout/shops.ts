@@ -4,6 +4,7 @@
 import { distanceMetres } from '../geo';
 import type { LocalizedText } from '../messages';
 import type { BackendState } from '../state';
+import { cityShopAsTakeout } from './cityShops';
 import type { MenuCategory } from './products';
 
 export interface Trade {
@@ -544,9 +545,9 @@ export const SHOPS: readonly TakeoutShop[] = SEEDS.map((seed) => ({
 
 export const takeoutShopById = (id: number) => SHOPS.find((shop) => shop.id === id);
 
-/** A seeded shop or one the control API added. */
+/** A seeded shop, one the control API added, or an older city-service shop. */
 export const takeoutShopIn = (state: BackendState, id: number) =>
-  takeoutShopById(id) ?? state.extraTakeoutShops.find((shop) => shop.id === id);
+  takeoutShopById(id) ?? state.extraTakeoutShops.find((shop) => shop.id === id) ?? cityShopAsTakeout(id);
 
 // ---- time in Yangon (UTC+06:30) ----
 
