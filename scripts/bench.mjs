@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { shopBench } from '../bench/shop.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import {
   CHROMIUM_ARGS,
@@ -320,6 +321,14 @@ for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
   if (i === 0) payRequests = long.payRequests;
 }
 
+const shopLines = await shopBench({
+  browser,
+  backend,
+  appUrl: `http://localhost:${backendPort + 1}/`,
+  session,
+  runs: Math.min(RUNS, 5),
+});
+
 await browser.close();
 app.close();
 floor.close();
@@ -371,4 +380,5 @@ console.log(
 );
 console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.short)).toFixed(2)}`);
 console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
+for (const line of shopLines) console.log(line);
 process.exit(0);

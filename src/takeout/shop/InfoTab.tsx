@@ -98,12 +98,15 @@ export function InfoTab({ address, phone, latitude, longitude, hours, profileHtm
         </Pressable>
       </View>
       <View style={styles.line}>
-        <Text style={styles.text}>
-          {t('phone')}:{' '}
-          <Text style={styles.phone} onPress={() => void makeCall()} testID="shop.info.phone">
-            {phone}
-          </Text>
-        </Text>
+        <Text style={styles.label}>{t('phone')}: </Text>
+        <Pressable
+          style={styles.phoneArea}
+          onPress={() => void makeCall()}
+          accessibilityRole="link"
+          testID="shop.info.phone"
+        >
+          <Text style={styles.phone}>{phone}</Text>
+        </Pressable>
       </View>
       <View style={styles.line}>
         <Text style={styles.text} testID="shop.info.hours">
@@ -134,7 +137,9 @@ const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: CART_BAR_ROOM },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   text: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
-  phone: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  label: { fontSize: 14, color: colors.text },
+  phoneArea: { minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 1 },
+  phone: { fontSize: 14, color: '#1E6FD9', textDecorationLine: 'underline' },
   profileTitle: {
     textAlign: 'center',
     fontSize: 15,

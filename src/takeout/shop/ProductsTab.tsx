@@ -97,7 +97,7 @@ const ProductRowView = memo(function ProductRowView({
             {row.price ?? ''}
           </Text>
           {showsOriginalPrice(row.price, row.original_price) ? (
-            <Text style={styles.original} numberOfLines={1}>
+            <Text style={styles.original} numberOfLines={1} testID={`product.${row.id}.original`}>
               {currencySymbol}
               {row.original_price}
             </Text>

@@ -48,6 +48,7 @@ export function ShopCategoryMenu({ lists, onMenuPress, ref }: Props) {
             style={[styles.entry, marked && styles.marked]}
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             testID={`shop.menu.${item.id}`}
           >
             <Text style={[styles.text, marked && styles.textMarked]}>{item.category}</Text>
