@@ -43,9 +43,6 @@ interface RowActions {
 /** What a row does when touched; the screen provides it, so rows render from module scope. */
 const RowActionsContext = createContext<RowActions>({ open: () => undefined, longPress: () => undefined });
 
-// The chat screen's chunk starts on its way as the finger goes down on a row.
-const openingChat = () => preloadScreen('ChatScreen');
-
 const ConversationRow = memo(function ConversationRow({ conversation }: { conversation: ImConversation }) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
@@ -56,7 +53,6 @@ const ConversationRow = memo(function ConversationRow({ conversation }: { conver
   return (
     <Pressable
       style={styles.card}
-      onPressIn={openingChat}
       onPress={() => actions.open(conversation)}
       onLongPress={() => actions.longPress(conversationID)}
       testID={testID}
@@ -134,6 +130,10 @@ export function MessageScreen() {
   const pageLoading = useRef(false);
   const mounted = useRef(true);
   const focusTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A chat is where this tab leads: the chat screen's chunk is fetched as the tab first shows,
+  // so the first chat opens as fast as the next ones.
+  useEffect(() => preloadScreen('ChatScreen'), []);
 
   useEffect(() => {
     mounted.current = true;

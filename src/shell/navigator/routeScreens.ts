@@ -21,8 +21,8 @@ export function featureScreen(name: RouteName): ComponentType {
 }
 
 /**
- * Starts fetching a route's screen before the navigator mounts it: a control that opens the
- * route calls it as the finger goes down, so the chunk is on its way while the press completes.
+ * Starts fetching a route's screen before the navigator mounts it, for a screen that is the
+ * likely next step of the one showing (a list whose rows open it).
  */
 export function preloadScreen(name: RouteName): void {
   void (featureScreen(name) as Partial<LazyScreen<object>>).preload?.();
