@@ -19,6 +19,28 @@ const secretInLog = {
   message: 'Do not log tokens, passwords, credentials, headers or request bodies.',
 };
 
+// One navigation hook: `useAppNavigation` (src/shell/navigation.ts), typed by the root stack.
+const navigationHook = {
+  name: '@react-navigation/native',
+  importNames: ['useNavigation'],
+  message: 'Use useAppNavigation from @/shell/navigation.',
+};
+
+// The gesture, animation and carousel libraries are one chunk, loaded through @/platform/motion:
+// a static import anywhere else puts them in the script that loads before the first frame.
+const motionLibraries = {
+  group: [
+    'react-native-reanimated',
+    'react-native-reanimated/*',
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated-carousel',
+    '@gorhom/bottom-sheet',
+  ],
+  allowTypeImports: true,
+  message: 'Load it with loadMotion() and take it from motion() (@/platform/motion).',
+};
+
 // React Navigation 7 takes `navigate(name, params)`; the object form is deprecated.
 const objectNavigate = {
   selector: "CallExpression[callee.property.name='navigate'][arguments.0.type='ObjectExpression']",
@@ -78,22 +100,23 @@ module.exports = defineConfig([
   },
   ...layerRules(),
   {
-    // One navigation hook: `useAppNavigation` (src/shell/navigation.ts), typed by the root stack.
     // (The typescript-eslint twin of no-restricted-imports, so it adds to the rule above.)
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shell/navigation.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [navigationHook] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      'src/shell/navigation.ts',
+      'src/platform/motion/**',
+      'src/platform/gestureRoot/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@react-navigation/native',
-              importNames: ['useNavigation'],
-              message: 'Use useAppNavigation from @/shell/navigation.',
-            },
-          ],
-        },
+        { paths: [navigationHook], patterns: [motionLibraries] },
       ],
     },
   },

@@ -64,3 +64,41 @@ describe('layer rule', () => {
     expect(await layerErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('the motion libraries', () => {
+  const motionErrors = async (filePath: string, code: string) =>
+    (await eslint.lintText(`${code}\n\nexport const used = x;\n`, { filePath }))[0].messages
+      .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
+      .map((m) => m.message);
+
+  it.each([
+    [
+      'a screen importing the animation library',
+      'src/chat/x.tsx',
+      "import x from 'react-native-reanimated';",
+    ],
+    [
+      'the shell importing a gesture module',
+      'src/shell/x.tsx',
+      "import x from 'react-native-gesture-handler/lib/x';",
+    ],
+    [
+      'a feature importing the carousel',
+      'src/takeout/x.tsx',
+      "import { x } from 'react-native-reanimated-carousel';",
+    ],
+  ])('fail the lint on %s', async (_case, filePath, code) => {
+    expect(await motionErrors(filePath, code)).toEqual([expect.stringContaining('loadMotion()')]);
+  });
+
+  it.each([
+    [
+      'a type import in a feature',
+      'src/takeout/x.tsx',
+      "import type { x } from 'react-native-reanimated-carousel';",
+    ],
+    ['the motion module itself', 'src/platform/motion/x.ts', "export { x } from 'react-native-reanimated';"],
+  ])('pass it on %s', async (_case, filePath, code) => {
+    expect(await motionErrors(filePath, code)).toEqual([]);
+  });
+});
