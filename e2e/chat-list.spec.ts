@@ -25,6 +25,8 @@ const row = (page: Page, id: string) => page.getByTestId(`messages.row.${id}`);
 async function openMessagesTab(page: Page) {
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
+  // the list comes from the IM session, which may still be connecting when the tab page shows
+  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
   await page.getByTestId('tabs.msg').click();
   await expect(page.getByTestId('messages-screen')).toBeVisible();
 }
