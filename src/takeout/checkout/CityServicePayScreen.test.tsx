@@ -1,12 +1,12 @@
+import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
-import { platformFakes, resetPlatform } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServicePayScreen } from './CityServicePayScreen';
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
@@ -86,14 +86,12 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  resetPlatform();
   storage.clearCache();
   useUserStore.setState({ token: 'tok', language: 'en', selectedAddress: ADDRESS as never });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('CityServicePayScreen', () => {
