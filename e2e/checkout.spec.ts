@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openRoute, openWithSession, stand } from './support';
+import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
 
 const TEA_SHOP = 18; // Kandawgyi Lakeside Tea, Bahan: packing 200
 
@@ -25,8 +25,8 @@ interface StandOrder {
 const ordersOf = async (): Promise<StandOrder[]> =>
   (await fetch(`${backendUrl}/control/orders?userId=1001`)).json();
 
-/** Puts `quantity` samosas (500 Ks each) in the cart as the shop screen would, and returns the cart. */
-async function fillCart(token: string, quantity: number): Promise<Json[]> {
+/** Puts `quantity` samosas (500 Ks each) in the cart, as many presses on the shop screen would. */
+async function fillCart(token: string, quantity: number) {
   await fetch(`${backendUrl}/control/takeout/shop`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -35,30 +35,17 @@ async function fillCart(token: string, quantity: number): Promise<Json[]> {
   const menu = await api(token, '/user/take-out/product-list', { shop_id: TEA_SHOP });
   const samosa = menu.flatMap((c: Json) => c.products).find((p: Json) => p.en === 'Samosa');
   await api(token, '/user/take-out/cart/add', { product_id: samosa.id, quantity });
-  return (await api(token, '/user/take-out/cart/list', { shop_id: TEA_SHOP })) as unknown as Json[];
 }
 
-/** Signs in, fills the cart and opens the checkout with the parameters the shop screen passes. */
+/** Signs in with a filled cart and goes from the shop screen's pay button to the checkout. */
 async function openCheckout(page: Page, quantity: number, records: Record<string, unknown> = {}) {
   const { token } = await stand.session(1001);
-  const cartList = await fillCart(token, quantity);
-  const shop = await api(token, '/user/take-out/shop-detail', { shop_id: TEA_SHOP });
+  await fillCart(token, quantity);
   await openWithSession(page, token, records);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await openRoute(page, 'CityServicePayScreen', {
-    shopId: TEA_SHOP,
-    cartList,
-    totalPriceCart: quantity * 500,
-    currencySymbol: 'Ks',
-    shopInfo: {
-      logo: shop.logo,
-      name: shop.name_en,
-      address: shop.address,
-      latitude: shop.latitude,
-      longitude: shop.longitude,
-      phone: shop.take_out_customer_phone,
-    },
-  });
+  await page.goto(`/shop/${TEA_SHOP}`);
+  await expect(page.getByTestId('cartBar.total')).toHaveText(`Ks${quantity * 500}`);
+  await page.getByTestId('cartBar.pay').click();
   await expect(page.getByTestId('checkout')).toBeVisible();
   return token;
 }
@@ -120,8 +107,10 @@ test('delivery to a chosen address with a coupon, paid by balance, lands on the 
 
     await expect(page).toHaveURL(new RegExp(`/takeout/order\\?id=${order!.id}$`));
     expect((await ordersOf()).find((o) => o.id === order!.id)?.status).toBe('waiting_shop_confirm');
-    // The ordered lines left the cart.
+    // The ordered lines left the cart; back from the detail is the shop.
     expect(await api(token, '/user/take-out/cart/list', { shop_id: TEA_SHOP })).toEqual([]);
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`/shop/${TEA_SHOP}$`));
   });
 });
 
