@@ -21,7 +21,17 @@ const SCREENS: [string, string][] = [
   ['/sign-up', 'sign-up-screen'],
   ['/reset-password', 'reset-password-screen'],
   ['/bind-phone', 'bind-phone-screen'],
+  ['/addresses?source=delivery', 'address.list'],
+  ['/order-search', 'order-search'],
+  ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+  ['/takeout', 'takeoutHome'],
+  ['/search?type=1', 'search'],
+  ['/takeout/search?keyword=tea', 'searchResults'],
 ];
+
+// Record texts the screens draw on one line, cut at the end by design (a user's address); a label
+// is never on this list.
+const CUT_BY_DESIGN = ['^address\\.row\\.[\\w-]+\\.address$'];
 
 interface Overflow {
   text: string;
@@ -34,7 +44,7 @@ interface Overflow {
  * spills out of the nearest box drawn around it (a button's fill or border, a clipping parent).
  */
 function overflowingTexts(page: Page): Promise<Overflow[]> {
-  return page.evaluate(() => {
+  return page.evaluate((cutByDesign) => {
     const found: Overflow[] = [];
     const draws = (style: CSSStyleDeclaration) =>
       style.overflow !== 'visible' ||
@@ -62,7 +72,8 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
         testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
         why,
       });
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+      const designed = cutByDesign.some((pattern) => new RegExp(pattern).test(el.dataset.testid ?? ''));
+      if (!designed && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
         found.push(
           entry(`cut: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
         );
@@ -89,7 +100,7 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
       }
     }
     return found;
-  });
+  }, CUT_BY_DESIGN);
 }
 
 test.beforeEach(async () => {

@@ -34,7 +34,12 @@ export function AddressRow({ item, defaultLabel, onPress, onEdit }: Props) {
       </View>
       <View style={styles.line}>
         {item.is_default === 1 ? <Text style={styles.badge}>{defaultLabel}</Text> : null}
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.address}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`address.row.${item.id}.address`}
+        >
           {`${item.address} ${item.address_extra}`}
         </Text>
       </View>

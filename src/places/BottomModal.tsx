@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 // Taken once, when the module loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -19,6 +20,7 @@ interface Props {
 export function BottomModal({ visible, height = DEFAULT_MODAL_HEIGHT, children, testID }: Props) {
   const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
   const [opacity] = useState(() => new Animated.Value(0));
+  const bottomInset = useSheetInset();
 
   useEffect(() => {
     const animation = visible
@@ -38,7 +40,10 @@ export function BottomModal({ visible, height = DEFAULT_MODAL_HEIGHT, children, 
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
-      style={[styles.panel, { height, opacity, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.panel,
+        { height, paddingBottom: bottomInset, opacity, transform: [{ translateY: offset }] },
+      ]}
       testID={testID}
     >
       {children}

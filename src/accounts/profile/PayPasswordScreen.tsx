@@ -8,7 +8,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import { setPayPassword } from '../api';
 import { useCountdownCode } from '../signIn/useCountdownCode';
@@ -26,6 +26,7 @@ export function PayPasswordScreen() {
   const [pinOpen, setPinOpen] = useState(false);
   // Each opening starts with an empty pad: a new pad is drawn for it.
   const [pinRound, setPinRound] = useState(0);
+  const bottomInset = useSheetInset();
   const submit = useGuardedAction();
   const { busy } = submit;
   const countdown = useCountdownCode();
@@ -111,13 +112,15 @@ export function PayPasswordScreen() {
         onBackdropPress={() => setPinOpen(false)}
         testID="pay-password.pin-sheet"
       >
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]}>
           <PinPad key={pinRound} onComplete={completePin} testID="pay-password.pin" />
         </View>
       </SlideUpModal>
     </ScrollView>
   );
 }
+
+const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16 },
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
   confirm: { marginTop: 60 },
   sheet: {
     backgroundColor: '#fff',
-    paddingVertical: 20,
+    paddingVertical: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: Dimensions.get('window').height * 0.8,

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 const ITEM = 44;
 const VISIBLE = 5;
@@ -37,6 +37,7 @@ export function WheelPickerSheet({
   testID,
 }: WheelPickerSheetProps) {
   const scroll = useRef<ScrollView>(null);
+  const bottomInset = useSheetInset();
   const latest = useRef(selectedIndex);
   useEffect(() => {
     latest.current = selectedIndex;
@@ -59,7 +60,7 @@ export function WheelPickerSheet({
 
   return (
     <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onClose} testID={testID}>
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]} testID={`${testID}.sheet`}>
         <View pointerEvents="none" style={styles.band} />
         <ScrollView
           ref={scroll}
@@ -89,12 +90,14 @@ export function WheelPickerSheet({
   );
 }
 
+const SHEET_PADDING = 16;
+
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#fff',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingVertical: 16,
+    paddingVertical: SHEET_PADDING,
     maxHeight: Dimensions.get('window').height * 0.8,
   },
   wheel: { height: ITEM * VISIBLE },

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -8,9 +8,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SlideUpModal } from './SlideUpModal';
+import { SlideUpModal, useSheetInset } from './SlideUpModal';
 
 export interface SheetAction {
   /** Shown as given: callers translate it. */
@@ -91,7 +90,7 @@ export function BottomActionSheet({
   actions,
   testID = 'action-sheet',
 }: BottomActionSheetProps) {
-  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = useSheetInset();
   const [drag] = useState(createSheetDrag);
 
   useEffect(() => drag.setClose(onClose), [drag, onClose]);
@@ -108,10 +107,7 @@ export function BottomActionSheet({
     <SlideUpModal visible={visible} backdropOpacity={0.4} onBackdropPress={onClose} testID={testID}>
       <Animated.View
         {...drag.swipe}
-        style={[
-          styles.sheet,
-          { paddingBottom: (insets?.bottom ?? 0) + 12, transform: [{ translateY: drag.offset }] },
-        ]}
+        style={[styles.sheet, { paddingBottom: bottomInset + 12, transform: [{ translateY: drag.offset }] }]}
         testID={`${testID}.sheet`}
       >
         <View style={styles.handleArea} {...drag.handle} testID={`${testID}.handle`}>

@@ -10,7 +10,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
-import { SlideUpModal } from './SlideUpModal';
+import { SlideUpModal, useSheetInset } from './SlideUpModal';
 
 export interface ImageSourceSheetHandle {
   openModal(): void;
@@ -36,6 +36,7 @@ export function ImageSourceSheet({
   const { t } = useTranslation();
   const theme = useContext(ThemeContext) ?? DefaultTheme;
   const [shown, setShown] = useState(false);
+  const bottomInset = useSheetInset();
 
   useImperativeHandle(
     ref,
@@ -74,7 +75,7 @@ export function ImageSourceSheet({
       onBackdropPress={() => setShown(false)}
       testID={testID}
     >
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]} testID={`${testID}.sheet`}>
         <Text style={[styles.title, { color: theme.colors.text }]}>{t('choose_images')}</Text>
         <TouchableOpacity style={styles.row} onPress={() => void pick('library')} testID={`${testID}.album`}>
           <Text style={styles.label}>{t('album')}</Text>
@@ -91,10 +92,12 @@ export function ImageSourceSheet({
   );
 }
 
+const SHEET_PADDING = 20;
+
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#fff',
-    padding: 20,
+    padding: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: Dimensions.get('window').height * 0.8,

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /**
  * Where the content stands: `bottom`, a sheet that slides up from below the screen; `center`,
@@ -23,6 +24,14 @@ interface SlideUpModalProps {
 }
 
 const ignoreBackButton = () => undefined;
+
+/**
+ * The bottom inset of the screen (a phone's home indicator) that a sheet at the bottom edge adds
+ * to its own bottom padding, inside its fill; 0 outside a safe-area provider.
+ */
+export function useSheetInset(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+}
 
 /**
  * Shows its content over a dimmed backdrop, moving it up as it comes and down as it goes:

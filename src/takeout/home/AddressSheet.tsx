@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import { regionName } from './regionName';
 import type { BrowsingChoice } from './useBrowsingChoice';
@@ -26,9 +26,13 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
   const selectedId = useUserStore((s) => s.selectedAddress)?.id;
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const bottomInset = useSheetInset();
   return (
     <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onClose} testID="addressSheet">
-      <View style={[styles.sheet, { maxHeight: height * 0.8 }]}>
+      <View
+        style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: SHEET_PADDING + bottomInset }]}
+        testID="addressSheet.sheet"
+      >
         <View style={styles.handle} />
         <Text style={styles.title}>{t('select_delivery_address')}</Text>
         <Pressable
@@ -76,13 +80,15 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
   );
 }
 
+const SHEET_PADDING = 24;
+
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
-    paddingBottom: 24,
+    paddingBottom: SHEET_PADDING,
   },
   handle: {
     alignSelf: 'center',
