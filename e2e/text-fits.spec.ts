@@ -31,7 +31,7 @@ const SCREENS: [string, string][] = [
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label
 // is never on this list.
-const CUT_BY_DESIGN = ['^address\\.row\\.[\\w-]+\\.address$'];
+const CUT_BY_DESIGN = ['^address\\.text\\.[\\w-]+$'];
 
 interface Overflow {
   text: string;

@@ -38,7 +38,7 @@ export function AddressRow({ item, defaultLabel, onPress, onEdit }: Props) {
           style={styles.address}
           numberOfLines={1}
           ellipsizeMode="tail"
-          testID={`address.row.${item.id}.address`}
+          testID={`address.text.${item.id}`}
         >
           {`${item.address} ${item.address_extra}`}
         </Text>
