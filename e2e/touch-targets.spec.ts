@@ -99,6 +99,10 @@ test('every pressable of the signed-out screens has a full touch area', async ({
     ['/messages', 'tabs-page'],
     ['/me', 'mine-screen'],
     ['/settings', 'setting-screen'],
+    ['/sign-up', 'sign-up-screen'],
+    ['/reset-password', 'reset-password-screen'],
+    ['/settings/language', 'languages-screen'],
+    ['/settings/about', 'about-screen'],
     ['/sign-in', 'login-screen'],
   ]) {
     await visit(page, address, shown);
@@ -135,7 +139,12 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     ['/me', 'mine-screen'],
     ['/settings', 'setting-screen'],
     ['/settings/certification', 'certification-screen'],
+    ['/settings/pay-password', 'pay-password-screen'],
     ['/me/profile', 'user-info-screen'],
+    ['/me/nickname', 'nickname-screen'],
+    ['/me/qr-code', 'qr-code-screen'],
+    ['/help', 'help-screen'],
+    ['/bind-phone', 'bind-phone-screen'],
     ['/order-search', 'order-search'],
     ['/addresses?source=delivery', 'address.list'],
     ['/takeout', 'takeoutHome'],
