@@ -1,12 +1,12 @@
+import { ok, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { conversation } from '@test/imFixtures';
+import { platformFakes } from '@test/platform';
+import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
-import { conversation } from '../../../test/imFixtures';
-import { platformFakes, resetPlatform } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
@@ -100,15 +100,11 @@ const markers = () => (platformFakes().map.last?.markers ?? []).map((m) => m.key
 beforeAll(startTranslations);
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPlatform();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useUserStore.setState({ token: 'tok', language: 'en' });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('CityServicesOrderDetail polling', () => {
   it('shows an order handed over at once and reloads it by id from one interval later, one request at a time', async () => {
