@@ -229,19 +229,18 @@ test('a picture whose viewer libraries fail to arrive says so, and the next pres
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const load = jest.spyOn(motion, 'loadMotion').mockRejectedValueOnce(new Error('offline'));
   renderChat(shopChat);
-  await flush();
 
-  fireEvent.press(screen.getByTestId('chat.message.p1.picture'));
-  await flush();
-  expect(fakes.toast.texts()).toEqual([
-    'This page could not be loaded. Check your connection and try again.',
-  ]);
+  fireEvent.press(await screen.findByTestId('chat.message.p1.picture'));
+  await waitFor(() =>
+    expect(fakes.toast.texts()).toEqual([
+      'This page could not be loaded. Check your connection and try again.',
+    ]),
+  );
   expect(screen.queryByTestId('chat.viewer')).toBeNull();
 
   fireEvent.press(screen.getByTestId('chat.message.p1.picture'));
-  await flush();
+  expect(await screen.findByTestId('chat.viewer')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('chat.viewer')).toBeTruthy();
   expect(screen.getByTestId('chat-screen')).toBeTruthy();
 });
 

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface ErrorViewProps {
   onRetry: () => void;
   /** Left out where there is nowhere to go back to. */
@@ -45,8 +47,6 @@ export function ErrorView({
   );
 }
 
-const PURPLE = '#932FBE';
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f8f8f8' },
   text: { fontSize: 16, color: '#262626', textAlign: 'center', marginBottom: 24 },
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: PURPLE,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: PURPLE },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.brand },
   label: { color: '#fff', fontSize: 15, textAlign: 'center' },
-  outlineLabel: { color: PURPLE },
+  outlineLabel: { color: colors.brand },
 });
