@@ -72,7 +72,7 @@ export function CartBar({
           {first}
         </Text>
         {inSheet ? null : (
-          <Text style={styles.minimum} numberOfLines={1} testID={`${testID}.minimum`}>
+          <Text style={styles.minimum} numberOfLines={2} testID={`${testID}.minimum`}>
             {currencySymbol} {t('min_delivery', { value: minimum })}
           </Text>
         )}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors as palette } from '@/shell/theme';
+import { colors as palette, touchSlop } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { ShopEvaluation } from '../records';
@@ -43,7 +43,7 @@ export function EvaluationItem({ item, colors: theme, showImages, reportEvaluati
           </Text>
           <Pressable
             onPress={() => reportEvaluation?.(item)}
-            hitSlop={12}
+            {...touchSlop(16)}
             accessibilityRole="button"
             testID={`review.${item.id}.more`}
           >
