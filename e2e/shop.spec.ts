@@ -110,7 +110,9 @@ test('a shop from the home tab: options, quantities, minimum order, a closed sho
   });
 });
 
-test('the about tab draws the merchant text and runs none of its script', async ({ page }) => {
+test('the about tab draws the merchant text and runs none of its script; the menu opens a chat with the shop', async ({
+  page,
+}) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
@@ -122,5 +124,10 @@ test('the about tab draws the merchant text and runs none of its script', async 
     await expect(profile.getByRole('link')).toHaveCount(2); // the phone and the https page
     await expect(page.getByTestId('shop.info.hours')).toContainText('Open daily 06:00-22:00');
     expect(await page.title()).not.toBe('hacked');
+
+    // The popup menu's one entry opens the chat with the shop.
+    await page.getByTestId('shop.more').click();
+    await page.getByTestId('shop.chat').click();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
   });
 });
