@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import { describeCartLine } from '../cartLines';
 import type { CartItem } from '../records';
@@ -46,10 +45,10 @@ export function CartSheet({
   bar,
 }: Props) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useSheetInset();
   return (
     <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onHide} testID="cartSheet">
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
+      <View style={[styles.sheet, { paddingBottom: bottomInset + 10 }]}>
         <View style={styles.head}>
           <Text style={styles.headTitle} numberOfLines={1}>
             {t('selected_goods')}
