@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/shell/theme';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import type { DeliveryFeeQuote } from './checkoutRecords';
 
@@ -30,7 +29,7 @@ export function FeeBreakdownSheet({
   onClose: () => void;
 }) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useSheetInset();
   // A swipe down over the sheet closes it, as the backdrop does.
   const swipe = useMemo(
     () =>
@@ -49,7 +48,7 @@ export function FeeBreakdownSheet({
       onBackdropPress={onClose}
       testID="checkout.breakdown"
     >
-      <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} {...swipe.panHandlers}>
+      <View style={[styles.sheet, { paddingBottom: 20 + bottomInset }]} {...swipe.panHandlers}>
         <View style={styles.bar} />
         {PARTS.map(([field, label]) => {
           const value = quote?.[field] ?? 0;

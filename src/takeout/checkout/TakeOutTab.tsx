@@ -101,7 +101,7 @@ export function TakeOutTab(props: TakeOutTabProps) {
           >
             <Pressable
               onPress={props.onShowBreakdown}
-              style={touchAreaStyle(18)}
+              style={touchAreaStyle(16)}
               accessibilityRole="button"
               testID="checkout.deliveryFee.tips"
             >
