@@ -1,6 +1,7 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
 
+import { TransportError } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { createOrder, orderLists, payOrder, searchHistory, toNumberFields, toPayOrder } from './api';
@@ -107,6 +108,23 @@ describe('orderApi', () => {
     expect(requests[0].url).toMatch(/\/user\/order\/create$/);
     expect(body.secret).toBe(orderEncrypt({ pay_for: 'errand_order', timestamp: TS, order_info: {} }, TS));
     expect(body.secret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('sends nothing when the signature module does not arrive, and fails as a request not sent', async () => {
+    const requests = stubFetch(() => ok({}));
+    jest.doMock('./signature', () => {
+      throw new Error('chunk not loaded');
+    });
+    try {
+      const order = { pay_for: 'errand_order', timestamp: TS, order_info: {} };
+      await expect(createOrder(order)).rejects.toBeInstanceOf(TransportError);
+      await expect(payOrder({ pay_way: 'cash', order_id: 1, timestamp: TS })).rejects.toBeInstanceOf(
+        TransportError,
+      );
+    } finally {
+      jest.dontMock('./signature');
+    }
+    expect(requests).toHaveLength(0);
   });
 
   it.each([

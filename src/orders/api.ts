@@ -4,12 +4,12 @@
 import * as v from 'valibot';
 
 import { id, list, looseRecord, maybeText, type Schema } from '@/lib/decode';
+import { errorText } from '@/lib/log';
 import { toast } from '@/platform/toast';
-import { apiOperation, body } from '@/shell/apiClient';
+import { apiOperation, body, TransportError } from '@/shell/apiClient';
 
 import type { PayScene } from './payScenes';
 import { commonOrderSchema, orderListSchema, type PayableOrder } from './records';
-import { orderEncrypt, payEncrypt } from './signature';
 
 export type PayWay = 'balance' | 'kbz_pay' | 'cash';
 export type OrderStatusFilter = 'all' | 'unpaid' | 'in_transit' | 'awaiting_review';
@@ -139,8 +139,21 @@ const pay = apiOperation({
   label: label('payOrder'),
 });
 
+/**
+ * The request signature and its hash library, fetched with the first order or payment. Not
+ * arriving (offline) fails the call as a request that could not be sent would.
+ */
+async function signing() {
+  try {
+    return await import('./signature');
+  } catch (e) {
+    throw new TransportError(`the order signature did not load: ${errorText(e)}`);
+  }
+}
+
 /** Signs and posts a new order; the caller gets the order to pay. */
-export function createOrder(request: CreateOrderRequest): Promise<PayableOrder> {
+export async function createOrder(request: CreateOrderRequest): Promise<PayableOrder> {
+  const { orderEncrypt } = await signing();
   return create({ ...request, secret: orderEncrypt({ ...request }, request.timestamp) });
 }
 
@@ -149,6 +162,7 @@ export function createOrder(request: CreateOrderRequest): Promise<PayableOrder> 
  * server accepted: a KBZPay reply is only the way to the payment, not the payment itself.
  */
 export async function payOrder(request: PayOrderRequest): Promise<PayResult> {
+  const { payEncrypt } = await signing();
   const result = await pay({ ...request, secret: payEncrypt({ ...request }, request.timestamp) });
   if (request.pay_way !== 'kbz_pay') toast.show({ text: 'Success', kind: 'success', placement: 'center' });
   return result;

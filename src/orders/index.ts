@@ -8,5 +8,4 @@ export {
 } from './payment/PaymentSheet';
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
-export { OrderUtils } from './signature';
 export * from './tracking';
