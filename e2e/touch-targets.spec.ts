@@ -146,9 +146,12 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     ['/help', 'help-screen'],
     ['/bind-phone', 'bind-phone-screen'],
     ['/order-search', 'order-search'],
+    ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+    ['/coupons', 'coupons-screen'],
     ['/addresses?source=delivery', 'address.list'],
     ['/takeout', 'takeoutHome'],
     ['/search?type=1', 'search'],
+    ['/takeout/search?keyword=tea', 'searchResults'],
   ]) {
     await visit(page, address, shown);
     await check(address);

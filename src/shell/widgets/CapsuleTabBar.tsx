@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, sizes, touchSlop } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface CapsuleTabBarProps extends TabBarInputs {
@@ -64,6 +64,7 @@ export function CapsuleTabBar({
             key={route.key}
             activeOpacity={0.7}
             style={styles.tab}
+            {...touchSlop(sizes.touchTarget, TAB_HEIGHT)}
             onPress={() => jumpTo(route.key)}
             onLayout={measure(route.key)}
             accessibilityRole="tab"
@@ -80,10 +81,13 @@ export function CapsuleTabBar({
   );
 }
 
+/** The capsule's and each tab's height; the band leaves room for their touch areas. */
+const TAB_HEIGHT = 32;
+
 const styles = StyleSheet.create({
   band: { height: 50 },
   row: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center' },
-  capsule: { position: 'absolute', top: 8, left: 0, height: 32, borderRadius: 16 },
-  tab: { height: 32, borderRadius: 16, paddingHorizontal: 16, justifyContent: 'center' },
+  capsule: { position: 'absolute', top: 8, left: 0, height: TAB_HEIGHT, borderRadius: TAB_HEIGHT / 2 },
+  tab: { height: TAB_HEIGHT, borderRadius: TAB_HEIGHT / 2, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: '500' },
 });
