@@ -31,6 +31,16 @@ export interface OrderActionsProps {
 }
 
 export const ACTION_BUTTON = { width: 80, height: 30, fontSize: 13, borderRadius: 15 } as const;
+/** The look of an order's buttons: 80 × 30 at least, growing for longer labels (Burmese) instead of cutting them. */
+export const actionButtonStyle = {
+  alignSelf: 'auto',
+  width: 'auto',
+  minWidth: ACTION_BUTTON.width,
+  height: 'auto',
+  minHeight: ACTION_BUTTON.height,
+  paddingHorizontal: 10,
+  paddingVertical: 4,
+} as const;
 const CANCEL_BORDER = '#cdcdcd';
 
 /**
@@ -162,8 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
   },
-  // Grows past 80 for longer labels (Burmese) instead of cutting them.
-  button: { alignSelf: 'auto', width: undefined, minWidth: ACTION_BUTTON.width, paddingHorizontal: 8 },
+  button: actionButtonStyle,
   reason: {
     minHeight: 60,
     borderWidth: StyleSheet.hairlineWidth,

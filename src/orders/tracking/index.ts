@@ -4,7 +4,7 @@ export { ContactSheet, type ContactSheetProps } from './ContactSheet';
 export { dialUrl, makePhoneCall } from './dial';
 export { type Framing, framingOf } from './framing';
 export { MapPage, type MapPageProps, riderMarker } from './MapPage';
-export { ACTION_BUTTON, OrderActions, type OrderActionsProps } from './OrderActions';
+export { ACTION_BUTTON, actionButtonStyle, OrderActions, type OrderActionsProps } from './OrderActions';
 export { findOrderConversation, type OrderChat } from './orderChat';
 export { mergePoints, pointOf, pointOfRecord, type Positioned, type TrackedPoints } from './points';
 export { RiderCard, type RiderCardProps } from './RiderCard';

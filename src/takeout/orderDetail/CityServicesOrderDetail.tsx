@@ -7,6 +7,7 @@ import * as v from 'valibot';
 
 import {
   ACTION_BUTTON,
+  actionButtonStyle,
   type CommonOrder,
   commonOrderSchema,
   ContactSheet,
@@ -197,5 +198,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  contact: { alignSelf: 'auto', width: undefined, minWidth: ACTION_BUTTON.width, paddingHorizontal: 8 },
+  contact: actionButtonStyle,
 });
