@@ -1,6 +1,6 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -119,7 +119,15 @@ describe('PaymentSheet', () => {
   });
 
   it('a second tap while paying sends nothing, and the backdrop does not close it', async () => {
-    const requests = stubFetch(() => ({ hang: true }));
+    // The payment is answered only at the end, so no request outlives the test.
+    let answer: () => void = () => undefined;
+    const held = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve({ status: 200, text: async () => '{"status":true,"data":{}}' } as Response);
+        }),
+    );
+    (globalThis as { fetch: unknown }).fetch = held;
     const { onClose } = showSheet({ orderInfo: order(), payFor: 'errand_order' });
     fireEvent.press(screen.getByTestId('payment-sheet.method.cash'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-sheet.pay')));
@@ -127,7 +135,9 @@ describe('PaymentSheet', () => {
     expect(screen.queryByTestId('payment-sheet.pay')).toBeNull();
     fireEvent.press(screen.getByTestId('payment-sheet.backdrop'));
     expect(onClose).not.toHaveBeenCalled();
-    expect(requests).toHaveLength(1);
+    expect(held).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId('payment-sheet.paying')).toBeNull());
   });
 
   it('opens only a KBZPay address on the wallet host; without one it shows an error, not success', async () => {
