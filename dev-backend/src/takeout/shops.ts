@@ -408,14 +408,15 @@ const SEEDS: Seed[] = [
     fee: 2000,
     street: 'Insein Market, Block 2',
   },
-  // Signed up but not trading yet.
+  // Signed up but not trading yet: no hours set, so it reads "not open yet" at any time of day
+  // (with hours it would read "closed" outside them).
   {
     id: 29,
     name: n('New Latha Hot Pot', '新拉塔火锅', 'လသာ ဟော့ပေါ့ အသစ်', 'หม้อไฟลาทาใหม่'),
     trades: [4],
     township: 'Pabedan',
     at: [16.7759, 96.1561],
-    hours: span('10:00', '22:00'),
+    hours: null,
     score: null,
     spend: 9000,
     min: 8000,
