@@ -84,6 +84,8 @@ export const shopDetailSchema = looseRecord({
   currency_symbol: maybeText(),
   is_open: maybeBool(),
   business_hour: maybe(businessHourSchema),
+  /** The merchant's own profile, as HTML. */
+  merchant_profile: text(),
 });
 export type TakeoutShopDetail = Decoded<typeof shopDetailSchema>;
 

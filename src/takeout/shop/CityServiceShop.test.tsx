@@ -293,3 +293,13 @@ it('a shop detail without open flag or currency counts as open and in Ks', async
   expect(screen.getByTestId('cartBar.badge')).toHaveTextContent('1');
   expect(screen.getByTestId('cartBar.minimum')).toHaveTextContent('Ks Minimum order 0');
 });
+
+it('a wrong-typed merchant profile shows the about tab without it', async () => {
+  serve({ detail: { merchant_profile: 42, address: 'Natmauk Road', address_extra: ', Bahan' } });
+  await open();
+  fireEvent.press(screen.getByTestId('shop.tab.info'));
+  await flush();
+  expect(screen.getByText('> Merchant Profile <')).toBeTruthy();
+  expect(screen.getByText('Merchant Address: Natmauk Road, Bahan')).toBeTruthy();
+  expect(screen.getByTestId('shop.info.profile').children).toHaveLength(0);
+});

@@ -151,9 +151,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
             latitude={detail?.latitude}
             longitude={detail?.longitude}
             hours={formatBusinessTime(detail?.business_hour ?? undefined, language)}
-            profileHtml={
-              ((detail as { merchant_profile?: unknown } | null)?.merchant_profile as string) ?? ''
-            }
+            profileHtml={detail?.merchant_profile ?? ''}
           />
         );
     }
