@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { TEST_SHOP_TIME } from './dev-backend/src/testTime';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath, CHROMIUM_ARGS } = require('./scripts/browser.cjs') as {
   chromiumPath(): string | undefined;
@@ -37,7 +39,7 @@ export default defineConfig({
     {
       command: 'npx tsx dev-backend/src/index.ts',
       url: `http://localhost:${backendPort}/privacy.html`,
-      env: { DEV_BACKEND_PORT: String(backendPort) },
+      env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SHOP_TIME: TEST_SHOP_TIME },
       reuseExistingServer: false,
       timeout: 60000,
     },

@@ -43,6 +43,11 @@ export interface DevBackendOptions {
    * addresses only when left out, since the control API hands out sessions.
    */
   host?: string;
+  /**
+   * A fixed moment (ISO time) at which shops' hours and the night delivery fee are read, so
+   * tests see the same open shops and fees whatever time of day they run.
+   */
+  shopTime?: string;
 }
 
 const API_BODY_LIMIT = 1024 * 1024;
@@ -74,7 +79,14 @@ const BANNERS: Record<string, Buffer> = {
   '4': makeBannerPng([66, 133, 244]),
 };
 
-export async function startDevBackend({ port, publicUrl, host }: DevBackendOptions): Promise<DevBackend> {
+export async function startDevBackend({
+  port,
+  publicUrl,
+  host,
+  shopTime,
+}: DevBackendOptions): Promise<DevBackend> {
+  const fixedShopTime = shopTime === undefined ? null : Date.parse(shopTime);
+  if (Number.isNaN(fixedShopTime)) throw new Error(`shopTime is not a time: ${shopTime}`);
   const server = createServer();
   await listen(server, port, host ?? '127.0.0.1');
   const actualPort = (server.address() as AddressInfo).port;
@@ -83,6 +95,7 @@ export async function startDevBackend({ port, publicUrl, host }: DevBackendOptio
   const url = (publicUrl ?? `http://localhost:${actualPort}`).replace(/\/$/, '');
 
   const state = new BackendState(url);
+  if (fixedShopTime !== null) state.shopClock = () => fixedShopTime;
   const controls = new Controls();
   const bucket = new Bucket(state);
   const im = createImService(state, (req, path, body) => logRequest(req, path, body));

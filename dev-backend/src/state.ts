@@ -184,6 +184,8 @@ export class BackendState {
    */
   cosTokens = new Map<string, number>();
   nextUserId = 1001;
+  /** The time shops' hours and the night delivery fee are read at; tests fix it (`shopTime`). */
+  shopClock: () => number = () => Date.now();
 
   addresses: AddressRecord[] = [];
   bankCards: BankCard[] = [];

@@ -4,6 +4,7 @@
 import { type IncomingHttpHeaders, request } from 'node:http';
 
 import { type DevBackend, startDevBackend } from './server';
+import { TEST_SHOP_TIME } from './testTime';
 
 // Replies are JSON read loosely: the assertions say what each must hold.
 export type Json = any;
@@ -35,7 +36,7 @@ export function devBackendForTests(): TestClient {
   let backend: DevBackend | null = null;
 
   beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
+    backend = await startDevBackend({ port: 0, host: '127.0.0.1', shopTime: TEST_SHOP_TIME });
   });
   afterAll(async () => {
     await backend?.close();

@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 
+import { startDevBackend } from '../server';
+import { BackendState } from '../state';
+import { shopIsOpen } from '../takeout/products';
 import { isOpenNow, SHOPS } from '../takeout/shops';
 import { devBackendForTests, type Json } from '../testClient';
 
@@ -73,6 +76,22 @@ test('opening hours follow Yangon time, also across midnight', () => {
   expect(isOpenNow(falooda, at('2026-12-29T05:00:00Z'))).toBe(true); // Tuesday 11:30
   const bakery = SHOPS.find((s) => s.id === 15)!; // closes within the half hour, whenever asked
   expect(isOpenNow(bakery, at('2026-12-26T05:00:00Z'))).toBe(true);
+});
+
+test('the stand-in reads shop hours at its fixed time, not at the time the tests run', async () => {
+  // The tests' time is 21:00 in Yangon: the evening dim-sum shop (18:00 to 02:00) is open.
+  expect((await api('/user/take-out/shop-detail', { shop_id: 13 })).json.data.is_open).toBe(true);
+  const state = new BackendState('http://localhost');
+  state.shopClock = () => Date.parse('2026-12-26T06:00:00Z'); // 12:30
+  expect(
+    shopIsOpen(
+      state,
+      SHOPS.find((s) => s.id === 13)!,
+    ),
+  ).toBe(false);
+  await expect(startDevBackend({ port: 0, host: '127.0.0.1', shopTime: 'teatime' })).rejects.toThrow(
+    'shopTime is not a time',
+  );
 });
 
 test('older city-service lists filter by type and page', async () => {

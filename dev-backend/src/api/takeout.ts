@@ -214,7 +214,7 @@ export const takeoutRoutes: ApiRoutes = {
       minimum_order_amount: String(minimumOrderOf(state, shop)),
       currency_symbol: 'Ks',
       is_open: shopIsOpen(state, shop),
-      business_hour: hoursOf(shop),
+      business_hour: hoursOf(shop, state.shopClock()),
       merchant_profile: profileOf(shop),
     };
   }),

@@ -137,7 +137,7 @@ export function deliveryFeeQuote(state: BackendState, user: UserRecord, body: Re
   const shop = shopOf(state, body.shop_id);
   const address = deliveryAddress(state, user, body.receive_address_id);
   const now = Date.now();
-  const fee = deliveryFee(shop, address, now);
+  const fee = deliveryFee(shop, address, state.shopClock());
   const goods = cartSubtotal(state, user.id, shop.id);
   const delivery = offerList(offers(state, user, 'delivery', fee.total, goods, now));
   const product = offerList(offers(state, user, 'product', goods, goods, now));
@@ -228,7 +228,7 @@ export function priceTakeoutOrder(
   const selfPickup = way === 'self-pickup';
   const goods = cartSubtotal(state, user.id, shop.id, cartIds);
   const address = selfPickup ? null : deliveryAddress(state, user, info.receive_address_id);
-  const fee = address ? deliveryFee(shop, address, now).total : 0;
+  const fee = address ? deliveryFee(shop, address, state.shopClock()).total : 0;
   // An order collected at the shop pays no delivery, so a delivery coupon has nothing to take off.
   const deliveryCoupon = address
     ? chosenCoupon(state, user, info.delivery_coupon_id, 'delivery', fee, goods, now)

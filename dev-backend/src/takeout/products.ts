@@ -275,7 +275,7 @@ export function adjustProduct(
 }
 
 /** Whether the shop takes orders now: its hours, unless a test opened or closed it. */
-export function shopIsOpen(state: BackendState, shop: TakeoutShop, now = Date.now()): boolean {
+export function shopIsOpen(state: BackendState, shop: TakeoutShop, now = state.shopClock()): boolean {
   return state.takeoutShopAdjustments.get(shop.id)?.open ?? isOpenNow(shop, now);
 }
 
