@@ -11,7 +11,7 @@ import {
   removeCartLines,
   reorderLines,
 } from '../takeout/cart';
-import { adjustShop } from '../takeout/products';
+import { adjustShop, menuProduct } from '../takeout/products';
 import { takeoutShopById } from '../takeout/shops';
 import { devBackendForTests, type Json } from '../testClient';
 
@@ -226,5 +226,29 @@ describe('what the checkout builds on', () => {
     const [tea] = cartLinesOf(state, 1001, 8);
     expect(tea).toMatchObject({ productId: TEA, quantity: 2, unitPrice: 800, spec: { en: 'Regular' } });
     expect(tea.methods.map((m) => m.name.en)).toEqual(['Normal']);
+  });
+
+  test('order again keeps the choices the order was made with, or the defaults once they are gone', () => {
+    state.clearAccounts();
+    adjustShop(state, 8, { open: true });
+    const tea = menuProduct(state, takeoutShopById(8)!, TEA)!;
+    const choice = (name: string) => tea.groups.flatMap((g) => g.choices).find((c) => c.name.en === name)!.id;
+    const large = tea.specs.find((s) => s.name.en === 'Large')!.id;
+    const ordered = {
+      product_spec_id: large,
+      methods: [{ method_id: choice('No sugar') }, { method_id: choice('Iced') }],
+      addons: [{ addon_id: choice('Pearls') }],
+    };
+    const gone = { ...ordered, addons: [{ addon_id: 999_999 }] };
+    expect(
+      reorderLines(state, 1001, [
+        { product_id: TEA, quantity: 1, choice: ordered },
+        { product_id: TEA, quantity: 3, choice: gone },
+      ]),
+    ).toBe(2);
+    const [again, fallback] = cartLinesOf(state, 1001, 8);
+    expect(again).toMatchObject({ quantity: 1, unitPrice: 1200 + 100 + 300, spec: { en: 'Large' } });
+    expect([...again.methods, ...again.addons].map((c) => c.name.en)).toEqual(['No sugar', 'Iced', 'Pearls']);
+    expect(fallback).toMatchObject({ quantity: 3, unitPrice: 800, spec: { en: 'Regular' } });
   });
 });

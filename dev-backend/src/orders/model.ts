@@ -50,6 +50,12 @@ export interface OrderLineRecord {
   spec?: string | LocalizedText;
   methods?: (string | LocalizedText)[];
   addons?: (string | LocalizedText)[];
+  /** The same choices by id, as the cart takes them, so "order again" can put the line back. */
+  choice?: {
+    product_spec_id: number;
+    methods: { method_id: number }[];
+    addons: { addon_id: number }[];
+  };
   /** Units of this line refunded so far, and their amount. */
   refundQuantity?: number;
   refundAmount?: number;

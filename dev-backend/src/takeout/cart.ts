@@ -333,18 +333,22 @@ export function reorderLines(
     if (!found) continue;
     const [, product] = found;
     const defaults = defaultChoices(product);
-    const body: Record<string, unknown> = {
-      product_id: product.id,
-      quantity: Math.min(MAX_LINE_QUANTITY, Math.max(1, idOf(line.quantity) || 1)),
-      product_spec_id: line.product_spec_id ?? defaults.specId,
-      methods: line.methods ?? defaults.methodIds.map((id) => ({ method_id: id })),
-      addons: line.addons ?? defaults.addonIds.map((id) => ({ addon_id: id })),
+    const quantity = Math.min(MAX_LINE_QUANTITY, Math.max(1, idOf(line.quantity) || 1));
+    const byDefault = {
+      product_spec_id: defaults.specId,
+      methods: defaults.methodIds.map((id) => ({ method_id: id })),
+      addons: defaults.addonIds.map((id) => ({ addon_id: id })),
     };
-    try {
-      addToCart(state, userId, body);
-      added += 1;
-    } catch (error) {
-      if (!(error instanceof Refused)) throw error;
+    // The line's own choices first; when the menu no longer offers them, the product's defaults.
+    const choices = isRecord(line.choice) ? [line.choice, byDefault] : [byDefault];
+    for (const choice of choices) {
+      try {
+        addToCart(state, userId, { product_id: product.id, quantity, ...choice });
+        added += 1;
+        break;
+      } catch (error) {
+        if (!(error instanceof Refused)) throw error;
+      }
     }
   }
   return added;

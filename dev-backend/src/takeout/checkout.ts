@@ -248,6 +248,11 @@ export function priceTakeoutOrder(
     ...(line.spec ? { spec: line.spec } : {}),
     methods: line.methods.map((m) => m.name),
     addons: line.addons.map((a) => a.name),
+    choice: {
+      product_spec_id: line.productSpecId,
+      methods: line.methods.map((m) => ({ method_id: m.id })),
+      addons: line.addons.map((a) => ({ addon_id: a.id })),
+    },
   }));
   // What the order detail shows: the fees, the coupons and (self-pickup) the pick-up code.
   order.takeout = newTakeoutDetails({ packingFee: shop.packingFee, taxFee: 0, deliveryFee: fee }, selfPickup);
