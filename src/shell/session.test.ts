@@ -1,5 +1,7 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
+import { conversation } from '@test/imFixtures';
 import { platformFakes } from '@test/platform';
+import { waitFor } from '@testing-library/react-native';
 
 import { useConversationStore } from './conversationStore';
 import { loginIm, signOut, updateUserInfo } from './session';
@@ -99,6 +101,20 @@ describe('loginIm', () => {
     expect(token).toBe('fcm-1');
     expect(expiry - before).toBeGreaterThanOrEqual(0);
     expect(expiry - before).toBeLessThanOrEqual(1);
+  });
+
+  it('asks the conversation list once IM answers, so a messages tab opened earlier fills', async () => {
+    const { im } = platformFakes();
+    useUserStore.setState({ token: 'tok' });
+    im.conversationList = [conversation('si_1')];
+    await loginIm('im-tok', 7);
+    await waitFor(() =>
+      expect(useConversationStore.getState().conversationList.map((c) => c.conversationID)).toEqual(['si_1']),
+    );
+    platformFakes().im.failLogin = true;
+    const asked = im.callsOf('getConversationListSplit').length;
+    await loginIm('bad', 7);
+    expect(im.callsOf('getConversationListSplit')).toHaveLength(asked);
   });
 
   it('a refused IM token is dropped and the login tried once more with a fresh one', async () => {

@@ -61,6 +61,9 @@ export async function loginIm(imToken: string, userId: number | string): Promise
       await dropUserToken(userID);
       await im.login({ userID, token: await getUserTokenAuto(userID) }, operationId());
     }
+    // The conversation list only fills from IM: a messages tab opened before the login finished
+    // asked too early, so the list is asked again now that IM answers.
+    void useConversationStore.getState().loadConversations(true);
     await handOverFcmToken();
   } catch (e) {
     log.error('login failed', e);
