@@ -43,17 +43,16 @@ function renderRow(m: ImMessage) {
 
 /** Long-presses a bubble; answers the entries of the popup menu it opens, by label. */
 async function openMenu(testID: string): Promise<Record<string, () => void>> {
+  const entryID = new RegExp(`^${testID.replace(/\./g, '\\.')}\\.menu\\.\\d+$`);
+  // A menu picked from before is gone first: its popup's views would go away under the layouts.
+  await waitFor(() => expect(screen.queryAllByTestId(entryID).length).toBe(0));
   // The menu host draws popups once it knows its size; layouts do not happen under jest.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
   for (const view of screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')) {
     await act(async () => view.props.onLayout(layout));
   }
   fireEvent(screen.getByTestId(testID), 'longPress');
-  const entries = await screen.findAllByTestId(
-    new RegExp(`^${testID.replace(/\./g, '\\.')}\\.menu\\.\\d+$`),
-    {},
-    { timeout: 5000 },
-  );
+  const entries = await screen.findAllByTestId(entryID, {}, { timeout: 5000 });
   return Object.fromEntries(
     entries.map((entry) => [String(entry.props.children), () => fireEvent.press(entry)] as const),
   );
