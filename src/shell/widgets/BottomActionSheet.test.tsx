@@ -46,6 +46,14 @@ describe('BottomActionSheet', () => {
     expect(call).not.toHaveBeenCalled();
   });
 
+  it('drops the picked action when the screen goes away before it runs', () => {
+    const { actions, view } = showSheet();
+    fireEvent.press(screen.getByText('Call by Phone'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(ACTION_DELAY_MS));
+    expect(actions[0].onPress).not.toHaveBeenCalled();
+  });
+
   it.each([
     [121, 1],
     [120, 0],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -92,15 +92,28 @@ export function BottomActionSheet({
 }: BottomActionSheetProps) {
   const bottomInset = useSheetInset();
   const [drag] = useState(createSheetDrag);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => drag.setClose(onClose), [drag, onClose]);
   useEffect(() => {
     if (visible) drag.offset.setValue(0);
   }, [visible, drag]);
 
+  // A screen going away while the sheet slides off takes the picked action with it.
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+
   const pick = (action: SheetAction) => {
     onClose();
-    setTimeout(action.onPress, ACTION_DELAY_MS);
+    if (pending.current) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      action.onPress();
+    }, ACTION_DELAY_MS);
   };
 
   return (
