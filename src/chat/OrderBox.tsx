@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hidePhoneMiddle } from '@/lib/phone';
 import { useUserStore } from '@/shell/userStore';
 
 import { textIn } from './messages';
-import { hidePhoneMiddle, type OrderGroupEx } from './orderGroup';
+import { type OrderGroupEx } from './orderGroup';
 
 /** The order of an order group, above its messages; a tap opens the order. */
 export function OrderBox({ order, onPress }: { order: OrderGroupEx; onPress(): void }) {
@@ -19,7 +20,7 @@ export function OrderBox({ order, onPress }: { order: OrderGroupEx; onPress(): v
           {address.name ?? ''}
         </Text>
         <Text style={styles.phone} testID="chat.order-box.phone">
-          {hidePhoneMiddle(address.phone ?? '')}
+          {hidePhoneMiddle(address.phone)}
         </Text>
       </View>
       <Text style={styles.address} numberOfLines={1}>

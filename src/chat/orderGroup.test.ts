@@ -1,14 +1,4 @@
-import { hidePhoneMiddle, parseOrderGroupEx } from './orderGroup';
-
-test.each([
-  ['0912345678', '091****678'],
-  ['09123456789', '091****6789'],
-  ['1234', '1234'],
-  ['12345', '****5'],
-  ['', ''],
-])('hidePhoneMiddle(%p) is %p', (phone, shown) => {
-  expect(hidePhoneMiddle(phone)).toBe(shown);
-});
+import { parseOrderGroupEx } from './orderGroup';
 
 test.each<[string, unknown]>([
   ['', null],

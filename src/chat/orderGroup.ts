@@ -28,16 +28,6 @@ export function parseOrderGroupEx(ex: unknown): OrderGroupEx | null {
   return read.success ? read.output : null;
 }
 
-/**
- * A phone with its middle hidden: up to four characters as they are; longer ones keep the
- * first ⌊(n − 4) / 2⌋ characters, four stars, and everything after the next four.
- */
-export function hidePhoneMiddle(phone: string): string {
-  if (phone.length <= 4) return phone;
-  const keep = Math.floor((phone.length - 4) / 2);
-  return `${phone.slice(0, keep)}****${phone.slice(keep + 4)}`;
-}
-
 /** The detail screen of each kind of order. */
 export const ORDER_DETAIL_ROUTES: Partial<
   Record<

@@ -6,7 +6,6 @@ import { useUserStore } from '@/shell/userStore';
 
 import { createOrder, orderLists, payOrder, searchHistory, toNumberFields, toPayOrder } from './api';
 import { getPayForName } from './payScenes';
-import { hidePhoneMiddle } from './records';
 import { orderEncrypt, payEncrypt, signingText } from './signature';
 
 const keys = { orderKey: 'order-key-A', payKey: 'pay-key-B' };
@@ -190,16 +189,6 @@ describe('orderApi', () => {
 });
 
 describe('record helpers', () => {
-  it.each([
-    ['', ''],
-    ['0912', '0912'],
-    ['09123', '****3'],
-    ['0912345678', '091****678'],
-    ['09123456789', '091****6789'],
-  ])('hidePhoneMiddle(%p) is %p', (phone, masked) => {
-    expect(hidePhoneMiddle(phone)).toBe(masked);
-  });
-
   it('converts only present, non-null listed fields', () => {
     expect(toNumberFields({ money: '12.50', x: '1', order_id: undefined }, ['money', 'order_id'])).toEqual({
       money: 12.5,

@@ -191,11 +191,3 @@ export const commonOrderSchema: Schema<CommonOrder> = looseRecord({
 }) as Schema<CommonOrder>;
 
 export const orderListSchema: Schema<CommonOrder[]> = list(commonOrderSchema, 'order');
-
-/** The masked phone of the order screens: the middle four characters become "****". */
-export function hidePhoneMiddle(phone: string | null | undefined): string {
-  const text = phone ?? '';
-  if (text.length <= 4) return text;
-  const keep = Math.floor((text.length - 4) / 2);
-  return `${text.slice(0, keep)}****${text.slice(keep + 4)}`;
-}

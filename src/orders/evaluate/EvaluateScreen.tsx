@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hidePhoneMiddle } from '@/lib/phone';
 import { keyValue } from '@/platform/keyValue';
 import { uploadFile } from '@/platform/objectStorage';
 import { RemoteImage } from '@/platform/remoteImage';
@@ -38,7 +39,7 @@ import {
   type EvaluationTag,
   evaluationTag,
 } from '../api';
-import { hidePhoneMiddle, isRecord } from '../records';
+import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
 import { FaceIcon, PictureViewer, StarRating } from './widgets';
 

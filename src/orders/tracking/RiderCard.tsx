@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { hidePhoneMiddle } from '@/lib/phone';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchAreaStyle } from '@/shell/theme';
 
-import { hidePhoneMiddle, type Rider } from '../records';
+import { type Rider } from '../records';
 import { makePhoneCall } from './dial';
 
 export interface RiderCardProps {
