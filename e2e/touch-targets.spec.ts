@@ -156,6 +156,19 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     await visit(page, address, shown);
     await check(address);
   }
+  // the web map's own zoom buttons and attribution links
+  await page.evaluate(() =>
+    (globalThis as unknown as { __orvelaTest: { open(n: string, p: object): void } }).__orvelaTest.open(
+      'MapScreen',
+      {
+        location: { latitude: 16.7806, longitude: 96.1498 },
+        addressName: 'Sule Pagoda Road, Kyauktada',
+      },
+    ),
+  );
+  await expect(page.getByTestId('mapScreen.map').locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByTestId('mapScreen.map').getByRole('button', { name: 'Zoom in' })).toBeVisible();
+  await check('map');
   expect(problems).toEqual({});
 
   // the widened area takes clicks in the browser too: just above the drawn orders search bar

@@ -1,10 +1,11 @@
 // The browser's map: Leaflet through react-leaflet, tiles from the map-tile setting. Only the
 // web map view imports it, lazily.
 import 'leaflet/dist/leaflet.css';
+import './leafletTouch.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -50,11 +51,37 @@ const PIN = L.divIcon({
   iconAnchor: [12, 12],
 });
 
-function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
-  const url = marker.image ? imageUrl(marker.image) : null;
+function markerIcon(url: string | null, size: number): L.Icon | L.DivIcon {
   if (!url) return PIN;
-  const size = marker.imageSize ?? 40;
   return L.icon({ iconUrl: url, iconSize: [size, size], iconAnchor: [size / 2, size] });
+}
+
+/**
+ * One marker; its icon is made again only when its picture or size changes, since Leaflet
+ * redraws a marker's image for every new icon object it is given.
+ */
+function MarkerItem({ marker }: { marker: MapMarker }) {
+  const url = marker.image ? imageUrl(marker.image) : null;
+  const size = marker.imageSize ?? 40;
+  const icon = useMemo(() => markerIcon(url, size), [url, size]);
+  // A marker without a popup is a picture only: no click or keyboard stop of its own.
+  const hasPopup = Boolean(marker.title || marker.description);
+  return (
+    <Marker
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      icon={icon}
+      alt={marker.label ?? ''}
+      interactive={hasPopup}
+      keyboard={hasPopup}
+    >
+      {hasPopup ? (
+        <Popup>
+          {marker.title ? <strong>{marker.title}</strong> : null}
+          {marker.description ? <div>{marker.description}</div> : null}
+        </Popup>
+      ) : null}
+    </Marker>
+  );
 }
 
 /** Ties Leaflet's events and moves to the map view's props and handle. */
@@ -177,19 +204,7 @@ export default function LeafletMap(props: Props) {
       <Controller {...props} />
       {showsUserLocation ? <OwnPosition /> : null}
       {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          position={[marker.coordinate.latitude, marker.coordinate.longitude]}
-          icon={markerIcon(marker)}
-          alt={marker.label ?? ''}
-        >
-          {marker.title || marker.description ? (
-            <Popup>
-              {marker.title ? <strong>{marker.title}</strong> : null}
-              {marker.description ? <div>{marker.description}</div> : null}
-            </Popup>
-          ) : null}
-        </Marker>
+        <MarkerItem key={marker.key} marker={marker} />
       ))}
       {polylines.map((line) => (
         <Polyline
