@@ -46,7 +46,7 @@ export interface OrderLineRecord {
   quantity: number;
   price: number;
   name: LocalizedText;
-  /** Take-out choices as the order shows them: the specification, methods and add-ons. */
+  /** Take-out choices as the order shows them: the variant, methods and add-ons. */
   spec?: string | LocalizedText;
   methods?: (string | LocalizedText)[];
   addons?: (string | LocalizedText)[];

@@ -42,7 +42,7 @@ const DELIVERY_COUPON_TEXT: LocalizedText = {
 /**
  * A take-out order made for a user at once, without the cart: `{ userId?, shopId?, selfPickup?,
  * payWay? ("balance", "kbz_pay", "cash" or null for unpaid), productCoupon?, deliveryCoupon? }`.
- * Two lines of the shop's menu, the first with a specification, a method and an add-on.
+ * Two lines of the shop's menu, the first with a variant, a method and an add-on.
  */
 function createOrder(state: BackendState, input: Record<string, unknown>): ControlReply {
   const userId = typeof input.userId === 'number' ? input.userId : 1001;

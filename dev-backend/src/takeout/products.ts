@@ -1,4 +1,4 @@
-// The menus of the take-out shops: categories, products with their variants (specifications),
+// The menus of the take-out shops: categories, products with their variants,
 // preparation methods and add-ons, stock and prices. Tests and benchmarks can close a shop,
 // sell a product out or change a price through the control API; everything the app is told
 // about a product comes from here.
@@ -42,7 +42,7 @@ export interface MenuProduct {
   originalPrice: number | null;
   specType: 'single' | 'multiple';
   specs: MenuSpec[];
-  /** The specification id a plain add carries: the default variant's, or the product's own. */
+  /** The variant id (`product_spec_id`) a plain add carries: the default variant's, or the product's own. */
   defaultSpecId: number;
   groups: MenuGroup[];
   soldOut: boolean;

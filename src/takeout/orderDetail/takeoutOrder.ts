@@ -146,7 +146,7 @@ const value = (amount: string | undefined) =>
   amount === undefined || amount.trim() === '' ? NaN : Number(amount);
 export const above0 = (amount: string | undefined): boolean => value(amount) > 0;
 
-/** The chosen specification, methods and add-ons of a line, as one text. */
+/** The chosen variant, methods and add-ons of a line, as one text. */
 export function lineChoices(line: OrderDetailLine): string {
   const join = (parts: (string | undefined)[]) => parts.filter((p): p is string => !!p).join(',');
   return [
