@@ -19,9 +19,13 @@ async function openMyTab(page: Page) {
   await expect(page.getByTestId('mine.header.name')).toHaveText('Aung Aung');
 }
 
-/** React Native Web marks a disabled pressable with aria-disabled, not the disabled attribute. */
-const expectDisabled = (page: Page, testID: string, disabled = true) =>
-  expect(page.getByTestId(testID)).toHaveAttribute('aria-disabled', String(disabled));
+/** A disabled button reads as a disabled button to assistive tech (role and aria-disabled). */
+async function expectDisabled(page: Page, testID: string, disabled = true) {
+  const button = page.getByTestId(testID);
+  await expect(button).toHaveRole('button');
+  if (disabled) await expect(button).toBeDisabled();
+  else await expect(button).toBeEnabled();
+}
 
 const openRoute = (page: Page, route: string) =>
   page.evaluate(

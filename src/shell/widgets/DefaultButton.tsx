@@ -25,7 +25,9 @@ export function DefaultButton({
   return (
     <TouchableOpacity
       {...touchSlop(width, height)}
+      accessibilityRole="button"
       {...pressable}
+      accessibilityState={{ ...pressable.accessibilityState, disabled: inactive }}
       testID={testID}
       disabled={inactive}
       style={[

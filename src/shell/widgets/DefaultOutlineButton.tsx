@@ -27,7 +27,9 @@ export function DefaultOutlineButton({
   return (
     <TouchableOpacity
       {...touchSlop(width, height)}
+      accessibilityRole="button"
       {...pressable}
+      accessibilityState={{ ...pressable.accessibilityState, disabled: inactive }}
       testID={testID}
       disabled={inactive}
       style={[styles.pill, { width, height, borderRadius, borderColor: lineColor }, style]}

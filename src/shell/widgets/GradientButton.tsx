@@ -37,7 +37,9 @@ export function GradientButton({
   return (
     <TouchableOpacity
       {...touchSlop(width, height)}
+      accessibilityRole="button"
       {...pressable}
+      accessibilityState={{ ...pressable.accessibilityState, disabled: inactive }}
       testID={testID}
       disabled={inactive}
       style={[styles.base, { width, height, borderRadius }, style]}
