@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, openWithSession, signInScreen, stand } from './support';
+import { back, headerBack, openWithSession, signInScreen, stand } from './support';
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -25,6 +25,8 @@ test('a chat is left with the browser back button onto the messages tab, and for
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   // the conversation record stays out of the address
   expect(page.url()).toMatch(/\/chat$/);
+  // the back arrow names the tab it leads to
+  await expect(headerBack(page)).toHaveAccessibleName('messages, back');
 
   await page.goBack();
   await expect(page.getByTestId('messages-screen')).toBeVisible();
@@ -41,6 +43,7 @@ test('a reload on a settings screen stays there, and back still leads to the my 
   await page.getByTestId('mine.menu.setting').click();
   await expect(page.getByTestId('setting.phone')).toContainText('0911111111');
   expect(path(page)).toBe('/settings');
+  await expect(headerBack(page)).toHaveAccessibleName('my, back');
 
   await page.reload();
   await expect(page.getByTestId('setting.phone')).toContainText('0911111111');

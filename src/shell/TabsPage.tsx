@@ -28,6 +28,9 @@ const INACTIVE = 'gray';
 // Room for the icon and a label of the tallest script (Burmese) above the safe area.
 const TAB_BAR_HEIGHT = 62;
 
+/** The tab the page opens on. */
+export const FIRST_TAB: TabName = 'service';
+
 export const TAB_GLYPHS: Record<TabName, string> = {
   service: 'tab_home_selected',
   order: 'tab_order_selected',
@@ -123,7 +126,7 @@ export function TabsPage() {
   return (
     <View style={styles.fill} testID="tabs-page">
       <Tab.Navigator
-        initialRouteName="service"
+        initialRouteName={FIRST_TAB}
         backBehavior="none"
         screenLayout={screenLayout}
         screenOptions={{

@@ -1,16 +1,20 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { screenLayout } from '../errors/ScreenBoundary';
 import { type RootStackParamList, type RouteName, ROUTES } from '../routes';
-import { TabsPage } from '../TabsPage';
+import { FIRST_TAB, TabsPage } from '../TabsPage';
 import { headerOptions } from './headerOptions';
 import { featureScreen } from './routeScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeScreen = (name: RouteName): ComponentType => (name === 'AppHome' ? TabsPage : featureScreen(name));
+
+/** The tab page's title is its open tab's name: what the back arrow of a screen opened from it reads. */
+const openTab = (route: RouteProp<RootStackParamList>) => getFocusedRouteNameFromRoute(route) ?? FIRST_TAB;
 
 /** The root stack with every route of the app; the tab page is its first route. */
 export function RootStack() {
@@ -23,7 +27,11 @@ export function RootStack() {
           name={route.name}
           component={routeScreen(route.name)}
           // worked out when the route is first drawn, not for every route at start
-          options={() => headerOptions(route, t)}
+          options={({ route: shown }) => {
+            const options = headerOptions(route, t);
+            if (route.name === 'AppHome') options.title = t(openTab(shown));
+            return options;
+          }}
         />
       ))}
     </Stack.Navigator>
