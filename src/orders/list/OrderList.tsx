@@ -11,11 +11,11 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { Dialog, TextField } from '@/shell/widgets';
 
 import { accepted, orderCancel, orderLists, type OrderStatusFilter, toPayOrder } from '../api';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder } from '../records';
+import { CancelReasonDialog } from './CancelReasonDialog';
 import { MoreSpinner, NoData } from './ListStates';
 import { afterPaymentRoute } from './orderCard';
 import { OrderItem } from './OrderItem';
@@ -177,24 +177,13 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
         ListEmptyComponent={token && list.firstPageCount === 0 ? <NoData testID={`${testID}.empty`} /> : null}
         testID={`${testID}.rows`}
       />
-      <Dialog
+      <CancelReasonDialog
         visible={cancelId !== null}
-        title={t('enter_the_reason')}
-        content={
-          <TextField
-            value={reason}
-            onChangeText={setReason}
-            multiline
-            style={styles.reason}
-            testID={`${testID}.cancel-reason`}
-          />
-        }
-        button1Text={t('cancel')}
-        onButton1Press={() => setCancelId(null)}
-        button2Text={t('confirm')}
-        onButton2Press={() => void confirmCancel()}
+        reason={reason}
+        onChangeReason={setReason}
+        onConfirm={() => void confirmCancel()}
         onClose={() => setCancelId(null)}
-        testID={`${testID}.cancel-dialog`}
+        testID={testID}
       />
       <PaymentSheet ref={sheet} onPaySuccess={paid} onPayFailed={reloadNow} />
     </View>
@@ -204,14 +193,4 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 14, paddingHorizontal: 16, flexGrow: 1 },
-  reason: {
-    minHeight: 60,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 6,
-    padding: 8,
-    textAlignVertical: 'top',
-    color: colors.text,
-    alignSelf: 'stretch',
-  },
 });

@@ -7,9 +7,10 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { DefaultButton, DefaultOutlineButton, Dialog, TextField } from '@/shell/widgets';
+import { DefaultButton, DefaultOutlineButton } from '@/shell/widgets';
 
 import { accepted, newOrder, orderCancel, orderDelete, toPayOrder } from '../api';
+import { CancelReasonDialog } from '../list/CancelReasonDialog';
 import { evaluateParams, knownButtons } from '../list/orderCard';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder, OrderButton } from '../records';
@@ -140,24 +141,13 @@ export function OrderActions({
         }
         return <DefaultOutlineButton key={button.type} {...common} />;
       })}
-      <Dialog
+      <CancelReasonDialog
         visible={cancelShown}
-        title={t('enter_the_reason')}
-        content={
-          <TextField
-            value={reason}
-            onChangeText={setReason}
-            multiline
-            style={styles.reason}
-            testID={`${testID}.cancel-reason`}
-          />
-        }
-        button1Text={t('cancel')}
-        onButton1Press={() => setCancelShown(false)}
-        button2Text={t('confirm')}
-        onButton2Press={() => void confirmCancel()}
+        reason={reason}
+        onChangeReason={setReason}
+        onConfirm={() => void confirmCancel()}
         onClose={() => setCancelShown(false)}
-        testID={`${testID}.cancel-dialog`}
+        testID={testID}
       />
       <PaymentSheet ref={sheet} onPaySuccess={onChanged} onPayFailed={onChanged} />
     </View>
@@ -173,14 +163,4 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   button: actionButtonStyle,
-  reason: {
-    minHeight: 60,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 6,
-    padding: 8,
-    textAlignVertical: 'top',
-    color: colors.text,
-    alignSelf: 'stretch',
-  },
 });
