@@ -9,9 +9,12 @@ import { featureScreens, featureTabs } from './src/app/featureScreens';
 import { initTranslations } from './src/localisation/i18n';
 import { appName } from './src/shell/appName';
 import { registerFeatures } from './src/shell/featureRegistry';
+import { launchApp } from './src/shell/loginCheck';
 
 void initTranslations();
 registerFeatures({ screens: featureScreens, tabs: featureTabs });
+// The services and the session refresh start now, so the refresh overlaps the first frame.
+launchApp();
 // Expo's native shells start the component registered as "main"; the app's own name is
 // registered beside it for shells that start it by name.
 AppRegistry.registerComponent(appName.name, () => App);

@@ -70,8 +70,8 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...takeoutScreens,
 };
 
-/** The components of the tab page's tabs that features provide (in the main bundle). */
-export const featureTabs: Partial<Record<TabName, ComponentType>> = {
+/** The tab page's tabs that features provide (in the main bundle), each asked for when first shown. */
+export const featureTabs: Partial<Record<TabName, () => ComponentType>> = {
   ...accountTabs,
   ...chatTabs,
   ...orderTabs,

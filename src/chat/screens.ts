@@ -11,4 +11,4 @@ export const chatScreens = {
 } satisfies ScreenTable;
 
 /** The tab page's `msg` tab: in the main bundle with the rest of the tab page. */
-export const chatTabs = { msg: MessageScreen };
+export const chatTabs = { msg: () => MessageScreen };

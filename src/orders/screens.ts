@@ -17,4 +17,4 @@ export const orderScreens = {
 } satisfies ScreenTable;
 
 /** The tab page's `order` tab: in the main bundle with the rest of the tab page. */
-export const orderTabs = { order: NewOrderScreen };
+export const orderTabs = { order: () => NewOrderScreen };

@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
-import { runStartupChecks } from './loginCheck';
+import { takeStartupCheck } from './loginCheck';
 import { navigationRef } from './navigation';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
@@ -26,14 +26,15 @@ export const navigationTheme: Theme = {
 };
 
 /**
- * The root navigator: runs the start-up checks behind a spinner, then shows the stack, once the
- * texts of the stored language are in (they may come in a chunk of their own).
+ * The root navigator: waits behind a spinner for the start-up checks (started by the entry, or
+ * here), then shows the stack, once the texts of the stored language are in (they may come in a
+ * chunk of their own).
  */
 export function OrvelaApp() {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    const checked = new Promise<void>((resolve) => void runStartupChecks(resolve));
+    const checked = takeStartupCheck();
     const texts = initTranslations().catch(() => undefined);
     void Promise.all([checked, texts]).then(() => setLoading(false));
   }, []);

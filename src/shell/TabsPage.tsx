@@ -68,7 +68,8 @@ const tabOptions = (name: TabName) => (): BottomTabNavigationOptions => ({
   tabBarIconStyle: styles.iconSlot,
 });
 
-const tabComponent = (name: TabName): ComponentType => registeredTabs()[name] ?? PlaceholderScreen;
+/** A tab's component, asked for when the tab is first shown (its modules run then). */
+const tabComponent = (name: TabName) => (): ComponentType => registeredTabs()[name]?.() ?? PlaceholderScreen;
 
 /** Android's back button: back when a screen lies above, else minimise from any tab. */
 function useBackButtonRule() {
@@ -135,17 +136,17 @@ export function TabsPage() {
       >
         <Tab.Screen
           name="service"
-          component={tabComponent('service')}
+          getComponent={tabComponent('service')}
           options={{ ...tabOptions('service')(), headerShown: false }}
         />
         <Tab.Screen
           name="order"
-          component={tabComponent('order')}
+          getComponent={tabComponent('order')}
           options={{ ...tabOptions('order')(), headerShown: false, title: t('wodedingdan') }}
         />
         <Tab.Screen
           name="msg"
-          component={tabComponent('msg')}
+          getComponent={tabComponent('msg')}
           options={{
             ...tabOptions('msg')(),
             title: t('msg'),
@@ -158,7 +159,7 @@ export function TabsPage() {
         />
         <Tab.Screen
           name="my"
-          component={tabComponent('my')}
+          getComponent={tabComponent('my')}
           options={{ ...tabOptions('my')(), headerShown: false }}
         />
       </Tab.Navigator>

@@ -4,10 +4,14 @@ import type { ScreenTable } from './navigator/lazyScreen';
 
 export type TabName = 'service' | 'order' | 'msg' | 'my';
 
-/** What the features give the shell: their screens by route name and the tab page's tabs. */
+/**
+ * What the features give the shell: their screens by route name and the tab page's tabs. A tab
+ * is given as a function returning its component, called when the tab is first shown: its code
+ * is in the main bundle, but with inline requires its modules are evaluated only then.
+ */
 export interface FeatureTables {
   screens: ScreenTable;
-  tabs: Partial<Record<TabName, ComponentType>>;
+  tabs: Partial<Record<TabName, () => ComponentType>>;
 }
 
 let tables: FeatureTables = { screens: {}, tabs: {} };

@@ -1,7 +1,8 @@
 import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
+import { waitFor } from '@testing-library/react-native';
 
-import { checkIsAudit, checkLoginStatus } from './loginCheck';
+import { checkIsAudit, checkLoginStatus, launchApp, takeStartupCheck } from './loginCheck';
 import * as navigation from './navigation';
 import { startupSignals } from './startup';
 import { storage } from './storage';
@@ -120,6 +121,27 @@ describe('checkLoginStatus', () => {
     await checkLoginStatus(ready);
     expect(ready).toHaveBeenCalledTimes(1);
     expect(platformFakes().im.callsOf('login')).toHaveLength(0);
+  });
+});
+
+describe('launchApp', () => {
+  const refreshes = (requests: { url: string }[]) =>
+    paths(requests).filter((path) => path === '/user/refresh').length;
+
+  it('sends the refresh before the root asks; the root takes that check once', async () => {
+    platformFakes().secureStore.values.set('token', JSON.stringify('tok-old'));
+    const requests = backend();
+    launchApp();
+    await waitFor(() => expect(refreshes(requests)).toBe(1));
+
+    await takeStartupCheck();
+    expect(useUserStore.getState().token).toBe('tok-new');
+    expect(refreshes(requests)).toBe(1);
+
+    // a root mounted again runs the checks anew
+    await takeStartupCheck();
+    expect(refreshes(requests)).toBe(2);
+    await waitFor(() => expect(paths(requests).filter((path) => path === '/user/profile')).toHaveLength(2));
   });
 });
 

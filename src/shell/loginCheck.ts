@@ -7,7 +7,7 @@ import { getUserTokenAuto } from './imToken';
 import { navigateToLogin } from './navigation';
 import { loginIm, signOut, updateUserInfo } from './session';
 import { imTokenOf, refreshImToken, refreshToken } from './sessionApi';
-import { startupSignals } from './startup';
+import { startApp, startupSignals } from './startup';
 import { loadOr } from './storage';
 import { type AuditFlag, handOverFcmToken, useUserStore } from './userStore';
 
@@ -98,4 +98,27 @@ export async function runStartupChecks(onReady: () => void): Promise<void> {
   await startupSignals.userStoreRestored.promise;
   void checkIsAudit();
   await checkLoginStatus(onReady);
+}
+
+const startupCheck = () => new Promise<void>((resolve) => void runStartupChecks(resolve));
+
+let launched: Promise<void> | null = null;
+
+/**
+ * Starts the services and the start-up checks from the app's entry, before the first frame is
+ * drawn: the token refresh is then on its way while the root renders behind the spinner.
+ */
+export function launchApp(): void {
+  startApp();
+  launched ??= startupCheck();
+}
+
+/**
+ * The start-up checks the root waits for before it shows the stack: those `launchApp` started,
+ * taken once; a root mounted again (or without the entry) runs them anew.
+ */
+export function takeStartupCheck(): Promise<void> {
+  const check = launched ?? startupCheck();
+  launched = null;
+  return check;
 }

@@ -22,4 +22,4 @@ export const takeoutScreens = {
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */
-export const takeoutTabs = { service: HomeScreen };
+export const takeoutTabs = { service: () => HomeScreen };

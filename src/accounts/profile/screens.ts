@@ -20,4 +20,4 @@ export const profileScreens = {
 } satisfies ScreenTable;
 
 /** The tab page's `my` tab: drawn in the first frame, so it is in the main bundle. */
-export const profileTabs = { my: MineScreen };
+export const profileTabs = { my: () => MineScreen };
