@@ -319,6 +319,26 @@ export class BackendState {
     return bill;
   }
 
+  /** Moves money into (`+`) or out of (`-`) a user's balance for an order, with its bill. */
+  bookOrderBalance(
+    user: UserRecord,
+    order: OrderRecord,
+    type: BillRecord['type'],
+    desc: LocalizedText,
+    amount = order.money,
+  ): void {
+    user.balance += type === '+' ? amount : -amount;
+    this.addBill({
+      userId: user.id,
+      type,
+      mark: type === '+' ? 1 : 0,
+      desc,
+      amount,
+      source: order.kind,
+      related_id: order.id,
+    });
+  }
+
   // ---- sessions ----
 
   issueToken(userId: number, sessionId: string = randomHex(8)): string {

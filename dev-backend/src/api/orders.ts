@@ -225,17 +225,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
 
 function creditRecharge(state: BackendState, order: OrderRecord) {
   const user = state.users.get(order.userId);
-  if (!user) return;
-  user.balance += order.money;
-  state.addBill({
-    userId: user.id,
-    type: '+',
-    mark: 1,
-    desc: BILL_TEXT.recharge,
-    amount: order.money,
-    source: 'recharge_balance',
-    related_id: order.id,
-  });
+  if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.recharge);
 }
 
 /** Marks an order paid (balance or KBZPay) or taken for payment on delivery. */
@@ -260,18 +250,7 @@ export function cancelOrder(state: BackendState, order: OrderRecord, reason: str
   releaseCoupons(state, order);
   if (order.paid && order.money > 0) {
     const user = state.users.get(order.userId);
-    if (user) {
-      user.balance += order.money;
-      state.addBill({
-        userId: user.id,
-        type: '+',
-        mark: 1,
-        desc: BILL_TEXT.refund,
-        amount: order.money,
-        source: order.kind,
-        related_id: order.id,
-      });
-    }
+    if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.refund);
     if (order.takeout) order.takeout.refund = { status: 'full', amount: order.money };
     order.paid = false;
   }
@@ -318,16 +297,7 @@ export const orderRoutes: ApiRoutes = {
         throw new Refused(CODES.wrongPayPassword, 'wrongPayPassword');
       }
       if (user.balance < order.money) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
-      user.balance -= order.money;
-      state.addBill({
-        userId: user.id,
-        type: '-',
-        mark: 0,
-        desc: BILL_TEXT.payment,
-        amount: order.money,
-        source: order.kind,
-        related_id: order.id,
-      });
+      state.bookOrderBalance(user, order, '-', BILL_TEXT.payment);
       settlePayment(state, order, 'balance');
       return { order_id: order.id, pay_way: way };
     }

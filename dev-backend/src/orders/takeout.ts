@@ -271,18 +271,7 @@ export function refundLines(
   details.refund = { status: all ? 'full' : 'part', amount: total };
   if (order.paid) {
     const user = state.users.get(order.userId);
-    if (user) {
-      user.balance += amount;
-      state.addBill({
-        userId: user.id,
-        type: '+',
-        mark: 1,
-        desc: BILL_TEXT.refund,
-        amount,
-        source: order.kind,
-        related_id: order.id,
-      });
-    }
+    if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.refund, amount);
   }
   return amount;
 }

@@ -92,16 +92,7 @@ function createOrder(state: BackendState, input: Record<string, unknown>): Contr
   const payWay = input.payWay === undefined ? 'balance' : input.payWay;
   if (payWay === 'balance') {
     // Paid from the balance as the payment sheet would, without the pay password.
-    user.balance -= order.money;
-    state.addBill({
-      userId: user.id,
-      type: '-',
-      mark: 0,
-      desc: BILL_TEXT.payment,
-      amount: order.money,
-      source: order.kind,
-      related_id: order.id,
-    });
+    state.bookOrderBalance(user, order, '-', BILL_TEXT.payment);
   }
   if (payWay === 'balance' || payWay === 'kbz_pay' || payWay === 'cash') {
     settlePayment(state, order, payWay as PayWay);
