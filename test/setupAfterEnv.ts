@@ -10,9 +10,10 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // Every test starts with fresh platform fakes; spies and mocks are restored by the jest
 // configuration (`restoreMocks`).
-// findBy/waitFor wait up to 4 s (the default is 1 s), so a loaded machine does not fail a
-// test whose screen is only slow to draw.
-configure({ asyncUtilTimeout: 4000 });
+// findBy/waitFor wait up to 10 s (the default is 1 s), so a loaded machine, or one whose
+// transform cache is cold (a fresh CI checkout compiles a library the first time a test
+// loads it), does not fail a test whose screen is only slow to draw. A hang still fails.
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
   resetPlatform();

@@ -52,7 +52,7 @@ async function openMenu(testID: string): Promise<Record<string, () => void>> {
     await act(async () => view.props.onLayout(layout));
   }
   fireEvent(screen.getByTestId(testID), 'longPress');
-  const entries = await screen.findAllByTestId(entryID, {}, { timeout: 5000 });
+  const entries = await screen.findAllByTestId(entryID);
   return Object.fromEntries(
     entries.map((entry) => [String(entry.props.children), () => fireEvent.press(entry)] as const),
   );
