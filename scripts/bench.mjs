@@ -34,23 +34,30 @@ const floorDir = path.join(root, 'bench', '.floor');
 if (exportWeb(backend, distName) !== 0) process.exit(1);
 
 mkdirSync(floorDir, { recursive: true });
-const built = run('npx', [
-  'esbuild',
-  'bench/floor.tsx',
-  '--bundle',
-  '--minify',
-  '--format=esm',
-  '--jsx=automatic',
-  '--alias:react-native=react-native-web',
-  '--define:process.env.NODE_ENV="production"',
-  '--define:__DEV__=false',
-  `--outfile=${path.join(floorDir, 'floor.js')}`,
-]);
-if (built !== 0) process.exit(built);
-writeFileSync(
-  path.join(floorDir, 'index.html'),
-  '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="/floor.js"></script></body></html>',
-);
+/** Bundles `bench/<name>.tsx` as a page of its own (esbuild, tree-shaken) at `/<page>`. */
+function buildFloorPage(name, page) {
+  const built = run('npx', [
+    'esbuild',
+    `bench/${name}.tsx`,
+    '--bundle',
+    '--minify',
+    '--format=esm',
+    '--jsx=automatic',
+    '--alias:react-native=react-native-web',
+    '--resolve-extensions=.web.tsx,.web.ts,.web.js,.tsx,.ts,.js',
+    '--loader:.png=dataurl',
+    '--define:process.env.NODE_ENV="production"',
+    '--define:__DEV__=false',
+    `--outfile=${path.join(floorDir, `${name}.js`)}`,
+  ]);
+  if (built !== 0) process.exit(built);
+  writeFileSync(
+    path.join(floorDir, page),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="/${name}.js"></script></body></html>`,
+  );
+}
+buildFloorPage('floor', 'index.html');
+buildFloorPage('navigationFloor', 'navigation.html');
 
 startChild('npx', ['tsx', 'dev-backend/src/index.ts'], {
   env: { ...process.env, DEV_BACKEND_PORT: String(backendPort) },
@@ -92,8 +99,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const appTimes = [];
 const floorTimes = [];
+const navigationTimes = [];
 for (let i = 0; i < RUNS; i += 1) {
   floorTimes.push(await coldStart(`http://localhost:${backendPort + 2}/`, '[data-testid="floor"]'));
+  navigationTimes.push(
+    await coldStart(
+      `http://localhost:${backendPort + 2}/navigation.html`,
+      '[data-testid="tabs.service.selected"]',
+    ),
+  );
   appTimes.push(
     await coldStart(
       `http://localhost:${backendPort + 1}/`,
@@ -364,6 +378,9 @@ console.log(
 );
 console.log(`React Native web floor:                      median ${median(floorTimes).toFixed(0)} ms`);
 console.log(`  ratio app / floor: ${(median(appTimes) / median(floorTimes)).toFixed(2)}`);
+console.log(
+  `navigation floor (the app's navigators, one text): median ${median(navigationTimes).toFixed(0)} ms, ratio to the floor ${(median(navigationTimes) / median(floorTimes)).toFixed(2)}`,
+);
 console.log(
   `main script (${mainScripts.length} files before the first frame): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
 );
