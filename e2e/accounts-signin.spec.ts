@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, signInScreen, stand, storedToken } from './support';
+import { signInScreen, stand, storedToken } from './support';
 
 // The sign-in road as a new user walks it: sign up with a picture, sign in with the password,
 // leave, come back with an SMS code, reset the password, and bind a phone to a Google account.
@@ -58,14 +58,7 @@ async function signOut(page: Page) {
   expect(await storedToken(page)).toBeNull();
 }
 
-async function askProfile(token: string) {
-  const reply = await fetch(`${backendUrl}/api/user/profile`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  return (await reply.json()) as { code?: number; data: Record<string, unknown> };
-}
-const profileOf = async (token: string) => (await askProfile(token)).data;
+const profileOf = (token: string) => stand.api<Record<string, unknown>>(token, '/user/profile');
 
 test('a new user signs up with a picture, signs in with the password, and is signed out', async ({
   page,
@@ -111,7 +104,7 @@ test('a new user signs up with a picture, signs in with the password, and is sig
 
   await signOut(page);
   // the stand-in no longer takes the old token
-  expect((await askProfile(token)).code).toBe(1000);
+  expect((await stand.apiReply(token, '/user/profile')).code).toBe(1000);
 });
 
 test('a user signs in with an SMS code', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, stand } from './support';
 
 // A hostile server and a damaged phone: records of the wrong shape never blank the app, and a
 // screen that fails to draw shows the error view while the rest of the app keeps working.
@@ -11,15 +11,6 @@ const RIDER = 'si_rider_7_user_1001';
 test.beforeEach(async () => {
   await stand.reset();
 });
-
-async function imOverride(path: string, data: unknown) {
-  const reply = await fetch(`${backendUrl}/control/im/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, data, times: 0 }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 const failScreen = (page: Page, name: string, on = true) =>
   page.evaluate(
@@ -64,32 +55,36 @@ test('a damaged stored profile does not stop the app from starting', async ({ pa
 test('a conversation page with a null entry shows the readable rows', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     const now = Date.now();
-    await imOverride('/conversation/list-split', [
-      null,
-      {
-        conversationID: RIDER,
-        conversationType: 1,
-        userID: 'rider_7',
-        showName: { en: 'Ko Zaw Min' },
-        faceURL: { uri: 'x' },
-        unreadCount: '2',
-        latestMsg: '{"clientMsgID":7}',
-        latestMsgSendTime: now,
-      },
-      { showName: 'a record without its id' },
-      {
-        conversationID: NOODLES,
-        conversationType: 1,
-        userID: 'merchant_5',
-        showName: 'Shwe Taung Noodle House',
-        faceURL: '',
-        recvMsgOpt: 0,
-        unreadCount: 1,
-        latestMsg: '',
-        latestMsgSendTime: now - 1000,
-      },
-      'text',
-    ]);
+    await stand.imOverride(
+      '/conversation/list-split',
+      [
+        null,
+        {
+          conversationID: RIDER,
+          conversationType: 1,
+          userID: 'rider_7',
+          showName: { en: 'Ko Zaw Min' },
+          faceURL: { uri: 'x' },
+          unreadCount: '2',
+          latestMsg: '{"clientMsgID":7}',
+          latestMsgSendTime: now,
+        },
+        { showName: 'a record without its id' },
+        {
+          conversationID: NOODLES,
+          conversationType: 1,
+          userID: 'merchant_5',
+          showName: 'Shwe Taung Noodle House',
+          faceURL: '',
+          recvMsgOpt: 0,
+          unreadCount: 1,
+          latestMsg: '',
+          latestMsgSendTime: now - 1000,
+        },
+        'text',
+      ],
+      { times: 0 },
+    );
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await page.getByTestId('tabs.msg').click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, openWithSession, stand } from './support';
+import { back, openWithSession, stand } from './support';
 
 const RIDER = 'si_rider_7_user_1001';
 const GROUP = 'sg_order_3001';
@@ -10,11 +10,6 @@ const TEA = 'si_merchant_8_user_1001';
 test.beforeEach(async () => {
   await stand.reset();
 });
-
-async function imConnected() {
-  const reply = await fetch(`${backendUrl}/control/im/connections`);
-  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
-}
 
 /** The row titles, top to bottom. */
 const titles = (page: Page) =>
@@ -26,7 +21,7 @@ async function openMessagesTab(page: Page) {
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   // the list comes from the IM session, which may still be connecting when the tab page shows
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
   await page.getByTestId('tabs.msg').click();
   await expect(page.getByTestId('messages-screen')).toBeVisible();
 }
@@ -46,13 +41,8 @@ test('the messages tab lists the seeded chats with their unread counts; a new sh
     'I have your food and I am on the way.',
   );
 
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
-  const sent = await fetch(`${backendUrl}/control/im/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ from: 'merchant_8', to: 'user_1001', text: 'Fresh milk tea today' }),
-  });
-  expect(sent.ok).toBe(true);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
+  await stand.imSend({ from: 'merchant_8', to: 'user_1001', text: 'Fresh milk tea today' });
 
   await expect
     .poll(() => titles(page))

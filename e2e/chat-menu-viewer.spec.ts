@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, openWithSession, stand } from './support';
+import { openWithSession, stand } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 
@@ -10,15 +10,10 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-async function imConnected() {
-  const reply = await fetch(`${backendUrl}/control/im/connections`);
-  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
-}
-
 async function openShopChat(page: Page, row: string) {
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
   await page.getByTestId('tabs.msg').click();
   await page.getByTestId(`messages.row.${row}`).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();

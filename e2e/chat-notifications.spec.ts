@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fetchedChunk, watchChunks } from './chunks';
-import { backendUrl, openWithSession, stand } from './support';
+import { openWithSession, stand } from './support';
 
 // The browser's Notification API stands in for the phone's notification tray: this fake
 // records every notification the page raises, and the test "presses" one.
@@ -27,11 +27,6 @@ async function fakeNotificationTray(page: Page) {
 const trayTitles = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tray: { title: string }[] }).__tray.map((n) => n.title));
 
-async function imConnected() {
-  const reply = await fetch(`${backendUrl}/control/im/connections`);
-  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
-}
-
 test.beforeEach(async () => {
   await stand.reset();
 });
@@ -44,14 +39,9 @@ test('a merchant message raises the messages badge and a notification that opens
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
 
-  const sent = await fetch(`${backendUrl}/control/im/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ from: 'merchant_5', to: 'user_1001', text: 'Your noodles are ready' }),
-  });
-  expect(sent.ok).toBe(true);
+  await stand.imSend({ from: 'merchant_5', to: 'user_1001', text: 'Your noodles are ready' });
 
   // the seeded conversations hold 4 unread messages; this one makes 5
   await expect(page.getByTestId('tabs.msg').getByText('5', { exact: true })).toBeVisible();

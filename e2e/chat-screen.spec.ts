@@ -6,12 +6,7 @@ import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './
 
 /** A conversation record as the IM stand-in gives it to user 1001. */
 async function imConversation(bearer: string, sourceID: string, sessionType: number) {
-  const issued = await fetch(`${backendUrl}/api/user/im-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify({ platform: 'Web' }),
-  });
-  const imToken = ((await issued.json()) as { data: string }).data;
+  const imToken = await stand.api<string>(bearer, '/user/im-token', { platform: 'Web' });
   const call = async (path: string, body: object) => {
     const reply = await fetch(`${backendUrl}/im/api${path}`, {
       method: 'POST',
@@ -22,11 +17,6 @@ async function imConversation(bearer: string, sourceID: string, sessionType: num
   };
   await call('/user/login', { userID: 'user_1001', token: imToken });
   return call('/conversation/get-one', { sourceID, sessionType });
-}
-
-async function imConnected() {
-  const reply = await fetch(`${backendUrl}/control/im/connections`);
-  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
 }
 
 async function openChat(page: Page, conversation: unknown) {
@@ -54,7 +44,7 @@ test('a shop chat shows its history, sends a text, shows the shop reply and is m
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await expect(page.getByTestId('tabs-page')).toBeVisible();
-    await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
     await openChat(page, await imConversation(token, 'merchant_5', 1));
 
     const chat = page.getByTestId('chat-screen');
@@ -78,12 +68,7 @@ test('a shop chat shows its history, sends a text, shows the shop reply and is m
         }),
       ]);
 
-    const reply = await fetch(`${backendUrl}/control/im/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ from: 'merchant_5', to: 'user_1001', text: 'Coming right up!' }),
-    });
-    expect(reply.ok).toBe(true);
+    await stand.imSend({ from: 'merchant_5', to: 'user_1001', text: 'Coming right up!' });
     await expect(chat.getByText('Coming right up!')).toBeVisible();
 
     // The chat is marked read when it is left, not before.
@@ -100,7 +85,7 @@ test('the order group shows its order box; a quick phrase goes into the group', 
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
   await openChat(page, await imConversation(token, 'order_3001', 3));
 
   await expect(page.getByTestId('chat.order-box.number')).toHaveText('#3001');
@@ -124,7 +109,7 @@ test('a picture from the library goes to the bucket and shows in the chat', asyn
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
   await openChat(page, await imConversation(token, 'merchant_8', 1));
 
   await page.getByTestId('chat.more').click();

@@ -1,40 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { back, expectNoPageErrors, type Json, openWithSession, stand } from './support';
 
 const TEA_SHOP = 18; // Kandawgyi Lakeside Tea, Bahan: packing 200
 
-type Json = Record<string, any>; // replies read loosely
-
-async function api(token: string, path: string, body: unknown): Promise<Json> {
-  const reply = await fetch(`${backendUrl}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: Json }).data;
-}
-
-interface StandOrder {
-  id: number;
-  kind: string;
-  status: string;
-  money: number;
-  selfPickup?: boolean;
-}
-const ordersOf = async (): Promise<StandOrder[]> =>
-  (await fetch(`${backendUrl}/control/orders?userId=1001`)).json();
-
 /** Puts `quantity` samosas (500 Ks each) in the cart, as many presses on the shop screen would. */
 async function fillCart(token: string, quantity: number) {
-  await fetch(`${backendUrl}/control/takeout/shop`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: TEA_SHOP, open: true }),
-  });
-  const menu = await api(token, '/user/take-out/product-list', { shop_id: TEA_SHOP });
+  await stand.post('/takeout/shop', { id: TEA_SHOP, open: true });
+  const menu = await stand.api<Json[]>(token, '/user/take-out/product-list', { shop_id: TEA_SHOP });
   const samosa = menu.flatMap((c: Json) => c.products).find((p: Json) => p.en === 'Samosa');
-  await api(token, '/user/take-out/cart/add', { product_id: samosa.id, quantity });
+  await stand.api(token, '/user/take-out/cart/add', { product_id: samosa.id, quantity });
 }
 
 /** Signs in with a filled cart and goes from the shop screen's pay button to the checkout. */
@@ -74,7 +49,7 @@ test('delivery to a chosen address with a coupon, paid by balance, lands on the 
 
     const fee = (await stand.requests('/user/take-out/delivery-fee')).at(-1)!;
     expect(fee.body).toMatchObject({ shop_id: TEA_SHOP });
-    const quote = await api(token, '/user/take-out/delivery-fee', fee.body);
+    const quote = await stand.api(token, '/user/take-out/delivery-fee', fee.body);
     await expect(page.getByTestId('checkout.deliveryFee.amount')).toHaveText(`Ks ${quote.delivery_fee}`);
     await expect(page.getByTestId('checkout.productCoupon')).toContainText('Food and goods');
     await expect(page.getByTestId('checkout.productCoupon.amount')).toHaveText('-1000ks');
@@ -93,7 +68,7 @@ test('delivery to a chosen address with a coupon, paid by balance, lands on the 
       delivery_coupon_id: null,
       product_coupon_id: quote.product_coupons[0].id,
     });
-    const order = (await ordersOf()).find(
+    const order = (await stand.orders()).find(
       (o) =>
         o.kind === 'takeout_food' &&
         o.status === 'pending_payment' &&
@@ -106,9 +81,9 @@ test('delivery to a chosen address with a coupon, paid by balance, lands on the 
     await typePin(page, '123456');
 
     await expect(page).toHaveURL(new RegExp(`/takeout/order\\?id=${order!.id}$`));
-    expect((await ordersOf()).find((o) => o.id === order!.id)?.status).toBe('waiting_shop_confirm');
+    expect((await stand.orders()).find((o) => o.id === order!.id)?.status).toBe('waiting_shop_confirm');
     // The ordered lines left the cart; back from the detail is the shop.
-    expect(await api(token, '/user/take-out/cart/list', { shop_id: TEA_SHOP })).toEqual([]);
+    expect(await stand.api(token, '/user/take-out/cart/list', { shop_id: TEA_SHOP })).toEqual([]);
     await back(page);
     await expect(page).toHaveURL(new RegExp(`/shop/${TEA_SHOP}$`));
   });
@@ -139,9 +114,9 @@ test('a self-pickup order goes out without address or delivery coupon; the ticke
     // Dismissed without paying: the unpaid order's detail takes the checkout's place.
     await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page).toHaveURL(/\/takeout\/order\?id=\d+$/);
-    expect((await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200)).toHaveLength(
-      1,
-    );
+    expect(
+      (await stand.orders()).filter((o) => o.status === 'pending_payment' && o.money === 2200),
+    ).toHaveLength(1);
   });
 });
 
@@ -159,7 +134,7 @@ test('a failed payment keeps the order, says so, and the order can be paid from 
     await expect(page.getByTestId('checkout.payFailed')).toHaveText(
       'The payment did not go through. Your order is kept: you can pay it from the Orders tab.',
     );
-    const [order] = (await ordersOf()).filter((o) => o.status === 'pending_payment' && o.money === 2200);
+    const [order] = (await stand.orders()).filter((o) => o.status === 'pending_payment' && o.money === 2200);
     expect(order).toBeTruthy();
 
     await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openRoute, openWithSession, scrollUntil, stand } from './support';
+import { expectNoPageErrors, openRoute, openWithSession, scrollUntil, stand } from './support';
 
 // Near Sule Pagoda, downtown Yangon.
 const DOWNTOWN = { latitude: 16.7808, longitude: 96.1497 };
@@ -23,11 +23,7 @@ test.describe('with a position in Yangon', () => {
   }) => {
     await expectNoPageErrors(page, async () => {
       // Shop 29 has not started trading; held open, whatever the hour in Yangon, its card says so.
-      await fetch(`${backendUrl}/control/takeout/shop`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ id: 29, open: true }),
-      });
+      await stand.post('/takeout/shop', { id: 29, open: true });
       const { token } = await stand.session(1001);
       await openWithSession(page, token);
       await expect(page.getByTestId('home')).toBeVisible();

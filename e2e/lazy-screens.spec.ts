@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fetchedChunk, watchChunks } from './chunks';
-import { backendUrl, expectNoPageErrors, headerBack, openWithSession, stand, storedToken } from './support';
+import { expectNoPageErrors, headerBack, openWithSession, stand, storedToken } from './support';
 
 const NOODLES = 'si_merchant_5_user_1001';
 
@@ -9,14 +9,9 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-async function imConnected() {
-  const reply = await fetch(`${backendUrl}/control/im/connections`);
-  return ((await reply.json()) as Record<string, number>).user_1001 ?? 0;
-}
-
 /** The shop chat from the messages tab, once the IM session is up (the list comes from it). */
 async function openNoodleChat(page: Page) {
-  await expect.poll(imConnected, { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
   await page.getByTestId('tabs.msg').click();
   await page.getByTestId(`messages.row.${NOODLES}`).click();
 }

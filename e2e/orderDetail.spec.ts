@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { back, expectNoPageErrors, openWithSession, stand } from './support';
 
 interface MadeOrder {
   id: number;
@@ -8,17 +8,7 @@ interface MadeOrder {
   pickupCode?: string;
 }
 
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const reply = await fetch(`${backendUrl}/control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as T;
-}
-
-const advance = (id: number, to?: string) => control('/order/advance', { id, to });
+const advance = (id: number, to?: string) => stand.post('/order/advance', { id, to });
 
 async function openFromOrdersTab(page: Page, order: MadeOrder) {
   const { token } = await stand.session(1001);
@@ -57,7 +47,7 @@ test('a delivery follows the rider on the map, chats with the shop and ends in t
   page,
 }) => {
   await expectNoPageErrors(page, async () => {
-    const order = await control<MadeOrder>('/takeout/order', { productCoupon: true });
+    const order = await stand.post<MadeOrder>('/takeout/order', { productCoupon: true });
     await openFromOrdersTab(page, order);
     await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Waiting for the shop');
     await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
@@ -79,10 +69,10 @@ test('a delivery follows the rider on the map, chats with the shop and ends in t
     expect(atShop).toBeGreaterThan(0.9);
 
     // Two moves along the road (west, then north to the address), each seen at the next reload.
-    await control('/takeout/rider', { id: order.id, steps: 3 });
+    await stand.post('/takeout/rider', { id: order.id, steps: 3 });
     await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(atShop - 0.05);
     const halfway = await riderShare(page);
-    await control('/takeout/rider', { id: order.id, steps: 4 });
+    await stand.post('/takeout/rider', { id: order.id, steps: 4 });
     await expect.poll(() => riderShare(page), { timeout: 12000 }).toBeLessThan(halfway - 0.3);
 
     // Chat with the shop in the order's group.
@@ -111,7 +101,7 @@ test('a delivery follows the rider on the map, chats with the shop and ends in t
 
 test('a self-pickup order shows its pick-up code and is collected with it', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
-    const order = await control<MadeOrder>('/takeout/order', { selfPickup: true });
+    const order = await stand.post<MadeOrder>('/takeout/order', { selfPickup: true });
     await openFromOrdersTab(page, order);
     await advance(order.id);
     await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Ready for pickup', {
@@ -121,7 +111,7 @@ test('a self-pickup order shows its pick-up code and is collected with it', asyn
     await expect(page.getByTestId('order-detail.info.type.value')).toHaveText('Self Pickup');
     await expect(page.getByTestId('order-detail.map')).toHaveCount(0);
 
-    await control('/takeout/pickup', { id: order.id, code: order.pickupCode });
+    await stand.post('/takeout/pickup', { id: order.id, code: order.pickupCode });
     await expect(page.getByTestId('order-detail.status')).toHaveText('Order Status:Completed', {
       timeout: 12000,
     });

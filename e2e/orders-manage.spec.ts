@@ -6,17 +6,9 @@ import { back, backendUrl, openWithSession, stand } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 
-interface StandOrder {
-  id: number;
-  kind: string;
-  status: string;
-}
-
-const orders = async (): Promise<StandOrder[]> =>
-  (await fetch(`${backendUrl}/control/orders?userId=1001`)).json();
 const orderOf = async (kind: string, status: string) =>
-  (await orders()).find((o) => o.kind === kind && o.status === status)!;
-const statusOf = async (id: number) => (await orders()).find((o) => o.id === id)?.status;
+  (await stand.orders()).find((o) => o.kind === kind && o.status === status)!;
+const statusOf = async (id: number) => (await stand.orders()).find((o) => o.id === id)?.status;
 
 const list = (page: Page, tab: string) => page.getByTestId(`order-list.${tab}`);
 const card = (scope: Locator | Page, id: number) => scope.getByTestId(`order-card.${id}`);
@@ -150,14 +142,12 @@ test('a coupon is received, shows under my coupons with its rules, and in its de
 
   await openRoute(page, 'CouponsScreen');
   await page.getByTestId('coupons-screen.tabs').getByText('Unused').click();
-  const mine = (await (
-    await fetch(`${backendUrl}/api/user/coupon/my-lists`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ page: 1, page_size: 10, status: 'unused' }),
-    })
-  ).json()) as { data: { id: number; coupon: { id: number } }[] };
-  const received = mine.data.find((c) => c.coupon.id === 2)!;
+  const mine = await stand.api<{ id: number; coupon: { id: number } }[]>(token, '/user/coupon/my-lists', {
+    page: 1,
+    page_size: 10,
+    status: 'unused',
+  });
+  const received = mine.find((c) => c.coupon.id === 2)!;
   const held = page.getByTestId(`coupons.unused.${received.id}.use`);
   await expect(held).toBeVisible();
   await page.getByTestId(`coupons.unused.${received.id}.rules`).click();
@@ -166,15 +156,10 @@ test('a coupon is received, shows under my coupons with its rules, and in its de
   await held.click();
   await expect(page.getByTestId('takeoutHome')).toBeVisible();
 
-  const [template] = (
-    (await (
-      await fetch(`${backendUrl}/api/user/coupon/lists`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ page: 1, page_size: 10 }),
-      })
-    ).json()) as { data: Record<string, unknown>[] }
-  ).data;
+  const [template] = await stand.api<Record<string, unknown>[]>(token, '/user/coupon/lists', {
+    page: 1,
+    page_size: 10,
+  });
   await openRoute(page, 'CouponsDetailScreen', { info: template });
   await expect(page.getByTestId('coupon-detail.value')).toHaveText('- 2000');
   await expect(page.getByTestId('coupon-detail.rule.0')).toHaveText('适用人群: 新用户');

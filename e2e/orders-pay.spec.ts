@@ -1,34 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, openWithSession, stand } from './support';
+import { back, openWithSession, stand } from './support';
 
-interface StandOrder {
-  id: number;
-  kind: string;
-  status: string;
-  money: number;
-  payWay: string | null;
-}
-
-const orders = async (): Promise<StandOrder[]> =>
-  (await fetch(`${backendUrl}/control/orders?userId=1001`)).json();
 const orderOf = async (kind: string, status = 'pending_payment') =>
-  (await orders()).find((o) => o.kind === kind && o.status === status)!;
-const statusOf = async (id: number) => (await orders()).find((o) => o.id === id)?.status;
+  (await stand.orders()).find((o) => o.kind === kind && o.status === status)!;
+const statusOf = async (id: number) => (await stand.orders()).find((o) => o.id === id)?.status;
 const advance = (id: number, body: Record<string, unknown> = {}) =>
-  fetch(`${backendUrl}/control/order/advance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id, ...body }),
-  });
-
-async function balance(token: string): Promise<number> {
-  const reply = await fetch(`${backendUrl}/api/user/asset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { data: { balance: number } }).data.balance;
-}
+  stand.post('/order/advance', { id, ...body });
+const balance = async (token: string) => (await stand.api<{ balance: number }>(token, '/user/asset')).balance;
 
 const list = (page: Page, tab: string) => page.getByTestId(`order-list.${tab}`);
 const card = (scope: Locator, id: number) => scope.getByTestId(`order-card.${id}`);

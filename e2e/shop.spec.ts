@@ -1,27 +1,17 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, stand } from './support';
 
 // Beside Kandawgyi lake: the lakeside tea shop (18) is the nearest.
 const BAHAN = { latitude: 16.7929, longitude: 96.1624 };
 const TEA_SHOP = 18;
 
-async function control(path: string, body: unknown) {
-  const reply = await fetch(`${backendUrl}/control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 async function productId(name: string): Promise<number> {
-  const reply = await fetch(`${backendUrl}/api/user/take-out/product-list`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ shop_id: TEA_SHOP }),
-  });
-  const categories = (await reply.json()).data as { products: { id: number; en: string }[] }[];
+  const categories = await stand.api<{ products: { id: number; en: string }[] }[]>(
+    null,
+    '/user/take-out/product-list',
+    { shop_id: TEA_SHOP },
+  );
   return categories.flatMap((c) => c.products).find((p) => p.en === name)!.id;
 }
 
@@ -34,7 +24,7 @@ test.use({ geolocation: BAHAN, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
   await stand.reset();
-  await control('/takeout/shop', { id: TEA_SHOP, open: true });
+  await stand.post('/takeout/shop', { id: TEA_SHOP, open: true });
 });
 
 test('a shop from the home tab: options, quantities, minimum order, a closed shop, then pay', async ({
@@ -85,24 +75,24 @@ test('a shop from the home tab: options, quantities, minimum order, a closed sho
     await expect(page.getByTestId('cartSheet.bar.pay')).toHaveAttribute('aria-disabled', 'true');
 
     // The shop sold samosas out meanwhile: the server's refusal shows, the cart stays.
-    await control('/takeout/product', { shopId: TEA_SHOP, productId: samosa, soldOut: true });
+    await stand.post('/takeout/product', { shopId: TEA_SHOP, productId: samosa, soldOut: true });
     await lineOf(page, 'Samosa').locator('[data-testid$=".plus"]').click();
     await expect(page.getByText('This product is sold out')).toBeVisible();
     await expect(lineOf(page, 'Samosa').locator('[data-testid$=".quantity"]')).toHaveText('2');
-    await control('/takeout/product', { shopId: TEA_SHOP, productId: samosa, soldOut: false });
+    await stand.post('/takeout/product', { shopId: TEA_SHOP, productId: samosa, soldOut: false });
     await page.getByTestId('cartSheet').getByTestId('cartSheet.bar.text').click();
     await product(page, tea).getByTestId(`product.${tea}.plus`).click();
     await page.getByTestId('sku').getByTestId('sku.add').click();
     await expect(page.getByTestId('cartBar.total')).toHaveText('Ks1800');
 
     // Closed: the bar says so and pay is off, whatever the total.
-    await control('/takeout/shop', { id: TEA_SHOP, open: false });
+    await stand.post('/takeout/shop', { id: TEA_SHOP, open: false });
     await page.reload();
     await expect(page.getByTestId('cartBar.total')).toHaveText('Shop Closed');
     await expect(pay(page)).toHaveAttribute('aria-disabled', 'true');
     await expect(product(page, tea).getByTestId(`product.${tea}.plus`)).toHaveCount(0);
 
-    await control('/takeout/shop', { id: TEA_SHOP, open: true });
+    await stand.post('/takeout/shop', { id: TEA_SHOP, open: true });
     await page.reload();
     await expect(page.getByTestId('cartBar.total')).toHaveText('Ks1800');
     await pay(page).click();

@@ -8,8 +8,8 @@ async function control<T = unknown>(method: string, path: string, body?: unknown
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!reply.ok) throw new Error(`control ${path}: HTTP ${reply.status}`);
   const text = await reply.text();
+  if (!reply.ok) throw new Error(`control ${path}: HTTP ${reply.status} ${text}`);
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
@@ -18,6 +18,36 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+}
+
+/** Replies of the app's API, read loosely. */
+export type Json = Record<string, any>;
+
+/** An order as the stand-in's control API lists it. */
+export interface StandOrder {
+  id: number;
+  kind: string;
+  status: string;
+  money: number;
+  payWay: string | null;
+  paid: boolean;
+}
+
+/**
+ * Calls the app's own API as the session `token` (none when null) would, and gives the whole
+ * reply whatever its HTTP status: refusals come as a `code` in it. No body is sent when `body`
+ * is undefined.
+ */
+async function apiReply<T = Json>(token: string | null, path: string, body?: unknown) {
+  const reply = await fetch(`${backendUrl}/api${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as { code?: number; data: T };
 }
 
 /** The test control API of the stand-in services. */
@@ -29,6 +59,22 @@ export const stand = {
     control('POST', '/override', { path, kind, ...extra }),
   latency: (ms: number, path?: string) => control('POST', '/latency', { ms, path }),
   sms: (phone: string) => control<{ code: string }>('GET', `/sms?phone=${encodeURIComponent(phone)}`),
+  /** Any other control call that changes the stand-in, with its reply. */
+  post: <T = unknown>(path: string, body: unknown) => control<T>('POST', path, body),
+  /** The orders of a user, deleted ones left out. */
+  orders: (userId = 1001) => control<StandOrder[]>('GET', `/orders?userId=${userId}`),
+  /** How many IM connections a user has open. */
+  imConnected: async (userId = 1001) =>
+    (await control<Record<string, number>>('GET', '/im/connections'))[`user_${userId}`] ?? 0,
+  /** A text message from a shop or rider (`from`) to a user (`to`, "user_<id>"). */
+  imSend: (message: { from: string; to: string; text: string }) => control('POST', '/im/send', message),
+  /** The next `times` calls (default 1, 0 = until reset) of an IM API path answer `data`. */
+  imOverride: (path: string, data: unknown, extra: { times?: number } = {}) =>
+    control('POST', '/im/override', { path, data, ...extra }),
+  /** The `data` of the app's API reply to the session `token` (none when null). */
+  api: async <T = Json>(token: string | null, path: string, body?: unknown) =>
+    (await apiReply<T>(token, path, body)).data,
+  apiReply,
 };
 
 /** Opens the app with a stored session (the bearer token in the credential store). */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, stand } from './support';
 
 // The take-out road as a new user walks it: a shop from the home tab, its cart, the checkout,
 // the payment and the live order, with the stand-in's controls playing shop and rider.
@@ -10,30 +10,6 @@ test.use({ geolocation: { latitude: 16.7808, longitude: 96.1497 }, permissions: 
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string) => (await stand.requests(path)).map((r) => r.body as Body);
-
-type Json = Record<string, any>; // replies read loosely
-
-async function api(token: string, path: string, body: unknown): Promise<Json> {
-  const reply = await fetch(`${backendUrl}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: Json }).data;
-}
-
-const ordersOf = async (): Promise<{ id: number; kind: string; status: string; money: number }[]> =>
-  (await fetch(`${backendUrl}/control/orders?userId=1001`)).json();
-
-async function control(path: string, body: object): Promise<Body> {
-  const reply = await fetch(`${backendUrl}/control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: HTTP ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as Body;
-}
 
 // Sule Mohinga Corner: mohinga (a required spice choice and an optional egg), chicken curry
 // and tea leaf salad (no options).
@@ -86,7 +62,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
   test.setTimeout(180_000);
   await expectNoPageErrors(page, async () => {
     // Whatever the hour in Yangon, the shop trades; its minimum order is set high enough to show.
-    await control('/takeout/shop', { id: SHOP, open: true, minimumOrder: 8000 });
+    await stand.post('/takeout/shop', { id: SHOP, open: true, minimumOrder: 8000 });
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await openShopFromHome(page);
@@ -135,11 +111,11 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     await expectPay(page, true);
 
     // The shop closes meanwhile: on coming back to it the bar says so and pay is off.
-    await control('/takeout/shop', { id: SHOP, open: false });
+    await stand.post('/takeout/shop', { id: SHOP, open: false });
     await page.reload();
     await expect(bar(page).getByTestId('cartBar.total')).toHaveText('Shop Closed');
     await expectPay(page, false);
-    await control('/takeout/shop', { id: SHOP, open: true });
+    await stand.post('/takeout/shop', { id: SHOP, open: true });
     await page.reload();
     await expect(bar(page).getByTestId('cartBar.total')).toHaveText('Ks8800');
     await expectPay(page, true);
@@ -158,7 +134,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     await page.getByTestId('address.row.1').getByText('Sule Pagoda Road, Kyauktada, Yangon').click();
     await expect(page.getByTestId('checkout.address')).toContainText('Sule Pagoda Road');
     const feeRequest = (await stand.requests('/user/take-out/delivery-fee')).at(-1)!;
-    const quote = await api(token, '/user/take-out/delivery-fee', feeRequest.body);
+    const quote = await stand.api(token, '/user/take-out/delivery-fee', feeRequest.body);
     const fee = Number(quote.delivery_fee);
     await expect(page.getByTestId('checkout.deliveryFee.amount')).toHaveText(`Ks ${fee}`);
 
@@ -194,7 +170,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
     await expect(page).toHaveURL(/\/takeout\/order\?id=\d+$/);
     const orderId = Number(new URL(page.url()).searchParams.get('id'));
-    expect((await ordersOf()).find((o) => o.id === orderId)).toMatchObject({
+    expect((await stand.orders()).find((o) => o.id === orderId)).toMatchObject({
       status: 'waiting_shop_confirm',
       money: due,
     });
@@ -203,12 +179,12 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     const status = page.getByTestId('order-detail.status');
     await expect(status).toContainText('Waiting for the shop');
     for (const to of ['waiting_rider_accept', 'waiting_rider_pickup', 'in_delivery'])
-      await control('/order/advance', { id: orderId, to });
+      await stand.post('/order/advance', { id: orderId, to });
     await expect(status).toContainText('On the way', { timeout: 20_000 });
     const map = page.getByTestId('order-detail.map');
     await expect(map.locator('img[alt="rider"]')).toBeVisible();
     const before = await riderShare(map);
-    await control('/takeout/rider', { id: orderId, steps: 1000 });
+    await stand.post('/takeout/rider', { id: orderId, steps: 1000 });
     // The rider's marker moves from the shop's side to the address's.
     await expect.poll(() => riderShare(map), { timeout: 20_000 }).toBeGreaterThan(before + 0.5);
 
@@ -219,7 +195,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     await page.getByTestId('chat.input').fill('Please ring the bell');
     await page.getByTestId('chat.send').click();
     await expect(page.getByTestId('chat-screen').getByText('Please ring the bell')).toBeVisible();
-    const { common_order_id: common } = await api(token, '/user/order/detail', { id: orderId });
+    const { common_order_id: common } = await stand.api(token, '/user/order/detail', { id: orderId });
     await expect
       .poll(async () =>
         (await stand.requests('/im/api/msg/send')).map((r) => {
@@ -232,7 +208,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
     await expect(page.getByTestId('order-detail')).toBeVisible();
 
     // Delivered: the detail says so, and the orders tab lists the finished order.
-    await control('/order/advance', { id: orderId, to: 'completed' });
+    await stand.post('/order/advance', { id: orderId, to: 'completed' });
     await expect(status).toContainText('Completed', { timeout: 20_000 });
     await page.goto('/orders');
     const card = page.getByTestId(`order-card.${orderId}`).first();
@@ -244,7 +220,7 @@ test('a new order: shop, options, cart, delivery checkout with a coupon, balance
 
 test('a self-pickup order: no address, paid by balance, collected with its code', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
-    await control('/takeout/shop', { id: SHOP, open: true });
+    await stand.post('/takeout/shop', { id: SHOP, open: true });
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
     await openShopFromHome(page);
@@ -271,12 +247,12 @@ test('a self-pickup order: no address, paid by balance, collected with its code'
     const orderId = Number(new URL(page.url()).searchParams.get('id'));
 
     // The shop readies it; the code on the detail is the one the shop takes.
-    await control('/order/advance', { id: orderId, to: 'waiting_user_pickup' });
+    await stand.post('/order/advance', { id: orderId, to: 'waiting_user_pickup' });
     const code = page.getByTestId('order-detail.pickup-code');
     await expect(code).toHaveText(/^\w+$/, { timeout: 20_000 });
-    await control('/takeout/pickup', { id: orderId, code: await code.innerText() });
+    await stand.post('/takeout/pickup', { id: orderId, code: await code.innerText() });
     await expect(page.getByTestId('order-detail.status')).toContainText('Completed', { timeout: 20_000 });
-    expect((await ordersOf()).find((o) => o.id === orderId)).toMatchObject({
+    expect((await stand.orders()).find((o) => o.id === orderId)).toMatchObject({
       status: 'completed',
       money: 2000 + PACKING,
     });
