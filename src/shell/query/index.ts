@@ -1,0 +1,12 @@
+// Server data through TanStack Query: the app's client and the operation helpers.
+export {
+  type OperationKey,
+  operationKey,
+  type OperationMutationOptions,
+  operationQuery,
+  type OperationQueryOptions,
+  useOperationMutation,
+  useOperationQuery,
+} from './operations';
+export { appQueryClient, createQueryClient, testQueryClient } from './queryClient';
+export { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
