@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 /**
  * The app's query defaults. Every load the screens make is counted by what they show: a screen
@@ -13,6 +13,10 @@ import { QueryClient } from '@tanstack/react-query';
  *   component (a sheet opened on the screen) sets its own `staleTime`.
  */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
+  // A reply reaches the screens as it arrives (at the end of the cache's batch), not a timer
+  // tick later: the screen shows it in the same render as when its loads set state by hand,
+  // and a test that lets promises settle sees it.
+  notifyManager.setScheduler((notify) => notify());
   return new QueryClient({
     defaultOptions: {
       queries: {
