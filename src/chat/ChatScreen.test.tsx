@@ -1,12 +1,5 @@
 import { conversation, message } from '@test/imFixtures';
-import {
-  flush,
-  ok,
-  platformFakes,
-  renderScreen,
-  startBackendEachTest,
-  startTranslations,
-} from '@test/kit';
+import { flush, ok, platformFakes, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ImConversation, type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';

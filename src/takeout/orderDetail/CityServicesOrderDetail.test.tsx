@@ -5,8 +5,8 @@ import {
   ok,
   platformFakes,
   renderStack,
-  startTranslations,
   startBackendEachTest,
+  startTranslations,
 } from '@test/kit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
