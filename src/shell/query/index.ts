@@ -9,4 +9,10 @@ export {
   useOperationQuery,
 } from './operations';
 export { appQueryClient, createQueryClient, testQueryClient } from './queryClient';
-export { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+export {
+  keepPreviousData,
+  QueryClientProvider,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
