@@ -27,6 +27,8 @@ export interface StoredRecords {
   totalUnreadCount: number;
   /** The area the take-out home chose (its record as the area list gives it). */
   homeArea: { id: number | string; [field: string]: unknown };
+  /** The take-out home's trades as last loaded (localised), shown while the list reloads. */
+  trade_list_cache: { id: number | string; [field: string]: unknown }[];
   /** The take-out checkout's delivery tip was ticked "don't show again". */
   isTakeOutChecked: boolean;
   /** The same for its self-pickup tip. */
