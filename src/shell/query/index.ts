@@ -9,6 +9,7 @@ export {
   useOperationQuery,
 } from './operations';
 export { appQueryClient, createQueryClient, testQueryClient } from './queryClient';
+export { type StoredQueryOptions, useStoredQuery } from './storedQuery';
 export {
   keepPreviousData,
   QueryClientProvider,

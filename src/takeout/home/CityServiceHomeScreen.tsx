@@ -6,9 +6,8 @@ import { userApi } from '@/accounts';
 import { list } from '@/lib/decode';
 import { formatLocalizedList } from '@/localisation/localize';
 import { RemoteImage } from '@/platform/remoteImage';
-import { operationKey, useOperationQuery, useQuery } from '@/shell/query';
+import { operationKey, useOperationQuery, useStoredQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { loadRecord, storage } from '@/shell/storage';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
@@ -49,23 +48,15 @@ const noTrades: Trade[] = [];
  * next visit). A stored list that cannot be read shows nothing until the server answers.
  */
 function useTrades(language: string): Trade[] {
-  const stored = useQuery({
-    queryKey: ['storedRecord', TRADE_CACHE_KEY],
-    queryFn: () => loadRecord(TRADE_CACHE_KEY, list(tradeSchema, 'trade'), null),
-    staleTime: Infinity,
-  });
-  const fresh = useQuery({
-    queryKey: operationKey(takeOutApi.tradeList, undefined),
-    queryFn: async ({ signal }) => {
-      const localised = formatLocalizedList(
-        await takeOutApi.tradeList(undefined, { signal }),
-        language,
-      ) as Trade[];
-      void storage.save({ key: TRADE_CACHE_KEY, data: localised }).catch(() => undefined);
-      return localised;
-    },
-  });
-  return fresh.data ?? stored.data ?? noTrades;
+  return (
+    useStoredQuery({
+      record: TRADE_CACHE_KEY,
+      schema: list(tradeSchema, 'trade'),
+      queryKey: operationKey(takeOutApi.tradeList, undefined),
+      load: async (signal) =>
+        formatLocalizedList(await takeOutApi.tradeList(undefined, { signal }), language) as Trade[],
+    }) ?? noTrades
+  );
 }
 
 /** The take-out home: shops of the user's region and browsing point, filtered by trade. */
