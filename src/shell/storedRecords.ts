@@ -27,25 +27,10 @@ export interface StoredRecords {
   totalUnreadCount: number;
   /** The area the take-out home chose (its record as the area list gives it). */
   homeArea: { id: number | string; [field: string]: unknown };
-  /** The take-out home's trades as last loaded (localised), shown while the list reloads. */
-  trade_list_cache: { id: number | string; [field: string]: unknown }[];
-  /** The evaluation's tags as last loaded. */
-  evaluation_tag_cache: { positive: StoredTag[]; negative: StoredTag[] };
-  /** The evaluation's shop dimensions as last loaded (each with score 0). */
-  evaluation_dimension_cache: (StoredTag & { score?: number })[];
   /** The take-out checkout's delivery tip was ticked "don't show again". */
   isTakeOutChecked: boolean;
   /** The same for its self-pickup tip. */
   isTakeOutSelfChecked: boolean;
-}
-
-/** A tag or dimension of the evaluation as kept on the phone. */
-export interface StoredTag {
-  id: number | string;
-  name_en?: string;
-  name_zh?: string;
-  name_my?: string;
-  name_th?: string;
 }
 
 export type StoredKey = keyof StoredRecords;

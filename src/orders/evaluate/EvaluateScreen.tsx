@@ -20,7 +20,7 @@ import { hidePhoneMiddle } from '@/lib/phone';
 import { uploadFile } from '@/platform/objectStorage';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
-import { operationKey, useStoredQuery } from '@/shell/query';
+import { operationKey, useCachedQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -101,16 +101,16 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const [scales] = useState(() => [new Animated.Value(1), new Animated.Value(1)]);
 
-  const tagReply = useStoredQuery({
-    record: TAG_CACHE,
+  const tagReply = useCachedQuery({
+    cache: TAG_CACHE,
     schema: evaluationTagReplySchema,
     queryKey: operationKey(evaluationTag, undefined),
     load: (signal) => evaluationTag(undefined, { signal }),
   });
   const positive = tagReply?.positive ?? noTags;
   const negative = tagReply?.negative ?? noTags;
-  const listed = useStoredQuery({
-    record: DIMENSION_CACHE,
+  const listed = useCachedQuery({
+    cache: DIMENSION_CACHE,
     schema: evaluationTagsSchema as Schema<EvaluationDimension[]>,
     queryKey: operationKey(evaluationDimension, undefined),
     load: async (signal) =>

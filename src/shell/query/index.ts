@@ -1,4 +1,5 @@
 // Server data through TanStack Query: the app's client and the operation helpers.
+export { type CachedQueryOptions, useCachedQuery } from './cachedQuery';
 export {
   type OperationKey,
   operationKey,
@@ -9,7 +10,6 @@ export {
   useOperationQuery,
 } from './operations';
 export { appQueryClient, createQueryClient, testQueryClient } from './queryClient';
-export { type StoredQueryOptions, useStoredQuery } from './storedQuery';
 export {
   keepPreviousData,
   QueryClientProvider,

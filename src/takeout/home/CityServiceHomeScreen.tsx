@@ -6,7 +6,7 @@ import { userApi } from '@/accounts';
 import { list } from '@/lib/decode';
 import { formatLocalizedList } from '@/localisation/localize';
 import { RemoteImage } from '@/platform/remoteImage';
-import { operationKey, useOperationQuery, useStoredQuery } from '@/shell/query';
+import { operationKey, useCachedQuery, useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -49,8 +49,8 @@ const noTrades: Trade[] = [];
  */
 function useTrades(language: string): Trade[] {
   return (
-    useStoredQuery({
-      record: TRADE_CACHE_KEY,
+    useCachedQuery({
+      cache: TRADE_CACHE_KEY,
       schema: list(tradeSchema, 'trade'),
       queryKey: operationKey(takeOutApi.tradeList, undefined),
       load: async (signal) =>
