@@ -16,7 +16,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, UnderlineTabBar } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 import type { OrderStatusFilter } from '../api';
 import { OrderList } from '../list/OrderList';
@@ -109,12 +109,7 @@ export function NewOrderScreen() {
           />
         )}
       />
-      <SlideUpModal
-        visible={filterOpen}
-        backdropOpacity={0.5}
-        onBackdropPress={() => setFilterOpen(false)}
-        testID="order-tab.filter-sheet"
-      >
+      <Sheet visible={filterOpen} onClose={() => setFilterOpen(false)} testID="order-tab.filter-sheet">
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
           <View style={styles.grabBar} />
           {PAY_SCENE_LIST.map((scene) => (
@@ -133,7 +128,7 @@ export function NewOrderScreen() {
             </TouchableOpacity>
           ))}
         </View>
-      </SlideUpModal>
+      </Sheet>
     </View>
   );
 }

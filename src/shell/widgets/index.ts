@@ -15,6 +15,7 @@ export {
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
+export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';
 export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
