@@ -14,6 +14,7 @@ export {
   type ImageSourceSheetHandle,
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
+export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
 export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';
 export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';

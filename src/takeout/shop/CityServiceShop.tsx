@@ -15,7 +15,7 @@ import { navigateToLogin } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, PictureViewer } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import { formatBusinessTime } from '../businessHours';
@@ -27,7 +27,6 @@ import { CommentTab } from './CommentTab';
 import { GoodsSkuModal } from './GoodsSkuModal';
 import { InfoTab } from './InfoTab';
 import { ProductsTab } from './ProductsTab';
-import { ShopPictureViewer } from './ShopPictureViewer';
 import { useShopCart } from './useShopCart';
 
 const AUTOPLAY_MS = 6000;
@@ -49,6 +48,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const [tab, setTab] = useState(0);
   const [cartVisible, setCartVisible] = useState(false);
   const [viewer, setViewer] = useState<Viewer>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
   const cart = useShopCart(shopId, language);
   // The cart is loaded on focus when the user was signed in as the screen first showed.
   const signedInAtStart = useRef(signedIn);
@@ -292,10 +292,11 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
           ) : null}
         </View>
       </Modal>
-      <ShopPictureViewer
+      <PictureViewer
         urls={viewer?.urls ?? []}
-        index={viewer?.index ?? null}
-        onClose={() => setViewer(null)}
+        index={viewer?.index}
+        onClose={closeViewer}
+        testID="shop.viewer"
       />
     </View>
   );
