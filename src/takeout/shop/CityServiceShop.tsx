@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
@@ -15,7 +14,7 @@ import { navigateToLogin } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, PictureViewer } from '@/shell/widgets';
+import { IconFont, PictureViewer, TabPager } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import { formatBusinessTime } from '../businessHours';
@@ -119,8 +118,8 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   ];
   const routes = TAB_KEYS.map((key, i) => ({ key, title: titles[i] }));
 
-  const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
-    switch (scene.key) {
+  const renderScene = (key: string) => {
+    switch (key) {
       case 'products':
         return (
           <ProductsTab
@@ -222,11 +221,11 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
         <Text style={styles.score}>{(detail?.score ?? 0).toFixed(1)}</Text>
         {detail?.logo ? <RemoteImage uri={detail.logo} style={styles.logo} /> : null}
       </View>
-      <TabView
-        navigationState={{ index: tab, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={tab}
         onIndexChange={setTab}
-        initialLayout={{ width }}
+        renderScene={renderScene}
         lazy
         renderTabBar={() => (
           <View style={styles.tabBar} testID="shop.tabs">
