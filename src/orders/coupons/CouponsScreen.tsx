@@ -38,14 +38,7 @@ export function CouponsScreen() {
         index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={(bar) => (
-          <CapsuleTabBar
-            navigationState={bar.navigationState}
-            jumpTo={bar.jumpTo}
-            scrollX={scrollX}
-            testID="coupons-screen.tabs"
-          />
-        )}
+        renderTabBar={(bar) => <CapsuleTabBar {...bar} scrollX={scrollX} testID="coupons-screen.tabs" />}
       />
     </View>
   );

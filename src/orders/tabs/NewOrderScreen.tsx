@@ -86,14 +86,7 @@ export function NewOrderScreen() {
         renderScene={renderScene}
         lazy
         renderTabBar={(bar) => (
-          <UnderlineTabBar
-            navigationState={bar.navigationState}
-            jumpTo={bar.jumpTo}
-            scrollX={scrollX}
-            isScroll={false}
-            height={40}
-            testID="order-tab.tabs"
-          />
+          <UnderlineTabBar {...bar} scrollX={scrollX} isScroll={false} height={40} testID="order-tab.tabs" />
         )}
       />
       <Sheet visible={filterOpen} onClose={() => setFilterOpen(false)} testID="order-tab.filter-sheet">

@@ -284,8 +284,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
         renderScene={renderScene}
         renderTabBar={(bar) => (
           <UnderlineTabBar
-            navigationState={bar.navigationState}
-            jumpTo={bar.jumpTo}
+            {...bar}
             scrollX={bar.position}
             isScroll={false}
             height={44}
