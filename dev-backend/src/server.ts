@@ -6,6 +6,7 @@ import { type AddressInfo, createServer as createNetServer, type Server as NetSe
 
 import { apiRoutes } from './api';
 import { advanceOrder, cancelOrder } from './api/orders';
+import { handlePointsControl } from './api/points';
 import type { ApiContext } from './api/route';
 import { settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
@@ -404,6 +405,8 @@ export async function startDevBackend({
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
     }
+    const points = handlePointsControl(state, method, path, input);
+    if (points) return sendJson(res, points.status, points.body);
     const takeout = handleTakeoutControl(state, method, path, input);
     if (takeout) return sendJson(res, takeout.status, takeout.body);
     if (path === '/control/takeout/fill' && method === 'POST') {

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { statusBanner } from '@/accounts/profile/certification';
-import { featureScreens } from '@/app/featureScreens';
+import { featureScreens } from '@/root/featureScreens';
 import { TAB_GLYPHS } from '@/shell/TabsPage';
 
 import { KEYS_ABSENT_BY_LANGUAGE, KEYS_IN_NO_TABLE, type TranslationTable } from './tables';

@@ -1,4 +1,4 @@
-import { featureScreens, featureTabs } from '@/app/featureScreens';
+import { featureScreens, featureTabs } from '@/root/featureScreens';
 
 import { registerFeatures, routeEntries } from '../featureRegistry';
 import { pathFromState, stateFromPath } from './linking';
