@@ -1,8 +1,9 @@
+import type { CouponTemplate, UserCoupon } from '@/shell/commonApi';
 import type { ScreenTable } from '@/shell/routes';
 
+import type { OrderKindRecord } from './records';
 import { NewOrderScreen } from './tabs/NewOrderScreen';
 
-type AnyRecord = Record<string, unknown>;
 type Callback<T> = (value: T) => void;
 
 declare module '@/shell/routes' {
@@ -12,14 +13,20 @@ declare module '@/shell/routes' {
     OrderSearchResultScreen: { keyword?: string; order_type?: string } | undefined;
     CouponsScreen: undefined;
     CouponListScreen: undefined;
-    CouponsDetailScreen: { info: AnyRecord };
-    CouponPickerScreen: { coupons: AnyRecord[]; id?: number | string; onGoBack: Callback<AnyRecord | null> };
+    CouponsDetailScreen: { info: CouponTemplate };
+    /** The coupons a checkout offers and the chosen one's id; the choice (or none) goes to `onGoBack`. */
+    CouponPickerScreen: {
+      coupons: UserCoupon[];
+      id?: number | string;
+      onGoBack: Callback<UserCoupon | null>;
+    };
     EvaluateScreen: {
       id: number | string;
+      /** The order's kind (`order_type`). */
       type?: string;
-      rider?: AnyRecord;
-      shop?: AnyRecord;
-      details?: unknown;
+      rider?: OrderKindRecord['rider'];
+      shop?: OrderKindRecord['shop'];
+      details?: OrderKindRecord['details'];
     };
   }
 }

@@ -1,30 +1,36 @@
 import type { ScreenTable } from '@/shell/routes';
+import type { UserAddress } from '@/shell/userRecords';
 
-type AnyRecord = Record<string, unknown>;
+import type { PickerReturnRoute } from './pickerMessage';
+import type { PlaceResult } from './records';
+
 type Callback<T> = (value: T) => void;
 
 declare module '@/shell/routes' {
   interface RouteParams {
-    AddAddressScreen: { returnedData?: AnyRecord; source?: string; address?: AnyRecord } | undefined;
-    AddressScreen: { source: string; onGoBack?: Callback<AnyRecord>; returnedData?: unknown };
+    AddAddressScreen: { returnedData?: PlaceResult; source?: string; address?: UserAddress } | undefined;
+    /** `returnedData`: set by the editor after a save or a delete, to reload the list. */
+    AddressScreen: { source: string; onGoBack?: Callback<UserAddress>; returnedData?: string };
     cityChoose: undefined;
     MapScreen: { location: { latitude: number; longitude: number }; addressName?: string };
-    NewAddAddressScreen: { source?: string; address?: AnyRecord; returnedData?: AnyRecord } | undefined;
-    PlacePicker: { router?: string; onGoBack?: Callback<AnyRecord> } | undefined;
+    NewAddAddressScreen: { source?: string; address?: UserAddress; returnedData?: PlaceResult } | undefined;
+    /** The picked place goes to `onGoBack`, or else back to `router` as its `returnedData`. */
+    PlacePicker: { router?: PickerReturnRoute; onGoBack?: Callback<PlaceResult> } | undefined;
     RunerrandsAddressEditScreen:
       | {
           source?: string;
-          onGoBack?: Callback<AnyRecord>;
-          returnedData?: AnyRecord;
-          address?: AnyRecord;
+          /** The saved address, or "del" once it is deleted. */
+          onGoBack?: Callback<UserAddress | 'del'>;
+          returnedData?: PlaceResult;
+          address?: UserAddress;
         }
       | undefined;
     RunerrandsAddressScreen:
       | {
           source?: string;
-          onGoBack?: Callback<AnyRecord>;
-          returnedData?: AnyRecord;
-          currentPlace?: AnyRecord;
+          onGoBack?: Callback<UserAddress>;
+          returnedData?: PlaceResult;
+          currentPlace?: PlaceResult;
         }
       | undefined;
   }

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
 import type { RouteTable, TabName } from '@/shell/featureRegistry';
@@ -12,14 +14,17 @@ import {
   type RouteName,
   type ScreenLoader,
 } from '@/shell/routes';
+import type { UserAddress } from '@/shell/userRecords';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 
-type AnyRecord = Record<string, unknown>;
 type Callback<T> = (value: T) => void;
+/** What a screen not built yet is handed where no record of the app describes it yet. */
+type PendingRecord = Record<string, unknown>;
 
 interface OrderDetailParams {
   id?: number | string;
-  info?: AnyRecord;
+  /** The order as the list showed it. */
+  info?: CommonOrder;
   common_order_id?: number | string;
 }
 
@@ -41,30 +46,30 @@ declare module '@/shell/routes' {
     NewrRunerrandsScreen: undefined;
     NewRunerrandsOrderScreen: undefined;
     NewRunerrandsOrderDetailScreen: OrderDetailParams;
-    RunerrandsPayScreen: AnyRecord;
+    RunerrandsPayScreen: PendingRecord;
     RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 } | undefined;
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
-    TaxiPayScreen: AnyRecord;
-    TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<AnyRecord> };
+    TaxiPayScreen: PendingRecord;
+    TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
     PointsMallScreen: undefined;
-    PointsPayScreen: { info: AnyRecord };
+    PointsPayScreen: { info: PendingRecord };
     PointsOrderScreen: undefined;
-    PointsOrderDetailScreen: { info?: AnyRecord; id?: number | string };
-    PointsAddressScreen: { onGoBack?: Callback<AnyRecord>; returnedData?: unknown } | undefined;
-    PointsAddAddressScreen: { address?: AnyRecord } | undefined;
+    PointsOrderDetailScreen: { info?: PendingRecord; id?: number | string };
+    PointsAddressScreen: { onGoBack?: Callback<UserAddress>; returnedData?: unknown } | undefined;
+    PointsAddAddressScreen: { address?: UserAddress } | undefined;
     PointsGoodsScreen: { id: number | string };
     PointsBillScreen: undefined;
     PurchaseScreen: undefined;
     PurchaseOrderScreen: undefined;
     PurchaseOrderDetailScreen: OrderDetailParams;
-    WithdrawAccountScreen: { onGoBack?: Callback<AnyRecord>; returnedData?: unknown } | undefined;
-    AddWithdrawAccountScreen: { info?: AnyRecord } | undefined;
+    WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
+    AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
     WithdrawScreen: undefined;
     WithdrawRecordScreen: undefined;
-    WithdrawDetailScreen: { info?: AnyRecord; id?: number | string } | undefined;
-    RechargeDetailScreen: { info?: AnyRecord; id?: number | string } | undefined;
+    WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
+    RechargeDetailScreen: { info?: RechargeRecord; id?: number | string } | undefined;
     RechargeRecordScreen: undefined;
   }
 }

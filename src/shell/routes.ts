@@ -28,6 +28,16 @@ export type PlainRoute = {
   [R in RouteName]: undefined extends RootStackParamList[R] ? R : never;
 }[RouteName];
 
+/**
+ * A navigation as a value: a route with its parameters, in the order `navigate` takes them
+ * (`navigation.navigate(...to)`), checked against the route's parameters.
+ */
+export type RouteTo = {
+  [R in RouteName]: undefined extends RootStackParamList[R]
+    ? [name: R, params?: RootStackParamList[R]]
+    : [name: R, params: RootStackParamList[R]];
+}[RouteName];
+
 /** The props the root stack gives the screen of route `R`. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 

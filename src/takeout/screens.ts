@@ -1,9 +1,9 @@
+import type { CommonOrder } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
 
+import type { CheckoutParams } from './checkout/checkoutRecords';
 import { HomeScreen } from './home/HomeScreen';
-
-type AnyRecord = Record<string, unknown>;
 
 declare module '@/shell/routes' {
   interface RouteParams {
@@ -13,18 +13,12 @@ declare module '@/shell/routes' {
     ShopFullListScreen: undefined;
     CityServiesShopListScreen: { type?: string | number; title?: string } | undefined;
     CityServiceCartScreen: undefined;
-    CityServicePayScreen: {
-      shopId: number | string;
-      cartList: AnyRecord[];
-      currencySymbol?: string;
-      totalPriceCart: number;
-      isTax?: boolean | number;
-      shopInfo: AnyRecord;
-    };
+    CityServicePayScreen: CheckoutParams;
     CityServiceShop: { id: number | string };
     CityServicesOrderDetail: {
       id?: number | string;
-      orderInfo?: AnyRecord;
+      /** The order as the list showed it, drawn until the detail arrives. */
+      orderInfo?: CommonOrder;
       common_order_id?: number | string;
     };
   }
