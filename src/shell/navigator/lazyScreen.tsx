@@ -1,9 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/lib/log';
 
 import { ErrorView } from '../errors/ErrorView';
+import { Spinner } from '../widgets';
 
 interface BackNavigation {
   canGoBack(): boolean;
@@ -92,7 +93,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen.loading">
-      <ActivityIndicator color="#C9A6DF" />
+      <Spinner color="#C9A6DF" />
     </View>
   );
 }
