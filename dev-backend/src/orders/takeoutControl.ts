@@ -2,7 +2,7 @@
 // moves, the self-pickup hand-over and refunds.
 
 import { newOrderRecord, settlePayment } from '../api/orders';
-import { BILL_TEXT } from '../api/wallet';
+import { BILL_TEXT } from '../bills';
 import { type ControlReply, type ControlRoutes, done, failed } from '../controls/route';
 import type { LocalizedText } from '../messages';
 import type { BackendState } from '../state';
