@@ -4,6 +4,7 @@
 import { takeoutOrderControls } from '../orders/takeoutControl';
 import { accountControls } from './accounts';
 import { orderControls } from './orders';
+import { pointsControls } from './points';
 import type { ControlRoutes } from './route';
 import { serviceControls } from './service';
 import { takeoutShopControls } from './takeout';
@@ -14,4 +15,5 @@ export const controlRoutes: ControlRoutes = {
   ...orderControls,
   ...takeoutOrderControls,
   ...takeoutShopControls,
+  ...pointsControls,
 };
