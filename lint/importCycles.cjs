@@ -140,7 +140,8 @@ if (require.main === module) {
   let failed = false;
   for (const config of configs.length ? configs : ['tsconfig.json', 'dev-backend/tsconfig.json']) {
     const found = findCircles(path.resolve(ROOT, config));
-    for (const group of found) console.log(`${config}: import circle of ${group.length} files:\n  ${group.join('\n  ')}`);
+    for (const group of found)
+      console.log(`${config}: import circle of ${group.length} files:\n  ${group.join('\n  ')}`);
     if (found.length) failed = true;
   }
   if (!failed) console.log('no import circles');
