@@ -75,3 +75,12 @@ export const languageSchema = v.picklist(LANGUAGE_CODES);
 export const credentialSchema = requiredText();
 export const auditFlagSchema = v.picklist([0, 1] as const);
 export const registrationSchema = looseRecord({ registerID: maybeText() });
+
+/** Where the user is, as the location service last told. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** 1 while the app store reviews the app: features it must not show are hidden. */
+export type AuditFlag = 0 | 1;
