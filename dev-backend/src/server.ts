@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo, createServer as createNetServer, type Server as NetServer } from 'node:net';
 
 import { apiRoutes } from './api';
+import { handleErrandControl } from './api/errands';
 import { advanceOrder, cancelOrder } from './api/orders';
 import type { ApiContext } from './api/route';
 import { settleWithdrawal } from './api/wallet';
@@ -404,6 +405,8 @@ export async function startDevBackend({
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
     }
+    const errand = handleErrandControl(state, method, path, input);
+    if (errand) return sendJson(res, errand.status, errand.body);
     const takeout = handleTakeoutControl(state, method, path, input);
     if (takeout) return sendJson(res, takeout.status, takeout.body);
     if (path === '/control/takeout/fill' && method === 'POST') {

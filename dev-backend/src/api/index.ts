@@ -6,6 +6,7 @@ import { cityCartRoutes } from './cityCarts';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupons';
+import { errandRoutes } from './errands';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
@@ -27,4 +28,5 @@ export const apiRoutes: ApiRoutes = {
   ...orderRoutes,
   ...takeoutRoutes,
   ...cityCartRoutes,
+  ...errandRoutes,
 };

@@ -2,6 +2,7 @@
 
 import { formatTime } from '../api/wallet';
 import type { LocalizedText } from '../messages';
+import { errandReplyFields } from './errand';
 import { takeoutReplyFields } from './takeout';
 
 export type OrderKind =
@@ -258,6 +259,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   if (order.kind === 'purchase') kindRecord.description = order.description;
   if (['errand_order', 'motorbike_order'].includes(order.kind)) kindRecord.created_at = created;
   Object.assign(kindRecord, order.extra);
+  if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
   return {
     id: order.id,
     common_order_id: order.commonOrderId,
