@@ -52,12 +52,12 @@ const label = (name: string) => `Failed to fetch ${name}:`;
 const spaced = (name: string) => `${name} :`;
 const unread = v.unknown();
 
-/** An operation nobody reads the reply of, posting its caller's body (or none). */
-function older(path: string, name: string, withBody = true, labelOf = label) {
-  return withBody
-    ? apiOperation({ path, body: body<AnyBody>(), reply: unread, label: labelOf(name) })
-    : apiOperation({ path, reply: unread, label: labelOf(name) });
-}
+/** An operation nobody reads the reply of, posting its caller's body. */
+const older = (path: string, name: string, labelOf = label) =>
+  apiOperation({ path, body: body<AnyBody>(), reply: unread, label: labelOf(name) });
+/** The same for a path that takes no body. */
+const olderWithoutBody = (path: string, name: string) =>
+  apiOperation({ path, reply: unread, label: label(name) });
 const shops = list(waterShopSchema, 'city-service shop');
 
 export const cityServiceApi = {
@@ -107,14 +107,14 @@ export const cityServiceApi = {
   getShoppingOrderDetail: older('/water/get_shopping_order_detail', 'getShoppingOrderDetail'),
 
   // The paths below are part of the client and called by no screen.
-  errandOrderLists: older('/user/errand-order/lists', 'errandOrderLists', true, spaced),
-  errandOrderDetail: older('/user/errand-order/detail', 'errandOrderDetail', true, spaced),
-  cancelErrandOrder: older('/user/errand-order/cancel', 'cancelErrandOrder', true, spaced),
-  deleteErrandOrder: older('/user/errand-order/delete', 'deleteErrandOrder', true, spaced),
-  purchaseOrderList: older('/user/purchase-order/lists', 'purchaseOrderList', true, spaced),
-  purchaseOrderDetail: older('/user/purchase-order/detail', 'purchaseOrderDetail', true, spaced),
-  purchaseOrderCancel: older('/user/purchase-order/cancel', 'purchaseOrderCancel', true, spaced),
-  purchaseOrderDelete: older('/user/purchase-order/delete', 'purchaseOrderDelete', true, spaced),
+  errandOrderLists: older('/user/errand-order/lists', 'errandOrderLists', spaced),
+  errandOrderDetail: older('/user/errand-order/detail', 'errandOrderDetail', spaced),
+  cancelErrandOrder: older('/user/errand-order/cancel', 'cancelErrandOrder', spaced),
+  deleteErrandOrder: older('/user/errand-order/delete', 'deleteErrandOrder', spaced),
+  purchaseOrderList: older('/user/purchase-order/lists', 'purchaseOrderList', spaced),
+  purchaseOrderDetail: older('/user/purchase-order/detail', 'purchaseOrderDetail', spaced),
+  purchaseOrderCancel: older('/user/purchase-order/cancel', 'purchaseOrderCancel', spaced),
+  purchaseOrderDelete: older('/user/purchase-order/delete', 'purchaseOrderDelete', spaced),
   getRecommendShop: older('/water/get_recommend_shop', 'getRecommendShop'),
   getShopDetail: older('/water/get_shop_detail', 'getShopDetail'),
   addToCart: older('/water/add_to_cart', 'addToCart'),
@@ -123,20 +123,20 @@ export const cityServiceApi = {
   // The body is not logged (it may hold what the user typed): only the failure, as everywhere.
   getOrderList: older('/water/get_order_list', 'getOrderList'),
   getOrderDetail: older('/water/get_order_detail', 'getOrderDetail'),
-  getWaterSearchHistory: older('/water/get_search_history', 'getWaterSearchHistory', false),
-  clearWaterSearchHistory: older('/water/clear_search_history', 'clearWaterSearchHistory', false),
+  getWaterSearchHistory: olderWithoutBody('/water/get_search_history', 'getWaterSearchHistory'),
+  clearWaterSearchHistory: olderWithoutBody('/water/clear_search_history', 'clearWaterSearchHistory'),
   getDeliveryFee: older('/water/get_delivery_fee', 'getDeliveryFee'),
   orderClose: older('/water/order_close', 'orderClose'),
   searchShop: older('/user/take-out/search', 'searchShop'),
   getLatestAddress: older('/water/get_latest_address', 'getLatestAddress'),
-  getRunRrrandsLatestAddress: older('/run_errands/address/latest', 'getRunRrrandsLatestAddress', false),
+  getRunRrrandsLatestAddress: olderWithoutBody('/run_errands/address/latest', 'getRunRrrandsLatestAddress'),
   placeOrder: older('/run_errands_new/place_order', 'placeOrder'),
   getRunRrrandsDetail: older('/run_errands/order/detail', 'getRunRrrandsDetail'),
   getRunRrrandsOrder: older('/run_errands/order/list', 'getRunRrrandsOrder'),
   cancelOrder: older('/run_errands/order/cancel', 'cancelOrder'),
   deliveryFee: older('/run_errands/delivery_fee', 'deliveryFee'),
   checkRunErrands: older('/run_errands/check_run_errands', 'checkRunErrands'),
-  getChatBoxList: older('/chat/box_list', 'getChatBoxList', false),
+  getChatBoxList: olderWithoutBody('/chat/box_list', 'getChatBoxList'),
   getMessageList: older('/chat/message_list', 'getMessageList'),
   chatSend: older('/chat/send', 'chatSend'),
 };
