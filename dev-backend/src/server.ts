@@ -7,6 +7,7 @@ import { type AddressInfo, createServer as createNetServer, type Server as NetSe
 import { apiRoutes } from './api';
 import { handleErrandControl } from './api/errands';
 import { advanceOrder, cancelOrder } from './api/orders';
+import { handlePointsControl } from './api/points';
 import type { ApiContext } from './api/route';
 import { settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
@@ -407,6 +408,8 @@ export async function startDevBackend({
     }
     const errand = handleErrandControl(state, method, path, input);
     if (errand) return sendJson(res, errand.status, errand.body);
+    const points = handlePointsControl(state, method, path, input);
+    if (points) return sendJson(res, points.status, points.body);
     const takeout = handleTakeoutControl(state, method, path, input);
     if (takeout) return sendJson(res, takeout.status, takeout.body);
     if (path === '/control/takeout/fill' && method === 'POST') {

@@ -9,7 +9,9 @@ import { couponRoutes } from './coupons';
 import { errandRoutes } from './errands';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
+import { pointsRoutes } from './points';
 import { profileRoutes } from './profile';
+import { regionRoutes } from './regions';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
 import { takeoutRoutes } from './takeout';
@@ -29,4 +31,6 @@ export const apiRoutes: ApiRoutes = {
   ...takeoutRoutes,
   ...cityCartRoutes,
   ...errandRoutes,
+  ...pointsRoutes,
+  ...regionRoutes,
 };
