@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import { errandScreens } from '@/errands/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
 import type { TabName } from '@/shell/featureRegistry';
@@ -26,11 +27,8 @@ export const PLACEHOLDER_ROUTES = [
   'CityShoppingScreen',
   'CityShoppingOrderScreen',
   'CityShoppingDetailScreen',
-  'NewrRunerrandsScreen',
-  'NewRunerrandsOrderScreen',
   'NewRunerrandsOrderDetailScreen',
   'RunerrandsPayScreen',
-  'RunerrandsRuleScreen',
   'TaxiScreen',
   'TaxiOrderScreen',
   'TaxiOrderDetailScreen',
@@ -68,6 +66,7 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...placesScreens,
   ...orderScreens,
   ...takeoutScreens,
+  ...errandScreens,
 };
 
 /** The tab page's tabs that features provide (in the main bundle), each asked for when first shown. */

@@ -232,7 +232,7 @@ export const getCosAuthentication = apiOperation({
 });
 export const deliveryFeeRule = apiOperation({
   path: '/config/delivery-fee-rule',
-  body: body<{ postal_code: string | null }>(),
+  body: body<{ postal_code?: string | null }>(),
   reply: deliveryFeeRuleSchema,
   label: 'getDeliveryFeeRule :',
 });

@@ -99,9 +99,3 @@ export function routeArrows(line: RoutePolyline): RouteArrow[] {
   }
   return arrows;
 }
-
-/** The two strokes of a route: a dark green edge under a light green line. */
-export const ROUTE_STROKES = [
-  { key: 'route-edge', width: 9, color: 'routeEdge' },
-  { key: 'route-line', width: 6, color: 'routeLine' },
-] as const;

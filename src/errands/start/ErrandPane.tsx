@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
@@ -11,7 +12,6 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, IconFont } from '@/shell/widgets';
-import * as v from 'valibot';
 
 import { cityServiceApi } from '../api';
 import { type ErrandOrderType, isQuote } from '../records';
@@ -46,7 +46,14 @@ const readAddress = (value: unknown): UserAddress | null => {
  * One errand start pane: the pick-up and drop-off addresses (the pinned side falls back to the
  * place under the pin), then the fee at 1 kg and the checkout.
  */
-function ErrandPane({ currentPlace, updatePlace, pinned, orderType, prefillDelayMs, testID }: ErrandPaneProps & PaneRules) {
+function ErrandPane({
+  currentPlace,
+  updatePlace,
+  pinned,
+  orderType,
+  prefillDelayMs,
+  testID,
+}: ErrandPaneProps & PaneRules) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const [pickup, setPickup] = useState<UserAddress | null>(null);
@@ -68,7 +75,8 @@ function ErrandPane({ currentPlace, updatePlace, pinned, orderType, prefillDelay
         .then((address) => {
           const point = addressPoint(address);
           if (!live || !address || !point) return;
-          if (getDistance(from.latitude, from.longitude, point.latitude, point.longitude) > PREFILL_RADIUS_M) return;
+          if (getDistance(from.latitude, from.longitude, point.latitude, point.longitude) > PREFILL_RADIUS_M)
+            return;
           setPinned(address);
           prefilled.current = pinned === 'pickup';
         })
@@ -145,7 +153,11 @@ function ErrandPane({ currentPlace, updatePlace, pinned, orderType, prefillDelay
         accessibilityRole="button"
         testID={`${testID}.${side}`}
       >
-        <IconFont name="dizhi" size={20} color={side === 'pickup' ? colors.textSecondary : colors.receiveDot} />
+        <IconFont
+          name="dizhi"
+          size={20}
+          color={side === 'pickup' ? colors.textSecondary : colors.receiveDot}
+        />
         <View style={styles.texts}>
           <Text
             style={[styles.first, empty && side === 'receive' && styles.bigFirst]}
@@ -188,12 +200,22 @@ function ErrandPane({ currentPlace, updatePlace, pinned, orderType, prefillDelay
 
 /** The pane of "Help Me Deliver": the pin is where the rider collects. */
 export function PickScreen(props: ErrandPaneProps) {
-  return <ErrandPane {...props} pinned="pickup" orderType="retrieve" prefillDelayMs={0} testID="errand-pick" />;
+  return (
+    <ErrandPane {...props} pinned="pickup" orderType="retrieve" prefillDelayMs={0} testID="errand-pick" />
+  );
 }
 
 /** The pane of "Help Me Pick Up": the pin is where the rider delivers. */
 export function DeliverScreen(props: ErrandPaneProps) {
-  return <ErrandPane {...props} pinned="receive" orderType="deliver" prefillDelayMs={2000} testID="errand-deliver" />;
+  return (
+    <ErrandPane
+      {...props}
+      pinned="receive"
+      orderType="deliver"
+      prefillDelayMs={2000}
+      testID="errand-deliver"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
