@@ -1,8 +1,8 @@
 // `/user/errand-order/...`: the errand fee quote. Errand orders themselves go through the order
 // API (`/user/order/create` with `pay_for` "errand_order").
 
+import type { ControlReply } from '../controls/route';
 import { errandQuote, moveErrandRider } from '../orders/errand';
-import type { ControlReply } from '../orders/takeoutControl';
 import type { BackendState } from '../state';
 import { type ApiRoutes, signedIn } from './route';
 

@@ -10,7 +10,7 @@ import { CODES, type LocalizedText, type TextKey } from '../messages';
 import type { AddressRecord, BackendState, UserRecord } from '../state';
 import { chosenCoupon, offerList, offers } from '../takeout/checkout';
 import { yangonNow } from '../takeout/shops';
-import type { AddressSnapshot, OrderRecord, OrderStatus } from './model';
+import type { AddressSnapshot, OrderRecord, OrderStatus } from './records';
 
 export const MIN_WEIGHT = 1;
 export const MAX_WEIGHT = 20;

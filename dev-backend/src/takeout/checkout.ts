@@ -6,7 +6,7 @@ import { heldReply, TEMPLATES } from '../api/coupons';
 import { Refused } from '../envelope';
 import { distanceMetres } from '../geo';
 import { CODES, type TextKey } from '../messages';
-import type { AddressSnapshot, OrderLineRecord, OrderRecord } from '../orders/model';
+import type { AddressSnapshot, OrderLineRecord, OrderRecord } from '../orders/records';
 import { newTakeoutDetails } from '../orders/takeout';
 import type { AddressRecord, BackendState, HeldCoupon, UserRecord } from '../state';
 import { cartLinesOf, cartProblem, cartSubtotal, money, removeCartLines } from './cart';

@@ -87,8 +87,9 @@ export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListP
   const renderItem = ({ item }: { item: CommonOrder }) => (
     <OrderKindRow
       order={item}
+      // Both detail routes take the same parameters.
       onPress={() =>
-        navigation.navigate(detailRoute, { info: item as unknown as Record<string, unknown>, id: item.id })
+        navigation.navigate(detailRoute as 'NewRunerrandsOrderDetailScreen', { info: item, id: item.id })
       }
       onDelete={() => setPendingId(item.id)}
       testID={`${testID}.row.${keyOf(item)}`}
