@@ -31,6 +31,20 @@ export const colors = {
   actionShadow: '#6B1293',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** Where an errand is collected (green) and delivered (orange): dots, glyphs. */
+  pickupDot: '#469C5B',
+  receiveDot: '#E8682F',
+  /** A route line: a dark green edge under a light green line. */
+  routeEdge: '#3C824C',
+  routeLine: '#00CA6B',
+  /** Prompts, discounts and amounts taken off. */
+  danger: '#FF3122',
+  /** Small grey texts: times, delete glyphs. */
+  muted: '#999999',
+  /** The short rule joining two address lines. */
+  connector: '#EFEFEF',
+  /** The dark pill of the errand checkout's bar, and shadows. */
+  ink: '#1A1A1A',
 } as const;
 
 /** The app's sizes, in points. */
