@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { colors, sizes } from '@/shell/theme';
+import { Spinner } from '@/shell/widgets';
 import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import { loadRegionTree } from './areaCache';
@@ -78,7 +71,7 @@ export function AreaPicker({ lang, visible, onConfirm, onCancel }: AreaPickerPro
         </View>
         {loading ? (
           <View style={styles.loading} testID="areaPicker.loading">
-            <ActivityIndicator size="large" color={colors.brand} />
+            <Spinner size="large" />
             <Text style={styles.loadingText}>loading...</Text>
           </View>
         ) : (

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 import { MALL_PAGE_SIZE, pointsMallApi } from './api';
 import { MallEmpty } from './MallEmpty';
@@ -87,11 +79,7 @@ export function PointsAddressScreen({ navigation, route }: Props) {
       onEndReachedThreshold={0.5}
       ListFooterComponent={
         list.loading && !list.refreshing ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={Platform.OS === 'android' ? colors.brand : undefined}
-            testID="pointsAddress.loading"
-          />
+          <Spinner style={styles.footer} testID="pointsAddress.loading" />
         ) : null
       }
       ListEmptyComponent={list.firstPageCount === 0 ? <MallEmpty testID="pointsAddress.empty" /> : null}

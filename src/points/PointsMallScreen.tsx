@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, ImageBackground, Platform, StyleSheet, Text } from 'react-native';
+import { FlatList, ImageBackground, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 import { MALL_PAGE_SIZE, pointsMallApi } from './api';
 import { GoodsCard } from './GoodsCard';
@@ -97,11 +97,7 @@ export function PointsMallScreen({ navigation }: Props) {
       onEndReachedThreshold={0.1}
       ListFooterComponent={
         list.loading && !list.refreshing ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={Platform.OS === 'android' ? colors.brand : undefined}
-            testID="pointsMall.loading"
-          />
+          <Spinner style={styles.footer} testID="pointsMall.loading" />
         ) : null
       }
       ListEmptyComponent={settled && !list.loading ? <MallEmpty testID="pointsMall.empty" /> : null}

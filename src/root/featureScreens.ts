@@ -4,6 +4,7 @@ import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
+import { pointsScreens } from '@/points/screens';
 import type { TabName } from '@/shell/featureRegistry';
 import type { ScreenLoader, ScreenTable } from '@/shell/navigator/lazyScreen';
 import type { RouteName } from '@/shell/routes';
@@ -36,14 +37,6 @@ export const PLACEHOLDER_ROUTES = [
   'TaxiOrderDetailScreen',
   'TaxiPayScreen',
   'TaxiPalceScreen',
-  'PointsMallScreen',
-  'PointsPayScreen',
-  'PointsOrderScreen',
-  'PointsOrderDetailScreen',
-  'PointsAddressScreen',
-  'PointsAddAddressScreen',
-  'PointsGoodsScreen',
-  'PointsBillScreen',
   'PurchaseScreen',
   'PurchaseOrderScreen',
   'PurchaseOrderDetailScreen',
@@ -66,6 +59,7 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...accountScreens,
   ...chatScreens,
   ...placesScreens,
+  ...pointsScreens,
   ...orderScreens,
   ...takeoutScreens,
 };
