@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View
 
 import { log } from '@/lib/log';
 import { colors, sizes } from '@/shell/theme';
-import { Spinner } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, Spinner, useSheetInset } from '@/shell/widgets';
 
 import { loadRegionTree } from './areaCache';
 import { choose, type PickerState, type RegionEntry, regionName, type RegionNode } from './regions';
@@ -54,7 +53,7 @@ export function AreaPicker({ lang, visible, onConfirm, onCancel }: AreaPickerPro
   };
 
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onCancel} testID="areaPicker">
+    <Sheet visible={visible} onClose={onCancel} swipeToClose={false} testID="areaPicker">
       <View style={[styles.sheet, { maxHeight: height * 0.6, paddingBottom: inset }]}>
         <View style={styles.header}>
           <Text style={styles.title} numberOfLines={1}>
@@ -104,7 +103,7 @@ export function AreaPicker({ lang, visible, onConfirm, onCancel }: AreaPickerPro
           </View>
         )}
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -1,25 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { Animated } from 'react-native';
 
-import { UnderlineTabBar } from '@/shell/widgets';
-
-export interface MallTab {
-  key: string;
-  title: string;
-}
+import { type PagerTab, TabPager, UnderlineTabBar } from '@/shell/widgets';
 
 interface Props {
-  tabs: readonly MallTab[];
+  tabs: readonly PagerTab[];
   index: number;
   onIndexChange: (index: number) => void;
   renderScene: (key: string) => ReactNode;
   testID: string;
 }
 
-/** Swipeable tabs under an underline that glides to the new tab in 200 ms. */
+/** The mall's tab pages under an underline that glides to the new tab in 200 ms. */
 export function MallTabs({ tabs, index, onIndexChange, renderScene, testID }: Props) {
-  const layout = useWindowDimensions();
   const [position] = useState(() => new Animated.Value(index));
   useEffect(() => {
     const move = Animated.timing(position, { toValue: index, duration: 200, useNativeDriver: false });
@@ -27,19 +20,13 @@ export function MallTabs({ tabs, index, onIndexChange, renderScene, testID }: Pr
     return () => move.stop();
   }, [index, position]);
   return (
-    <TabView
-      navigationState={{ index, routes: tabs as MallTab[] }}
-      renderScene={({ route }: SceneRendererProps & { route: MallTab }) => renderScene(route.key)}
+    <TabPager
+      tabs={tabs}
+      index={index}
       onIndexChange={onIndexChange}
-      initialLayout={{ width: layout.width }}
-      renderTabBar={(props) => (
-        <UnderlineTabBar
-          navigationState={props.navigationState}
-          jumpTo={props.jumpTo}
-          scrollX={position}
-          isScroll={false}
-          testID={`${testID}.tabs`}
-        />
+      renderScene={renderScene}
+      renderTabBar={(bar) => (
+        <UnderlineTabBar {...bar} scrollX={position} isScroll={false} testID={`${testID}.tabs`} />
       )}
     />
   );

@@ -6,6 +6,7 @@ import { useUserStore } from '@/shell/userStore';
 
 import { AREA_CACHE_KEY, AREA_CACHE_TIME_KEY } from './areaCache';
 import { PointsAddAddressScreen } from './PointsAddAddressScreen';
+import type { MallAddress } from './records';
 
 const names = (en: string, th = '') => ({ name_en: en, name_zh: '', name_my: '', name_th: th });
 const TREE = [
@@ -19,11 +20,12 @@ const TREE = [
   },
   { id: 200, ...names('Mandalay Region'), district: [] },
 ];
-const EDITED = {
+const EDITED: MallAddress = {
   id: 9,
   name: 'Ko Ko',
   phone: '0977',
   address: 'Pyay Road',
+  door_no: '',
   is_default: 1,
   region_id: 1106,
   region: { ...names('Kamayut'), province: names('Yangon Region'), township: names('Kamayut') },
@@ -34,7 +36,7 @@ const backend = startBackendEachTest({ '/config/region-list': ok(TREE) });
 beforeAll(startTranslations);
 beforeEach(() => useUserStore.setState({ token: 'tok', language: 'th' }));
 
-const open = (address?: Record<string, unknown>) =>
+const open = (address?: MallAddress) =>
   renderScreen('PointsAddAddressScreen', PointsAddAddressScreen as ComponentType<never>, {
     params: address ? { address } : undefined,
     below: [{ name: 'AppHome' }, { name: 'PointsAddressScreen' }],

@@ -7,7 +7,7 @@ import { loadMotion } from '@/platform/motion';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { GradientButton } from '@/shell/widgets';
+import { GradientButton, PictureViewer } from '@/shell/widgets';
 
 import { pointsMallApi } from './api';
 import { PriceLine } from './GoodsCard';
@@ -32,6 +32,8 @@ export function PointsGoodsScreen({ navigation, route }: Props) {
   const [detail, setDetail] = useState<IntegralGoods | null>(null);
   const [refreshing, setRefreshing] = useState(true);
   const [viewer, setViewer] = useState<number | null>(null);
+
+  const closeViewer = useCallback(() => setViewer(null), []);
 
   const load = useCallback(async () => {
     setRefreshing(true);
@@ -89,7 +91,12 @@ export function PointsGoodsScreen({ navigation, route }: Props) {
           />
         </View>
       ) : null}
-      {viewer !== null && detail ? null : null}
+      <PictureViewer
+        urls={viewer !== null && detail ? detail.images : []}
+        index={viewer ?? 0}
+        onClose={closeViewer}
+        testID="pointsGoods.viewer"
+      />
     </View>
   );
 }

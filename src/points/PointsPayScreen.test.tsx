@@ -10,12 +10,18 @@ import {
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { decode } from '@/lib/decode';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
 
 import { PointsPayScreen } from './PointsPayScreen';
+import { integralGoodsSchema } from './records';
 
-const GOODS = { id: 501, icon: 'https://cdn.example/g.png', name_en: 'Water Bottle', integral_cost: 100 };
+const GOODS = decode(
+  integralGoodsSchema,
+  { id: 501, icon: 'https://cdn.example/g.png', name_en: 'Water Bottle', integral_cost: 100 },
+  'goods',
+);
 const address = (id: number, name: string) => ({
   id,
   name,
