@@ -29,6 +29,10 @@ export const colors = {
   black: '#000000',
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
+  /** Red of warnings: a required field left empty, the points bill's points rows. */
+  alert: '#E82A2A',
+  /** Green of the points bill's rows of other assets. */
+  positive: '#4CAF50',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
   /** Where an errand is collected (green) and delivered (orange): dots, glyphs. */
