@@ -30,7 +30,7 @@ import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
 import { PlaceRow } from './PlaceRow';
 import { postcodeSource, postcodeToSave } from './postcode';
-import { addressPoint, type ListedPlace, placePoint, type UserAddress } from './records';
+import { addressPoint, type ListedPlace, placePoint } from './records';
 
 type Props = ScreenProps<'NewAddAddressScreen'>;
 
@@ -48,7 +48,7 @@ const noPlaces: ListedPlace[] = [];
 export function NewAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const source = route.params?.source ?? 'delivery';
-  const address = route.params?.address as UserAddress | undefined;
+  const address = route.params?.address;
   const editing = !!address;
   const language = useUserStore((s) => s.language);
   const devicePosition = useUserStore((s) => s.location);

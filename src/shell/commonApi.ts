@@ -7,9 +7,12 @@ import {
   list,
   looseRecord,
   maybe,
+  maybeId,
   maybeNum,
   maybeText,
   num,
+  numberOrText,
+  optionalList,
   requiredText,
   text,
 } from '@/lib/decode';
@@ -23,7 +26,6 @@ import { serviceRegionSchema } from './userRecords';
 
 // ---- records ----
 
-const amount = () => v.fallback(v.union([v.pipe(v.number(), v.finite()), v.string()]), '');
 const languageTexts = {
   en: maybeText(),
   zh: maybeText(),
@@ -57,7 +59,7 @@ export const couponTemplateSchema = looseRecord({
   id: id(),
   coupon_type_text: v.fallback(localizedTextSchema, {}),
   coupon_for_text: v.fallback(localizedTextSchema, {}),
-  discount_value: amount(),
+  discount_value: numberOrText(''),
   ...descriptions,
   /** "all", "new" or "old". */
   target_user_type: text(),
@@ -67,8 +69,8 @@ export const couponTemplateSchema = looseRecord({
   fixed_start_time: maybeText(),
   fixed_end_time: maybeText(),
   per_user_limit: num(0, { fromText: true }),
-  min_order_amount: amount(),
-  max_discount_amount: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  min_order_amount: numberOrText(''),
+  max_discount_amount: numberOrText(),
   coupon_for: text(),
 });
 export type CouponTemplate = Decoded<typeof couponTemplateSchema>;
@@ -85,7 +87,7 @@ export const userCouponSchema = looseRecord({
   status_text: maybe(localizedTextSchema),
   is_available: maybe(v.boolean()),
   is_checked: maybe(v.boolean()),
-  may_discount_value: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  may_discount_value: numberOrText(),
   ...descriptions,
 });
 export type UserCoupon = Decoded<typeof userCouponSchema>;
@@ -124,11 +126,48 @@ export interface PageQuery {
 }
 
 /** The errand pricing rule of a postal code. */
-export const deliveryFeeRuleSchema = v.fallback(looseRecord({}), {});
-export type DeliveryFeeRule = Decoded<typeof deliveryFeeRuleSchema>;
+const ruleNumber = () => maybeNum({ fromText: true });
 
-export const deliveryItemTypeSchema = looseRecord({ id: id(), icon: text() });
+/**
+ * The delivery pricing rule of one postal code: the base fee, the largest distance, distance
+ * and weight bands (a band without an upper end is open upwards) and special periods. A list
+ * that is missing reads as empty.
+ */
+export const deliveryFeeRuleSchema = v.fallback(
+  looseRecord({
+    delivery_fee: ruleNumber(),
+    max_distance: ruleNumber(),
+    distance_surcharge: optionalList(
+      looseRecord({
+        min_distance: ruleNumber(),
+        max_distance: ruleNumber(),
+        extra_delivery_fee: ruleNumber(),
+      }),
+      'distance band',
+    ),
+    weight_surcharge: optionalList(
+      looseRecord({ min_weight: ruleNumber(), max_weight: ruleNumber(), extra_delivery_fee: ruleNumber() }),
+      'weight band',
+    ),
+    time_surcharge: optionalList(
+      looseRecord({ start_time: text(), end_time: text(), extra_delivery_fee: ruleNumber() }),
+      'special period',
+    ),
+  }),
+  { distance_surcharge: [], weight_surcharge: [], time_surcharge: [] },
+);
+
+/** One kind of parcel: its SVG picture and its name per language. */
+export const deliveryItemTypeSchema = looseRecord({
+  id: id(),
+  icon: text(),
+  name_en: maybeText(),
+  name_zh: maybeText(),
+  name_my: maybeText(),
+  name_th: maybeText(),
+});
 export type DeliveryItemType = Decoded<typeof deliveryItemTypeSchema>;
+export type DeliveryFeeRule = Decoded<typeof deliveryFeeRuleSchema>;
 
 /** A node of the region tree of the mall's address form. */
 export const regionNodeSchema = looseRecord({});
@@ -152,7 +191,7 @@ export type AppVersionInfo = Decoded<typeof appVersionSchema>;
 
 export const updateNoticeSchema = v.fallback(
   looseRecord({
-    show_app_update_tip: v.fallback(v.union([v.number(), v.string()]), 0),
+    show_app_update_tip: numberOrText(0),
     app_version: v.fallback(v.nullish(appVersionSchema), null),
   }),
   { show_app_update_tip: 0, app_version: null },
@@ -169,7 +208,7 @@ export type CityEntry = Decoded<typeof cityEntrySchema>;
 
 /** A help topic: its title under the language codes, its video under `<code>_url`. */
 export const helpEntrySchema = looseRecord({
-  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  id: maybeId(),
   ...languageTexts,
   en_url: maybeText(),
   zh_url: maybeText(),
@@ -194,7 +233,7 @@ export const getCosAuthentication = apiOperation({
 });
 export const deliveryFeeRule = apiOperation({
   path: '/config/delivery-fee-rule',
-  body: body<{ postal_code: string | null }>(),
+  body: body<{ postal_code?: string | null }>(),
   reply: deliveryFeeRuleSchema,
   label: 'getDeliveryFeeRule :',
 });
