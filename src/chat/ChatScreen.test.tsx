@@ -1,4 +1,5 @@
 import { ok, stubFetch } from '@test/fetchStub';
+import { loadBeforeAll } from '@test/heavyModules';
 import { conversation, message } from '@test/imFixtures';
 import { platformFakes } from '@test/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -16,6 +17,12 @@ const fromShop = (i: number) =>
 
 let fakes: ReturnType<typeof platformFakes>;
 beforeAll(startTranslations);
+// The viewer and its gesture and animation libraries, loaded once before the tests: the retry
+// test's second press then waits for the retry and not for the modules.
+loadBeforeAll(async () => {
+  await motion.loadMotion();
+  await import('./PictureViewer');
+});
 beforeEach(() => {
   fakes = platformFakes();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -226,9 +233,6 @@ test('a picture whose viewer libraries fail to arrive says so, and the next pres
     },
   });
   fakes.im.history.set(shopChat.conversationID, [picture]);
-  // Evaluated once beforehand, so the second press waits for the retry and not for the modules.
-  await motion.loadMotion();
-  await import('./PictureViewer');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const load = jest.spyOn(motion, 'loadMotion').mockRejectedValueOnce(new Error('offline'));
   renderChat(shopChat);

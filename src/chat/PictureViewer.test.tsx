@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -17,7 +18,7 @@ const drag = (dy: number, velocityY = 0) =>
     { state: State.END, translationY: dy, velocityY },
   ]);
 
-beforeAll(() => loadMotion());
+loadBeforeAll(loadMotion);
 
 function open() {
   const onClose = jest.fn();

@@ -1,3 +1,5 @@
+import { loadBeforeAll } from '@test/heavyModules';
+
 import type { ScreenLoader } from '@/shell/navigator/lazyScreen';
 import { type RouteName, ROUTES } from '@/shell/routes';
 
@@ -20,11 +22,14 @@ describe('the route-to-screen table', () => {
     );
   });
 
-  it('loads a component for every registered route', async () => {
-    for (const [name, load] of Object.entries(registered)) {
-      const component = await load!();
-      expect([name, typeof component]).toEqual([name, 'function']);
-    }
+  // Every screen module of the app: loaded in the set-up, with its own time.
+  const loaded: [string, string][] = [];
+  loadBeforeAll(async () => {
+    for (const [name, load] of Object.entries(registered)) loaded.push([name, typeof (await load!())]);
+  });
+
+  it('loads a component for every registered route', () => {
+    expect(loaded).toEqual(Object.keys(registered).map((name) => [name, 'function']));
   });
 
   it('has the tabs the first frame draws', () => {

@@ -7,10 +7,13 @@ import { ToastHost } from '@/platform/toast';
 
 import { takeStartupCheck } from './loginCheck';
 import { navigationRef } from './navigation';
+import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
+
+quietCallbackParamWarnings();
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
