@@ -7,7 +7,11 @@ export interface StubRequest {
 }
 
 export type StubReply =
-  { status?: number; json: unknown } | { status?: number; text: string } | { hang: true } | { fail: Error };
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; text: string; headers?: Record<string, string> }
+  | { hang: true }
+  | { hangBody: true }
+  | { fail: Error };
 
 /**
  * Replaces global fetch with a handler that answers by path (the part after the API base).
@@ -30,8 +34,19 @@ export function stubFetch(handler: (path: string, request: StubRequest) => StubR
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    if ('hangBody' in reply) {
+      // The headers arrive; the body never ends (until the request is aborted).
+      const body = new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+      return { status: 200, headers: new Headers(), text: () => body } as unknown as Response;
+    }
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
+    return {
+      status: reply.status ?? 200,
+      headers: new Headers(reply.headers),
+      text: async () => text,
+    } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return requests;

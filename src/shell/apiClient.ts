@@ -53,7 +53,10 @@ export class TransportError extends Error {
   }
 }
 
+/** The longest a call may take, from sending the request to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10000;
+/** The largest reply body read; a longer one fails the call as a transport failure. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 const LOGOUT_PATH = '/user/auth/logout';
 const SESSION_EXPIRED = 1000;
 const LOGIN_RETURN_DELAY_MS = 1000;
@@ -114,30 +117,57 @@ function headers(): Record<string, string> {
   return result;
 }
 
-async function send(path: string, body: object | undefined): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+async function send(path: string, body: object | undefined, signal: AbortSignal): Promise<Response> {
   try {
     return await fetch(`${appSettings.apiBase}${path}`, {
       method: 'POST',
       headers: headers(),
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
+      signal,
     });
   } catch (e) {
-    throw controller.signal.aborted
-      ? new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`)
-      : new TransportError(`request to ${path} failed: ${errorText(e)}`);
-  } finally {
-    clearTimeout(timer);
+    throw new TransportError(`request to ${path} failed: ${errorText(e)}`);
+  }
+}
+
+const tooLarge = (path: string) =>
+  new TransportError(`request to ${path} answered more than ${MAX_REPLY_BYTES} bytes`);
+
+/** The reply's body as text, refused once it passes the size limit. */
+async function readText(path: string, response: Response): Promise<string> {
+  const declared = Number(response.headers?.get('content-length'));
+  if (declared > MAX_REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge(path);
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLarge(path);
+    return text;
+  }
+  // Read as it streams in, so a body that never ends stops at the limit instead of filling memory.
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge(path);
+    }
+    text += decoder.decode(value, { stream: true });
   }
 }
 
 async function readEnvelope(path: string, response: Response): Promise<Record<string, unknown>> {
   if (response.status < 200 || response.status > 299) {
+    void response.body?.cancel().catch(() => undefined);
     throw new TransportError(`request to ${path} answered HTTP ${response.status}`, response.status);
   }
-  const text = await response.text();
+  const text = await readText(path, response);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -145,11 +175,40 @@ async function readEnvelope(path: string, response: Response): Promise<Record<st
     parsed = undefined;
   }
   // A 2xx reply that is not a JSON envelope (a captive portal's page, say) is a transport
-  // failure, not a refusal: it must not end the session.
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  // failure, not a refusal: it must not end the session. So is an envelope whose code is
+  // neither a number nor text.
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || !readableCode(parsed)) {
     throw new TransportError(`request to ${path} answered a body that is not an envelope`, response.status);
   }
   return parsed as Record<string, unknown>;
+}
+
+const readableCode = (envelope: object): boolean => {
+  const { code } = envelope as { code?: unknown };
+  return code === undefined || code === null || typeof code === 'number' || typeof code === 'string';
+};
+
+/**
+ * One exchange: the request, the reply's headers and its whole body, within one time-out. A
+ * reply whose headers come but whose body never ends fails like one that never answers.
+ */
+async function exchange(path: string, body: object | undefined): Promise<Record<string, unknown>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([
+      send(path, body, controller.signal).then((response) => readEnvelope(path, response)),
+      timedOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
@@ -157,7 +216,7 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
-    envelope = await readEnvelope(path, await send(path, body));
+    envelope = await exchange(path, body);
   } catch (e) {
     // Only the description is logged: headers (the token) and bodies never reach the log.
     console.error('API Error:', errorText(e));
@@ -170,7 +229,7 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   }
 
   const text = refusalText(envelope, useUserStore.getState().language);
-  const code = envelope.code as number | string | undefined;
+  const code = (envelope.code ?? undefined) as number | string | undefined;
   const error = new ApiError(text, envelope, code);
   if (Number(code) === SESSION_EXPIRED && path !== LOGOUT_PATH) {
     if (sentToken === null && endingSession === null) {
