@@ -78,20 +78,21 @@ export function OrderActions({
       }
     });
 
-  const confirmCancel = async () => {
-    setCancelShown(false);
-    if (reason.trim() === '') {
-      toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
-      return;
-    }
-    try {
-      const result = await orderCancel({ id: order.id, canceled_reason: reason });
-      setReason('');
-      if (accepted(result)) onChanged();
-    } catch {
-      // The reason stays for the next try.
-    }
-  };
+  const confirmCancel = () =>
+    action.run(async () => {
+      setCancelShown(false);
+      if (reason.trim() === '') {
+        toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
+        return;
+      }
+      try {
+        const result = await orderCancel({ id: order.id, canceled_reason: reason });
+        setReason('');
+        if (accepted(result)) onChanged();
+      } catch {
+        // The reason stays for the next try.
+      }
+    });
 
   const onButton = (button: OrderButton) => {
     switch (button.type) {

@@ -5,6 +5,7 @@ import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
@@ -116,8 +117,8 @@ describe('CityServicesOrderDetail polling', () => {
 
     await advance(INTERVAL);
     expect(api.details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it, however long it takes.
-    await advance(INTERVAL * 3);
+    // A slow reply: no second request beside it, up to the client's time-out.
+    await advance(REQUEST_TIMEOUT_MS - 1);
     expect(api.details()).toHaveLength(1);
     await api.answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:Almost there');
@@ -161,7 +162,11 @@ describe('CityServicesOrderDetail polling', () => {
 
     fireEvent.press(screen.getByTestId('order-detail.actions.cancel'));
     fireEvent.changeText(screen.getByTestId('order-detail.actions.cancel-reason'), 'Too slow');
-    fireEvent.press(screen.getByText('confirm'));
+    // Two presses in one tick send one cancel.
+    act(() => {
+      fireEvent.press(screen.getByText('confirm'));
+      fireEvent.press(screen.getByText('confirm'));
+    });
     await flush();
     expect(api.requests.filter((r) => r.url.endsWith('/user/order/cancel')).map((r) => r.body)).toEqual([
       { id: 42, canceled_reason: 'Too slow' },
