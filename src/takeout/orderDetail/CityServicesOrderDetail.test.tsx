@@ -66,7 +66,8 @@ function backend(
     if (!url.endsWith('/user/order/detail')) return original(url, init);
     requests.push({ url, method: init.method, headers: {}, body: JSON.parse(String(init.body)) });
     const reply = await new Promise<StubReply>((resolve) => pending.push(resolve));
-    return { status: 200, text: async () => JSON.stringify('json' in reply ? reply.json : null) } as Response;
+    const text = 'text' in reply ? reply.text : JSON.stringify('json' in reply ? reply.json : null);
+    return { status: 'status' in reply ? (reply.status ?? 200) : 200, text: async () => text } as Response;
   });
   const details = () => requests.filter((r) => r.url.endsWith('/user/order/detail'));
   /** Answers the oldest unanswered detail request. */
@@ -74,7 +75,12 @@ function backend(
     await act(async () => pending.shift()!(ok(order)));
     await flush();
   };
-  return { requests, details, answer, pendingCount: () => pending.length };
+  /** Answers the oldest unanswered detail request with the reply as given. */
+  const reply = async (stub: StubReply) => {
+    await act(async () => pending.shift()!(stub));
+    await flush();
+  };
+  return { requests, details, answer, reply, pendingCount: () => pending.length };
 }
 
 const INTERVAL = 5000;
@@ -137,6 +143,29 @@ describe('CityServicesOrderDetail polling', () => {
     const deletes = api.requests.filter((r) => r.url.endsWith('/user/order/delete'));
     expect(deletes.map((r) => r.body)).toEqual([{ id: 42 }]);
   });
+
+  it.each<[string, StubReply]>([
+    ['null', ok(null)],
+    ['a list', ok([takeout()])],
+    ['a page', { text: '<html>busy</html>' }],
+    ['HTTP 500', { status: 500, text: '' }],
+  ])(
+    'a reply that cannot be read (%s) shows the error view; retry shows the order',
+    async (_case, unreadable) => {
+      const api = backend();
+      open({ common_order_id: '20261226000042' });
+      await flush();
+      await api.reply(unreadable);
+      expect(screen.getByTestId('order-detail.error')).toHaveTextContent(/could not be loaded/);
+
+      fireEvent.press(screen.getByTestId('order-detail.error.retry'));
+      await flush();
+      expect(api.details()).toHaveLength(2);
+      await api.answer(takeout());
+      expect(screen.queryByTestId('order-detail.error')).toBeNull();
+      expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
+    },
+  );
 
   it('after a delete goes back and polls no more', async () => {
     const api = backend();
