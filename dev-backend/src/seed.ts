@@ -1,6 +1,7 @@
 // The seeded state every start and every reset begins from.
 
-import { BILL_TEXT } from './api/wallet';
+import { seedPoints } from './api/points';
+import { BILL_TEXT } from './bills';
 import { seedOrders } from './orders/seed';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';
@@ -86,6 +87,7 @@ export function seedAll(state: BackendState): void {
   seedWallet(state);
   seedOrders(state);
   seedCityCarts(state);
+  seedPoints(state);
   // The older shopper search kept a few words for the first account.
   state.shopperSearchHistory.set(1001, ['water', 'gas']);
 }

@@ -1,35 +1,29 @@
 import { loadBeforeAll } from '@test/heavyModules';
 
-import type { ScreenLoader } from '@/shell/navigator/lazyScreen';
-import { type RouteName, ROUTES } from '@/shell/routes';
+import type { RouteLook, ScreenLoader } from '@/shell/routes';
 
 import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
 
-const registered = featureScreens as Partial<Record<RouteName, ScreenLoader<RouteName>>>;
-const placeholders = new Set<RouteName>(PLACEHOLDER_ROUTES);
-
+// (Every declared route having exactly one row, a screen or a placeholder, is checked by the
+// table's type.)
 describe('the route-to-screen table', () => {
-  it('gives every route but the tab page either a screen or a place on the placeholder list, never both', () => {
-    const neither = ROUTES.filter(
-      (r) => r.name !== 'AppHome' && !registered[r.name] && !placeholders.has(r.name),
-    );
-    const both = ROUTES.filter((r) => registered[r.name] && placeholders.has(r.name));
-    expect(neither.map((r) => r.name)).toEqual([]);
-    expect(both.map((r) => r.name)).toEqual([]);
-    const names = new Set(ROUTES.map((r) => r.name));
-    expect([...placeholders, ...Object.keys(registered)].filter((n) => !names.has(n as RouteName))).toEqual(
-      [],
-    );
-  });
+  const rows = Object.entries(featureScreens) as [string, RouteLook & { load?: ScreenLoader<never> }][];
 
   // Every screen module of the app: loaded in the set-up, with its own time.
-  const loaded: [string, string][] = [];
+  const loaded: [string, unknown][] = [];
   loadBeforeAll(async () => {
-    for (const [name, load] of Object.entries(registered)) loaded.push([name, typeof (await load!())]);
+    for (const [name, row] of rows) {
+      loaded.push([name, name in PLACEHOLDER_ROUTES ? row.load : typeof (await row.load!())]);
+    }
   });
 
-  it('loads a component for every registered route', () => {
-    expect(loaded).toEqual(Object.keys(registered).map((name) => [name, 'function']));
+  it('loads a component for every route with a screen, and has a placeholder for the rest', () => {
+    expect(loaded).toEqual(rows.map(([name]) => [name, name in PLACEHOLDER_ROUTES ? undefined : 'function']));
+  });
+
+  it('gives a header button exactly to the routes whose header is a button', () => {
+    const mismatched = rows.filter(([, row]) => (row.header === 'button') !== (row.button !== undefined));
+    expect(mismatched.map(([name]) => name)).toEqual([]);
   });
 
   it('has the tabs the first frame draws', () => {

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
@@ -12,6 +12,7 @@ import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
+import { Spinner } from './widgets';
 
 quietCallbackParamWarnings();
 
@@ -45,7 +46,7 @@ export function OrvelaApp() {
   if (loading) {
     return (
       <View style={styles.centre} testID="startup-spinner">
-        <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+        <Spinner size="large" />
       </View>
     );
   }

@@ -26,6 +26,8 @@ export interface ApiCallOptions {
   showError?: boolean;
   /** Show "Success" when the call succeeds (default false). */
   showSuccess?: boolean;
+  /** Aborts the request (a screen that left, a query that was cancelled). */
+  signal?: AbortSignal;
 }
 
 /** A call the server refused (its envelope's `status` was not true). */
@@ -117,6 +119,14 @@ function headers(): Record<string, string> {
   return result;
 }
 
+/** Thrown when the caller's signal aborted the request: nobody waits for its reply any more. */
+export class RequestCancelled extends Error {
+  constructor(path: string) {
+    super(`request to ${path} was cancelled`);
+    this.name = 'RequestCancelled';
+  }
+}
+
 async function send(path: string, body: object | undefined, signal: AbortSignal): Promise<Response> {
   try {
     return await fetch(`${appSettings.apiBase}${path}`, {
@@ -162,6 +172,11 @@ async function readText(path: string, response: Response): Promise<string> {
   }
 }
 
+const readableCode = (envelope: object): boolean => {
+  const { code } = envelope as { code?: unknown };
+  return code === undefined || code === null || typeof code === 'number' || typeof code === 'string';
+};
+
 async function readEnvelope(path: string, response: Response): Promise<Record<string, unknown>> {
   if (response.status < 200 || response.status > 299) {
     void response.body?.cancel().catch(() => undefined);
@@ -183,45 +198,56 @@ async function readEnvelope(path: string, response: Response): Promise<Record<st
   return parsed as Record<string, unknown>;
 }
 
-const readableCode = (envelope: object): boolean => {
-  const { code } = envelope as { code?: unknown };
-  return code === undefined || code === null || typeof code === 'number' || typeof code === 'string';
-};
-
 /**
  * One exchange: the request, the reply's headers and its whole body, within one time-out. A
- * reply whose headers come but whose body never ends fails like one that never answers.
+ * reply whose headers come but whose body never ends fails like one that never answers; the
+ * caller's signal cancels it at any point.
  */
-async function exchange(path: string, body: object | undefined): Promise<Record<string, unknown>> {
+async function exchange(
+  path: string,
+  body: object | undefined,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  if (signal?.aborted) throw new RequestCancelled(path);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_resolve, reject) => {
+  let cancel = () => undefined as void;
+  const stopped = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       reject(new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`));
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
+    cancel = () => {
+      reject(new RequestCancelled(path));
+      controller.abort();
+    };
+    signal?.addEventListener('abort', cancel);
   });
   try {
     return await Promise.race([
       send(path, body, controller.signal).then((response) => readEnvelope(path, response)),
-      timedOut,
+      stopped,
     ]);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
-  const { showError = true, showSuccess = false } = options;
+  const { showError = true, showSuccess = false, signal } = options;
   const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
-    envelope = await exchange(path, body);
+    envelope = await exchange(path, body, signal);
   } catch (e) {
+    if (e instanceof RequestCancelled) throw e;
     // Only the description is logged: headers (the token) and bodies never reach the log.
     console.error('API Error:', errorText(e));
     throw e;
   }
+  // A reply that arrives after its caller gave up changes nothing: no toast, no sign-out.
+  if (signal?.aborted) throw new RequestCancelled(path);
 
   if (succeeded(envelope.status)) {
     if (showSuccess) toast.show({ text: 'Success', kind: 'success', placement: 'center' });
@@ -229,7 +255,7 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   }
 
   const text = refusalText(envelope, useUserStore.getState().language);
-  const code = (envelope.code ?? undefined) as number | string | undefined;
+  const code = envelope.code as number | string | undefined;
   const error = new ApiError(text, envelope, code);
   if (Number(code) === SESSION_EXPIRED && path !== LOGOUT_PATH) {
     if (sentToken === null && endingSession === null) {
@@ -275,8 +301,19 @@ export interface OperationSpec<TReply, TBody extends object | void> {
   options?: ApiCallOptions;
 }
 
-/** One backend operation: a function that posts the body and gives the decoded reply. */
-export type ApiOperation<TReply, TBody extends object | void = void> = (body: TBody) => Promise<TReply>;
+/** What one call of an operation may add: a signal that aborts it. */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/**
+ * One backend operation: a function that posts the body and gives the decoded reply. It carries
+ * its path and label, which name it in query keys.
+ */
+export type ApiOperation<TReply, TBody extends object | void = void> = ((
+  body: TBody,
+  call?: CallOptions,
+) => Promise<TReply>) & { readonly path: string; readonly label: string };
 
 /**
  * Declares one backend operation: path, body type, reply schema and log label. A reply the
@@ -286,18 +323,24 @@ export function apiOperation<TReply, TBody extends object | void = void>(
   spec: OperationSpec<TReply, TBody>,
 ): ApiOperation<TReply, TBody> {
   const { path, reply, label, options } = spec;
-  return async (requestBody: TBody) => {
+  const call = async (requestBody: TBody, { signal }: CallOptions = {}) => {
     try {
-      const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), options);
+      const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), {
+        ...options,
+        signal,
+      });
       try {
         return decode(reply, data, `reply of ${path}`);
       } catch (e) {
         throw new TransportError(errorText(e));
       }
     } catch (e) {
+      // A cancelled call is no failure: the screen that asked has gone.
+      if (e instanceof RequestCancelled) throw e;
       // The error's text only: request bodies hold passwords and codes.
       log.error(label, e);
       throw e;
     }
   };
+  return Object.assign(call, { path, label });
 }

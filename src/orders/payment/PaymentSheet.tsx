@@ -1,16 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
@@ -19,8 +9,8 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
-import { IconFont, PinPad } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { IconFont, PinPad, Spinner } from '@/shell/widgets';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
@@ -162,12 +152,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   const payLabel = chosen?.needPassword ? t('confirm_payment') : `${t('on_pay_now')}(${amount})`;
 
   return (
-    <SlideUpModal
-      visible={visible}
-      backdropOpacity={0.5}
-      onBackdropPress={paying ? undefined : dismiss}
-      testID="payment-sheet"
-    >
+    <Sheet visible={visible} onClose={dismiss} busy={paying} testID="payment-sheet">
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={styles.title} testID="payment-sheet.title">
           {t(getPayForName(options?.payFor))}
@@ -177,7 +162,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         </Text>
         {paying ? (
           <View style={styles.busy} testID="payment-sheet.paying">
-            <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+            <Spinner size="large" />
           </View>
         ) : pinShown ? (
           <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
@@ -220,7 +205,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           </>
         )}
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -47,11 +47,14 @@ export function useLiveOrder({
   const [failed, setFailed] = useState(false);
   const { id, common_order_id } = request;
   const poll = useCallback(
-    () =>
-      orderDetail({
-        ...(id !== undefined ? { id } : {}),
-        ...(common_order_id !== undefined ? { common_order_id } : {}),
-      }),
+    (signal: AbortSignal) =>
+      orderDetail(
+        {
+          ...(id !== undefined ? { id } : {}),
+          ...(common_order_id !== undefined ? { common_order_id } : {}),
+        },
+        { signal },
+      ),
     [id, common_order_id],
   );
   const onReply = useCallback(

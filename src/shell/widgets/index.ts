@@ -1,4 +1,5 @@
 export { BottomActionSheet, type BottomActionSheetProps, type SheetAction } from './BottomActionSheet';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CachedRemoteSvg, type CachedRemoteSvgProps } from './CachedRemoteSvg';
 export { CapsuleTabBar, type CapsuleTabBarProps } from './CapsuleTabBar';
 export { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
@@ -13,9 +14,13 @@ export {
   type ImageSourceSheetHandle,
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
+export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
+export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';
+export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
 export type { TabBarInputs } from './tabBarProps';
+export { type PagerBarInputs, type PagerTab, TabPager, type TabPagerProps } from './TabPager';
 export { TextField, type TextFieldProps } from './TextField';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
-import { IconFont } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { IconFont, Spinner } from '@/shell/widgets';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import { describeCartLine } from '../cartLines';
 import type { CartItem } from '../records';
@@ -47,7 +47,7 @@ export function CartSheet({
   const { t } = useTranslation();
   const bottomInset = useSheetInset();
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onHide} testID="cartSheet">
+    <Sheet visible={visible} onClose={onHide} testID="cartSheet">
       <View style={[styles.sheet, { paddingBottom: bottomInset + 10 }]}>
         <View style={styles.head}>
           <Text style={styles.headTitle} numberOfLines={1}>
@@ -93,7 +93,7 @@ export function CartSheet({
                         testID={`cartLine.${line.id}.minus`}
                       >
                         {isBusy(removing, line.id) ? (
-                          <ActivityIndicator color={colors.textSecondary} />
+                          <Spinner tone="muted" />
                         ) : (
                           <IconFont name="remove_circle_outline" size={24} color={colors.textSecondary} />
                         )}
@@ -113,7 +113,7 @@ export function CartSheet({
                         testID={`cartLine.${line.id}.plus`}
                       >
                         {isBusy(adding, line.id) ? (
-                          <ActivityIndicator color={colors.brand} />
+                          <Spinner color={colors.brand} />
                         ) : (
                           <IconFont name="add_circle_outline" size={24} color={colors.brand} />
                         )}
@@ -129,7 +129,7 @@ export function CartSheet({
           <CartBar {...bar} inSheet onTextPress={onHide} testID="cartSheet.bar" />
         </View>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 
