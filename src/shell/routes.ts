@@ -182,14 +182,14 @@ const button = (
 /** The root stack, in registration order. */
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'AppHome', header: 'none' },
-  { name: 'LoginScreen', header: 'none', background: '#fcfdff' },
+  { name: 'LoginScreen', header: 'none', background: colors.pageTint },
   { name: 'cityChoose', title: 'select_city', header: 'standard' },
   { name: 'CityServiceShop', title: 'details', header: 'none' },
   { name: 'CityServiceOrder', title: 'wodedingdan', header: 'gradient' },
   { name: 'CityServicePayScreen', title: 'online_payment', header: 'standard' },
   { name: 'AddressScreen', title: 'shipping_address', header: 'standard' },
   { name: 'AddAddressScreen', title: 'shipping_address', header: 'standard' },
-  { name: 'PlacePicker', title: 'select_address', header: 'standard', background: '#fff' },
+  { name: 'PlacePicker', title: 'select_address', header: 'standard', background: colors.card },
   { name: 'CityServicesOrderDetail', title: 'orderdetails', header: 'standard' },
   { name: 'BalanceScreen', title: 'balance', header: 'gradient' },
   {

@@ -5,6 +5,7 @@ import { errorText } from '@/lib/log';
 
 import { ErrorView } from '../errors/ErrorView';
 import type { RouteName, ScreenProps } from '../routes';
+import { colors } from '../theme';
 import { Spinner } from '../widgets';
 
 interface BackNavigation {
@@ -104,7 +105,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen.loading">
-      <Spinner color="#C9A6DF" />
+      <Spinner color={colors.brandPale} />
     </View>
   );
 }
@@ -115,6 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#f8f8f8',
+    backgroundColor: colors.background,
   },
 });
