@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: 'red',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -154,7 +154,7 @@ export function TabsPage() {
             headerTintColor: colors.white,
             headerTitleStyle: { color: colors.white },
             tabBarBadge: unread > 0 ? String(unread) : undefined,
-            tabBarBadgeStyle: { backgroundColor: 'red' },
+            tabBarBadgeStyle: { backgroundColor: colors.alert },
           }}
         />
         <Tab.Screen

@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginRight: 6,
   },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: colors.alert, fontSize: 12, marginTop: 4 },
 });

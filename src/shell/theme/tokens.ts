@@ -140,6 +140,8 @@ export const colors = {
   iconCoral: '#FC6E6E',
   warmTint: '#FCF0E6',
   statusRejected: '#FF0000',
+  /** Required marks, error texts and the tab badge. */
+  alert: '#FF0000',
   /** Coupon amounts, warnings and required marks. */
   danger: '#FF3122',
   scarlet: '#FF4044',
