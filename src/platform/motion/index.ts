@@ -3,9 +3,12 @@
 // are one chunk. A component that animates is itself loaded behind `loadMotion` (`lazyScreen(() =>
 // loadMotion().then(() => import('./Foo')).then((m) => m.Foo))`) and takes the libraries from
 // `motion()` as it draws.
-export type Motion = typeof import('./motionLibrary');
+import type { Motion } from './types';
+
+export type { Motion } from './types';
 
 let library: Motion | undefined;
+
 let pending: Promise<Motion> | undefined;
 
 /** Fetches the libraries once; a failed fetch may be tried again. */
