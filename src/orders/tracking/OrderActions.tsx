@@ -42,7 +42,7 @@ export const actionButtonStyle = {
   paddingHorizontal: 10,
   paddingVertical: 4,
 } as const;
-const CANCEL_BORDER = '#cdcdcd';
+const CANCEL_BORDER = colors.border;
 
 /**
  * The buttons the server lists on an order, right-aligned, with their roads: cancel with a
