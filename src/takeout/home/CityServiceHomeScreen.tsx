@@ -151,7 +151,7 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
           <IconFont name="return" size={20} color={colors.text} />
         </Pressable>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="takeoutHome.location"
         />

@@ -188,7 +188,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="home">
       <View style={styles.top}>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="home.location"
         />

@@ -19,13 +19,16 @@ export function SearchBar({ onPress, testID }: { onPress: () => void; testID: st
   );
 }
 
-/** The location line: the region's name (or the prompt to choose one); opens the sheet. */
+/**
+ * The location line: the region's name in the user's language (empty when the region has none
+ * in it), or the prompt to choose one while no region is held (`name` null); opens the sheet.
+ */
 export function LocationLine({
   name,
   onPress,
   testID,
 }: {
-  name: string;
+  name: string | null;
   onPress: () => void;
   testID: string;
 }) {
@@ -33,8 +36,8 @@ export function LocationLine({
   return (
     <Pressable style={styles.location} onPress={onPress} accessibilityRole="button" testID={testID}>
       <IconFont name="localtion_outline" size={18} color={colors.text} />
-      <Text style={styles.locationText} numberOfLines={1}>
-        {name || t('select_region')}
+      <Text style={styles.locationText} numberOfLines={1} testID={`${testID}.name`}>
+        {name ?? t('select_region')}
       </Text>
     </Pressable>
   );
