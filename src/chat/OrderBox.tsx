@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hidePhoneMiddle } from '@/lib/phone';
 import { useUserStore } from '@/shell/userStore';
 
-import { textIn } from './messages';
+import { textIn } from './messageFormats';
 import { type OrderGroupEx } from './orderGroup';
 
 /** The order of an order group, above its messages; a tap opens the order. */

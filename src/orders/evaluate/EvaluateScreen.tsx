@@ -41,7 +41,7 @@ import {
 } from '../api';
 import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
-import { FaceIcon, PictureViewer, StarRating } from './widgets';
+import { FaceIcon, PictureViewer, StarRating } from './EvaluationControls';
 
 const TAG_CACHE = 'evaluation_tag_cache';
 const DIMENSION_CACHE = 'evaluation_dimension_cache';

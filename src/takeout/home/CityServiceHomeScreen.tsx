@@ -16,7 +16,7 @@ import { browsingPoint, fixLocation } from '../browsing';
 import type { TakeoutShopRow, Trade } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';

@@ -29,7 +29,7 @@ import {
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';

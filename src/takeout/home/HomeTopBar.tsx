@@ -1,10 +1,9 @@
+// The top of the home tabs: the search bar and the location line.
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, sizes } from '@/shell/theme';
-import { IconFont, Spinner } from '@/shell/widgets';
-
-const EMPTY = require('../../../assets/images/income-none.png');
+import { IconFont } from '@/shell/widgets';
 
 /** The search bar that opens the take-out search. */
 export function SearchBar({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -43,22 +42,6 @@ export function LocationLine({
   );
 }
 
-/** Shown once a first page came back empty. */
-export function EmptyShops({ testID }: { testID: string }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.empty} testID={testID}>
-      <Image source={EMPTY} style={styles.emptyImage} />
-      <Text style={styles.emptyText}>{t('no_data')}</Text>
-    </View>
-  );
-}
-
-/** The spinner under a list while a further page loads. */
-export function MoreSpinner({ visible }: { visible: boolean }) {
-  return visible ? <Spinner style={styles.more} /> : null;
-}
-
 const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
@@ -74,8 +57,4 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, color: colors.placeholder, fontSize: 14 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, flexShrink: 1 },
   locationText: { fontSize: 16, fontWeight: '600', color: colors.text, flexShrink: 1 },
-  empty: { alignItems: 'center', marginTop: 40 },
-  emptyImage: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
-  more: { marginVertical: 12 },
 });
