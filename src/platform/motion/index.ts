@@ -31,3 +31,8 @@ export function motion(): Motion {
   if (!library) throw new Error('motion libraries used before loadMotion()');
   return library;
 }
+
+/** The libraries if they have arrived, else undefined: for a part that can draw without them. */
+export function loadedMotion(): Motion | undefined {
+  return library;
+}

@@ -26,6 +26,7 @@ export const colors = {
   border: '#CDCDCD',
   line: '#f5f5f5',
   white: '#ffffff',
+  black: '#000000',
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
   /** The backdrop behind dialogs and sheets. */
