@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
-import { takeStartupCheck } from './loginCheck';
 import { navigationRef } from './navigation';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
+import { takeStartupCheck } from './session';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
 import { Spinner } from './widgets';

@@ -12,6 +12,7 @@ import { push } from '@/platform/push';
 import { getCosAuthentication } from './commonApi';
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
+import { endSessionOnExpiry } from './session/signOut';
 import { storage } from './storage';
 import { useUserStore } from './userStore';
 
@@ -205,6 +206,7 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  endSessionOnExpiry();
   void initIMSDK();
   void restoreUserStore();
   void initCos();

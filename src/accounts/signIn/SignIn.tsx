@@ -11,13 +11,13 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
+import { completeSignIn } from '@/shell/session';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
 import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
-import { completeSignIn } from './completeSignIn';
 import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
 import { CodeField, PasswordField, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';

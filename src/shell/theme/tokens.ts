@@ -29,8 +29,26 @@ export const colors = {
   black: '#000000',
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
+  /** Red of warnings: a required field left empty, the points bill's points rows. */
+  alert: '#E82A2A',
+  /** Green of the points bill's rows of other assets. */
+  positive: '#4CAF50',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** Where an errand is collected (green) and delivered (orange): dots, glyphs. */
+  pickupDot: '#469C5B',
+  receiveDot: '#E8682F',
+  /** A route line: a dark green edge under a light green line. */
+  routeEdge: '#3C824C',
+  routeLine: '#00CA6B',
+  /** Prompts, discounts and amounts taken off. */
+  danger: '#FF3122',
+  /** Small grey texts: times, delete glyphs. */
+  muted: '#999999',
+  /** The short rule joining two address lines. */
+  connector: '#EFEFEF',
+  /** The dark pill of the errand checkout's bar, and shadows. */
+  ink: '#1A1A1A',
 } as const;
 
 /** The app's sizes, in points. */

@@ -2,11 +2,11 @@ import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
 import { waitFor } from '@testing-library/react-native';
 
+import * as navigation from '../navigation';
+import { startupSignals } from '../startup';
+import { storage } from '../storage';
+import { useUserStore } from '../userStore';
 import { checkIsAudit, checkLoginStatus, launchApp, takeStartupCheck } from './loginCheck';
-import * as navigation from './navigation';
-import { startupSignals } from './startup';
-import { storage } from './storage';
-import { useUserStore } from './userStore';
 
 const initial = useUserStore.getState();
 const PROFILE = { id: 9, nickname: 'Ko', avatar: '', phone: '09', max_limit: 1 };

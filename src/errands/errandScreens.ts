@@ -1,0 +1,4 @@
+// The errand screens, fetched together (one chunk) the first time one of them opens.
+export { NewRunerrandsOrderScreen } from './list/NewRunerrandsOrderScreen';
+export { RunerrandsRuleScreen } from './rules/RunerrandsRuleScreen';
+export { RunerrandsScreen } from './start/RunerrandsScreen';

@@ -1,0 +1,33 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { type PagerTab, TabPager, UnderlineTabBar } from '@/shell/widgets';
+
+interface Props {
+  tabs: readonly PagerTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderScene: (key: string) => ReactNode;
+  testID: string;
+}
+
+/** The mall's tab pages under an underline that glides to the new tab in 200 ms. */
+export function MallTabs({ tabs, index, onIndexChange, renderScene, testID }: Props) {
+  const [position] = useState(() => new Animated.Value(index));
+  useEffect(() => {
+    const move = Animated.timing(position, { toValue: index, duration: 200, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [index, position]);
+  return (
+    <TabPager
+      tabs={tabs}
+      index={index}
+      onIndexChange={onIndexChange}
+      renderScene={renderScene}
+      renderTabBar={(bar) => (
+        <UnderlineTabBar {...bar} scrollX={position} isScroll={false} testID={`${testID}.tabs`} />
+      )}
+    />
+  );
+}
