@@ -25,8 +25,8 @@ import { IconFont, PictureViewer, Spinner, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
-import { templateMessageData } from './chatMessages';
-import { type TemplateMessage, textIn } from './messages';
+import { type TemplateMessage, textIn } from './messageFormats';
+import { templateMessageData } from './messageList';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
 import { useChat } from './useChat';

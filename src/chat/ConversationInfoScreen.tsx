@@ -10,7 +10,7 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { Spinner } from '@/shell/widgets';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
-import { MessageReceiveOptType } from './messages';
+import { MessageReceiveOptType } from './messageFormats';
 import { SwitchButton } from './SwitchButton';
 
 function SettingRow({

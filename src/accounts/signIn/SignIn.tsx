@@ -17,6 +17,7 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
 import { CodeField, PasswordField, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
@@ -25,7 +26,6 @@ import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';

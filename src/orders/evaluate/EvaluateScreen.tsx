@@ -42,7 +42,7 @@ import {
 } from '../api';
 import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
-import { FaceIcon, StarRating } from './widgets';
+import { FaceIcon, StarRating } from './EvaluationControls';
 
 const TAG_CACHE = 'evaluation_tag_cache';
 const DIMENSION_CACHE = 'evaluation_dimension_cache';

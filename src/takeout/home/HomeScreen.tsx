@@ -29,7 +29,7 @@ import {
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
@@ -200,7 +200,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="home">
       <View style={styles.top}>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="home.location"
         />
