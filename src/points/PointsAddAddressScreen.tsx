@@ -41,9 +41,10 @@ const FIELDS = [
 export function PointsAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
-  const [edited] = useState(() =>
-    decodeOr(mallAddressSchema, route.params?.address, 'mall address', undefined),
-  );
+  const [edited] = useState(() => {
+    const given = route.params?.address;
+    return given ? decodeOr(mallAddressSchema, given, 'mall address', undefined) : undefined;
+  });
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { name: edited?.name ?? '', phone: edited?.phone ?? '', address: edited?.address ?? '' },
   });
@@ -216,6 +217,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 14, color: colors.text, minHeight: 40 },
   regionText: { fontSize: 14, color: colors.text },
   prompt: { color: colors.placeholder },
-  error: { fontSize: 12, color: colors.alert },
+  error: { fontSize: 12, color: colors.pointsAlert },
   buttons: { alignItems: 'center', gap: 16, marginTop: 32 },
 });
