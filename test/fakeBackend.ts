@@ -15,10 +15,12 @@ export interface BackendRequest {
 
 /** What the backend does with one request. */
 export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; text: string; headers?: Record<string, string> }
   /** Never answers; the request fails when its caller aborts it. */
   | { hang: true }
+  /** The headers arrive, the body never ends; reading it fails when the caller aborts. */
+  | { hangBody: true }
   /** The transport fails with this error. */
   | { fail: Error };
 
@@ -139,8 +141,18 @@ export function installFetch(
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    if ('hangBody' in reply) {
+      const body = new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+      return { status: 200, headers: new Headers(), text: () => body } as unknown as Response;
+    }
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
+    return {
+      status: reply.status ?? 200,
+      headers: new Headers(reply.headers),
+      text: async () => text,
+    } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return log;

@@ -1,3 +1,5 @@
+import type { CommonOrder } from '@/orders';
+import { loadMotion } from '@/platform/motion';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 
 declare module '@/shell/routes' {
@@ -5,6 +7,12 @@ declare module '@/shell/routes' {
     NewrRunerrandsScreen: undefined;
     NewRunerrandsOrderScreen: undefined;
     RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 | '1' | '2' } | undefined;
+    NewRunerrandsOrderDetailScreen: {
+      id?: number | string;
+      /** The order as the opener holds it, localised: shown at once. */
+      info?: CommonOrder;
+      common_order_id?: number | string;
+    };
   }
 }
 
@@ -20,4 +28,10 @@ export const errandScreens = {
   },
   NewRunerrandsOrderScreen: { load: () => chunk().then((m) => m.NewRunerrandsOrderScreen), title: 'order' },
   RunerrandsRuleScreen: { load: () => chunk().then((m) => m.RunerrandsRuleScreen), title: 'pricing_rule' },
+  // The detail's sheet is the bottom-sheet library's, one of the motion libraries.
+  NewRunerrandsOrderDetailScreen: {
+    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.NewRunerrandsOrderDetailScreen),
+    title: 'details',
+    header: 'none',
+  },
 } satisfies ScreenTable;

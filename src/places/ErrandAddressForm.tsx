@@ -48,7 +48,7 @@ export function ErrandAddressForm({
         >
           {placeText || placeholder}
         </Text>
-        <IconFont name="keyboard_arrow_right" size={arrowSize} color="#999" />
+        <IconFont name="keyboard_arrow_right" size={arrowSize} color={colors.textMuted} />
       </TouchableOpacity>
       <ContactRows fields={fields} onChange={onChange} idPrefix={idPrefix} nameRequired={false} />
     </View>

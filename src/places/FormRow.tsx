@@ -52,6 +52,6 @@ export const formRowStyles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   label: { width: '32%', fontSize: 14, color: colors.text, paddingVertical: 8 },
-  required: { color: 'red' },
+  required: { color: colors.alert },
   input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
 });

@@ -41,9 +41,10 @@ const FIELDS = [
 export function PointsAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
-  const [edited] = useState(() =>
-    decodeOr(mallAddressSchema, route.params?.address, 'mall address', undefined),
-  );
+  const [edited] = useState(() => {
+    const given = route.params?.address;
+    return given ? decodeOr(mallAddressSchema, given, 'mall address', undefined) : undefined;
+  });
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { name: edited?.name ?? '', phone: edited?.phone ?? '', address: edited?.address ?? '' },
   });

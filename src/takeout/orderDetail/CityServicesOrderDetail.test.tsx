@@ -5,6 +5,7 @@ import {
   ok,
   platformFakes,
   renderStack,
+  type Reply,
   startBackendEachTest,
   startTranslations,
 } from '@test/kit';
@@ -128,6 +129,31 @@ describe('CityServicesOrderDetail polling', () => {
     expect(deletes.map((r) => r.body)).toEqual([{ id: 42 }]);
   });
 
+  it.each<[string, Reply]>([
+    ['null', ok(null)],
+    ['a list', ok([takeout()])],
+    ['a page', { text: '<html>busy</html>' }],
+    ['HTTP 500', { status: 500, text: '' }],
+  ])(
+    'a reply that cannot be read (%s) shows the error view; retry shows the order',
+    async (_case, unreadable) => {
+      open({ common_order_id: '20261226000042' });
+      await flush();
+      await act(async () => {
+        expect(detail.answer(unreadable)).toBe(true);
+      });
+      await flush();
+      expect(screen.getByTestId('order-detail.error')).toHaveTextContent(/could not be loaded/);
+
+      fireEvent.press(screen.getByTestId('order-detail.error.retry'));
+      await flush();
+      expect(details()).toHaveLength(2);
+      await answer(takeout());
+      expect(screen.queryByTestId('order-detail.error')).toBeNull();
+      expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
+    },
+  );
+
   it('after a delete goes back and polls no more', async () => {
     const { top } = open({
       id: 42,
@@ -150,16 +176,20 @@ describe('CityServicesOrderDetail polling', () => {
 
     fireEvent.press(screen.getByTestId('order-detail.actions.cancel'));
     fireEvent.changeText(screen.getByTestId('order-detail.actions.cancel-reason'), 'Too slow');
-    fireEvent.press(screen.getByText('confirm'));
+    // Two presses in one tick send one cancel.
+    act(() => {
+      fireEvent.press(screen.getByText('confirm'));
+      fireEvent.press(screen.getByText('confirm'));
+    });
     await flush();
     expect(api.requests('/user/order/cancel').map((r) => r.body)).toEqual([
       { id: 42, canceled_reason: 'Too slow' },
     ]);
 
-    // The poll that left before the cancel answers late with the order as it was.
-    await answer(takeout({}, { buttons: [cancelButton], status: label('Stale') }));
-    expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
+    // The poll that left before the cancel is aborted: only the reload after the cancel waits.
     expect(details()).toHaveLength(2);
+    expect(detail.waiting).toBe(1);
+    expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
     await answer(
       takeout({ order_status: 'canceled' }, { order_status: 'canceled', status: label('Canceled') }),
     );
