@@ -174,8 +174,8 @@ export const colors = {
 
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
-  /** Red of warnings: a required field left empty, the points bill's points rows. */
-  alert: '#E82A2A',
+  /** Red of the points mall's warnings: a required field left empty, the bill's points rows. */
+  pointsAlert: '#E82A2A',
   /** Green of the points bill's rows of other assets. */
   positive: '#4CAF50',
   /** The backdrop behind dialogs and sheets. */
@@ -186,8 +186,6 @@ export const colors = {
   /** A route line: a dark green edge under a light green line. */
   routeEdge: '#3C824C',
   routeLine: '#00CA6B',
-  /** Prompts, discounts and amounts taken off. */
-  danger: '#FF3122',
   /** Small grey texts: times, delete glyphs. */
   muted: '#999999',
   /** The short rule joining two address lines. */
