@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import { errandScreens } from '@/errands/screens';
 import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
@@ -43,11 +44,7 @@ declare module '@/shell/routes' {
     CityShoppingScreen: undefined;
     CityShoppingOrderScreen: undefined;
     CityShoppingDetailScreen: { id: number | string };
-    NewrRunerrandsScreen: undefined;
-    NewRunerrandsOrderScreen: undefined;
-    NewRunerrandsOrderDetailScreen: OrderDetailParams;
     RunerrandsPayScreen: PendingRecord;
-    RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 } | undefined;
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
@@ -100,15 +97,7 @@ export const PLACEHOLDER_ROUTES = {
   },
   CityShoppingOrderScreen: { title: 'wodedingdan' },
   CityShoppingDetailScreen: { title: 'details' },
-  NewrRunerrandsScreen: {
-    title: 'errand',
-    header: 'button',
-    button: headerButton('order', 26, 'NewRunerrandsOrderScreen'),
-  },
-  NewRunerrandsOrderScreen: { title: 'order' },
-  NewRunerrandsOrderDetailScreen: { title: 'details', header: 'none' },
   RunerrandsPayScreen: { title: 'errand', header: 'none' },
-  RunerrandsRuleScreen: { title: 'pricing_rule' },
   TaxiScreen: { title: 'taxi', header: 'none' },
   TaxiOrderScreen: { title: 'order' },
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },
@@ -146,6 +135,7 @@ const screenTables = {
   ...pointsScreens,
   ...orderScreens,
   ...takeoutScreens,
+  ...errandScreens,
 };
 
 type Registered = keyof typeof screenTables;

@@ -7,7 +7,7 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
-import * as session from '@/shell/session';
+import * as session from '@/shell/session/profile';
 import { useUserStore } from '@/shell/userStore';
 
 import { kbzPayAddress, methodsFor } from './paymentMethods';

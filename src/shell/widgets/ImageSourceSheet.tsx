@@ -10,6 +10,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
+import { colors } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface ImageSourceSheetHandle {
@@ -91,7 +92,7 @@ const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     padding: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -3,10 +3,13 @@ import { conversation } from '@test/imFixtures';
 import { platformFakes } from '@test/platform';
 import { waitFor } from '@testing-library/react-native';
 
-import { useConversationStore } from './conversationStore';
-import { loginIm, signOut, updateUserInfo } from './session';
-import { storage } from './storage';
-import { fcmTokenExpiry, useUserStore } from './userStore';
+import { apiClient } from '../apiClient';
+import { useConversationStore } from '../conversationStore';
+import * as navigation from '../navigation';
+import { startApp } from '../startup';
+import { storage } from '../storage';
+import { fcmTokenExpiry, useUserStore } from '../userStore';
+import { loginIm, signOut, updateUserInfo } from '.';
 
 const initial = useUserStore.getState();
 const PROFILE = { id: 7, nickname: 'Mya', avatar: 'a.png', phone: '0911', max_limit: 10 };
@@ -198,5 +201,27 @@ describe('signOut', () => {
     expect(console.error).toHaveBeenCalledWith('logout api failed');
     expect(console.error).toHaveBeenCalledWith('IM logout failed');
     expect(console.error).toHaveBeenCalledWith('Google logout failed');
+  });
+});
+
+describe('session expiry', () => {
+  it('ends the session on a call refused as expired only once start-up has registered it', async () => {
+    jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
+    await useUserStore.getState().setToken('tok');
+    const requests = stubFetch((path) =>
+      path === '/user/auth/logout' ? ok(null) : refused({ code: 1000, errstr: 'expired' }),
+    );
+    const logouts = () => requests.filter((r) => r.url.endsWith('/user/auth/logout')).length;
+
+    // Importing the session module registers nothing.
+    await apiClient.post('/user/profile').catch(() => undefined);
+    expect(useUserStore.getState().token).toBe('tok');
+    expect(logouts()).toBe(0);
+
+    startApp();
+    await apiClient.post('/user/profile').catch(() => undefined);
+    await waitFor(() => expect(useUserStore.getState().token).toBeNull());
+    expect(logouts()).toBe(1);
+    expect(secure().has('token')).toBe(false);
   });
 });
