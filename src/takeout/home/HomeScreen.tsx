@@ -14,7 +14,6 @@ import { useAppNavigation } from '@/shell/navigation';
 import { useOperationQuery } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import { bannerAction } from '../bannerLink';
@@ -32,6 +31,7 @@ import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
 import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
+import { type ServiceKind, ServiceTile } from './ServiceTiles';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
@@ -63,36 +63,12 @@ const fetchNearby = (query: NearbyQuery, page: number): Promise<TakeoutShopRow[]
 type HomeEntryRoute =
   'CityServiceHomeScreen' | 'PhoneRechargeScreen' | 'PurchaseScreen' | 'NewrRunerrandsScreen' | 'TaxiScreen';
 
-const GRID: { key: string; route: HomeEntryRoute; glyph: string; tile: string; testID: string }[] = [
-  {
-    key: 'takeaway',
-    route: 'CityServiceHomeScreen',
-    glyph: 'shangjia',
-    tile: colors.tileOrange,
-    testID: 'home.takeaway',
-  },
-  {
-    key: 'TOP_UP',
-    route: 'PhoneRechargeScreen',
-    glyph: 'shouji',
-    tile: colors.tileBlue,
-    testID: 'home.topUp',
-  },
-  {
-    key: 'buy_for_you',
-    route: 'PurchaseScreen',
-    glyph: 'huowudui',
-    tile: colors.brandLight,
-    testID: 'home.buyForYou',
-  },
-  {
-    key: 'errand',
-    route: 'NewrRunerrandsScreen',
-    glyph: 'paotui',
-    tile: colors.tileRed,
-    testID: 'home.errand',
-  },
-  { key: 'taxi', route: 'TaxiScreen', glyph: 'diandongche', tile: colors.tileGreen, testID: 'home.taxi' },
+const GRID: { key: string; route: HomeEntryRoute; tile: ServiceKind; testID: string }[] = [
+  { key: 'takeaway', route: 'CityServiceHomeScreen', tile: 'takeaway', testID: 'home.takeaway' },
+  { key: 'TOP_UP', route: 'PhoneRechargeScreen', tile: 'topUp', testID: 'home.topUp' },
+  { key: 'buy_for_you', route: 'PurchaseScreen', tile: 'buyForYou', testID: 'home.buyForYou' },
+  { key: 'errand', route: 'NewrRunerrandsScreen', tile: 'errand', testID: 'home.errand' },
+  { key: 'taxi', route: 'TaxiScreen', tile: 'taxi', testID: 'home.taxi' },
 ];
 
 const noBanners: Banner[] = [];
@@ -176,9 +152,7 @@ export function HomeScreen() {
             accessibilityRole="button"
             testID={entry.testID}
           >
-            <View style={[styles.tile, { backgroundColor: entry.tile }]}>
-              <IconFont name={entry.glyph} size={26} color={colors.white} />
-            </View>
+            <ServiceTile kind={entry.tile} testID={`${entry.testID}.tile`} />
             <Text style={styles.entryText} numberOfLines={3}>
               {t(entry.key)}
             </Text>
@@ -235,7 +209,6 @@ const styles = StyleSheet.create({
   problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: 12 },
   grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },
   entry: { flex: 1, alignItems: 'center', paddingHorizontal: 2, minHeight: 44 },
-  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   entryText: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
   titleBar: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
