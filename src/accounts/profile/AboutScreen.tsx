@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
@@ -39,7 +40,7 @@ export function AboutScreen() {
         const cached = JSON.parse(text) as Intro;
         if (open && !fresh) setIntro(cached);
       })
-      .catch((e: unknown) => console.log('读取缓存失败', e));
+      .catch((e: unknown) => log.info('读取缓存失败', e));
     appIntro()
       .then((reply) => {
         if (isEmptyReply(reply)) return;

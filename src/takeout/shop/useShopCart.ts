@@ -4,6 +4,7 @@
 
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 
 import { type CartAddRequest, takeOutApi } from '../api';
@@ -33,7 +34,7 @@ const at = (section: number, index: number, delta: number) => (current: ProductS
 const ofProduct = (productId: unknown, delta: number) => (current: ProductSection[]) => {
   const found = findProductRow(current, productId);
   if (!found) {
-    console.log('Failed to find indices for item:', productId);
+    log.info('Failed to find indices for item:', productId);
     return current;
   }
   return updateCartAmount(current, found.section, found.row, delta);
@@ -57,7 +58,7 @@ export function useShopCart(shopId: number | string, language: string) {
         setSections(toSections(categories, language));
       }
     } catch (e) {
-      console.log('Failed to fetch getProductList:', e);
+      log.info('Failed to fetch getProductList:', e);
     }
   }, [shopId, language]);
 
@@ -71,7 +72,7 @@ export function useShopCart(shopId: number | string, language: string) {
         setLines(localised);
       }
     } catch (e) {
-      console.log('Failed to fetch getShopCartList:', e);
+      log.info('Failed to fetch getShopCartList:', e);
     }
   }, [shopId, language]);
 
@@ -90,7 +91,7 @@ export function useShopCart(shopId: number | string, language: string) {
         setSections(move);
         void loadCart();
       } catch (e) {
-        console.log(failure, e);
+        log.info(failure, e);
       } finally {
         mark((counts) => busyChange(counts, ids, -1));
       }
@@ -187,7 +188,7 @@ export function useShopCart(shopId: number | string, language: string) {
       void loadCart();
       void loadProducts();
     } catch (e) {
-      console.log('Failed to fetch emptyShopCart:', e);
+      log.info('Failed to fetch emptyShopCart:', e);
     }
   }, [shopId, loadCart, loadProducts]);
 
