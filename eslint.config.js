@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const { colourRules } = require('./lint/colours.cjs');
 const { layerRules } = require('./lint/layers.cjs');
 
 // A failure's text is read with errorText (src/lib/log.ts), not by hand.
@@ -105,6 +106,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   ...layerRules(),
+  ...colourRules(),
   {
     // (The typescript-eslint twin of no-restricted-imports, so it adds to the rule above.)
     files: ['src/**/*.{ts,tsx}'],

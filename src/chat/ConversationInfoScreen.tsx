@@ -5,11 +5,12 @@ import { log } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { Spinner } from '@/shell/widgets';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
-import { MessageReceiveOptType } from './messages';
+import { MessageReceiveOptType } from './messageFormats';
 import { SwitchButton } from './SwitchButton';
 
 function SettingRow({
@@ -29,7 +30,7 @@ function SettingRow({
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       {busy ? (
-        <Spinner size="small" color="#999" testID={`${testID}.busy`} />
+        <Spinner size="small" color={colors.textMuted} testID={`${testID}.busy`} />
       ) : (
         <SwitchButton isOpen={isOpen} onToggle={onToggle} testID={`${testID}.switch`} />
       )}
@@ -133,15 +134,15 @@ export function ConversationInfoScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: colors.line, paddingTop: 10 },
   row: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     paddingHorizontal: 16,
     marginBottom: 1,
   },
-  label: { fontSize: 16, color: '#262626' },
+  label: { fontSize: 16, color: colors.text },
 });

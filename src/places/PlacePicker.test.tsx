@@ -41,7 +41,7 @@ describe('PlacePicker', () => {
     expect(view.getByTestId('placePicker.loading')).toBeTruthy();
     act(() => page().loadEnd());
     await waitFor(() => expect(view.queryByTestId('placePicker.loading')).toBeNull());
-    useUserStore.setState({ language: 'en' });
+    act(() => useUserStore.setState({ language: 'en' }));
   });
 
   it('hands the place to a callback and goes back, opening no named route', async () => {

@@ -6,12 +6,15 @@ import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
 import { navigationRef } from './navigation';
+import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { takeStartupCheck } from './session';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
 import { Spinner } from './widgets';
+
+quietCallbackParamWarnings();
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -133,7 +133,6 @@ describe('getPostcode', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]).toEqual({
       url: 'http://localhost:4010/nominatim/reverse?format=geojson&lat=16.7967&lon=96.1609',
-      path: '/nominatim/reverse',
       method: 'GET',
       headers: { 'User-Agent': 'Orvela/1.0(dev@orvela.example)' },
       body: undefined,

@@ -9,6 +9,7 @@ import { keyValue } from '@/platform/keyValue';
 import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
 import { appIntro } from '@/shell/commonApi';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 const APP_ICON = require('../../../assets/images/icon.png');
@@ -87,7 +88,7 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: 24 },
   icon: { width: 150, height: 150, borderRadius: 24, marginTop: 20 },
-  version: { fontSize: 14, color: '#262626', marginTop: 16, padding: 6 },
+  version: { fontSize: 14, color: colors.text, marginTop: 16, padding: 6 },
   title: { fontSize: 18, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
-  desc: { fontSize: 14, color: '#626262', marginTop: 12, lineHeight: 22 },
+  desc: { fontSize: 14, color: colors.iconGrey, marginTop: 12, lineHeight: 22 },
 });

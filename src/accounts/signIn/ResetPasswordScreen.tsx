@@ -12,11 +12,11 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { CodeField, NewPasswordFields, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
 import { type CodeSender, useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; password: string; anginPassword: string; code: string };
 

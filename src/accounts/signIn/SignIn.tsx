@@ -18,6 +18,7 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
 import { CodeField, PasswordField, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
@@ -26,7 +27,6 @@ import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';
@@ -221,7 +221,7 @@ export function SignIn() {
         <TextButton
           title={t(mode === 'password' ? 'sms_login' : 'password_login')}
           fontSize={14}
-          color="#9C0DDD"
+          color={colors.brandLink}
           disabled={form.busy}
           onPress={() => setMode(mode === 'password' ? 'code' : 'password')}
           style={styles.modeSwitch}
@@ -268,9 +268,9 @@ const styles = StyleSheet.create({
   agreementLink: { paddingVertical: 10, marginVertical: -10, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end', minHeight: sizes.touchTarget, justifyContent: 'center' },
   textLink: { minHeight: sizes.touchTarget, justifyContent: 'center' },
-  forgotText: { color: '#8C8C8C', fontSize: 13 },
+  forgotText: { color: colors.textHint, fontSize: 13 },
   modeSwitch: { alignSelf: 'center', marginTop: 8 },
-  register: { textAlign: 'center', color: '#4D4D4D', fontSize: 14, paddingVertical: 8 },
+  register: { textAlign: 'center', color: colors.textAgreement, fontSize: 14, paddingVertical: 8 },
   providers: { alignItems: 'center', justifyContent: 'center', marginTop: 12, gap: 12 },
   providersRow: { flexDirection: 'row' },
   providersColumn: { flexDirection: 'column' },

@@ -15,10 +15,10 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { CodeField, FormField, NewPasswordFields, PhoneField } from './FormField';
 import type { SignUpRequest } from './types';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; nickname: string; password: string; anginPassword: string; code: string };
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     width: 94,
     height: 94,
     borderRadius: 47,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -104,8 +104,13 @@ test.each([
   ['refund data from a shop', custom({ ...refund, detail: [] }), ['Unknown Message']],
   ['refund data from a user', custom({ ...refund, detail: [] }, 'user_9'), ['Unknown Message']],
 ])('%s', (_case, m, texts) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderRow(m);
   for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  // Only the unreadable refund line is reported, once.
+  expect(warn.mock.calls).toEqual(
+    _case === 'a refund with wrong-typed fields' ? [['refund line: left out 1 unreadable of 2']] : [],
+  );
 });
 
 test('a system notice of another kind draws no row', () => {

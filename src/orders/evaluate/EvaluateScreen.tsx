@@ -42,12 +42,12 @@ import {
 } from '../api';
 import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
-import { FaceIcon, StarRating } from './widgets';
+import { FaceIcon, StarRating } from './EvaluationControls';
 
 const TAG_CACHE = 'evaluation_tag_cache';
 const DIMENSION_CACHE = 'evaluation_dimension_cache';
 const MAX_PICTURES = 6;
-const ORANGE = '#EC7A31';
+const ORANGE = colors.couponOrange;
 
 type Params = ScreenProps<'EvaluateScreen'>['route']['params'];
 
@@ -370,7 +370,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
                       onPress={() => sheet.current?.openModal()}
                       testID="evaluate.add-picture"
                     >
-                      <IconFont name="tupian" size={30} color="#999" />
+                      <IconFont name="tupian" size={30} color={colors.textMuted} />
                     </TouchableOpacity>
                   ) : null}
                 </View>
@@ -393,7 +393,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
                         <IconFont
                           name={like === 1 ? 'zan' : 'cai'}
                           size={16}
-                          color={line.is_like === like ? ORANGE : '#ccc'}
+                          color={line.is_like === like ? ORANGE : colors.borderMuted}
                         />
                       </TouchableOpacity>
                     ))}
@@ -415,7 +415,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
           <IconFont
             name={anonymous === 1 ? 'ok' : 'notok'}
             size={20}
-            color={anonymous === 1 ? colors.brand : '#999'}
+            color={anonymous === 1 ? colors.brand : colors.textMuted}
           />
           <Text style={styles.anonymousText} numberOfLines={2}>
             {t('anonymous_feedback')}
@@ -456,14 +456,14 @@ const styles = StyleSheet.create({
   face: {
     minHeight: 44,
     borderRadius: 22,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.line,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 8,
   },
-  faceChosen: { backgroundColor: '#FCF0E6' },
+  faceChosen: { backgroundColor: colors.warmTint },
   faceText: { color: colors.textSecondary, fontSize: 14, flexShrink: 1 },
   faceTextChosen: { color: ORANGE },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -472,15 +472,15 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.line,
   },
-  chipOn: { backgroundColor: '#FCF0E6' },
+  chipOn: { backgroundColor: colors.warmTint },
   chipText: { color: colors.textSecondary, fontSize: 13 },
   chipTextOn: { color: ORANGE },
   box: {
     minHeight: 70,
     borderRadius: 8,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colors.surfaceSoft,
     padding: 10,
     textAlignVertical: 'top',
     color: colors.text,
@@ -488,7 +488,7 @@ const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 14, color: colors.text, maxWidth: 110 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { borderRadius: 8, borderWidth: 1, borderColor: '#eee', overflow: 'hidden' },
+  tile: { borderRadius: 8, borderWidth: 1, borderColor: colors.hairline, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   add: { alignItems: 'center', justifyContent: 'center' },
   remove: {
@@ -499,12 +499,12 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     borderBottomLeftRadius: 8,
   },
   uploading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -41,7 +41,7 @@ export interface PaymentSheetProps {
 
 const COLLAPSED = 120;
 const EXPANDED = 260;
-const GREEN = '#4CAF50';
+const GREEN = colors.success;
 
 /** The one sheet every paid order is paid in: balance with the pay password, KBZPay or on delivery. */
 export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: PaymentSheetProps) {
@@ -187,11 +187,11 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
               <IconFont
                 name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
                 size={20}
-                color="#999"
+                color={colors.textMuted}
               />
             </TouchableOpacity>
             <Pressable
-              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : '#CCC' }]}
+              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
               disabled={!chosen}
               onPress={press}
               accessibilityRole="button"
@@ -233,7 +233,7 @@ function MethodRow({
           <Text style={styles.kbzText}>KBZ</Text>
         </View>
       ) : (
-        <IconFont name="balance" size={24} color="#7715A3" />
+        <IconFont name="balance" size={24} color={colors.notification} />
       )}
       <Text style={styles.rowText} numberOfLines={2}>
         {label}
@@ -269,13 +269,13 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 4,
-    backgroundColor: '#0a4ea2',
+    backgroundColor: colors.kbzPay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   kbzText: { color: colors.white, fontSize: 8, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  toggleText: { fontSize: 13, color: '#999' },
+  toggleText: { fontSize: 13, color: colors.textMuted },
   payButton: {
     minHeight: 46,
     borderRadius: 23,

@@ -131,8 +131,10 @@ describe('launchApp', () => {
   it('sends the refresh before the root asks; the root takes that check once', async () => {
     platformFakes().secureStore.values.set('token', JSON.stringify('tok-old'));
     const requests = backend();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     launchApp();
     await waitFor(() => expect(refreshes(requests)).toBe(1));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
 
     await takeStartupCheck();
     expect(useUserStore.getState().token).toBe('tok-new');

@@ -4,13 +4,13 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { log } from '@/lib/log';
 import { fonts } from '@/platform/fonts';
 
-import { touchAreaStyle } from '../theme';
+import { colors, touchAreaStyle } from '../theme';
 import { ICON_GLYPHS, type IconName } from './iconGlyphs';
 
 export const ICON_FONT_FAMILY = 'iconfont';
 
 const DEFAULT_SIZE = 16;
-const DEFAULT_COLOR = '#333';
+const DEFAULT_COLOR = colors.textDark;
 
 const ICON_FONT_FILE: number = require('../../../assets/fonts/iconfont.ttf');
 

@@ -11,6 +11,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
+import { colors } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface ImageSourceSheetHandle {
@@ -92,7 +93,7 @@ const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     padding: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  notice: { color: '#FF3122', fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginBottom: 8 },
+  notice: { color: colors.danger, fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginBottom: 8 },
   tip: { fontSize: 14, color: colors.text, lineHeight: 20 },
   tick: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   tickLabel: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.textSecondary },

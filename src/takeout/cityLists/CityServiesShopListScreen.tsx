@@ -12,8 +12,8 @@ import { usePagedList } from '@/shell/usePagedList';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE } from '../api';
-import { EmptyShops, MoreSpinner } from '../home/parts';
 import { CityHomeShopItem } from '../widgets/CityShopCards';
+import { EmptyShops, MoreSpinner } from '../widgets/ShopListStates';
 
 const homeAreaSchema = looseRecord({ id: id() });
 

@@ -16,7 +16,7 @@ import { browsingPoint, fixLocation } from '../browsing';
 import type { TakeoutShopRow, Trade } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
@@ -151,7 +151,7 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
           <IconFont name="return" size={20} color={colors.text} />
         </Pressable>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="takeoutHome.location"
         />

@@ -29,7 +29,7 @@ import {
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
@@ -67,19 +67,31 @@ const GRID: { key: string; route: HomeEntryRoute; glyph: string; tile: string; t
     key: 'takeaway',
     route: 'CityServiceHomeScreen',
     glyph: 'shangjia',
-    tile: '#FF8A3D',
+    tile: colors.tileOrange,
     testID: 'home.takeaway',
   },
-  { key: 'TOP_UP', route: 'PhoneRechargeScreen', glyph: 'shouji', tile: '#3D8BFF', testID: 'home.topUp' },
+  {
+    key: 'TOP_UP',
+    route: 'PhoneRechargeScreen',
+    glyph: 'shouji',
+    tile: colors.tileBlue,
+    testID: 'home.topUp',
+  },
   {
     key: 'buy_for_you',
     route: 'PurchaseScreen',
     glyph: 'huowudui',
-    tile: '#A44CDB',
+    tile: colors.brandLight,
     testID: 'home.buyForYou',
   },
-  { key: 'errand', route: 'NewrRunerrandsScreen', glyph: 'paotui', tile: '#F04848', testID: 'home.errand' },
-  { key: 'taxi', route: 'TaxiScreen', glyph: 'diandongche', tile: '#21B35C', testID: 'home.taxi' },
+  {
+    key: 'errand',
+    route: 'NewrRunerrandsScreen',
+    glyph: 'paotui',
+    tile: colors.tileRed,
+    testID: 'home.errand',
+  },
+  { key: 'taxi', route: 'TaxiScreen', glyph: 'diandongche', tile: colors.tileGreen, testID: 'home.taxi' },
 ];
 
 /** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
@@ -188,7 +200,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="home">
       <View style={styles.top}>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="home.location"
         />
@@ -227,6 +239,6 @@ const styles = StyleSheet.create({
   entryText: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
   titleBar: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
+  viewer: { flex: 1, backgroundColor: colors.overlayDark, justifyContent: 'center' },
   viewerPicture: { width: '100%', height: '80%' },
 });

@@ -16,7 +16,7 @@ import type { ShopEvaluation, TakeoutShopDetail } from '../records';
 import { EvaluationItem } from '../widgets/EvaluationItem';
 import { CART_BAR_ROOM } from './ProductsTab';
 
-const ORANGE = '#FF731B';
+const ORANGE = colors.price;
 type Row = Parameters<typeof EvaluationItem>[0]['item'];
 
 interface Props {

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
   label: { fontSize: 14, color: colors.text },
   phoneArea: { minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 1 },
-  phone: { fontSize: 14, color: '#1E6FD9', textDecorationLine: 'underline' },
+  phone: { fontSize: 14, color: colors.link, textDecorationLine: 'underline' },
   profileTitle: {
     textAlign: 'center',
     fontSize: 15,
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#1E6FD9' },
+  link: { color: colors.link },
 });
