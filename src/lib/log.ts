@@ -34,3 +34,15 @@ export const log = {
     write('log', label, value);
   },
 };
+
+/**
+ * Drops the console warnings whose first part matches `pattern` (a library's warning the app
+ * has answered for, in development); every other warning still shows.
+ */
+export function dropConsoleWarnings(pattern: RegExp): void {
+  const warn = console.warn.bind(console);
+  console.warn = (...parts: unknown[]) => {
+    if (typeof parts[0] === 'string' && pattern.test(parts[0])) return;
+    warn(...parts);
+  };
+}
