@@ -21,12 +21,15 @@ describe('fake backend', () => {
     expect(backend.bodies('/echo')).toEqual([{ x: 2 }]);
   });
 
-  it('forgets the overrides and the log of the test before', async () => {
+  it('forgets the overrides, the fallback and the log of the test before', async () => {
     backend.on({ '/a': ok(9) });
+    backend.otherwise(ok('elsewhere'));
     expect(await post('/a')).toEqual({ status: true, data: 9 });
+    expect(await post('/b')).toEqual({ status: true, data: 'elsewhere' });
     backend.start();
     expect(backend.requests()).toEqual([]);
     expect(await post('/a')).toEqual({ status: true, data: 1 });
+    expect(await post('/b')).toEqual({ status: false, errstr: 'no route' });
   });
 
   it('a deferred path answers its oldest waiting request, or all at once', async () => {

@@ -168,9 +168,11 @@ export interface FakeBackend {
   start(overrides?: Routes): void;
   /** Replaces the routes of `paths` for the rest of the current test. */
   on(overrides: Routes): void;
+  /** Replaces the fallback (paths the table does not name) for the rest of the current test. */
+  otherwise(route: Route): void;
   /** Makes `path` wait for the test from now on; returns the reply to resolve. */
   defer(path: string, options?: DeferredOptions): Deferred;
-  /** Every request received since `start`, or those to `path`. */
+  /** Every request received since `start` (the live log of the test), or those to `path`. */
   requests(path?: string): BackendRequest[];
   /** The bodies sent to `path`, in order. */
   bodies(path: string): Record<string, unknown>[];
@@ -184,23 +186,32 @@ export function fakeBackend(
   { fallback = ok({}) }: FakeBackendOptions = {},
 ): FakeBackend {
   let table: Routes = { ...routes };
+  let rest: Route = fallback;
   let log: BackendRequest[] = [];
   const resolve = (route: Route | undefined, request: BackendRequest) =>
     typeof route === 'function' ? route(request) : route;
   const backend: FakeBackend = {
     start(overrides = {}) {
       table = { ...routes, ...overrides };
-      log = installFetch((request) => resolve(table[request.path], request) ?? resolve(fallback, request));
+      rest = fallback;
+      log = installFetch(
+        (request) =>
+          resolve(Object.hasOwn(table, request.path) ? table[request.path] : undefined, request) ??
+          resolve(rest, request),
+      );
     },
     on(overrides) {
       table = { ...table, ...overrides };
+    },
+    otherwise(route) {
+      rest = route;
     },
     defer(path, options) {
       const reply = deferred(options);
       table = { ...table, [path]: reply };
       return reply;
     },
-    requests: (path) => (path === undefined ? [...log] : log.filter((r) => r.path === path)),
+    requests: (path) => (path === undefined ? log : log.filter((r) => r.path === path)),
     bodies: (path) => backend.requests(path).map((r) => r.body as Record<string, unknown>),
     paths: () => log.map((r) => r.path),
   };

@@ -1,6 +1,6 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Modal } from 'react-native';
@@ -85,6 +85,11 @@ describe('PaymentSheet', () => {
     expect(screen.getByTestId('payment-sheet.title')).toHaveTextContent('unknown_scene');
     expect(screen.getByTestId('payment-sheet.amount')).toHaveTextContent('Ks5000');
     expect(screen.getByTestId('payment-sheet.pay')).toBeDisabled();
+    // the KBZPay row alone carries the wallet's badge
+    expect(
+      within(screen.getByTestId('payment-sheet.method.kbz_pay')).getByTestId('payment-sheet.kbz-pay-badge'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('payment-sheet.kbz-pay-badge')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('payment-sheet.method.cash'));
     expect(screen.getByTestId('payment-sheet.pay')).toHaveTextContent('Pay Now(Ks5000)');
     fireEvent.press(screen.getByTestId('payment-sheet.method.balance'));

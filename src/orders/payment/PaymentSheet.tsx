@@ -15,6 +15,7 @@ import { Sheet } from '@/shell/widgets/Sheet';
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
 import type { PayableOrder } from '../records';
+import { KbzPayBadge } from './KbzPayBadge';
 import { currencyOr, kbzPayAddress, methodsFor, type PaymentMethod } from './paymentMethods';
 
 export interface PaymentSheetOptions {
@@ -229,9 +230,7 @@ function MethodRow({
       testID={`payment-sheet.method.${method.id}`}
     >
       {method.id === 'kbz_pay' ? (
-        <View style={styles.kbzLogo}>
-          <Text style={styles.kbzText}>KBZ</Text>
-        </View>
+        <KbzPayBadge testID="payment-sheet.kbz-pay-badge" />
       ) : (
         <IconFont name="balance" size={24} color={colors.notification} />
       )}
@@ -265,15 +264,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1, fontSize: 15, color: colors.text },
-  kbzLogo: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    backgroundColor: colors.kbzPay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  kbzText: { color: colors.white, fontSize: 8, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   toggleText: { fontSize: 13, color: colors.textMuted },
   payButton: {

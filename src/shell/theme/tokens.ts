@@ -260,4 +260,7 @@ export const gradients = {
   actionReversed: { colors: ['#FFC23F', '#E616FF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The violet of the gradient headers, top to bottom. */
   header: { colors: ['#a63dff', '#6b4ffb'], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
+  /** The home's errand and taxi tiles: light at the top left into the tile colour. */
+  errandTile: { colors: ['#FF8A7A', '#F04848'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  taxiTile: { colors: ['#6BDB95', '#21B35C'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
 } as const satisfies Record<string, Gradient>;

@@ -123,3 +123,17 @@ it.each([
   expect(await screen.findByTestId('home.positionProblem')).toBeTruthy();
   expect(screen.getByTestId('home.location.name')).toHaveTextContent(label, { exact: true });
 });
+
+it.each([
+  ['home.takeaway', 'CityServiceHomeScreen'],
+  ['home.topUp', 'PhoneRechargeScreen'],
+  ['home.buyForYou', 'PurchaseScreen'],
+  ['home.errand', 'NewrRunerrandsScreen'],
+  ['home.taxi', 'TaxiScreen'],
+] as const)('the service entry %s shows its drawn tile and opens %s', async (entry, route) => {
+  platformFakes().location.granted = false;
+  const { top } = renderStack([{ name: 'AppHome' }], { AppHome: Home as never }, [route]);
+  expect(await screen.findByTestId(`${entry}.tile`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(entry));
+  await waitFor(() => expect(top()?.name).toBe(route));
+});

@@ -12,6 +12,7 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
@@ -109,8 +110,8 @@ describe('CityServicesOrderDetail polling', () => {
 
     await advance(INTERVAL);
     expect(details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it, however long it takes.
-    await advance(INTERVAL * 3);
+    // A slow reply (within the client's time-out): no second request beside it.
+    await advance(REQUEST_TIMEOUT_MS - 1);
     expect(details()).toHaveLength(1);
     await answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:Almost there');
@@ -186,9 +187,11 @@ describe('CityServicesOrderDetail polling', () => {
       { id: 42, canceled_reason: 'Too slow' },
     ]);
 
-    // The poll that left before the cancel is aborted: only the reload after the cancel waits.
+    // The poll that left before the cancel is aborted, so the reload after the cancel goes at
+    // once; the aborted poll's reply, already on its way, arrives first and is dropped.
     expect(details()).toHaveLength(2);
-    expect(detail.waiting).toBe(1);
+    expect(detail.waiting).toBe(2);
+    await answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
     await answer(
       takeout({ order_status: 'canceled' }, { order_status: 'canceled', status: label('Canceled') }),
