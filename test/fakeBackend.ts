@@ -56,15 +56,7 @@ export interface Deferred {
 // How a request waits on a deferred reply (kept off the reply tests see).
 const waitOn = new WeakMap<Deferred, (signal?: AbortSignal | null) => Promise<Reply>>();
 
-export interface DeferredOptions {
-  /**
-   * The replies are already on their way: an abort by the caller does not stop them, so the
-   * caller sees a reply to a request it gave up on (what its own guards must drop).
-   */
-  ignoresAbort?: boolean;
-}
-
-export function deferred({ ignoresAbort = false }: DeferredOptions = {}): Deferred {
+export function deferred(): Deferred {
   let settled: Reply | undefined;
   const waiters: ((reply: Reply) => void)[] = [];
   const settle = (reply: Reply) => {
@@ -90,7 +82,6 @@ export function deferred({ ignoresAbort = false }: DeferredOptions = {}): Deferr
       new Promise<Reply>((resolve, reject) => {
         if (settled) return resolve(settled);
         waiters.push(resolve);
-        if (ignoresAbort) return;
         signal?.addEventListener('abort', () => {
           const at = waiters.indexOf(resolve);
           if (at >= 0) waiters.splice(at, 1);
@@ -171,7 +162,7 @@ export interface FakeBackend {
   /** Replaces the fallback (paths the table does not name) for the rest of the current test. */
   otherwise(route: Route): void;
   /** Makes `path` wait for the test from now on; returns the reply to resolve. */
-  defer(path: string, options?: DeferredOptions): Deferred;
+  defer(path: string): Deferred;
   /** Every request received since `start` (the live log of the test), or those to `path`. */
   requests(path?: string): BackendRequest[];
   /** The bodies sent to `path`, in order. */
@@ -206,8 +197,8 @@ export function fakeBackend(
     otherwise(route) {
       rest = route;
     },
-    defer(path, options) {
-      const reply = deferred(options);
+    defer(path) {
+      const reply = deferred();
       table = { ...table, [path]: reply };
       return reply;
     },

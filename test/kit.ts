@@ -15,7 +15,6 @@ export {
   type BackendRequest,
   type Deferred,
   deferred,
-  type DeferredOptions,
   type FakeBackend,
   fakeBackend,
   ok,

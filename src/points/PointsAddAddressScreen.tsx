@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 14, color: colors.text, minHeight: 40 },
   regionText: { fontSize: 14, color: colors.text },
   prompt: { color: colors.placeholder },
-  error: { fontSize: 12, color: colors.alert },
+  error: { fontSize: 12, color: colors.pointsAlert },
   buttons: { alignItems: 'center', gap: 16, marginTop: 32 },
 });

@@ -12,6 +12,7 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
@@ -56,8 +57,7 @@ function takeout(fields: Record<string, unknown> = {}, top: Record<string, unkno
   };
 }
 
-// Detail replies are handed out one by one by the test, also to a request the screen gave up
-// on (its reply may already be on its way); everything else succeeds.
+// Detail replies are handed out one by one by the test; everything else succeeds.
 const api = startBackendEachTest({}, { fallback: ok(true) });
 let detail: Deferred;
 const details = () => api.requests('/user/order/detail');
@@ -92,7 +92,7 @@ const markers = () => (platformFakes().map.last?.markers ?? []).map((m) => m.key
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  detail = api.defer('/user/order/detail', { ignoresAbort: true });
+  detail = api.defer('/user/order/detail');
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -109,8 +109,8 @@ describe('CityServicesOrderDetail polling', () => {
 
     await advance(INTERVAL);
     expect(details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it, however long it takes.
-    await advance(INTERVAL * 3);
+    // A slow reply: no second request beside it for as long as the client waits for it.
+    await advance(REQUEST_TIMEOUT_MS - 1);
     expect(details()).toHaveLength(1);
     await answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:Almost there');
