@@ -45,12 +45,16 @@ describe('fake backend', () => {
     expect(reply.answer(ok('none'))).toBe(false);
   });
 
-  it('an aborted request to a deferred path fails at once, as fetch does', async () => {
-    const reply = backend.defer('/a');
+  it.each([
+    [false, 'fails at once'],
+    [true, 'still gets the reply'],
+  ])('an aborted request to a deferred path (ignoresAbort %p) %s', async (ignoresAbort) => {
+    const reply = backend.defer('/a', { ignoresAbort });
     const controller = new AbortController();
     const call = post('/a', undefined, controller.signal);
     controller.abort();
-    await expect(call).rejects.toThrow('aborted');
-    expect(reply.waiting).toBe(0);
+    reply.resolve(ok('late'));
+    if (ignoresAbort) await expect(call).resolves.toEqual({ status: true, data: 'late' });
+    else await expect(call).rejects.toThrow('aborted');
   });
 });

@@ -44,7 +44,6 @@ declare module '@/shell/routes' {
     CityShoppingScreen: undefined;
     CityShoppingOrderScreen: undefined;
     CityShoppingDetailScreen: { id: number | string };
-    RunerrandsPayScreen: PendingRecord;
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
@@ -97,7 +96,6 @@ export const PLACEHOLDER_ROUTES = {
   },
   CityShoppingOrderScreen: { title: 'wodedingdan' },
   CityShoppingDetailScreen: { title: 'details' },
-  RunerrandsPayScreen: { title: 'errand', header: 'none' },
   TaxiScreen: { title: 'taxi', header: 'none' },
   TaxiOrderScreen: { title: 'order' },
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },

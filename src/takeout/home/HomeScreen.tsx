@@ -11,6 +11,7 @@ import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
+import { useOperationQuery } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
@@ -70,6 +71,8 @@ const GRID: { key: string; route: HomeEntryRoute; tile: ServiceKind; testID: str
   { key: 'taxi', route: 'TaxiScreen', tile: 'taxi', testID: 'home.taxi' },
 ];
 
+const noBanners: Banner[] = [];
+
 /** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -80,18 +83,15 @@ export function HomeScreen() {
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
   const device = useUserStore((s) => s.location);
-  const [banners, setBanners] = useState<Banner[]>([]);
+  const banners = useOperationQuery(getBanner, undefined).data ?? noBanners;
   const [viewer, setViewer] = useState<string | null>(null);
   const [problem, setProblem] = useState<PositionProblem | null>(null);
   const choice = useBrowsingChoice({ overlay: true });
   const { setAddresses, isUntouched } = choice;
 
-  // Once, when the tab is made: banners, the position fix and the automatic choice.
+  // Once, when the tab is made: the position fix and the automatic choice.
   useEffect(() => {
     let live = true;
-    getBanner()
-      .then((reply) => live && setBanners(reply))
-      .catch(() => undefined);
     void (async () => {
       // The saved addresses load even without a position, so one can still be chosen.
       const signedIn = Boolean(useUserStore.getState().userInfo || useUserStore.getState().token);
