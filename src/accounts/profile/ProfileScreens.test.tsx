@@ -1,10 +1,12 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
+import { loadBeforeAll } from '@test/heavyModules';
 import { flush, profile, renderScreen, startEachTest } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appSettings } from '@/config';
+import { loadMotion } from '@/platform/motion';
 import { decrypt } from '@/shell/qrCodec';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
@@ -15,6 +17,9 @@ import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const me = (fields: Partial<UserInfo> = {}) => profile({ id: 1024, ...fields });
 

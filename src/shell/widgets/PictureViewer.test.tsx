@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,6 +7,9 @@ import { loadMotion } from '@/platform/motion';
 
 import { PictureViewer } from './PictureViewer';
 import { ZoomableViewer } from './pictureViewer/ZoomableViewer';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const URL = 'https://bucket.example/picture.jpg';
 
@@ -17,8 +21,6 @@ const drag = (dy: number, velocityY = 0) =>
     { state: State.ACTIVE, translationY: dy, velocityY },
     { state: State.END, translationY: dy, velocityY },
   ]);
-
-beforeAll(() => loadMotion());
 
 function open() {
   const onClose = jest.fn();

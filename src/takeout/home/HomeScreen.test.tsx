@@ -1,11 +1,16 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { platformFakes } from '../../../test/platform';
 import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { HomeScreen } from './HomeScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 beforeAll(startTranslations);
 
