@@ -121,6 +121,7 @@ describe('PointsAddAddressScreen', () => {
     await view.findByText('Mandalay Region');
     expect(view.getByTestId('areaPicker.0.200').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(view.getByTestId('areaPicker.cancel'));
+    await waitFor(() => expect(view.queryByTestId('areaPicker.cancel')).toBeNull());
     expect(regionText(view)).toBe('Mandalay Region');
     // The second showing read the cached tree: one request in all.
     expect(backend.requests('/config/region-list')).toHaveLength(1);

@@ -41,8 +41,11 @@ const FIELDS = [
 export function PointsAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
+  // Opened to add an address, it has none to read (and nothing to warn about).
   const [edited] = useState(() =>
-    decodeOr(mallAddressSchema, route.params?.address, 'mall address', undefined),
+    route.params?.address === undefined
+      ? undefined
+      : decodeOr(mallAddressSchema, route.params.address, 'mall address', undefined),
   );
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { name: edited?.name ?? '', phone: edited?.phone ?? '', address: edited?.address ?? '' },

@@ -82,7 +82,10 @@ describe('PointsMallScreen', () => {
     const first = backend.defer(PATH);
     const view = open();
     await waitFor(() => expect(first.waiting).toBe(1));
-    const refreshed = view.getByTestId('pointsMall.grid').props.onRefresh();
+    let refreshed: unknown;
+    act(() => {
+      refreshed = view.getByTestId('pointsMall.grid').props.onRefresh();
+    });
     expect(first.waiting).toBe(2);
     first.answer(ok(page(1, 10)));
     first.answer(ok(page(50, 1)));

@@ -1,4 +1,5 @@
 import { loadBeforeAll } from '@test/heavyModules';
+import { startTranslations } from '@test/kit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,6 +11,8 @@ import { ZoomableViewer } from './pictureViewer/ZoomableViewer';
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+// The loading and retry texts of the viewer's placeholder are the app's.
+beforeAll(startTranslations);
 
 const URL = 'https://bucket.example/picture.jpg';
 
