@@ -15,6 +15,7 @@ import {
   num,
   numberOrText,
   optionalList,
+  record,
   text,
 } from '@/lib/decode';
 import { userCouponSchema } from '@/shell/commonApi';
@@ -108,7 +109,7 @@ export const isQuote = (quote: DeliveryFeeQuote | null | undefined): quote is De
 /** How an errand is ordered: "retrieve" from the tab "Help Me Deliver", "deliver" from "Help Me Pick Up". */
 export type ErrandOrderType = 'retrieve' | 'deliver';
 
-const point = looseRecord({ latitude: num(NaN), longitude: num(NaN) });
+const point = record({ latitude: num(NaN), longitude: num(NaN) });
 
 /** What an errand pane hands the checkout. */
 export const errandCheckoutParamsSchema = looseRecord({

@@ -70,7 +70,7 @@ describe('PointsAddAddressScreen', () => {
     fireEvent.press(view.getByText('Western District'));
     fireEvent.press(view.getByText('Kamayut'));
     expect(regionText(view)).toBe('ย่างกุ้ง, Western District, Kamayut');
-    fireEvent(view.getByTestId('pointsAddAddress.default'), 'valueChange', true);
+    fireEvent.press(view.getByTestId('pointsAddAddress.default'));
 
     fireEvent.press(view.getByTestId('pointsAddAddress.confirm'));
     await waitFor(() => expect(view.top()?.name).toBe('PointsAddressScreen'));

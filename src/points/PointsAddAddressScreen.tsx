@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
@@ -14,7 +14,7 @@ import {
 
 import { decodeOr } from '@/lib/decode';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, Dialog, GradientButton, IconFont, TextField } from '@/shell/widgets';
@@ -41,12 +41,10 @@ const FIELDS = [
 export function PointsAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
-  // Opened to add an address, it has none to read (and nothing to warn about).
-  const [edited] = useState(() =>
-    route.params?.address === undefined
-      ? undefined
-      : decodeOr(mallAddressSchema, route.params.address, 'mall address', undefined),
-  );
+  const [edited] = useState(() => {
+    const given = route.params?.address;
+    return given ? decodeOr(mallAddressSchema, given, 'mall address', undefined) : undefined;
+  });
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { name: edited?.name ?? '', phone: edited?.phone ?? '', address: edited?.address ?? '' },
   });
@@ -151,12 +149,16 @@ export function PointsAddAddressScreen({ navigation, route }: Props) {
           {input('address', 'address', 'inputAddress', 'default')}
           <View style={styles.row}>
             <Text style={[styles.label, styles.switchLabel]}>{t('defaultAddress')}</Text>
-            <Switch
-              value={isDefault}
-              onValueChange={() => setIsDefault((on) => !on)}
-              trackColor={{ true: colors.brand, false: colors.border }}
+            <Pressable
+              onPress={() => setIsDefault((on) => !on)}
+              {...touchSlop(40, 22)}
+              role="switch"
+              aria-checked={isDefault}
+              style={[styles.track, isDefault && styles.trackOn]}
               testID="pointsAddAddress.default"
-            />
+            >
+              <View style={[styles.knob, isDefault && styles.knobOn]} />
+            </Pressable>
           </View>
         </View>
         <View style={styles.buttons}>
@@ -216,9 +218,13 @@ const styles = StyleSheet.create({
   label: { width: 96, fontSize: 14, color: colors.text },
   switchLabel: { flex: 1 },
   value: { flex: 1, paddingVertical: 8 },
-  input: { fontSize: 14, color: colors.text, minHeight: 40 },
+  input: { fontSize: 14, color: colors.text, minHeight: 44 },
   regionText: { fontSize: 14, color: colors.text },
   prompt: { color: colors.placeholder },
-  error: { fontSize: 12, color: colors.alert },
+  error: { fontSize: 12, color: colors.pointsAlert },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 3, backgroundColor: colors.border },
+  trackOn: { backgroundColor: colors.brand },
+  knob: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.card },
+  knobOn: { alignSelf: 'flex-end' },
   buttons: { alignItems: 'center', gap: 16, marginTop: 32 },
 });

@@ -66,7 +66,10 @@ function BillRow({ entry, language }: { entry: IntegralBillEntry; language: stri
         <Text style={styles.time}>{entry.created_at}</Text>
       </View>
       <Text
-        style={[styles.amount, { color: entry.asset_type === 'integral' ? colors.alert : colors.positive }]}
+        style={[
+          styles.amount,
+          { color: entry.asset_type === 'integral' ? colors.pointsAlert : colors.positive },
+        ]}
         testID={`pointsBill.row.${entry.id}.amount`}
       >
         {`${entry.type} ${entry.amount}`}

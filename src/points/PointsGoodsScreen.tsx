@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadMotion } from '@/platform/motion';
+import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -11,7 +12,6 @@ import { GradientButton, PictureViewer } from '@/shell/widgets';
 
 import { pointsMallApi } from './api';
 import { PriceLine } from './GoodsCard';
-import type { IntegralGoods } from './records';
 import { inLanguage, plainLines } from './text';
 
 const GoodsCarousel = lazy(() =>
@@ -29,32 +29,18 @@ export function PointsGoodsScreen({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
-  const [detail, setDetail] = useState<IntegralGoods | null>(null);
-  const [refreshing, setRefreshing] = useState(true);
+  const query = useOperationQuery(pointsMallApi.getGoodsDetail, { id });
+  // A failed load keeps what was shown (nothing on the first, so no button); a pull asks again.
+  const detail = query.data ?? null;
   const [viewer, setViewer] = useState<number | null>(null);
-
   const closeViewer = useCallback(() => setViewer(null), []);
-
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      setDetail(await pointsMallApi.getGoodsDetail({ id }));
-    } catch {
-      // What was shown stays; the HTTP client has shown what the server said.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [id]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts with the screen
-    void load();
-  }, [load]);
 
   return (
     <View style={styles.screen} testID="pointsGoods">
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        refreshControl={
+          <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
+        }
         contentContainerStyle={styles.content}
       >
         {detail ? (

@@ -82,11 +82,11 @@ describe('PointsMallScreen', () => {
     const first = backend.defer(PATH);
     const view = open();
     await waitFor(() => expect(first.waiting).toBe(1));
-    let refreshed: unknown;
+    let refreshed: Promise<void> = Promise.resolve();
     act(() => {
       refreshed = view.getByTestId('pointsMall.grid').props.onRefresh();
     });
-    expect(first.waiting).toBe(2);
+    await waitFor(() => expect(first.waiting).toBe(2));
     first.answer(ok(page(1, 10)));
     first.answer(ok(page(50, 1)));
     await act(async () => refreshed);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodeOr } from '@/lib/decode';
+import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -33,32 +34,18 @@ export function PointsOrderDetailScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
   const { info, id } = route.params;
-  const [record, setRecord] = useState<IntegralOrder | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // With the record in hand it shows at once, with no request; without it, it is asked for.
+  const [given] = useState(() => (info ? decodeOr(integralOrderSchema, info, 'points order', null) : null));
+  const orderId = id ?? given?.id;
+  const query = useOperationQuery(
+    pointsMallApi.orderDetail,
+    { id: orderId ?? '' },
+    { enabled: given === null && orderId !== undefined },
+  );
+  // A reply asked on this screen wins over the handed record; a failed one keeps what was shown.
+  const record: IntegralOrder | null = (query.isFetchedAfterMount ? query.data : undefined) ?? given;
   const action = useGuardedAction();
-  const orderId = id ?? record?.id;
-
-  const load = useCallback(async () => {
-    if (orderId === undefined) return;
-    setRefreshing(true);
-    try {
-      setRecord(await pointsMallApi.orderDetail({ id: orderId }));
-    } catch {
-      // What was shown stays; the HTTP client has shown what the server said.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [orderId]);
-
-  // With the record in hand it shows at once; without it, it is asked for.
-  useEffect(() => {
-    const given = info ? decodeOr(integralOrderSchema, info, 'points order', null) : null;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the record comes from the route
-    if (given) setRecord(given);
-    else void load();
-    // Only when the route hands over another record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [info]);
+  const load = () => query.refetch();
 
   const confirm = () =>
     action.run(async () => {
@@ -85,7 +72,9 @@ export function PointsOrderDetailScreen({ navigation, route }: Props) {
   const texts = record ? orderStatusTexts(record.status) : null;
   return (
     <View style={styles.screen} testID="pointsOrderDetail">
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}>
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={query.isFetching} onRefresh={() => void load()} />}
+      >
         {record && texts ? (
           <>
             <View style={styles.band}>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeOr } from '@/lib/decode';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
+import { useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
@@ -41,6 +42,7 @@ export function PointsPayScreen({ navigation, route }: Props) {
   const [address, setAddress] = useState<MallAddress | null>(null);
   const source = useRef<AddressSource>('none');
   const exchange = useGuardedAction();
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     let live = true;
@@ -87,6 +89,8 @@ export function PointsPayScreen({ navigation, route }: Props) {
       try {
         await pointsMallApi.exchangeGoods({ goods_id: goods.id, address_id: address.id });
         void updateUserInfo();
+        // The goods beneath show their new redeemed count when shown again.
+        void queryClient.invalidateQueries({ queryKey: [pointsMallApi.getGoodsDetail.path] });
         toast.show({ text: 'Success', kind: 'success', placement: 'center' });
         // The records take this screen's place: going back from them leads to the goods.
         navigation.dispatch(StackActions.replace('PointsOrderScreen'));

@@ -44,8 +44,6 @@ declare module '@/shell/routes' {
     CityShoppingScreen: undefined;
     CityShoppingOrderScreen: undefined;
     CityShoppingDetailScreen: { id: number | string };
-    NewRunerrandsOrderDetailScreen: OrderDetailParams;
-    RunerrandsPayScreen: PendingRecord;
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
@@ -98,8 +96,6 @@ export const PLACEHOLDER_ROUTES = {
   },
   CityShoppingOrderScreen: { title: 'wodedingdan' },
   CityShoppingDetailScreen: { title: 'details' },
-  NewRunerrandsOrderDetailScreen: { title: 'details', header: 'none' },
-  RunerrandsPayScreen: { title: 'errand', header: 'none' },
   TaxiScreen: { title: 'taxi', header: 'none' },
   TaxiOrderScreen: { title: 'order' },
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },

@@ -69,7 +69,7 @@ export async function initIMSDK(): Promise<void> {
       operationId(),
     );
     void useConversationStore.getState().initFromStorage();
-    console.log('initSDK success');
+    log.info('initSDK success');
   } catch (e) {
     log.error('initSDK error', e);
   } finally {
@@ -192,11 +192,11 @@ export async function initPush(): Promise<void> {
   }
 }
 
-export function initGoogleSigin(): void {
+export function initGoogleSignIn(): void {
   try {
     googleSignIn.configure({ webClientId: appSettings.googleWebClientId, offlineAccess: true });
   } catch (e) {
-    log.error('initGoogleSigin error', e);
+    log.error('initGoogleSignIn error', e);
   }
 }
 
@@ -211,5 +211,5 @@ export function startApp(): void {
   void restoreUserStore();
   void initCos();
   void initPush();
-  initGoogleSigin();
+  initGoogleSignIn();
 }

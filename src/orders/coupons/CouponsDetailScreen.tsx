@@ -12,7 +12,7 @@ import { GradientButton } from '@/shell/widgets';
 
 import { couponRuleLines, inLanguage } from './couponText';
 
-const RED = '#FF3122';
+const RED = colors.danger;
 
 /** One published coupon in full, with a receive button. */
 export function CouponsDetailScreen({ navigation, route }: ScreenProps<'CouponsDetailScreen'>) {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 16 },
   for: { color: RED, fontSize: 15, textAlign: 'center' },
   value: { color: RED, fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
-  divider: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ddd', marginVertical: 10 },
+  divider: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.borderLight, marginVertical: 10 },
   desc: { fontSize: 14, color: colors.text, marginBottom: 8 },
   rule: { fontSize: 13, color: colors.textSecondary, lineHeight: 21 },
   bottom: { paddingTop: 12, alignItems: 'center', backgroundColor: colors.white },

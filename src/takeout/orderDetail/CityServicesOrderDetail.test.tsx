@@ -62,7 +62,8 @@ function takeout(fields: Record<string, unknown> = {}, top: Record<string, unkno
   };
 }
 
-// Detail replies are handed out one by one by the test; everything else succeeds.
+// Detail replies are handed out one by one by the test, also to a request the screen gave up
+// on (its reply may already be on its way); everything else succeeds.
 const api = startBackendEachTest({}, { fallback: ok(true) });
 let detail: Deferred;
 const details = () => api.requests('/user/order/detail');
@@ -97,7 +98,7 @@ const markers = () => (platformFakes().map.last?.markers ?? []).map((m) => m.key
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  detail = api.defer('/user/order/detail');
+  detail = api.defer('/user/order/detail', { ignoresAbort: true });
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -114,7 +115,7 @@ describe('CityServicesOrderDetail polling', () => {
 
     await advance(INTERVAL);
     expect(details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it for as long as the client waits for it.
+    // A slow reply (within the client's time-out): no second request beside it.
     await advance(REQUEST_TIMEOUT_MS - 1);
     expect(details()).toHaveLength(1);
     await answer(takeout({}, { status: label('Almost there') }));
@@ -191,9 +192,11 @@ describe('CityServicesOrderDetail polling', () => {
       { id: 42, canceled_reason: 'Too slow' },
     ]);
 
-    // The poll that left before the cancel is aborted: only the reload after the cancel waits.
+    // The poll that left before the cancel is aborted, so the reload after the cancel goes at
+    // once; the aborted poll's reply, already on its way, arrives first and is dropped.
     expect(details()).toHaveLength(2);
-    expect(detail.waiting).toBe(1);
+    expect(detail.waiting).toBe(2);
+    await answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
     await answer(
       takeout({ order_status: 'canceled' }, { order_status: 'canceled', status: label('Canceled') }),
