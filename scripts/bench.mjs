@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { errandBench } from '../bench/errands.mjs';
 import { orderDetailPolling, orderDetailPollingLines } from '../bench/orderDetailPolling.mjs';
 import { shopBench } from '../bench/shop.mjs';
 import { exportWeb } from './exportWeb.mjs';
@@ -409,6 +410,12 @@ const shopLines = await shopBench({
   session,
   runs: Math.min(RUNS, 5),
 });
+const errandLines = await errandBench({
+  browser,
+  backend,
+  appUrl: `http://localhost:${backendPort + 1}/`,
+  runs: Math.min(RUNS, 3),
+});
 const detailPolling = await orderDetailPolling({
   browser,
   backend,
@@ -480,4 +487,5 @@ console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.sh
 console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
 for (const line of shopLines) console.log(line);
 for (const line of orderDetailPollingLines(detailPolling)) console.log(line);
+for (const line of errandLines) console.log(line);
 process.exit(0);
