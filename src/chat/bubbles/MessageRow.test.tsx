@@ -1,5 +1,5 @@
 import { message } from '@test/imFixtures';
-import { ok, platformFakes, startTranslations, stubFetch } from '@test/kit';
+import { ok, platformFakes, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -13,6 +13,8 @@ import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
 
 let fakes: ReturnType<typeof platformFakes>;
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 beforeEach(() => {
   fakes = platformFakes();
@@ -128,7 +130,8 @@ test('own messages stand on the right; a failed one shows the red mark between b
 
 test('a quick phrase shows, copies and translates its text in the user language alone', async () => {
   useUserStore.setState({ language: 'zh' });
-  const requests = stubFetch(() => ok({ text: '我来了' }));
+  backend.otherwise(ok({ text: '我来了' }));
+  const requests = backend.requests();
   const phrase = custom({ msg: { en: 'On my way', zh: '来了' }, type: 'template_message' });
   const { context } = renderRow(phrase);
   expect(screen.getByText('来了')).toBeTruthy();
@@ -153,7 +156,7 @@ test('a quick phrase shows, copies and translates its text in the user language 
 test('a failed translation adds nothing and hides the overlay', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  stubFetch(() => ({ fail: new Error('offline') }));
+  backend.otherwise({ fail: new Error('offline') });
   const { context } = renderRow(message({ textElem: { content: 'hello' } }));
   const menu = await openMenu('chat.message.m1.bubble');
   expect(Object.keys(menu)).toEqual(['Copy', 'Translate', 'Report']);

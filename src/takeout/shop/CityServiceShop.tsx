@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
@@ -49,7 +50,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
       queryKey: operationKey(takeOutApi.shopDetail, { shop_id: shopId }),
       queryFn: ({ signal }) =>
         takeOutApi.shopDetail({ shop_id: shopId }, { signal }).catch((e: unknown) => {
-          if (!(e instanceof RequestCancelled)) console.log('Failed to fetch getShopInfo:', e);
+          if (!(e instanceof RequestCancelled)) log.info('Failed to fetch getShopInfo:', e);
           throw e;
         }),
     }).data ?? null;
@@ -109,7 +110,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
       );
       if (conversation) navigation.navigate('ChatScreen', { conversation });
     } catch (e) {
-      console.log('getOneConversation', e);
+      log.info('getOneConversation', e);
     }
   };
 
