@@ -7,6 +7,7 @@ import { errandScreens } from '@/errands/screens';
 import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
+import { pointsScreens } from '@/points/screens';
 import type { RouteTable, TabName } from '@/shell/featureRegistry';
 import {
   headerButton,
@@ -15,7 +16,6 @@ import {
   type RouteName,
   type ScreenLoader,
 } from '@/shell/routes';
-import type { UserAddress } from '@/shell/userRecords';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 
 type Callback<T> = (value: T) => void;
@@ -49,14 +49,6 @@ declare module '@/shell/routes' {
     TaxiOrderDetailScreen: OrderDetailParams;
     TaxiPayScreen: PendingRecord;
     TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
-    PointsMallScreen: undefined;
-    PointsPayScreen: { info: PendingRecord };
-    PointsOrderScreen: undefined;
-    PointsOrderDetailScreen: { info?: PendingRecord; id?: number | string };
-    PointsAddressScreen: { onGoBack?: Callback<UserAddress>; returnedData?: unknown } | undefined;
-    PointsAddAddressScreen: { address?: UserAddress } | undefined;
-    PointsGoodsScreen: { id: number | string };
-    PointsBillScreen: undefined;
     PurchaseScreen: undefined;
     PurchaseOrderScreen: undefined;
     PurchaseOrderDetailScreen: OrderDetailParams;
@@ -109,14 +101,6 @@ export const PLACEHOLDER_ROUTES = {
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },
   TaxiPayScreen: { title: 'taxi', header: 'none' },
   TaxiPalceScreen: { header: 'none' },
-  PointsMallScreen: { title: 'points' },
-  PointsPayScreen: { title: 'confirm_order' },
-  PointsOrderScreen: { title: 'redeem_record' },
-  PointsOrderDetailScreen: { title: 'details' },
-  PointsAddressScreen: { title: 'shipping_address' },
-  PointsAddAddressScreen: { title: 'shipping_address' },
-  PointsGoodsScreen: { title: 'details' },
-  PointsBillScreen: { title: 'mingxi' },
   PurchaseScreen: {
     title: 'buy_for_you',
     header: 'button',
@@ -146,6 +130,7 @@ const screenTables = {
   ...accountScreens,
   ...chatScreens,
   ...placesScreens,
+  ...pointsScreens,
   ...orderScreens,
   ...takeoutScreens,
   ...errandScreens,

@@ -57,10 +57,14 @@ export function QrCodeScreen() {
     });
 
   return (
-    <LinearGradient colors={[colors.brandHeader, '#5E0F82']} style={styles.page} testID="qr-code-screen">
+    <LinearGradient
+      colors={[colors.brandHeader, colors.brandDeep]}
+      style={styles.page}
+      testID="qr-code-screen"
+    >
       <View ref={card} collapsable={false} style={styles.card} testID="qr-code.card">
         <LinearGradient
-          colors={['#FFC23F', '#E616FF']}
+          colors={[colors.amber, colors.magenta]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.ring}
@@ -75,8 +79,8 @@ export function QrCodeScreen() {
             <QRCode
               value={friendCodeText(userInfo.id)}
               size={CODE_SIZE}
-              color="#000"
-              backgroundColor="#fff"
+              color={colors.black}
+              backgroundColor={colors.white}
               ecl="H"
             />
           ) : null}
@@ -107,12 +111,12 @@ const styles = StyleSheet.create({
     width: 326,
     height: 487,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     paddingTop: 36,
   },
   ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#eee' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.hairline },
   nickname: { fontSize: 16, marginTop: 12, marginBottom: 24 },
   code: { width: CODE_SIZE, height: CODE_SIZE },
   logoSlot: {
@@ -124,7 +128,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6, borderWidth: 2, borderColor: '#fff' },
-  caption: { marginTop: 30, fontSize: 14, color: '#626262', textAlign: 'center', paddingHorizontal: 20 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6, borderWidth: 2, borderColor: colors.white },
+  caption: {
+    marginTop: 30,
+    fontSize: 14,
+    color: colors.iconGrey,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
   save: { marginTop: 20 },
 });

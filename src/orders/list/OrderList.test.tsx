@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   ok,
   platformFakes,
@@ -10,9 +11,13 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { OrderList } from './OrderList';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 let clock = 100_000;
 const later = (ms: number) => {
@@ -144,17 +149,20 @@ describe('OrderList flows', () => {
     showList();
     const cancel = await screen.findByTestId('order-card.5.button.cancel');
     await act(async () => fireEvent.press(cancel));
-    fireEvent.press(screen.getByText('confirm'));
+    await act(async () => fireEvent.press(screen.getByText('confirm')));
     expect(platformFakes().toast.texts()).toEqual(["can't be empty"]);
     expect(requests.some((r) => r.url.endsWith('/cancel'))).toBe(false);
 
     fireEvent.press(screen.getByTestId('order-card.5.button.cancel'));
     fireEvent.changeText(screen.getByTestId('order-list.all.cancel-reason'), 'Wrong address');
-    await act(async () => fireEvent.press(screen.getByText('confirm')));
-    expect(requests.find((r) => r.url.endsWith('/user/order/cancel'))?.body).toEqual({
-      id: 5,
-      canceled_reason: 'Wrong address',
+    // Two presses in one tick send one cancel.
+    await act(async () => {
+      fireEvent.press(screen.getByText('confirm'));
+      fireEvent.press(screen.getByText('confirm'));
     });
+    expect(requests.filter((r) => r.url.endsWith('/user/order/cancel')).map((r) => r.body)).toEqual([
+      { id: 5, canceled_reason: 'Wrong address' },
+    ]);
     expect(listPages(requests)).toEqual([1, 1]);
   });
 

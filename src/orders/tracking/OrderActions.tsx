@@ -44,7 +44,7 @@ export const actionButtonStyle = {
   paddingHorizontal: 10,
   paddingVertical: 4,
 } as const;
-const CANCEL_BORDER = '#cdcdcd';
+const CANCEL_BORDER = colors.border;
 
 /**
  * The buttons the server lists on an order, right-aligned, with their roads: cancel with a
@@ -81,20 +81,21 @@ export function OrderActions({
       }
     });
 
-  const confirmCancel = async () => {
-    setCancelShown(false);
-    if (reason.trim() === '') {
-      toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
-      return;
-    }
-    try {
-      const result = await orderCancel({ id: order.id, canceled_reason: reason });
-      setReason('');
-      if (accepted(result)) onChanged();
-    } catch {
-      // The reason stays for the next try.
-    }
-  };
+  const confirmCancel = () =>
+    action.run(async () => {
+      setCancelShown(false);
+      if (reason.trim() === '') {
+        toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
+        return;
+      }
+      try {
+        const result = await orderCancel({ id: order.id, canceled_reason: reason });
+        setReason('');
+        if (accepted(result)) onChanged();
+      } catch {
+        // The reason stays for the next try.
+      }
+    });
 
   const onButton = (button: OrderButton) => {
     switch (button.type) {

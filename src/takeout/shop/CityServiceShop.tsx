@@ -1,16 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
 import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { navigateToLogin } from '@/shell/navigation';
+import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -43,7 +45,15 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const { width } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const signedIn = useUserStore((s) => Boolean(s.userInfo || s.token));
-  const [detail, setDetail] = useState<TakeoutShopDetail | null>(null);
+  const detail: TakeoutShopDetail | null =
+    useQuery({
+      queryKey: operationKey(takeOutApi.shopDetail, { shop_id: shopId }),
+      queryFn: ({ signal }) =>
+        takeOutApi.shopDetail({ shop_id: shopId }, { signal }).catch((e: unknown) => {
+          if (!(e instanceof RequestCancelled)) log.info('Failed to fetch getShopInfo:', e);
+          throw e;
+        }),
+    }).data ?? null;
   const [tab, setTab] = useState(0);
   const [cartVisible, setCartVisible] = useState(false);
   const [viewer, setViewer] = useState<Viewer>(null);
@@ -51,13 +61,6 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const cart = useShopCart(shopId, language);
   // The cart is loaded on focus when the user was signed in as the screen first showed.
   const signedInAtStart = useRef(signedIn);
-
-  useEffect(() => {
-    takeOutApi.shopDetail({ shop_id: shopId }).then(
-      (reply) => setDetail(reply ?? null),
-      (e: unknown) => console.log('Failed to fetch getShopInfo:', e),
-    );
-  }, [shopId]);
 
   const { loadProducts, loadCart } = cart;
   useFocusEffect(
@@ -107,7 +110,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
       );
       if (conversation) navigation.navigate('ChatScreen', { conversation });
     } catch (e) {
-      console.log('getOneConversation', e);
+      log.info('getOneConversation', e);
     }
   };
 
@@ -217,7 +220,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
         <Text style={styles.name} numberOfLines={1} testID="shop.name">
           {name}
         </Text>
-        <IconFont name="pingfen" size={16} color="#FF731B" />
+        <IconFont name="pingfen" size={16} color={colors.price} />
         <Text style={styles.score}>{(detail?.score ?? 0).toFixed(1)}</Text>
         {detail?.logo ? <RemoteImage uri={detail.logo} style={styles.logo} /> : null}
       </View>
@@ -311,12 +314,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  round: { borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.3)' },
+  round: { borderRadius: 22, backgroundColor: colors.backdropLight },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
   menuText: { fontSize: 14, color: colors.text },
   nameBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
-  score: { fontSize: 14, color: '#FF731B', marginRight: 6 },
+  score: { fontSize: 14, color: colors.price, marginRight: 6 },
   logo: { width: 40, height: 40, borderRadius: 6 },
   tabBar: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { platformFakes } from '@test/platform';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn } from './signIn';
 
 const initial = useUserStore.getState();
 const PROFILE = { id: 1001, nickname: 'Aung Aung', avatar: '', phone: '0911111111', max_limit: 1 };

@@ -1,3 +1,5 @@
+// The chat screen's message list: the history page size, what a sent message shows offline,
+// and how sent and locally changed messages merge into the list.
 import type { ImMessage, ImOfflinePushInfo } from '@/platform/im';
 
 export const HISTORY_PAGE_SIZE = 20;

@@ -2,11 +2,11 @@ import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
 import { waitFor } from '@testing-library/react-native';
 
+import * as navigation from '../navigation';
+import { startupSignals } from '../startup';
+import { storage } from '../storage';
+import { useUserStore } from '../userStore';
 import { checkIsAudit, checkLoginStatus, launchApp, takeStartupCheck } from './loginCheck';
-import * as navigation from './navigation';
-import { startupSignals } from './startup';
-import { storage } from './storage';
-import { useUserStore } from './userStore';
 
 const initial = useUserStore.getState();
 const PROFILE = { id: 9, nickname: 'Ko', avatar: '', phone: '09', max_limit: 1 };
@@ -131,8 +131,10 @@ describe('launchApp', () => {
   it('sends the refresh before the root asks; the root takes that check once', async () => {
     platformFakes().secureStore.values.set('token', JSON.stringify('tok-old'));
     const requests = backend();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     launchApp();
     await waitFor(() => expect(refreshes(requests)).toBe(1));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
 
     await takeStartupCheck();
     expect(useUserStore.getState().token).toBe('tok-new');

@@ -1,7 +1,7 @@
 import { device } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
 
-import { imTokenOf, refreshImToken } from './sessionApi';
+import { imTokenOf, refreshImToken } from './api';
 
 // IM user tokens come from our backend for the signed-in user; the app holds no IM
 // administrator secret. Tokens are cached per IM user id with their expiry.

@@ -2,10 +2,10 @@ import * as v from 'valibot';
 
 import { looseRecord, requiredText } from '@/lib/decode';
 
-import { apiOperation, body } from './apiClient';
-import { loadRecord } from './storage';
-import { assetInfoSchema, registrationSchema, userInfoSchema } from './userRecords';
-import { useUserStore } from './userStore';
+import { apiOperation, body } from '../apiClient';
+import { loadRecord } from '../storage';
+import { assetInfoSchema, registrationSchema, userInfoSchema } from '../userRecords';
+import { useUserStore } from '../userStore';
 
 // The session calls of the backend: token refresh, profile, assets, logout and the IM token.
 // The accounts client offers them too (`userApi`), taken from here.

@@ -1,6 +1,10 @@
-import { getUserTokenAuto } from '@/shell/imToken';
-import { loginIm, signOut, updateUserInfo } from '@/shell/session';
-import { useUserStore } from '@/shell/userStore';
+import { log } from '@/lib/log';
+
+import { useUserStore } from '../userStore';
+import { loginIm } from './im';
+import { getUserTokenAuto } from './imToken';
+import { updateUserInfo } from './profile';
+import { signOut } from './signOut';
 
 export type SignInOutcome = 'signedIn' | 'incomplete';
 
@@ -31,7 +35,7 @@ export async function completeSignIn(
     profileId = profile.id;
     imToken = await getUserTokenAuto(`user_${profileId}`);
   } catch (e) {
-    console.error('sign-in not completed', e instanceof Error ? e.message : e);
+    log.error('sign-in not completed', e);
     await signOut();
     return 'incomplete';
   }

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/shell/theme';
+
 /** Whole stars from 1 to 5; a tap on a star sets that many. */
 export function StarRating({
   value,
@@ -28,7 +30,7 @@ export function StarRating({
           accessibilityLabel={`${star}`}
           testID={`${testID}.${star}`}
         >
-          <Text style={{ fontSize: size, color: star <= value ? '#FFB400' : '#ddd' }}>★</Text>
+          <Text style={{ fontSize: size, color: star <= value ? colors.star : colors.borderLight }}>★</Text>
         </Pressable>
       ))}
     </View>
@@ -37,17 +39,17 @@ export function StarRating({
 
 /** The rider buttons' faces: a smile or a frown, grey or coloured. */
 export function FaceIcon({ smile, active, size = 26 }: { smile: boolean; active: boolean; size?: number }) {
-  const face = active ? '#FFC83D' : '#D8D8D8';
-  const line = active ? '#7A4A00' : '#9B9B9B';
+  const face = active ? colors.faceFillActive : colors.faceFill;
+  const line = active ? colors.faceLineActive : colors.faceLine;
   return (
     <Svg width={size} height={size} viewBox="0 0 1024 1024">
       <Circle cx={512} cy={512} r={480} fill={face} />
-      {active ? <Circle cx={300} cy={600} r={70} fill="#FF9A4D" opacity={0.7} /> : null}
-      {active ? <Circle cx={724} cy={600} r={70} fill="#FF9A4D" opacity={0.7} /> : null}
+      {active ? <Circle cx={300} cy={600} r={70} fill={colors.faceCheek} opacity={0.7} /> : null}
+      {active ? <Circle cx={724} cy={600} r={70} fill={colors.faceCheek} opacity={0.7} /> : null}
       <Circle cx={360} cy={420} r={50} fill={line} />
       <Circle cx={664} cy={420} r={50} fill={line} />
       {smile ? (
-        <Path d="M330 620 Q512 800 694 620 Z" fill={active ? '#FF6F91' : line} />
+        <Path d="M330 620 Q512 800 694 620 Z" fill={active ? colors.faceMouth : line} />
       ) : (
         <Path
           d="M340 740 Q512 600 684 740"

@@ -2,14 +2,16 @@ import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { im, ImLoginStatus, operationId } from '@/platform/im';
 
-import { checkAudit } from './commonApi';
+import { checkAudit } from '../commonApi';
+import { navigateToLogin } from '../navigation';
+import { startApp, startupSignals } from '../startup';
+import { loadOr } from '../storage';
+import { type AuditFlag, handOverFcmToken, useUserStore } from '../userStore';
+import { imTokenOf, refreshImToken, refreshToken } from './api';
+import { loginIm } from './im';
 import { getUserTokenAuto } from './imToken';
-import { navigateToLogin } from './navigation';
-import { loginIm, signOut, updateUserInfo } from './session';
-import { imTokenOf, refreshImToken, refreshToken } from './sessionApi';
-import { startApp, startupSignals } from './startup';
-import { loadOr } from './storage';
-import { type AuditFlag, handOverFcmToken, useUserStore } from './userStore';
+import { updateUserInfo } from './profile';
+import { signOut } from './signOut';
 
 /** Signed in means a stored token longer than one character. */
 export async function checkUserLoggedIn(): Promise<boolean> {
@@ -29,10 +31,7 @@ export async function signInSilence(): Promise<void> {
       navigateToLogin();
       return;
     }
-    console.warn(
-      'Network issue or timeout, not logging out:',
-      failure?.status ?? failure?.message ?? String(e),
-    );
+    log.warn('Network issue or timeout, not logging out:', failure?.status ?? e);
   }
 }
 

@@ -2,7 +2,7 @@ import { message } from '@test/imFixtures';
 
 import type { LanguageCode } from '@/shell/userStore';
 
-import { formatMessageByType, type ImMessage } from './messages';
+import { formatMessageByType, type ImMessage } from './messageFormats';
 
 const t = (key: string) => ({ k_0y1a2my: '[Image]', system_message: 'system message' })[key] ?? key;
 const custom = (data: unknown, sendID = 'merchant_5') =>

@@ -3,10 +3,14 @@ import { conversation } from '@test/imFixtures';
 import { platformFakes } from '@test/platform';
 import { waitFor } from '@testing-library/react-native';
 
-import { useConversationStore } from './conversationStore';
-import { loginIm, signOut, updateUserInfo } from './session';
-import { storage } from './storage';
-import { fcmTokenExpiry, useUserStore } from './userStore';
+import { apiClient } from '../apiClient';
+import { useConversationStore } from '../conversationStore';
+import * as navigation from '../navigation';
+import { appQueryClient } from '../query';
+import { startApp } from '../startup';
+import { storage } from '../storage';
+import { fcmTokenExpiry, useUserStore } from '../userStore';
+import { loginIm, signOut, updateUserInfo } from '.';
 
 const initial = useUserStore.getState();
 const PROFILE = { id: 7, nickname: 'Mya', avatar: 'a.png', phone: '0911', max_limit: 10 };
@@ -167,7 +171,9 @@ describe('signOut', () => {
 
   it('calls logout, removes the session records and the IM token cache, logs out of IM and Google, and keeps the rest', async () => {
     const requests = stubFetch(() => ok(null));
+    appQueryClient.setQueryData(['/user/address/lists', { page: 1 }], [{ id: 3 }]);
     await signOut();
+    expect(appQueryClient.getQueryCache().getAll()).toEqual([]);
     expect(new URL(requests[0].url).pathname).toBe('/api/user/auth/logout');
     expect(requests[0].headers.Authorization).toBe('Bearer tok');
     expect([...kv().keys()].sort()).toEqual(['fcmToken', 'installId', 'isAudit', 'language']);
@@ -198,5 +204,30 @@ describe('signOut', () => {
     expect(console.error).toHaveBeenCalledWith('logout api failed');
     expect(console.error).toHaveBeenCalledWith('IM logout failed');
     expect(console.error).toHaveBeenCalledWith('Google logout failed');
+  });
+});
+
+describe('session expiry', () => {
+  it('ends the session on a call refused as expired only once start-up has registered it', async () => {
+    jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
+    await useUserStore.getState().setToken('tok');
+    const requests = stubFetch((path) =>
+      path === '/user/auth/logout' ? ok(null) : refused({ code: 1000, errstr: 'expired' }),
+    );
+    const logouts = () => requests.filter((r) => r.url.endsWith('/user/auth/logout')).length;
+
+    // Importing the session module registers nothing.
+    await apiClient.post('/user/profile').catch(() => undefined);
+    expect(useUserStore.getState().token).toBe('tok');
+    expect(logouts()).toBe(0);
+
+    // Start-up also sets up the IM client, which says so.
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    startApp();
+    await apiClient.post('/user/profile').catch(() => undefined);
+    await waitFor(() => expect(useUserStore.getState().token).toBeNull());
+    expect(logouts()).toBe(1);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
+    expect(secure().has('token')).toBe(false);
   });
 });

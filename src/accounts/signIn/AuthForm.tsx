@@ -23,7 +23,7 @@ export const ICONS = {
   logo: require('../../../assets/images/login_logo.png') as ImageSourcePropType,
 };
 
-const GRADIENT = ['#a63dff', '#6b4ffb', '#f3eefe'] as const;
+const GRADIENT = [colors.violetLight, colors.violet, colors.brandMist] as const;
 
 interface AuthFrameProps {
   children: ReactNode;
@@ -55,7 +55,7 @@ export function AuthFrame({ children, testID, tapsThroughKeyboard = false }: Aut
 export function BackBar({ onBack, testID }: { onBack: () => void; testID: string }) {
   return (
     <View style={styles.top}>
-      <IconFont name="return" color="#fff" size={20} onPress={onBack} testID={testID} />
+      <IconFont name="return" color={colors.white} size={20} onPress={onBack} testID={testID} />
     </View>
   );
 }
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   card: {
     width: 340,
     maxWidth: '92%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 18,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.dividerLight,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: {
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginRight: 6,
   },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: colors.alert, fontSize: 12, marginTop: 4 },
 });
