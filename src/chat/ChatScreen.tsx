@@ -159,8 +159,8 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
   };
 
   const sendPicture = async (result: ImagePickResult, cancelled: string) => {
-    if (result.kind === 'cancelled') return console.log(cancelled);
-    if (result.kind === 'error') return console.log('ImagePicker Error: ', result.message);
+    if (result.kind === 'cancelled') return log.info(cancelled);
+    if (result.kind === 'error') return log.info('ImagePicker Error: ', result.message);
     const picked = result.images[0];
     if (!picked) return;
     try {

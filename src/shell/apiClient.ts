@@ -243,7 +243,7 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   } catch (e) {
     if (e instanceof RequestCancelled) throw e;
     // Only the description is logged: headers (the token) and bodies never reach the log.
-    console.error('API Error:', errorText(e));
+    log.error('API Error:', e);
     throw e;
   }
   // A reply that arrives after its caller gave up changes nothing: no toast, no sign-out.

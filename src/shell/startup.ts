@@ -69,7 +69,7 @@ export async function initIMSDK(): Promise<void> {
       operationId(),
     );
     void useConversationStore.getState().initFromStorage();
-    console.log('initSDK success');
+    log.info('initSDK success');
   } catch (e) {
     log.error('initSDK error', e);
   } finally {

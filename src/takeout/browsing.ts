@@ -18,7 +18,7 @@ export type PositionProblem = 'denied' | 'unavailable';
 export async function fixLocation(): Promise<GeoPoint | PositionProblem> {
   try {
     if (!(await location.requestPermission())) {
-      console.log('Location permission denied');
+      log.info('Location permission denied');
       return 'denied';
     }
     const point = await location.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
@@ -36,7 +37,7 @@ export function AboutScreen() {
       const reply = await appIntro(undefined, { signal });
       return isEmptyReply(reply) ? null : localizeObject(reply, useUserStore.getState().language);
     },
-    onUnreadable: (e) => console.log('读取缓存失败', e),
+    onUnreadable: (e) => log.info('读取缓存失败', e),
   });
   const registerId = useRef('');
 

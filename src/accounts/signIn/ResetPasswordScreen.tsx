@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { resetPassword } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
@@ -52,7 +53,7 @@ export function ResetPasswordScreen() {
           navigation.goBack();
         }
       } catch (e) {
-        console.error('password reset failed', e instanceof Error ? e.message : e);
+        log.error('password reset failed', e);
       }
     });
   };

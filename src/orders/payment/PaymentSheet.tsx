@@ -122,7 +122,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           await linking.openUrl(address);
         } catch (e) {
           const text = errorText(e);
-          console.error('Failed to open URL:', text);
+          log.error('Failed to open URL:', text);
           toast.show({ text, kind: 'error', placement: 'center' });
         }
         return;

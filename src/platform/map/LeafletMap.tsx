@@ -182,13 +182,31 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
     map.on('move', onMove);
     map.on('moveend', onEnd);
 
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    // A map that is not laid out (its screen hidden under another) cannot move: Leaflet divides
+    // by its size. The last move asked meanwhile is made once it has a size again.
+    const laidOut = () => map.getSize().x > 0 && map.getSize().y > 0;
+    let hiddenMove: (() => void) | null = null;
+    const resize = new ResizeObserver(() => {
+      map.invalidateSize();
+      if (hiddenMove && laidOut()) {
+        const move = hiddenMove;
+        hiddenMove = null;
+        byApp(move);
+      }
+    });
     resize.observe(map.getContainer());
 
     onReady({
       animateToRegion(region, durationMs = DEFAULT_ANIMATION_MS) {
         if (!isDrawableRegion(region)) return;
         const zoom = zoomFor(region, map.getSize().x);
+        if (!laidOut()) {
+          hiddenMove = () =>
+            map.setView([region.latitude, region.longitude], zoomFor(region, map.getSize().x), {
+              animate: false,
+            });
+          return;
+        }
         byApp(() => {
           if (durationMs > 0)
             map.flyTo([region.latitude, region.longitude], zoom, { duration: durationMs / 1000 });
@@ -204,6 +222,10 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
           paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0] as [number, number],
           paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0] as [number, number],
         };
+        if (!laidOut()) {
+          hiddenMove = () => map.fitBounds(bounds, { ...fit, animate: false });
+          return;
+        }
         byApp(() => {
           if (options?.animated === false) map.fitBounds(bounds, { ...fit, animate: false });
           else map.flyToBounds(bounds, { ...fit, duration: DEFAULT_ANIMATION_MS / 1000 });

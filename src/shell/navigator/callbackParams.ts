@@ -1,5 +1,7 @@
 import { LogBox } from 'react-native';
 
+import { dropConsoleWarnings } from '@/lib/log';
+
 import type { RootStackParamList, RouteName } from '../routes';
 
 // Some routes hand their result back through an `onGoBack` callback in their parameters (the
@@ -46,9 +48,5 @@ export function quietCallbackParamWarnings(): void {
   if (quiet) return;
   quiet = true;
   LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
-  const warn = console.warn.bind(console);
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && CALLBACK_PARAM_WARNING.test(args[0])) return;
-    warn(...args);
-  };
+  dropConsoleWarnings(CALLBACK_PARAM_WARNING);
 }

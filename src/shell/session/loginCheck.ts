@@ -31,10 +31,7 @@ export async function signInSilence(): Promise<void> {
       navigateToLogin();
       return;
     }
-    console.warn(
-      'Network issue or timeout, not logging out:',
-      failure?.status ?? failure?.message ?? String(e),
-    );
+    log.warn('Network issue or timeout, not logging out:', failure?.status ?? e);
   }
 }
 

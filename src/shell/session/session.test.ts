@@ -6,6 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { apiClient } from '../apiClient';
 import { useConversationStore } from '../conversationStore';
 import * as navigation from '../navigation';
+import { appQueryClient } from '../query';
 import { startApp } from '../startup';
 import { storage } from '../storage';
 import { fcmTokenExpiry, useUserStore } from '../userStore';
@@ -170,7 +171,9 @@ describe('signOut', () => {
 
   it('calls logout, removes the session records and the IM token cache, logs out of IM and Google, and keeps the rest', async () => {
     const requests = stubFetch(() => ok(null));
+    appQueryClient.setQueryData(['/user/address/lists', { page: 1 }], [{ id: 3 }]);
     await signOut();
+    expect(appQueryClient.getQueryCache().getAll()).toEqual([]);
     expect(new URL(requests[0].url).pathname).toBe('/api/user/auth/logout');
     expect(requests[0].headers.Authorization).toBe('Bearer tok');
     expect([...kv().keys()].sort()).toEqual(['fcmToken', 'installId', 'isAudit', 'language']);

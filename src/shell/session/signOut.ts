@@ -4,6 +4,7 @@ import { im, operationId } from '@/platform/im';
 
 import { onSessionExpired } from '../apiClient';
 import { useConversationStore } from '../conversationStore';
+import { appQueryClient } from '../query';
 import { removeUserCaches } from '../userCaches';
 import { useUserStore } from '../userStore';
 import { logout } from './api';
@@ -26,6 +27,8 @@ export async function signOut({ backendLogout = true }: { backendLogout?: boolea
   // A record that cannot be removed must not keep the user half signed in: the store's action
   // tries every removal and clears the in-memory session whatever happens.
   await useUserStore.getState().clearSession();
+  // The signed-out user's replies (addresses, histories, orders) are never shown to the next one.
+  appQueryClient.clear();
   await dropImTokens(userInfo);
   await removeUserCaches(userInfo?.id);
   void useConversationStore.getState().clearConversations();

@@ -4,6 +4,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { operationKey, RequestCancelled, useQuery, useQueryClient } from '@/shell/query';
 
@@ -34,7 +35,7 @@ const at = (section: number, index: number, delta: number) => (current: ProductS
 const ofProduct = (productId: unknown, delta: number) => (current: ProductSection[]) => {
   const found = findProductRow(current, productId);
   if (!found) {
-    console.log('Failed to find indices for item:', productId);
+    log.info('Failed to find indices for item:', productId);
     return current;
   }
   return updateCartAmount(current, found.section, found.row, delta);
@@ -45,7 +46,7 @@ const noLines: CartLine[] = [];
 
 /** Logs a failed load under its label; a load cancelled for a newer one is no failure. */
 const logged = (label: string) => (e: unknown) => {
-  if (!(e instanceof RequestCancelled)) console.log(label, e);
+  if (!(e instanceof RequestCancelled)) log.info(label, e);
   throw e;
 };
 
@@ -122,7 +123,7 @@ export function useShopCart(shopId: number | string, language: string) {
         setSections(move);
         void loadCart();
       } catch (e) {
-        console.log(failure, e);
+        log.info(failure, e);
       } finally {
         mark((counts) => busyChange(counts, ids, -1));
       }
@@ -219,7 +220,7 @@ export function useShopCart(shopId: number | string, language: string) {
       void loadCart();
       void loadProducts();
     } catch (e) {
-      console.log('Failed to fetch emptyShopCart:', e);
+      log.info('Failed to fetch emptyShopCart:', e);
     }
   }, [shopId, loadCart, loadProducts]);
 
