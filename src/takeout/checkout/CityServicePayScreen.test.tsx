@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   byPath,
   fakeBackend,
@@ -14,10 +15,14 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicePayScreen } from './CityServicePayScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const held = (id: number, discount: string, checked: boolean) => ({

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   byPath,
   flush,
@@ -10,6 +11,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { withQueryClient } from '../../../test/queryClient';
@@ -20,6 +22,8 @@ import { ShopCategoryMenu, type ShopCategoryMenuHandle } from './ShopCategoryMen
 import type { ProductRow, ProductSection } from './shopSections';
 
 const backend = startBackendEachTest();
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 beforeAll(startTranslations);
 beforeEach(() => {
