@@ -7,7 +7,7 @@ import { type AddressInfo, createServer as createNetServer, type Server as NetSe
 import { apiRoutes } from './api';
 import { advanceOrder, cancelOrder } from './api/orders';
 import type { ApiContext } from './api/route';
-import { settleWithdrawal } from './api/wallet';
+import { fillBills, settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
 import { apiPath, Controls, type Override, parseOverride } from './control';
 import { type Envelope, refusal, Refused, sessionRefusal, success } from './envelope';
@@ -403,6 +403,13 @@ export async function startDevBackend({
       const userId = typeof input.userId === 'number' ? input.userId : 1001;
       const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
       return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
+    }
+    if (path === '/control/bills/fill' && method === 'POST') {
+      const userId = typeof input.userId === 'number' ? input.userId : 1001;
+      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
+      const user = state.users.get(userId);
+      if (!user) return sendJson(res, 404, { error: 'no such user' });
+      return sendJson(res, 200, { ok: true, count: fillBills(state, user, count) });
     }
     const takeout = handleTakeoutControl(state, method, path, input);
     if (takeout) return sendJson(res, takeout.status, takeout.body);
