@@ -1,5 +1,6 @@
 // The platform services by name, with the interface each one offers: `platformService` and
 // `installService` (service.ts) take only these names, each with its own type.
+import type { AnimationService } from './animation';
 import type { AppleSignInService } from './appleSignIn';
 import type { CameraService } from './camera';
 import type { ClipboardService } from './clipboard';
@@ -21,8 +22,10 @@ import type { MinimizerService } from './minimizer';
 import type { NotificationService } from './notifications';
 import type { ObjectStorage } from './objectStorage';
 import type { PushService } from './push';
+import type { QrScannerService } from './qrScanner';
 import type { RemoteImageCache } from './remoteImage';
 import type { SecureStore } from './secureStore';
+import type { SuggestInputService } from './suggestInput';
 import type { ToastService } from './toast';
 import type { VideoService } from './video';
 import type { ViewCaptureService } from './viewCapture';
@@ -56,6 +59,9 @@ export interface PlatformServices {
   webView: WebViewService;
   externalMaps: ExternalMapsService;
   keyboard: KeyboardService;
+  qrScanner: QrScannerService;
+  suggestInput: SuggestInputService;
+  animation: AnimationService;
 }
 
 export type ServiceName = keyof PlatformServices;
