@@ -4,9 +4,9 @@ import './src/platform/setup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
-import { featureScreens, featureTabs } from './src/app/featureScreens';
 import { initTranslations } from './src/localisation/i18n';
+import { App } from './src/root/App';
+import { featureScreens, featureTabs } from './src/root/featureScreens';
 import { appName } from './src/shell/appName';
 import { registerFeatures } from './src/shell/featureRegistry';
 import { launchApp } from './src/shell/loginCheck';

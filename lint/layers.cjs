@@ -1,7 +1,7 @@
 /* global __dirname */
 // The app's layers and the imports allowed between them, as `import/no-restricted-paths` zones.
 //
-//   lib, config  <-  platform  <-  localisation  <-  shell  <-  features  <-  app (composition root)
+//   lib, config  <-  platform  <-  localisation  <-  shell  <-  features  <-  root (composition root)
 //
 // - `src/lib` (pure helpers) and `src/config` (settings) import nothing of the app above them;
 // - a feature reaches another feature only through that feature's `index.ts`;
@@ -11,10 +11,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const SRC = path.join(__dirname, '..', 'src');
-const LAYERS = ['lib', 'config', 'platform', 'localisation', 'shell', 'app'];
+const LAYERS = ['lib', 'config', 'platform', 'localisation', 'shell', 'root'];
 
 /** The composition root: the route-to-screen table and the app component. */
-const COMPOSITION_ROOT = ['src/app/**'];
+const COMPOSITION_ROOT = ['src/root/**'];
 
 const features = () =>
   fs
@@ -88,7 +88,7 @@ function layerZones() {
   for (const feature of all) {
     result.push({
       target: src(feature),
-      from: src('app'),
+      from: src('root'),
       message: 'A feature must not import the composition root.',
     });
     for (const other of all.filter((name) => name !== feature)) {

@@ -28,9 +28,9 @@ describe('layer rule', () => {
     [
       'a feature importing the composition root',
       'src/chat/x.ts',
-      "import { x } from '@/app/featureScreens';",
+      "import { x } from '@/root/featureScreens';",
     ],
-    ['the shell importing the composition root', 'src/shell/x.ts', "import { x } from '@/app/App';"],
+    ['the shell importing the composition root', 'src/shell/x.ts', "import { x } from '@/root/App';"],
     ['a screen importing a native library', 'src/accounts/x.tsx', "import { x } from 'expo-secure-store';"],
     ['the shell importing a native library', 'src/shell/x.ts', "import { x } from 'open-im-sdk-rn';"],
     [
@@ -55,10 +55,10 @@ describe('layer rule', () => {
     ['settings importing the pure helpers', 'src/config/x.ts', "import { x } from '@/lib/decode';"],
     [
       'the composition root importing feature screens',
-      'src/app/featureScreens.ts',
+      'src/root/featureScreens.ts',
       "import { x } from '@/chat/screens';",
     ],
-    ['the app component importing the shell', 'src/app/App.tsx', "import { x } from '@/shell/OrvelaApp';"],
+    ['the app component importing the shell', 'src/root/App.tsx', "import { x } from '@/shell/OrvelaApp';"],
     ['a test reaching into another feature', 'src/chat/x.test.ts', "import { x } from '@/accounts/api';"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);

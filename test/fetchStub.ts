@@ -1,44 +1,18 @@
-/** A recorded request of the stubbed fetch. */
-export interface StubRequest {
-  url: string;
-  method?: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+// The older form of the fake backend: one handler by path instead of a route table. New tests
+// use `fakeBackend` (test/fakeBackend.ts); both share one fake fetch.
+import { type BackendRequest, installFetch, type Reply } from './fakeBackend';
 
-export type StubReply =
-  { status?: number; json: unknown } | { status?: number; text: string } | { hang: true } | { fail: Error };
+export { ok, refused } from './fakeBackend';
+
+/** A recorded request of the stubbed fetch. */
+export type StubRequest = BackendRequest;
+
+export type StubReply = Reply;
 
 /**
  * Replaces global fetch with a handler that answers by path (the part after the API base).
  * Returns the list of requests made, with parsed JSON bodies.
  */
-export function stubFetch(handler: (path: string, request: StubRequest) => StubReply) {
-  const requests: StubRequest[] = [];
-  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const request: StubRequest = {
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    requests.push(request);
-    const reply = handler(new URL(url).pathname.replace(/^\/api/, ''), request);
-    if ('fail' in reply) throw reply.fail;
-    if ('hang' in reply) {
-      return new Promise<never>((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      });
-    }
-    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
-  });
-  (globalThis as { fetch: unknown }).fetch = fetchMock;
-  return requests;
+export function stubFetch(handler: (path: string, request: StubRequest) => StubReply): StubRequest[] {
+  return installFetch((request) => handler(request.path, request));
 }
-
-/** A success envelope. */
-export const ok = (data: unknown) => ({ json: { status: true, data } });
-
-/** A refusal envelope. */
-export const refused = (fields: Record<string, unknown>) => ({ json: { status: false, ...fields } });

@@ -32,6 +32,7 @@ export const CODES = {
   badSignature: 1014,
   orderNotPayable: 1015,
   orderNotAllowed: 1016,
+  notEnoughPoints: 1017,
 } as const;
 
 export const TEXTS = {
@@ -322,6 +323,24 @@ export const TEXTS = {
     zh: '该地址超出商家配送范围',
     my: 'ဤလိပ်စာသည် ဆိုင်မှ ပို့ဆောင်ရန် အလွန်ဝေးပါသည်',
     th: 'ที่อยู่นี้อยู่ไกลจากร้านเกินระยะจัดส่ง',
+  },
+  notEnoughPoints: {
+    en: 'You do not have enough points',
+    zh: '积分不足',
+    my: 'အမှတ် မလုံလောက်ပါ',
+    th: 'คะแนนไม่เพียงพอ',
+  },
+  goodsUnavailable: {
+    en: 'These goods cannot be redeemed now',
+    zh: '该商品暂不可兑换',
+    my: 'ဤပစ္စည်းကို ယခု လဲလှယ်၍ မရပါ',
+    th: 'ขณะนี้ไม่สามารถแลกสินค้านี้ได้',
+  },
+  invalidRegion: {
+    en: 'Please choose the township of the address',
+    zh: '请选择地址所在的镇区',
+    my: 'လိပ်စာ၏ မြို့နယ်ကို ရွေးပါ',
+    th: 'กรุณาเลือกเขตของที่อยู่',
   },
 } satisfies Record<string, LocalizedText>;
 

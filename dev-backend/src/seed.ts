@@ -1,5 +1,6 @@
 // The seeded state every start and every reset begins from.
 
+import { seedPoints } from './api/points';
 import { BILL_TEXT } from './api/wallet';
 import { seedOrders } from './orders/seed';
 import { seedPasswordHash } from './secrets';
@@ -86,6 +87,7 @@ export function seedAll(state: BackendState): void {
   seedWallet(state);
   seedOrders(state);
   seedCityCarts(state);
+  seedPoints(state);
   // The older shopper search kept a few words for the first account.
   state.shopperSearchHistory.set(1001, ['water', 'gas']);
 }

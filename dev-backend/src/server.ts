@@ -6,6 +6,7 @@ import { type AddressInfo, createServer as createNetServer, type Server as NetSe
 
 import { apiRoutes } from './api';
 import { advanceOrder, cancelOrder } from './api/orders';
+import { handlePointsControl } from './api/points';
 import type { ApiContext } from './api/route';
 import { fillBills, settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
@@ -411,6 +412,8 @@ export async function startDevBackend({
       if (!user) return sendJson(res, 404, { error: 'no such user' });
       return sendJson(res, 200, { ok: true, count: fillBills(state, user, count) });
     }
+    const points = handlePointsControl(state, method, path, input);
+    if (points) return sendJson(res, points.status, points.body);
     const takeout = handleTakeoutControl(state, method, path, input);
     if (takeout) return sendJson(res, takeout.status, takeout.body);
     if (path === '/control/takeout/fill' && method === 'POST') {

@@ -135,6 +135,52 @@ export interface BillRecord {
   amount: number;
   source: string;
   related_id: number;
+  /** What the entry moves: the balance (left out) or the points. */
+  asset_type?: 'integral';
+}
+
+/** Goods of the points mall. */
+export interface IntegralGoodsRecord {
+  id: number;
+  names: LocalizedText;
+  descs: LocalizedText;
+  /** Picture names under /media/products/; the first is the list picture. */
+  pictures: string[];
+  integral_cost: number;
+  original_price: number;
+  stock: number;
+  exchanged_count: number;
+}
+
+export type IntegralOrderStatus = 'pending' | 'shipped' | 'done' | 'canceled';
+
+export interface IntegralOrderRecord {
+  id: number;
+  userId: number;
+  goodsId: number;
+  status: IntegralOrderStatus;
+  order_no: string;
+  integral_cost: number;
+  /** The shipping address as it was when the goods were exchanged. */
+  address: { name: string; phone: string; address: string };
+  at: number;
+  shippedAt: number | null;
+  confirmedAt: number | null;
+  remark: string;
+  deleted: boolean;
+}
+
+/** A shipping address of the points mall, apart from the delivery addresses. */
+export interface MallAddressRecord {
+  id: number;
+  userId: number;
+  name: string;
+  phone: string;
+  address: string;
+  door_no: string;
+  is_default: number;
+  region_id: number;
+  usedAt: number;
 }
 
 export interface TopUpRecord {
@@ -199,6 +245,9 @@ export class BackendState {
   recharges: RechargeRecord[] = [];
   coupons: HeldCoupon[] = [];
   orders: OrderRecord[] = [];
+  integralGoods: IntegralGoodsRecord[] = [];
+  integralOrders: IntegralOrderRecord[] = [];
+  mallAddresses: MallAddressRecord[] = [];
   /** Set by the IM stand-in: a take-out order's chat group was opened or gained a member. */
   orderGroupOpened: ((group: OrderGroupSpec) => void) | null = null;
   /** Order creations already answered, by user and signature, so a repeat makes no second order. */
@@ -245,6 +294,9 @@ export class BackendState {
     this.recharges = [];
     this.coupons = [];
     this.orders = [];
+    this.integralGoods = [];
+    this.integralOrders = [];
+    this.mallAddresses = [];
     this.orderBySignature.clear();
     this.kbzPayments.clear();
     this.orderSearchHistory.clear();
@@ -308,6 +360,8 @@ export class BackendState {
     this.recharges = this.recharges.filter(others);
     this.coupons = this.coupons.filter(others);
     this.orders = this.orders.filter(others);
+    this.integralOrders = this.integralOrders.filter(others);
+    this.mallAddresses = this.mallAddresses.filter(others);
     this.takeoutCarts = this.takeoutCarts.filter(others);
     this.cityCarts = this.cityCarts.filter(others);
     this.orderSearchHistory.delete(userId);

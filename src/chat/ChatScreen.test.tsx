@@ -1,19 +1,26 @@
-import { ok, stubFetch } from '@test/fetchStub';
 import { conversation, message } from '@test/imFixtures';
-import { platformFakes } from '@test/platform';
+import { flush, ok, platformFakes, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
+import { type ImConversation, type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
 import * as motion from '@/platform/motion';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useUserStore } from '@/shell/userStore';
 
-import { flush, renderChat, startTranslations } from './testing';
+import { ChatScreen } from './ChatScreen';
+
+/** Renders the chat screen on `conversation`, above a stub so it can be left. */
+const renderChat = (chat: ImConversation) =>
+  renderScreen('ChatScreen', ChatScreen, { params: { conversation: chat }, headerShown: true });
 
 const shopChat = conversation('si_merchant_5_user_7', { userID: 'merchant_5', showName: 'Shwe Taung' });
 const fromShop = (i: number) =>
   message({ clientMsgID: `h${i}`, sendID: 'merchant_5', recvID: 'user_7', textElem: { content: `m${i}` } });
 
+startBackendEachTest(
+  { '/user/common/template-message': ok([{ en: 'On my way', zh: '来了' }]) },
+  { fallback: ok(null) },
+);
 let fakes: ReturnType<typeof platformFakes>;
 beforeAll(startTranslations);
 beforeEach(() => {
@@ -21,9 +28,6 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: { id: 7 } as never });
   useConversationStore.setState({ currentConversation: null });
-  stubFetch((path) =>
-    ok(path === '/user/common/template-message' ? [{ en: 'On my way', zh: '来了' }] : null),
-  );
 });
 
 const listed = () => (screen.getByTestId('chat.list').props.data as ImMessage[]).map((m) => m.clientMsgID);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
@@ -24,7 +23,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, TextField } from '@/shell/widgets';
+import { IconFont, Spinner, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
@@ -249,11 +248,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
           renderItem={renderItem}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            !chat.historyEnd && !chat.historyLoading ? (
-              <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
-            ) : null
-          }
+          ListFooterComponent={!chat.historyEnd && !chat.historyLoading ? <Spinner size="large" /> : null}
           testID="chat.list"
         />
       </ChatRows.Provider>

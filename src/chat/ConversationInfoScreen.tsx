@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
 import { useGuardedAction } from '@/shell/useGuardedAction';
+import { Spinner } from '@/shell/widgets';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
 import { MessageReceiveOptType } from './messages';
@@ -28,7 +29,7 @@ function SettingRow({
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       {busy ? (
-        <ActivityIndicator size="small" color="#999" testID={`${testID}.busy`} />
+        <Spinner size="small" color="#999" testID={`${testID}.busy`} />
       ) : (
         <SwitchButton isOpen={isOpen} onToggle={onToggle} testID={`${testID}.switch`} />
       )}

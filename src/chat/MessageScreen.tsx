@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ListRenderItem,
@@ -21,7 +20,7 @@ import { useConversationStore } from '@/shell/conversationStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/navigator/routeScreens';
 import { useUserStore } from '@/shell/userStore';
-import { BottomActionSheet, Dialog, IconFont } from '@/shell/widgets';
+import { BottomActionSheet, Dialog, IconFont, Spinner } from '@/shell/widgets';
 
 import { deleteAllConversations, removeConversation } from './conversationActions';
 import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messages';
@@ -100,7 +99,7 @@ function EmptyView() {
 }
 
 function PageSpinner() {
-  return <ActivityIndicator style={styles.pageSpinner} testID="messages.page-loading" />;
+  return <Spinner style={styles.pageSpinner} testID="messages.page-loading" />;
 }
 
 function DeleteAllButton({ onPress }: { onPress: () => void }) {

@@ -1,16 +1,12 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { Spinner } from '@/shell/widgets';
 
 /** A registered route that only shows that it is busy; addresses are added elsewhere. */
 export function AddAddressScreen() {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator
-        style={styles.spinner}
-        color={Platform.OS === 'android' ? colors.brand : undefined}
-        testID="addAddress.spinner"
-      />
+      <Spinner style={styles.spinner} testID="addAddress.spinner" />
     </View>
   );
 }

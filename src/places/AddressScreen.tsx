@@ -1,20 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 import { AddressRow } from './AddressRow';
 import { ADDRESS_PAGE_SIZE, addressPage } from './api';
@@ -80,13 +71,7 @@ export function AddressScreen({ navigation, route }: Props) {
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
-        list.loading && !list.refreshing ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={Platform.OS === 'android' ? colors.brand : undefined}
-            testID="address.loading"
-          />
-        ) : null
+        list.loading && !list.refreshing ? <Spinner style={styles.footer} testID="address.loading" /> : null
       }
       ListEmptyComponent={
         list.firstPageCount === 0 ? (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   FlatList,
@@ -21,7 +20,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, GradientButton, IconFont, TextField } from '@/shell/widgets';
+import { DefaultOutlineButton, GradientButton, IconFont, Spinner, TextField } from '@/shell/widgets';
 
 import { nearbyPlaces, placesByText, removeAddress, saveAddress } from './api';
 import { BottomModal, DEFAULT_MODAL_HEIGHT } from './BottomModal';
@@ -275,7 +274,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
       headerRight: editing
         ? () =>
             deleting ? (
-              <ActivityIndicator size={24} color={colors.brand} testID="addressEditor.deleting" />
+              <Spinner size={24} color={colors.brand} testID="addressEditor.deleting" />
             ) : (
               <TouchableOpacity
                 style={styles.headerButton}
@@ -394,9 +393,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
             </TouchableOpacity>
           ) : null}
           <View style={styles.searchSpinner}>
-            {searching ? (
-              <ActivityIndicator size={26} color={colors.brand} testID="addressEditor.searching" />
-            ) : null}
+            {searching ? <Spinner size={26} color={colors.brand} testID="addressEditor.searching" /> : null}
           </View>
         </View>
         {results.length ? (

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appSettings } from '@/config';
 import type { LanguageCode } from '@/localisation/language';
@@ -7,6 +7,7 @@ import { originOf, type PageMessage, webView } from '@/platform/webView';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
+import { Spinner } from '@/shell/widgets';
 
 import { isPickerReturnRoute, readPickerMessage } from './pickerMessage';
 
@@ -68,7 +69,7 @@ export function PlacePicker({ navigation, route }: Props) {
       />
       {loading ? (
         <View style={styles.overlay} testID="placePicker.loading">
-          <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+          <Spinner size="large" />
         </View>
       ) : null}
     </View>

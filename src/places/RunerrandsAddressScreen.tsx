@@ -1,14 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -17,7 +9,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
-import { GradientButton, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { GradientButton, IconFont, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
 import type { ContactFields } from './ContactRows';
@@ -221,14 +213,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
           onRefresh={list.refresh}
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            list.loading && !list.refreshing ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={Platform.OS === 'android' ? colors.brand : undefined}
-              />
-            ) : null
-          }
+          ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
           testID="errandAddress.list"
         />
       </View>

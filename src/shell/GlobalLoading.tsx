@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingStore } from './loadingStore';
+import { Spinner } from './widgets';
 
 const FADE_MS = 250;
 
@@ -33,7 +34,7 @@ export function GlobalLoading() {
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="global-loading">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <Spinner size="large" color="#fff" />
         <Text style={styles.text} testID="global-loading.text">
           {text}
         </Text>

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
@@ -11,6 +11,7 @@ import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
+import { Spinner } from './widgets';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -42,7 +43,7 @@ export function OrvelaApp() {
   if (loading) {
     return (
       <View style={styles.centre} testID="startup-spinner">
-        <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+        <Spinner size="large" />
       </View>
     );
   }

@@ -146,6 +146,8 @@ describe('signOut', () => {
       fcmToken: '"f"',
       userInfo: '{}',
       assetInfo: '{}',
+      // The signed-in user's mall address cache goes with the session.
+      [`latest_address_for_mall_cache_${PROFILE.id}`]: '{"id":3}',
     })) {
       kv().set(k, v);
     }

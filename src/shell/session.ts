@@ -7,6 +7,7 @@ import { useConversationStore } from './conversationStore';
 import { dropUserToken, getUserTokenAuto } from './imToken';
 import { getUser, getUserAsset, logout } from './sessionApi';
 import { storage } from './storage';
+import { removeUserCaches } from './userCaches';
 import { type UserInfo } from './userRecords';
 import { handOverFcmToken, isEmpty, saveInBackground, useUserStore } from './userStore';
 
@@ -89,6 +90,7 @@ export async function signOut({ backendLogout = true }: { backendLogout?: boolea
     await storage.remove({ key }).catch((e) => console.error(`removing ${key} failed`, e));
   }
   await dropImTokens(useUserStore.getState().userInfo);
+  await removeUserCaches(useUserStore.getState().userInfo?.id);
   void useConversationStore.getState().clearConversations();
   try {
     await im.logout(operationId());

@@ -114,6 +114,7 @@ export function banners(state: BackendState) {
     { id: 5, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponsScreen' },
     { id: 6, banner: picture(2), aim_page_type: 'none', aim_page: '' },
     { id: 7, banner: picture(3), aim_page_type: 'page', aim_page: '/CityServiceCartScreen' },
+    { id: 8, banner: picture(4), aim_page_type: 'page', aim_page: '/PointsMallScreen' },
   ];
 }
 

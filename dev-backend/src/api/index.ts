@@ -8,7 +8,9 @@ import { configRoutes } from './config';
 import { couponRoutes } from './coupons';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
+import { pointsRoutes } from './points';
 import { profileRoutes } from './profile';
+import { regionRoutes } from './regions';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
 import { takeoutRoutes } from './takeout';
@@ -27,4 +29,6 @@ export const apiRoutes: ApiRoutes = {
   ...orderRoutes,
   ...takeoutRoutes,
   ...cityCartRoutes,
+  ...pointsRoutes,
+  ...regionRoutes,
 };

@@ -358,61 +358,6 @@ export function regionOf(latitude: number, longitude: number, postalCode: string
   return area ? areaRecord(area) : null;
 }
 
-// ---- region tree of the mall addresses ----
-
-const names = (en: string, zh: string, my: string, th: string) => ({
-  name_en: en,
-  name_zh: zh,
-  name_my: my,
-  name_th: th,
-});
-
-const REGION_TREE = [
-  {
-    id: 100,
-    ...names('Yangon Region', '仰光省', 'ရန်ကုန်တိုင်းဒေသကြီး', 'เขตย่างกุ้ง'),
-    district: [
-      {
-        id: 110,
-        ...names('Western District', '西区', 'အနောက်ပိုင်းခရိုင်', 'เขตตะวันตก'),
-        township: TOWNSHIPS.filter((t) =>
-          ['Kyauktada', 'Pabedan', 'Dagon', 'Kamayut', 'Hlaing', 'Sanchaung', 'Bahan'].includes(t.name),
-        ).map((t, i) => ({ id: 1101 + i, ...names(t.names.en, t.names.zh, t.names.my, t.names.th) })),
-      },
-      {
-        id: 120,
-        ...names('Eastern District', '东区', 'အရှေ့ပိုင်းခရိုင်', 'เขตตะวันออก'),
-        township: TOWNSHIPS.filter((t) => ['Botahtaung', 'Tamwe', 'Yankin'].includes(t.name)).map((t, i) => ({
-          id: 1201 + i,
-          ...names(t.names.en, t.names.zh, t.names.my, t.names.th),
-        })),
-      },
-      {
-        id: 130,
-        ...names('Northern District', '北区', 'မြောက်ပိုင်းခရိုင်', 'เขตเหนือ'),
-        township: TOWNSHIPS.filter((t) => ['Mayangon', 'Insein'].includes(t.name)).map((t, i) => ({
-          id: 1301 + i,
-          ...names(t.names.en, t.names.zh, t.names.my, t.names.th),
-        })),
-      },
-    ],
-  },
-  {
-    id: 200,
-    ...names('Mandalay Region', '曼德勒省', 'မန္တလေးတိုင်းဒေသကြီး', 'เขตมัณฑะเลย์'),
-    district: [
-      {
-        id: 210,
-        ...names('Mandalay District', '曼德勒县', 'မန္တလေးခရိုင်', 'อำเภอมัณฑะเลย์'),
-        township: [
-          { id: 2101, ...names('Chanayethazan', '昌埃达赞', 'ချမ်းအေးသာစံ', 'ชานเยทาซาน') },
-          { id: 2102, ...names('Mahaaungmye', '马哈昂苗', 'မဟာအောင်မြေ', 'มหาอ่องเมียะ') },
-        ],
-      },
-    ],
-  },
-];
-
 export const placeRoutes: ApiRoutes = {
   '/common/search-position': open(({ body }) => {
     const from = position(body);
@@ -446,6 +391,4 @@ export const placeRoutes: ApiRoutes = {
   '/common/city-list': open(() =>
     CITIES.map(({ areas, ...city }) => ({ ...city, sub_info: areas.map(areaRecord) })),
   ),
-
-  '/config/region-list': open(() => REGION_TREE),
 };

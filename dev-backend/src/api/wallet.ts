@@ -372,7 +372,10 @@ function billPage(state: BackendState, user: UserRecord, body: Record<string, un
   const filter = text(body, 'type');
   const rows = state.bills
     .filter(
-      (row) => row.userId === user.id && (filter === '+' || filter === '-' ? row.type === filter : true),
+      (row) =>
+        row.userId === user.id &&
+        row.asset_type !== 'integral' &&
+        (filter === '+' || filter === '-' ? row.type === filter : true),
     )
     .sort((a, b) => b.at - a.at || b.id - a.id);
   return slice(rows, page(body, 15)).map((row) => ({

@@ -1,11 +1,19 @@
-import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import {
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  type Reply,
+  type Routes,
+  startEachTest,
+} from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
 import { CertificationScreen } from './CertificationScreen';
-import { flush, renderScreen, startEachTest } from './testing';
 
 // A real-name record as the server sends it.
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -21,19 +29,19 @@ const record = (fields: Record<string, unknown> = {}) => ({
 // The first citizenship type, written out: asat (U+103A) ahead of the dot below (U+1037).
 const FIRST_TYPE = '\u1027\u100a\u103a\u1037';
 
-startEachTest(() => ({ token: 'tok' }), { quietLog: true });
+const backend = fakeBackend({}, { fallback: ok(null) });
+startEachTest({ backend, user: () => ({ token: 'tok' }), quiet: ['error', 'log'] });
 
-/** Opens the screen with `loaded` as the reply of the record load; other paths answer `others`. */
-async function open(loaded: StubReply, others: (path: string) => StubReply = () => ok(null)) {
-  const requests = stubFetch((path) => (path === '/user/get_real_name' ? loaded : others(path)));
+/** Opens the screen with `loaded` as the reply of the record load; `others` answer their paths. */
+async function open(loaded: Reply, others: Routes = {}) {
+  backend.on({ ...others, '/user/get_real_name': loaded });
   const view = renderScreen('CertificationScreen', CertificationScreen);
   await flush();
-  return { ...view, requests };
+  return view;
 }
 
 const value = (picker: string) => screen.getByTestId(`certification.${picker}.value`).props.children;
-const submitted = (requests: { url: string; body: unknown }[]) =>
-  requests.filter((r) => r.url.endsWith('/user/set_real_name')).map((r) => r.body);
+const submitted = () => backend.bodies('/user/set_real_name');
 
 test.each([
   ['no reply data', ok(null)],
@@ -125,16 +133,14 @@ describe('submission', () => {
   };
 
   test('resubmitting with only the back photo changed uploads it alone and sends the stored others', async () => {
-    const { requests, stack } = await open(ok({ data: record() }), (path) =>
-      path === '/user/profile' ? ok({ id: 1001 }) : ok(null),
-    );
+    const { stack } = await open(ok({ data: record() }), { '/user/profile': ok({ id: 1001 }) });
     await choosePhoto(2, 'file:///photos/back-new.jpg');
     fireEvent.changeText(screen.getByTestId('certification.number'), '654321');
     fireEvent.press(screen.getByTestId('certification.confirm'));
     await waitFor(() => expect(stack()).toEqual(['AppHome']));
     const uploads = platformFakes().objectStorage.uploads;
     expect(uploads.map((u) => u.fileUri)).toEqual(['file:///photos/back-new.jpg']);
-    const [body] = submitted(requests) as Record<string, unknown>[];
+    const [body] = submitted();
     expect(Object.keys(body)).toEqual(['name', 'id_face', 'id_back', 'latest_image', 'id_no_new']);
     expect(body).toEqual({
       name: 'Daw Mya',
@@ -143,22 +149,22 @@ describe('submission', () => {
       latest_image: 'https://cdn.example/holder.jpg',
       id_no_new: { first: '12', second: 'ဗဟန', third: 'နိုင်', last: '654321' },
     });
-    await waitFor(() => expect(requests.some((r) => r.url.endsWith('/user/profile'))).toBe(true));
+    await waitFor(() => expect(backend.paths()).toContain('/user/profile'));
   });
 
   test('a new record uploads the three photos in slot order; unfilled fields go as they stand', async () => {
-    const { requests } = await open(ok(null));
+    await open(ok(null));
     await choosePhoto(3, 'file:///c.jpg');
     await choosePhoto(1, 'file:///a.jpg');
     await choosePhoto(2, 'file:///b.jpg');
     fireEvent.press(screen.getByTestId('certification.confirm'));
-    await waitFor(() => expect(submitted(requests)).toHaveLength(1));
+    await waitFor(() => expect(submitted()).toHaveLength(1));
     expect(platformFakes().objectStorage.uploads.map((u) => u.fileUri)).toEqual([
       'file:///a.jpg',
       'file:///b.jpg',
       'file:///c.jpg',
     ]);
-    expect(submitted(requests)).toEqual([
+    expect(submitted()).toEqual([
       expect.objectContaining({
         name: '',
         id_no_new: { first: '1', second: 'အဂယ', third: FIRST_TYPE, last: '' },
@@ -167,12 +173,12 @@ describe('submission', () => {
   });
 
   test('a failed upload sends nothing and keeps the screen with its pictures', async () => {
-    const { requests, stack } = await open(ok(null));
+    const { stack } = await open(ok(null));
     await choosePhoto(1, 'file:///a.jpg');
     platformFakes().objectStorage.failUpload = true;
     fireEvent.press(screen.getByTestId('certification.confirm'));
     await waitFor(() => expect(screen.queryByTestId('certification.confirm.spinner')).toBeNull());
-    expect(submitted(requests)).toEqual([]);
+    expect(submitted()).toEqual([]);
     expect(stack()).toEqual(['AppHome', 'CertificationScreen']);
     expect(screen.getByTestId('certification.photo.1.picture').props.source).toEqual({
       uri: 'file:///a.jpg',
@@ -181,24 +187,22 @@ describe('submission', () => {
   });
 
   test('while a submission runs, confirm shows a spinner and another press starts nothing', async () => {
-    let answer: (reply: Response) => void = () => undefined;
-    const { requests } = await open(ok(null));
+    await open(ok(null));
     await choosePhoto(1, 'file:///a.jpg');
-    const fetchMock = jest.fn((url: string) => {
-      requests.push({ url, method: 'POST', headers: {}, body: null });
-      return new Promise<Response>((resolve) => (answer = resolve));
-    });
-    (globalThis as { fetch: unknown }).fetch = fetchMock;
+    const loads = backend.requests().length;
+    const reply = backend.defer('/user/set_real_name');
     fireEvent.press(screen.getByTestId('certification.confirm'));
     expect(await screen.findByTestId('certification.confirm.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('certification.confirm'));
     await flush();
     expect(platformFakes().objectStorage.uploads).toHaveLength(1);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    answer({
-      status: 200,
-      text: async () => JSON.stringify({ status: false, errstr: 'locked' }),
-    } as unknown as Response);
+    expect(
+      backend
+        .requests()
+        .slice(loads)
+        .map((r) => r.path),
+    ).toEqual(['/user/set_real_name']);
+    reply.resolve(refused({ errstr: 'locked' }));
     // a refusal leaves the form usable for another try
     await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['locked']));
     expect(screen.getByTestId('certification.confirm')).not.toBeDisabled();
@@ -207,7 +211,7 @@ describe('submission', () => {
 
 test('signed out (a banner link) the form opens with its defaults and asks the backend nothing', async () => {
   useUserStore.setState({ token: null });
-  const { requests } = await open(ok({ data: record() }));
-  expect(requests).toEqual([]);
+  await open(ok({ data: record() }));
+  expect(backend.requests()).toEqual([]);
   expect(screen.queryByTestId('certification.banner')).toBeNull();
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { video, type VideoLoadState } from '@/platform/video';
 import type { ScreenProps } from '@/shell/routes';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 /** One help topic's video: a play button first, then the player with its controls. */
 export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailScreen'>) {
@@ -33,7 +33,7 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
         />
         {loading && playing ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none">
-            <ActivityIndicator size="large" color="#fff" testID="help-detail.loading" />
+            <Spinner size="large" color="#fff" testID="help-detail.loading" />
           </View>
         ) : null}
         {!playing ? (

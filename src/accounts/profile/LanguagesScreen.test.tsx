@@ -1,4 +1,5 @@
 import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { flush, renderScreen, startEachTest } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,9 +7,8 @@ import { i18n } from '@/localisation/i18n';
 import { useUserStore } from '@/shell/userStore';
 
 import { LanguagesScreen } from './LanguagesScreen';
-import { flush, renderScreen, startEachTest } from './testing';
 
-startEachTest(() => ({ token: 'tok', language: 'en' }));
+startEachTest({ user: () => ({ token: 'tok', language: 'en' }) });
 beforeEach(async () => {
   await i18n.changeLanguage('en');
 });

@@ -1,13 +1,13 @@
 import { ok, stubFetch } from '@test/fetchStub';
+import { flush, profile, renderScreen, startEachTest } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
 import { MineScreen } from './MineScreen';
-import { flush, profile, renderScreen, startEachTest } from './testing';
 
-startEachTest(() => ({ token: null, userInfo: null, assetInfo: null }));
+startEachTest({ user: () => ({ token: null, userInfo: null, assetInfo: null }) });
 
 describe('signed out', () => {
   test('the header asks to sign in and loads nothing', async () => {

@@ -1,4 +1,5 @@
 import { ok, refused, stubFetch } from '@test/fetchStub';
+import { flush, profile, renderScreen, startEachTest } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -14,11 +15,13 @@ import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
-import { flush, profile, renderScreen, startEachTest } from './testing';
 
 const me = (fields: Partial<UserInfo> = {}) => profile({ id: 1024, ...fields });
 
-startEachTest(() => ({ token: 'tok', userInfo: me(), language: 'en', isAudit: 0 }), { quietLog: true });
+startEachTest({
+  user: () => ({ token: 'tok', userInfo: me(), language: 'en', isAudit: 0 }),
+  quiet: ['error', 'log'],
+});
 
 const paths = (requests: { url: string }[]) =>
   requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
@@ -205,7 +208,7 @@ describe('help', () => {
   });
 
   test('the video waits for the play button and shows it again at the end', async () => {
-    renderScreen('HelpDetailScreen', HelpDetailScreen, { url: 'https://cdn.example/order.webm' });
+    renderScreen('HelpDetailScreen', HelpDetailScreen, { params: { url: 'https://cdn.example/order.webm' } });
     const video = platformFakes().video;
     expect(video.last).toMatchObject({ url: 'https://cdn.example/order.webm', playing: false });
     fireEvent.press(screen.getByTestId('help-detail.play'));

@@ -1,4 +1,5 @@
 import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
+import { flush, renderScreen, startEachTest } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,11 +7,10 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
 import { SettingScreen } from './SettingScreen';
-import { flush, renderScreen, startEachTest } from './testing';
 
 const profile = { id: 1001, nickname: 'A', avatar: '', phone: '0911111111', max_limit: 0 } as UserInfo;
 
-startEachTest(() => ({ token: 'tok', userInfo: profile, isAudit: 0 }));
+startEachTest({ user: () => ({ token: 'tok', userInfo: profile, isAudit: 0 }) });
 beforeEach(() => {
   useLoadingStore.setState({ visible: false });
 });

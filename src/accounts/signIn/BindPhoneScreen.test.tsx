@@ -1,19 +1,17 @@
-import { ok, refused } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { controlsOf, fakeBackend, ok, platformFakes, refused, renderScreen, startEachTest } from '@test/kit';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
 import { BindPhoneScreen } from './BindPhoneScreen';
-import { controlsOf, fakeBackend, renderScreen, startEachTest } from './testing';
 
 const ID = 'bind-phone-screen';
 
-const server = fakeBackend(() => ok(true));
-const backend = server.start;
-const { paths, posted } = server;
+const server = fakeBackend({}, { fallback: ok(true) });
+const backend = server.on;
+const { paths, bodies: posted } = server;
 
-startEachTest(server, { token: 'tok-1' });
+startEachTest({ backend: server, user: { token: 'tok-1' } });
 beforeEach(() => {
   platformFakes().secureStore.values.set('token', JSON.stringify('tok-1'));
 });

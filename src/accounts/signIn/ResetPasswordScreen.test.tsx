@@ -1,17 +1,24 @@
-import { ok, refused } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import {
+  controlsOf,
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  startEachTest,
+} from '@test/kit';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { controlsOf, fakeBackend, flush, renderScreen, startEachTest } from './testing';
 
 const ID = 'reset-password-screen';
 
-const server = fakeBackend(() => ok(true));
-const backend = server.start;
-const { posted } = server;
+const server = fakeBackend({}, { fallback: ok(true) });
+const backend = server.on;
+const { bodies: posted } = server;
 
-startEachTest(server, { language: 'th' });
+startEachTest({ backend: server, user: { language: 'th' } });
 
 const { type, press, isDisabled } = controlsOf(ID);
 const sendTitle = () => screen.getByTestId(`${ID}.code.send.title`).props.children;

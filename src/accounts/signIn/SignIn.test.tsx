@@ -1,5 +1,14 @@
-import { ok, refused } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import {
+  controlsOf,
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  startEachTest,
+  text,
+} from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppleCredential } from '@/platform/appleSignIn/appleSignIn.fake';
@@ -9,28 +18,26 @@ import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { SignIn } from './SignIn';
-import { controlsOf, fakeBackend, flush, renderScreen, startEachTest, text } from './testing';
 
 const PROFILE = { id: 1001, nickname: 'Aung Aung', avatar: '', phone: '0911111111', max_limit: 1 };
 const ID = 'login-screen';
 
-const server = fakeBackend((path) =>
-  ok(
-    {
-      '/user/auth/phone-password-login': 'tok-pw',
-      '/user/auth/phone-code-login': 'tok-code',
-      '/user/auth/google-login': 'tok-g',
-      '/user/auth/apple-login': 'tok-a',
-      '/user/profile': PROFILE,
-      '/user/asset': {},
-      '/user/im-token': 'im-tok',
-    }[path] ?? true,
-  ),
+const server = fakeBackend(
+  {
+    '/user/auth/phone-password-login': ok('tok-pw'),
+    '/user/auth/phone-code-login': ok('tok-code'),
+    '/user/auth/google-login': ok('tok-g'),
+    '/user/auth/apple-login': ok('tok-a'),
+    '/user/profile': ok(PROFILE),
+    '/user/asset': ok({}),
+    '/user/im-token': ok('im-tok'),
+  },
+  { fallback: ok(true) },
 );
-const backend = server.start;
-const { posted } = server;
+const backend = server.on;
+const { bodies: posted } = server;
 
-startEachTest(server);
+startEachTest({ backend: server });
 beforeEach(() => {
   storage.clearCache();
   useLoadingStore.setState({ visible: false });

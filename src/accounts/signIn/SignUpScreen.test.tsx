@@ -1,17 +1,15 @@
-import { ok, refused } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { controlsOf, fakeBackend, ok, platformFakes, refused, renderScreen, startEachTest } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignUpScreen } from './SignUpScreen';
-import { controlsOf, fakeBackend, renderScreen, startEachTest } from './testing';
 
 const ID = 'sign-up-screen';
 
-const server = fakeBackend((path) => ok(path === '/user/auth/register' ? { id: 1004 } : true));
-const backend = server.start;
-const { posted } = server;
+const server = fakeBackend({ '/user/auth/register': ok({ id: 1004 }) }, { fallback: ok(true) });
+const backend = server.on;
+const { bodies: posted } = server;
 
-startEachTest(server, { language: 'zh' });
+startEachTest({ backend: server, user: { language: 'zh' } });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,6 +1,5 @@
-import { ok, stubFetch } from '@test/fetchStub';
 import { message } from '@test/imFixtures';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, startTranslations, stubFetch } from '@test/kit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -10,7 +9,6 @@ import type { ImMessage } from '@/platform/im';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
 
-import { startTranslations } from '../testing';
 import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/lib/isRecord';
 import { type ImMessage, MessageStatus } from '@/platform/im';
@@ -9,7 +9,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { MessageType } from '@/shell/chat';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 import {
   isTemplateData,
@@ -196,14 +196,7 @@ function CustomContent({ message, own }: { message: ImMessage; own: boolean }) {
 
 function StatusMark({ status, id }: { status: unknown; id: string }) {
   if (status === MessageStatus.Sending) {
-    return (
-      <ActivityIndicator
-        size="small"
-        color="#999"
-        style={styles.mark}
-        testID={`chat.message.${id}.sending`}
-      />
-    );
+    return <Spinner size="small" color="#999" style={styles.mark} testID={`chat.message.${id}.sending`} />;
   }
   if (status === MessageStatus.Failed) {
     return (

@@ -1,8 +1,8 @@
+import { renderScreen, startTranslations } from '@test/kit';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { renderScreen, startTranslations } from '../testing';
 import { CouponPickerScreen } from './CouponPickerScreen';
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
@@ -23,9 +23,7 @@ const COUPONS = [offered(1), offered(2, { may_discount_value: '0' }), offered(3,
 function showPicker(id?: number) {
   const onGoBack = jest.fn();
   const utils = renderScreen('CouponPickerScreen', CouponPickerScreen as never, {
-    coupons: COUPONS,
-    id,
-    onGoBack,
+    params: { coupons: COUPONS, id, onGoBack } as never,
   });
   return { onGoBack, ...utils };
 }

@@ -1,10 +1,8 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, renderScreen, startTranslations, stubFetch } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { renderScreen, startTranslations } from '../testing';
 import { EvaluateScreen } from './EvaluateScreen';
 
 const params = {
@@ -36,7 +34,7 @@ describe('EvaluateScreen', () => {
           ? ok([{ id: 21, name_en: 'Taste' }])
           : ok(true),
     );
-    const { top } = renderScreen('EvaluateScreen', EvaluateScreen as never, params);
+    const { top } = renderScreen('EvaluateScreen', EvaluateScreen as never, { params });
     expect(screen.getByTestId('evaluate.rider-phone')).toHaveTextContent('094****456');
     fireEvent.press(screen.getByTestId('evaluate.rider.satisfied'));
     fireEvent.press(await screen.findByTestId('evaluate.tag.1'));
@@ -69,7 +67,7 @@ describe('EvaluateScreen', () => {
 
   it('stops at a failed picture upload: nothing is posted, the user is told, the pictures stay', async () => {
     const requests = stubFetch(() => ok([]));
-    renderScreen('EvaluateScreen', EvaluateScreen as never, params);
+    renderScreen('EvaluateScreen', EvaluateScreen as never, { params });
     fireEvent.press(screen.getByTestId('evaluate.shop-score.5'));
     await addPicture('file:///a.jpg');
     platformFakes().objectStorage.failUpload = true;

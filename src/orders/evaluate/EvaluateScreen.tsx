@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   KeyboardAvoidingView,
@@ -29,6 +28,7 @@ import {
   IconFont,
   ImageSourceSheet,
   type ImageSourceSheetHandle,
+  Spinner,
   TextField,
 } from '@/shell/widgets';
 
@@ -357,7 +357,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
                       </TouchableOpacity>
                       {uploading === index ? (
                         <View style={styles.uploading}>
-                          <ActivityIndicator color={colors.white} />
+                          <Spinner tone="inverse" />
                         </View>
                       ) : null}
                     </Pressable>

@@ -1,20 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { Spinner } from '@/shell/widgets';
 
 const EMPTY_PICTURE = require('../../../assets/images/data_none.png');
 
 /** The spinner under a paged list while its next page loads. */
 export function MoreSpinner({ testID }: { testID?: string }) {
-  return (
-    <ActivityIndicator
-      size="large"
-      color={Platform.OS === 'android' ? colors.brand : undefined}
-      style={styles.spinner}
-      testID={testID}
-    />
-  );
+  return <Spinner size="large" style={styles.spinner} testID={testID} />;
 }
 
 /** What an empty list of orders or coupons shows. */

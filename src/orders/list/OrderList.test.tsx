@@ -1,10 +1,17 @@
-import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import {
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  startTranslations,
+  stubFetch,
+  type StubReply,
+  type StubRequest,
+} from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { renderScreen, startTranslations } from '../testing';
 import { OrderList } from './OrderList';
 
 let clock = 100_000;

@@ -1,16 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
@@ -19,7 +9,7 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
-import { IconFont, PinPad } from '@/shell/widgets';
+import { IconFont, PinPad, Spinner } from '@/shell/widgets';
 import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
 
 import { payOrder, type PayResult, type PayWay } from '../api';
@@ -177,7 +167,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         </Text>
         {paying ? (
           <View style={styles.busy} testID="payment-sheet.paying">
-            <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+            <Spinner size="large" />
           </View>
         ) : pinShown ? (
           <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />

@@ -1,10 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/lib/log';
 
 import { ErrorView } from '../errors/ErrorView';
 import type { RouteName, ScreenProps } from '../routes';
+import { Spinner } from '../widgets';
 
 interface BackNavigation {
   canGoBack(): boolean;
@@ -103,7 +104,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen.loading">
-      <ActivityIndicator color="#C9A6DF" />
+      <Spinner color="#C9A6DF" />
     </View>
   );
 }

@@ -1,3 +1,3 @@
 export { installFocusStyle } from './focusStyle';
-export { colors, sizes } from './tokens';
+export { colors, fontSizes, type Gradient, gradients, radii, sizes, spacing } from './tokens';
 export { hitSlopFor, touchAreaStyle, touchSlop, touchTargetStyle } from './touch';

@@ -26,6 +26,8 @@ export const colors = {
   border: '#CDCDCD',
   line: '#f5f5f5',
   white: '#ffffff',
+  /** The purple shadow under the gradient call to action. */
+  actionShadow: '#6B1293',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
 } as const;
@@ -40,3 +42,60 @@ export const sizes = {
   /** Space between a header button and the screen's edge. */
   headerInset: 12,
 } as const;
+
+/** The spacing scale for padding, margins and gaps, in points. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The type scale, in points: body text is `md`, screen and sheet titles `xl` or `xxl`. */
+export const fontSizes = {
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  caption: 13,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 17,
+  xxl: 18,
+  display: 28,
+  hero: 32,
+} as const;
+
+/** Corner radii: cards `md`, chips `sm`, pill buttons `pill` (half their height). */
+export const radii = {
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 16,
+  sheet: 20,
+  pill: 23,
+  round: 999,
+} as const;
+
+/** A gradient: its colours, and where it starts and ends (fractions of the box). */
+export interface Gradient {
+  readonly colors: readonly [string, string, ...string[]];
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+}
+
+/** The app's gradients. */
+export const gradients = {
+  /** The primary call to action: magenta into amber, left to right. */
+  action: { colors: ['#E616FF', '#FFC23F'], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  /** The same pair turned round (the cart's pay button, the QR card's band). */
+  actionReversed: { colors: ['#FFC23F', '#E616FF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  /** The violet of the gradient headers, top to bottom. */
+  header: { colors: ['#a63dff', '#6b4ffb'], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
+} as const satisfies Record<string, Gradient>;

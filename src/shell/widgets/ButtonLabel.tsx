@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Spinner } from './Spinner';
 
 interface ButtonLabelProps {
   title: string;
@@ -10,7 +12,7 @@ interface ButtonLabelProps {
 
 /** A button's title, on at most two lines and shrunk to fit, or its spinner while loading. */
 export function ButtonLabel({ title, loading, color, fontSize, testID }: ButtonLabelProps) {
-  if (loading) return <ActivityIndicator color={color} testID={`${testID}.spinner`} />;
+  if (loading) return <Spinner color={color} testID={`${testID}.spinner`} />;
   return (
     <Text
       style={[styles.title, { color, fontSize }]}

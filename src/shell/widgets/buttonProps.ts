@@ -1,6 +1,6 @@
 import type { StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
 
-/** The inputs the three pill buttons share; everything else goes to the pressable element. */
+/** The inputs every pill button takes; everything else goes to the pressable element. */
 export type PillButtonProps = Omit<TouchableOpacityProps, 'style' | 'disabled' | 'children'> & {
   title: string;
   loading?: boolean;

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { colors } from '../theme';
+import { Button } from './Button';
 import type { PillButtonProps } from './buttonProps';
 import { DefaultButton } from './DefaultButton';
 import { DefaultOutlineButton } from './DefaultOutlineButton';
 import { GradientButton } from './GradientButton';
+import { Spinner } from './Spinner';
 
 const BUTTONS: [string, ComponentType<PillButtonProps>, string][] = [
   ['GradientButton', GradientButton, 'gradient-button'],
@@ -62,5 +66,52 @@ describe('DefaultOutlineButton', () => {
     view.rerender(<DefaultOutlineButton title="Edit" borderColor="#f60" disabled />);
     expect(screen.getByTestId('outline-button')).toHaveStyle({ borderColor: '#ADA1B3' });
     expect(screen.getByTestId('outline-button.title')).toHaveStyle({ color: '#ADA1B3' });
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    ['large', { width: 305, height: 46 }, 16],
+    ['small', { width: 80, height: 30 }, 13],
+  ] as const)('takes its default box and title size from the %s size', (size, box, fontSize) => {
+    render(<Button title="Go" size={size} />);
+    expect(screen.getByTestId('default-button')).toHaveStyle(box);
+    expect(screen.getByTestId('default-button.title')).toHaveStyle({ fontSize });
+  });
+
+  it('lets a single dimension override its size', () => {
+    render(<Button title="Go" size="small" width={120} />);
+    expect(screen.getByTestId('default-button')).toHaveStyle({ width: 120, height: 30 });
+  });
+
+  it('fills a solid button with its colour, and grey while loading', () => {
+    const view = render(<Button title="Go" color={colors.price} />);
+    expect(screen.getByTestId('default-button')).toHaveStyle({ backgroundColor: colors.price });
+    view.rerender(<Button title="Go" color={colors.price} loading />);
+    expect(screen.getByTestId('default-button')).toHaveStyle({ backgroundColor: colors.inactive });
+  });
+});
+
+describe('Spinner', () => {
+  it.each([
+    ['muted', colors.textSecondary],
+    ['inverse', colors.white],
+  ] as const)('draws the %s tone in its colour', (tone, color) => {
+    render(<Spinner tone={tone} testID="spin" />);
+    expect(screen.getByTestId('spin').props.color).toBe(color);
+  });
+
+  it('draws the brand tone in the brand colour on Android and leaves the platform its own elsewhere', () => {
+    const os = Platform.OS;
+    try {
+      Platform.OS = 'android';
+      const view = render(<Spinner testID="spin" />);
+      expect(screen.getByTestId('spin').props.color).toBe(colors.brand);
+      Platform.OS = 'ios';
+      view.rerender(<Spinner testID="spin" />);
+      expect(screen.getByTestId('spin').props.color).toBeUndefined();
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

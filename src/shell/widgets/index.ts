@@ -1,4 +1,5 @@
 export { BottomActionSheet, type BottomActionSheetProps, type SheetAction } from './BottomActionSheet';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CachedRemoteSvg, type CachedRemoteSvgProps } from './CachedRemoteSvg';
 export { CapsuleTabBar, type CapsuleTabBarProps } from './CapsuleTabBar';
 export { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
@@ -14,6 +15,7 @@ export {
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
+export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
 export type { TabBarInputs } from './tabBarProps';

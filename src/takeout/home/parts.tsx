@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '@/shell/theme';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 const EMPTY = require('../../../assets/images/income-none.png');
 
@@ -53,9 +53,7 @@ export function EmptyShops({ testID }: { testID: string }) {
 
 /** The spinner under a list while a further page loads. */
 export function MoreSpinner({ visible }: { visible: boolean }) {
-  return visible ? (
-    <ActivityIndicator style={styles.more} color={Platform.OS === 'android' ? colors.brand : undefined} />
-  ) : null;
+  return visible ? <Spinner style={styles.more} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,17 @@
-import { ok, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
 import { conversation } from '@test/imFixtures';
-import { platformFakes } from '@test/platform';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import {
+  type Deferred,
+  flush,
+  ok,
+  platformFakes,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+} from '@test/kit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
@@ -49,32 +56,17 @@ function takeout(fields: Record<string, unknown> = {}, top: Record<string, unkno
   };
 }
 
-/** A backend whose detail replies the test hands out one by one. */
-function backend(
-  others: (path: string, body: Record<string, unknown>) => StubReply | undefined = () => undefined,
-) {
-  const pending: ((reply: StubReply) => void)[] = [];
-  const requests = stubFetch((path, request: StubRequest) => {
-    if (path === '/user/order/detail') return { hang: true };
-    return others(path, (request.body ?? {}) as Record<string, unknown>) ?? ok(true);
+// Detail replies are handed out one by one by the test; everything else succeeds.
+const api = startBackendEachTest({}, { fallback: ok(true) });
+let detail: Deferred;
+const details = () => api.requests('/user/order/detail');
+/** Answers the oldest unanswered detail request. */
+const answer = async (order: unknown) => {
+  await act(async () => {
+    expect(detail.answer(ok(order))).toBe(true);
   });
-  // The stub's hanging reply never settles: answer detail requests through the fetch mock instead.
-  const fetchMock = globalThis.fetch as jest.Mock;
-  const original = fetchMock.getMockImplementation()!;
-  fetchMock.mockImplementation(async (url: string, init: RequestInit = {}) => {
-    if (!url.endsWith('/user/order/detail')) return original(url, init);
-    requests.push({ url, method: init.method, headers: {}, body: JSON.parse(String(init.body)) });
-    const reply = await new Promise<StubReply>((resolve) => pending.push(resolve));
-    return { status: 200, text: async () => JSON.stringify('json' in reply ? reply.json : null) } as Response;
-  });
-  const details = () => requests.filter((r) => r.url.endsWith('/user/order/detail'));
-  /** Answers the oldest unanswered detail request. */
-  const answer = async (order: unknown) => {
-    await act(async () => pending.shift()!(ok(order)));
-    await flush();
-  };
-  return { requests, details, answer, pendingCount: () => pending.length };
-}
+  await flush();
+};
 
 const INTERVAL = 5000;
 const advance = async (ms: number) => {
@@ -99,6 +91,7 @@ const markers = () => (platformFakes().map.last?.markers ?? []).map((m) => m.key
 
 beforeAll(startTranslations);
 beforeEach(() => {
+  detail = api.defer('/user/order/detail');
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -108,37 +101,34 @@ afterEach(() => jest.useRealTimers());
 
 describe('CityServicesOrderDetail polling', () => {
   it('shows an order handed over at once and reloads it by id from one interval later, one request at a time', async () => {
-    const api = backend();
     open({ id: 42, orderInfo: takeout() });
     await flush();
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
-    expect(api.details()).toHaveLength(0);
+    expect(details()).toHaveLength(0);
 
     await advance(INTERVAL);
-    expect(api.details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it, however long it takes.
-    await advance(INTERVAL * 3);
-    expect(api.details()).toHaveLength(1);
-    await api.answer(takeout({}, { status: label('Almost there') }));
+    expect(details().map((r) => r.body)).toEqual([{ id: 42 }]);
+    // A slow reply: no second request beside it for as long as the client waits for it.
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(details()).toHaveLength(1);
+    await answer(takeout({}, { status: label('Almost there') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:Almost there');
   });
 
   it('opened from a chat with only the common id: loads by it behind a spinner, and the buttons act on the loaded id', async () => {
-    const api = backend();
     open({ common_order_id: '20261226000042' });
     await flush();
     expect(screen.getByTestId('order-detail.loading')).toBeTruthy();
-    expect(api.details().map((r) => r.body)).toEqual([{ common_order_id: '20261226000042' }]);
-    await api.answer(takeout({}, { buttons: [{ type: 'delete', ...label('Delete') }] }));
+    expect(details().map((r) => r.body)).toEqual([{ common_order_id: '20261226000042' }]);
+    await answer(takeout({}, { buttons: [{ type: 'delete', ...label('Delete') }] }));
 
     fireEvent.press(screen.getByTestId('order-detail.actions.delete'));
     await flush();
-    const deletes = api.requests.filter((r) => r.url.endsWith('/user/order/delete'));
+    const deletes = api.requests('/user/order/delete');
     expect(deletes.map((r) => r.body)).toEqual([{ id: 42 }]);
   });
 
   it('after a delete goes back and polls no more', async () => {
-    const api = backend();
     const { top } = open({
       id: 42,
       orderInfo: takeout({}, { buttons: [{ type: 'delete', ...label('Delete') }] }),
@@ -148,30 +138,29 @@ describe('CityServicesOrderDetail polling', () => {
     await flush();
     expect(top()?.name).toBe('AppHome');
     await advance(INTERVAL * 3);
-    expect(api.details()).toHaveLength(0);
+    expect(details()).toHaveLength(0);
   });
 
   it('drops the reply of a reload overtaken by a newer one (a cancel while a poll is on its way)', async () => {
     const cancelButton = { type: 'cancel', ...label('Cancel') };
-    const api = backend();
     open({ id: 42, orderInfo: takeout({}, { buttons: [cancelButton] }) });
     await flush();
     await advance(INTERVAL);
-    expect(api.pendingCount()).toBe(1);
+    expect(detail.waiting).toBe(1);
 
     fireEvent.press(screen.getByTestId('order-detail.actions.cancel'));
     fireEvent.changeText(screen.getByTestId('order-detail.actions.cancel-reason'), 'Too slow');
     fireEvent.press(screen.getByText('confirm'));
     await flush();
-    expect(api.requests.filter((r) => r.url.endsWith('/user/order/cancel')).map((r) => r.body)).toEqual([
+    expect(api.requests('/user/order/cancel').map((r) => r.body)).toEqual([
       { id: 42, canceled_reason: 'Too slow' },
     ]);
 
     // The poll that left before the cancel answers late with the order as it was.
-    await api.answer(takeout({}, { buttons: [cancelButton], status: label('Stale') }));
+    await answer(takeout({}, { buttons: [cancelButton], status: label('Stale') }));
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
-    expect(api.details()).toHaveLength(2);
-    await api.answer(
+    expect(details()).toHaveLength(2);
+    await answer(
       takeout({ order_status: 'canceled' }, { order_status: 'canceled', status: label('Canceled') }),
     );
     expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:Canceled');
@@ -182,7 +171,6 @@ describe('CityServicesOrderDetail polling', () => {
 
 describe('CityServicesOrderDetail content', () => {
   it('shows an order without rider, with unreadable coordinates and wrong-typed fields, and keeps points it has seen', async () => {
-    const api = backend();
     open({
       id: 42,
       orderInfo: takeout({
@@ -200,7 +188,7 @@ describe('CityServicesOrderDetail content', () => {
     expect(screen.getByTestId('order-detail.total.value')).toHaveTextContent('Ks');
 
     await advance(INTERVAL);
-    await api.answer(takeout());
+    await answer(takeout());
     expect(markers()).toEqual(['merchant', 'user', 'rider']);
     expect(platformFakes().map.calls.at(-1)).toMatchObject({
       kind: 'fitToCoordinates',
@@ -212,7 +200,7 @@ describe('CityServicesOrderDetail content', () => {
 
     // The rider's position is missing in the next reply: the marker stays where it was.
     await advance(INTERVAL);
-    await api.answer(takeout({ rider: { name: 'Ko Zaw', phone: '0945123456' }, address_info: null }));
+    await answer(takeout({ rider: { name: 'Ko Zaw', phone: '0945123456' }, address_info: null }));
     expect(markers()).toEqual(['merchant', 'user', 'rider']);
     expect(platformFakes().map.last?.markers?.find((m) => m.key === 'rider')?.coordinate).toEqual({
       latitude: 16.776,
@@ -222,7 +210,6 @@ describe('CityServicesOrderDetail content', () => {
   });
 
   it('a partial refund: each line says how many units and what amount, the total is struck, what is still due shows', async () => {
-    backend();
     open({
       id: 42,
       orderInfo: takeout({
@@ -269,7 +256,6 @@ describe('CityServicesOrderDetail content', () => {
   });
 
   it('a self-pickup order ready at the shop: the code in the pickup card, no map', async () => {
-    backend();
     open({
       id: 42,
       orderInfo: takeout(
@@ -294,7 +280,6 @@ describe('CityServicesOrderDetail content', () => {
     ['with an order group: the group chat', { im_group_id: 'order_7' }, '3:order_7'],
     ['without one: a single chat with the shop', {}, '1:merchant_5'],
   ])('contact online %s', async (_name, fields, key) => {
-    backend();
     const chat = conversation('c1');
     platformFakes().im.conversations.set(key, chat);
     const { top } = open({ id: 42, orderInfo: takeout(fields) });
@@ -307,7 +292,6 @@ describe('CityServicesOrderDetail content', () => {
   });
 
   it('a finished order keeps its rider card but its phone no longer dials', async () => {
-    backend();
     open({ id: 42, orderInfo: takeout({ order_status: 'completed' }, { order_status: 'completed' }) });
     await flush();
     expect(screen.queryByTestId('order-detail.map')).toBeNull();

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as v from 'valibot';
 
@@ -21,7 +21,7 @@ import {
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton } from '@/shell/widgets';
+import { DefaultOutlineButton, Spinner } from '@/shell/widgets';
 
 import { AddressCard, CostCard, InfoCard, PickupCard } from './OrderDetailCards';
 import { pointsOfOrder, readTakeoutOrder, riderPhoneEnabled, shopPhone, showsMap } from './takeoutOrder';
@@ -66,7 +66,7 @@ export function CityServicesOrderDetail({ navigation, route }: ScreenProps<'City
   if (!shown) {
     return (
       <View style={styles.loading} testID="order-detail.loading">
-        <ActivityIndicator size="large" color={Platform.OS === 'android' ? colors.brand : undefined} />
+        <Spinner size="large" />
       </View>
     );
   }

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
 
 import { describeCartLine } from '../cartLines';
@@ -93,7 +93,7 @@ export function CartSheet({
                         testID={`cartLine.${line.id}.minus`}
                       >
                         {isBusy(removing, line.id) ? (
-                          <ActivityIndicator color={colors.textSecondary} />
+                          <Spinner tone="muted" />
                         ) : (
                           <IconFont name="remove_circle_outline" size={24} color={colors.textSecondary} />
                         )}
@@ -113,7 +113,7 @@ export function CartSheet({
                         testID={`cartLine.${line.id}.plus`}
                       >
                         {isBusy(adding, line.id) ? (
-                          <ActivityIndicator color={colors.brand} />
+                          <Spinner color={colors.brand} />
                         ) : (
                           <IconFont name="add_circle_outline" size={24} color={colors.brand} />
                         )}

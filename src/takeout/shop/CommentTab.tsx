@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { localizeObject } from '@/localisation/localize';
 import { toast } from '@/platform/toast';
@@ -8,7 +8,7 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { BottomActionSheet } from '@/shell/widgets';
+import { BottomActionSheet, Spinner } from '@/shell/widgets';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import type { ShopEvaluation, TakeoutShopDetail } from '../records';
@@ -96,13 +96,7 @@ export function CommentTab({ shopId, score, dimensionScores, showImages }: Props
         )}
         ListHeaderComponent={head}
         ListFooterComponent={
-          list.loading && !list.refreshing ? (
-            <ActivityIndicator
-              size="large"
-              color={Platform.OS === 'android' ? colors.brand : undefined}
-              style={styles.spinner}
-            />
-          ) : null
+          list.loading && !list.refreshing ? <Spinner size="large" style={styles.spinner} /> : null
         }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

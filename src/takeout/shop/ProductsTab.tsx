@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Pressable,
   SectionList,
   type SectionListData,
@@ -13,7 +12,7 @@ import {
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, Spinner } from '@/shell/widgets';
 
 import { ShopCategoryMenu, type ShopCategoryMenuHandle } from './ShopCategoryMenu';
 import {
@@ -113,7 +112,7 @@ const ProductRowView = memo(function ProductRowView({
               testID={`product.${row.id}.minus`}
             >
               {removingNow ? (
-                <ActivityIndicator color={colors.textSecondary} />
+                <Spinner tone="muted" />
               ) : (
                 <IconFont name="remove_circle_outline" size={24} color={colors.textSecondary} />
               )}
@@ -135,7 +134,7 @@ const ProductRowView = memo(function ProductRowView({
               testID={`product.${row.id}.plus`}
             >
               {addingNow ? (
-                <ActivityIndicator color={colors.brand} />
+                <Spinner color={colors.brand} />
               ) : (
                 <IconFont name="add_circle_outline" size={24} color={colors.brand} />
               )}
