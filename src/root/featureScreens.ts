@@ -8,19 +8,13 @@ import type { TabName } from '@/shell/featureRegistry';
 import type { ScreenLoader, ScreenTable } from '@/shell/navigator/lazyScreen';
 import type { RouteName } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
+import { walletScreens } from '@/wallet/screens';
 
 /**
  * Routes whose feature is not in the app yet: they show a placeholder with the route's title.
  * A feature that builds one of them takes it off this list and registers its screen.
  */
 export const PLACEHOLDER_ROUTES = [
-  'BalanceScreen',
-  'RechargeScreen',
-  'BillScreen',
-  'MyQrCodeScreen',
-  'TransferScreen',
-  'TransferListScreen',
-  'QrScanScreen',
   'PhoneRechargeScreen',
   'PhoneRechargeListScreen',
   'CityShoppingScreen',
@@ -52,8 +46,6 @@ export const PLACEHOLDER_ROUTES = [
   'WithdrawScreen',
   'WithdrawRecordScreen',
   'WithdrawDetailScreen',
-  'RechargeDetailScreen',
-  'RechargeRecordScreen',
 ] as const satisfies readonly RouteName[];
 
 type Registered = Exclude<RouteName, 'AppHome' | (typeof PLACEHOLDER_ROUTES)[number]>;
@@ -68,6 +60,7 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...placesScreens,
   ...orderScreens,
   ...takeoutScreens,
+  ...walletScreens,
 };
 
 /** The tab page's tabs that features provide (in the main bundle), each asked for when first shown. */

@@ -30,6 +30,22 @@ export const colors = {
   actionShadow: '#6B1293',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** Money out (debits, transfers sent) and money in. */
+  moneyOut: '#FF7783',
+  moneyIn: '#81CC00',
+  /** The bill's row icons: mark 0 and any other mark. */
+  billMarkRed: '#EA5959',
+  billMarkOrange: '#FF6000',
+  /** Wallet request statuses: pending (and unknown), succeeded, failed. */
+  statusPending: '#FAE053',
+  statusSuccess: '#10dc60',
+  statusFailed: '#f04141',
+  /** The scanner: its moving line, and its icons while the torch is on. */
+  scanLine: '#FF0000',
+  torchOn: '#FFEB3B',
+  black: '#000000',
+  /** The pending picture's blue disc. */
+  pendingBlue: '#2F80ED',
 } as const;
 
 /** The app's sizes, in points. */
@@ -96,6 +112,8 @@ export const gradients = {
   action: { colors: ['#E616FF', '#FFC23F'], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The same pair turned round (the cart's pay button, the QR card's band). */
   actionReversed: { colors: ['#FFC23F', '#E616FF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  /** The receive-money screen's purple, top to bottom. */
+  collection: { colors: ['#8819B9', '#5E0F82'], start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } },
   /** The violet of the gradient headers, top to bottom. */
   header: { colors: ['#a63dff', '#6b4ffb'], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
 } as const satisfies Record<string, Gradient>;
