@@ -46,7 +46,13 @@ function TransferForm({ userId }: { userId?: number | string }) {
   const [peer, setPeer] = useState<TransferPeer | null>(null);
   const [state, setState] = useState<SearchState>(0);
   const [phones, setPhones] = useState<string[]>([]);
-  const [asking, setAsking] = useState(false);
+  const [asking, setAskingState] = useState(false);
+  // Read by the pad's completion: a pad closed by the backdrop (still sliding out) sends nothing.
+  const askingNow = useRef(false);
+  const setAsking = (on: boolean) => {
+    askingNow.current = on;
+    setAskingState(on);
+  };
   const searching = useGuardedAction();
   const sending = useGuardedAction();
   const pad = useRef<PayPasswordSheetHandle>(null);
@@ -95,6 +101,7 @@ function TransferForm({ userId }: { userId?: number | string }) {
   };
 
   const send = (password: string) => {
+    if (!askingNow.current) return;
     setAsking(false);
     const sent = sendableAmount(amount);
     if (!peer || sent === null) return;
