@@ -2,8 +2,8 @@ import { ok, refused, renderScreen, startBackendEachTest, startEachTest } from '
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '@/shell/routes';
 import { useLoadingStore } from '@/shell/loadingStore';
+import type { ScreenProps } from '@/shell/routes';
 
 import { BillScreen } from './BillScreen';
 

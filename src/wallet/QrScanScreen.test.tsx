@@ -2,8 +2,8 @@ import { platformFakes, renderScreen, startEachTest } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '@/shell/routes';
 import { qrPayload } from '@/shell/qrCodec';
+import type { ScreenProps } from '@/shell/routes';
 
 import { QrScanScreen, REARM_MS } from './QrScanScreen';
 
