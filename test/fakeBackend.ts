@@ -113,13 +113,14 @@ export function installFetch(
 ): BackendRequest[] {
   const log: BackendRequest[] = [];
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const request: BackendRequest = {
+    const request = {
       url,
-      path: apiPath(url),
       method: init.method,
       headers: { ...(init.headers as Record<string, string>) },
       body: parseBody(init.body),
-    };
+    } as BackendRequest;
+    // Not enumerable: a test comparing a whole request compares what was sent.
+    Object.defineProperty(request, 'path', { value: apiPath(url), enumerable: false });
     log.push(request);
     let reply = answer(request) ?? ok({});
     if (isDeferred(reply)) reply = await waitOn.get(reply)!(init.signal);

@@ -27,5 +27,6 @@ export {
 export { stubFetch, type StubReply, type StubRequest } from './fetchStub';
 export { platformFakes, resetPlatform } from './platform';
 export { profile } from './profiles';
+export { withQueryClient } from './queryClient';
 export { renderScreen, type ScreenOptions, STUB_ROUTES } from './renderScreen';
 export { flush, renderStack, type StackRoute, startTranslations } from './renderStack';

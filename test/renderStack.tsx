@@ -3,6 +3,7 @@
 // The popup-menu host stands around them as it does in the app.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -10,6 +11,7 @@ import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
+import { testQueryClient } from '@/shell/query';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,26 +52,30 @@ export function renderStack(
       ...(Object.keys(screens) as RouteName[]),
     ]),
   ];
+  // A fresh query cache per render: nothing a test loaded is seen by the next one.
+  const queryClient = testQueryClient();
   const utils = render(
-    <I18nextProvider i18n={i18n}>
-      <MenuProvider>
-        <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
-          <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
-            {names.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] as ComponentType) ?? stub(name)}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </I18nextProvider>,
+    <QueryClientProvider client={queryClient}>
+      <I18nextProvider i18n={i18n}>
+        <MenuProvider>
+          <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+            <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
+              {names.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] as ComponentType) ?? stub(name)}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
+      </I18nextProvider>
+    </QueryClientProvider>,
   );
   const top = () => ref.getRootState()?.routes.at(-1);
   const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { ...utils, ref, top, stack };
+  return { ...utils, ref, top, stack, queryClient };
 }
 
 /** Lets pending promises and the renders they cause run. */

@@ -7,6 +7,12 @@ import { resetPlatform } from './platform';
 // Reanimated and worklets have no native part under jest: their own mock modules stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The bottom sheet's own mock draws its content in place; marked as an ES module so its default
+// export is the sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 // Every test starts with fresh platform fakes; spies and mocks are restored by the jest
 // configuration (`restoreMocks`).

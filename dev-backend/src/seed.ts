@@ -1,7 +1,7 @@
 // The seeded state every start and every reset begins from.
 
 import { seedPoints } from './api/points';
-import { BILL_TEXT } from './api/wallet';
+import { BILL_TEXT } from './bills';
 import { seedOrders } from './orders/seed';
 import { seedPasswordHash } from './secrets';
 import type { AddressRecord, BackendState } from './state';

@@ -5,12 +5,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo, createServer as createNetServer, type Server as NetServer } from 'node:net';
 
 import { apiRoutes } from './api';
-import { advanceOrder, cancelOrder } from './api/orders';
-import { handlePointsControl } from './api/points';
 import type { ApiContext } from './api/route';
-import { fillBills, settleWithdrawal } from './api/wallet';
 import { Bucket, MAX_OBJECT_BYTES } from './bucket';
-import { apiPath, Controls, type Override, parseOverride } from './control';
+import { apiPath, Controls, type Override } from './control';
+import { controlRoutes } from './controls';
 import { type Envelope, refusal, Refused, sessionRefusal, success } from './envelope';
 import { reverseGeocode, route } from './geo';
 import { applyCors, BodyTooLarge, isRecord, readBody, sendBytes, sendJson, sendText } from './http';
@@ -19,15 +17,11 @@ import { createImService } from './im';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { handleKbzPay } from './orders/kbzpay';
-import { fillOrders } from './orders/seed';
 import { orderGroupOf } from './orders/takeout';
-import { handleTakeoutControl } from './orders/takeoutControl';
 import { agreementPage, indexPage, privacyPage } from './pages';
 import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
 import { BackendState } from './state';
-import { adjustProduct, adjustShop, generatedMenu, menuProduct } from './takeout/products';
-import { generatedShops, SHOPS, takeoutShopIn } from './takeout/shops';
 import { tilePng } from './tiles';
 
 export interface DevBackend {
@@ -302,176 +296,12 @@ export async function startDevBackend({
   async function handleControl(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> {
     const path = requestUrl.pathname;
     const method = req.method ?? 'GET';
+    const control = controlRoutes[`${method} ${path}`];
+    if (!control) return sendJson(res, 404, { error: `no control ${method} ${path}` });
     const body = method === 'POST' ? await readJson(req) : null;
     const input = isRecord(body) ? body : {};
-
-    if (path === '/control/reset' && method === 'POST') {
-      reset();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/session' && method === 'POST') {
-      const userId = input.userId === undefined ? [...state.users.keys()][0] : input.userId;
-      if (typeof userId !== 'number' || !state.users.has(userId))
-        return sendJson(res, 404, { error: 'no such user' });
-      return sendJson(res, 200, { token: state.issueToken(userId), userId });
-    }
-    if (path === '/control/requests' && method === 'GET') {
-      const only = requestUrl.searchParams.get('path');
-      const prefix = requestUrl.searchParams.get('prefix');
-      const rows = controls.requests.filter(
-        (row) =>
-          (only === null || row.path === apiPath(only)) && (prefix === null || row.path.startsWith(prefix)),
-      );
-      return sendJson(res, 200, rows);
-    }
-    if (path === '/control/requests' && method === 'DELETE') {
-      controls.requests = [];
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/latency' && method === 'POST') {
-      const { ms, path: target } = input;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
-        return sendJson(res, 400, { error: 'ms must be 0 or more' });
-      if (target !== undefined && (typeof target !== 'string' || !target.startsWith('/'))) {
-        return sendJson(res, 400, { error: 'path must be a text beginning with "/"' });
-      }
-      controls.setLatency(ms, target);
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/override' && method === 'POST') {
-      const parsed = parseOverride(body);
-      if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed });
-      controls.setOverride(parsed.path, parsed.override);
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/sms' && method === 'GET') {
-      const phone = requestUrl.searchParams.get('phone') ?? '';
-      const sms = state.smsCodes.get(phone);
-      if (!sms) return sendJson(res, 404, { error: 'no code sent to this phone' });
-      return sendJson(res, 200, { phone, code: sms.code, type: sms.type, sentAt: sms.sentAt });
-    }
-    if (path === '/control/real-name' && method === 'POST') {
-      const { userId, status } = input;
-      const user = typeof userId === 'number' ? state.users.get(userId) : undefined;
-      if (!user?.realName) return sendJson(res, 404, { error: 'no real-name record for this user' });
-      if (status !== 1 && status !== 2 && status !== 3)
-        return sendJson(res, 400, { error: 'status must be 1, 2 or 3' });
-      user.realName.real_name = status;
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/withdrawal' && method === 'POST') {
-      const { id, status, remark } = input;
-      const row = state.withdrawals.find((w) => w.id === id);
-      if (!row) return sendJson(res, 404, { error: 'no such withdrawal' });
-      if (status !== 'success' && status !== 'failed') {
-        return sendJson(res, 400, { error: 'status must be "success" or "failed"' });
-      }
-      if (row.status !== 'pending') return sendJson(res, 409, { error: 'the withdrawal is already settled' });
-      settleWithdrawal(state, row, status, typeof remark === 'string' ? remark : '');
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/order/advance' && method === 'POST') {
-      const order = state.orders.find((o) => o.id === input.id);
-      if (!order) return sendJson(res, 404, { error: 'no such order' });
-      try {
-        if (input.action === 'cancel' || input.action === 'refund') {
-          cancelOrder(state, order, typeof input.reason === 'string' ? input.reason : 'Canceled by the shop');
-        } else {
-          advanceOrder(state, order, typeof input.to === 'string' ? input.to : undefined);
-        }
-      } catch {
-        return sendJson(res, 409, { error: `the order cannot move on from ${order.status}` });
-      }
-      return sendJson(res, 200, { ok: true, status: order.status });
-    }
-    if (path === '/control/orders' && method === 'GET') {
-      const userId = Number(requestUrl.searchParams.get('userId') ?? 1001);
-      const rows = state.orders.filter((o) => o.userId === userId && !o.deleted);
-      return sendJson(
-        res,
-        200,
-        rows.map((o) => ({
-          id: o.id,
-          kind: o.kind,
-          status: o.status,
-          money: o.money,
-          payWay: o.payWay,
-          paid: o.paid,
-        })),
-      );
-    }
-    if (path === '/control/orders/fill' && method === 'POST') {
-      const userId = typeof input.userId === 'number' ? input.userId : 1001;
-      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
-      return sendJson(res, 200, { ok: true, count: fillOrders(state, userId, count).length });
-    }
-    if (path === '/control/bills/fill' && method === 'POST') {
-      const userId = typeof input.userId === 'number' ? input.userId : 1001;
-      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
-      const user = state.users.get(userId);
-      if (!user) return sendJson(res, 404, { error: 'no such user' });
-      return sendJson(res, 200, { ok: true, count: fillBills(state, user, count) });
-    }
-    const points = handlePointsControl(state, method, path, input);
-    if (points) return sendJson(res, points.status, points.body);
-    const takeout = handleTakeoutControl(state, method, path, input);
-    if (takeout) return sendJson(res, takeout.status, takeout.body);
-    if (path === '/control/takeout/fill' && method === 'POST') {
-      const count = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
-      state.extraTakeoutShops = generatedShops(count);
-      return sendJson(res, 200, { ok: true, count });
-    }
-    if (path === '/control/takeout/menu' && method === 'POST') {
-      const { categories, products } = input;
-      if (!Number.isInteger(categories) || !Number.isInteger(products)) {
-        return sendJson(res, 400, { error: 'categories and products must be whole numbers' });
-      }
-      const c = Math.min(Math.max(categories as number, 1), 200);
-      const p = Math.min(Math.max(products as number, 0), 5000);
-      const id = 20_000 + state.extraTakeoutShops.length;
-      state.extraTakeoutShops.push({
-        ...SHOPS[0],
-        id,
-        name: { en: `Menu Kitchen ${p}` },
-        menu: generatedMenu(c, p, id),
-      });
-      adjustShop(state, id, { open: true });
-      return sendJson(res, 200, { ok: true, id });
-    }
-    if (path === '/control/takeout/shop' && method === 'POST') {
-      const { id, open, minimumOrder } = input;
-      if (typeof id !== 'number' || !takeoutShopIn(state, id))
-        return sendJson(res, 404, { error: 'no such shop' });
-      if (open !== undefined && typeof open !== 'boolean')
-        return sendJson(res, 400, { error: 'open must be true or false' });
-      if (minimumOrder !== undefined && !(typeof minimumOrder === 'number' && minimumOrder >= 0)) {
-        return sendJson(res, 400, { error: 'minimumOrder must be 0 or more' });
-      }
-      adjustShop(state, id, {
-        ...(open === undefined ? {} : { open }),
-        ...(minimumOrder === undefined ? {} : { minimumOrder }),
-      });
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/control/takeout/product' && method === 'POST') {
-      const { shopId, productId, soldOut, price } = input;
-      const shop = typeof shopId === 'number' ? takeoutShopIn(state, shopId) : undefined;
-      if (!shop || typeof productId !== 'number' || !menuProduct(state, shop, productId)) {
-        return sendJson(res, 404, { error: 'no such shop or product' });
-      }
-      if (soldOut !== undefined && typeof soldOut !== 'boolean') {
-        return sendJson(res, 400, { error: 'soldOut must be true or false' });
-      }
-      if (price !== undefined && !(typeof price === 'number' && price >= 0)) {
-        return sendJson(res, 400, { error: 'price must be 0 or more' });
-      }
-      adjustProduct(state, shop.id, productId, {
-        ...(soldOut === undefined ? {} : { soldOut }),
-        ...(price === undefined ? {} : { price }),
-      });
-      return sendJson(res, 200, { ok: true });
-    }
-    sendJson(res, 404, { error: `no control ${method} ${path}` });
+    const reply = control({ state, input, body, query: requestUrl.searchParams, controls, reset });
+    sendJson(res, reply.status, reply.body);
   }
 
   return {

@@ -3,13 +3,15 @@
 
 import { Refused } from './envelope';
 import { CODES, type LanguageCode, type LocalizedText } from './messages';
-import type { OrderRecord } from './orders/model';
-import type { OrderGroupSpec } from './orders/takeout';
+import type { OrderGroupSpec, OrderRecord } from './orders/records';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
-import type { CartLine } from './takeout/cart';
-import type { CityCartLine } from './takeout/cityCarts';
-import type { ProductAdjustment, ShopAdjustment } from './takeout/products';
-import type { TakeoutShop } from './takeout/shops';
+import type {
+  CartLine,
+  CityCartLine,
+  ProductAdjustment,
+  ShopAdjustment,
+  TakeoutShop,
+} from './takeout/records';
 
 export interface NrcNumber {
   first: string;

@@ -1,16 +1,20 @@
 import * as v from 'valibot';
 
-import { type Decoded, id, list, looseRecord, maybe, maybeNum, maybeText, text } from '@/lib/decode';
+import {
+  type Decoded,
+  id,
+  list,
+  looseRecord,
+  maybe,
+  maybeNum,
+  maybeText,
+  numberOrText,
+  text,
+} from '@/lib/decode';
 import { colouredTextSchema, localizedTextSchema } from '@/localisation/records';
 
 // The records of the user's own operations: real name, withdrawal accounts and requests,
 // transfers, phone top-up, balance recharges and the bill.
-
-/** An amount as the backend sends it: a number or its text, kept as sent; anything else is "". */
-const amount = () => v.fallback(v.union([v.pipe(v.number(), v.finite()), v.string()]), '');
-
-/** A state or reference as sent: a number or text, else absent. */
-const code = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
 
 export const nrcNumberSchema = looseRecord({
   first: maybeText(),
@@ -41,8 +45,8 @@ export type WithdrawAccount = Decoded<typeof withdrawAccountSchema>;
 
 export const withdrawRecordSchema = looseRecord({
   id: id(),
-  amount: amount(),
-  status: code(),
+  amount: numberOrText(''),
+  status: numberOrText(),
   created_at: text(),
   bank_info: maybe(looseRecord({ account: text(), name: text() })),
   order_no: maybeText(),
@@ -58,18 +62,22 @@ export const transferRecordSchema = looseRecord({
   user_info: maybe(looseRecord({ avatar: text(), phone: text() })),
   created_at: text(),
   type: text(),
-  amount: amount(),
+  amount: numberOrText(''),
 });
 export type TransferRecord = Decoded<typeof transferRecordSchema>;
 
-export const airtimeOptionSchema = looseRecord({ id: id(), face_value: amount(), mk: amount() });
+export const airtimeOptionSchema = looseRecord({
+  id: id(),
+  face_value: numberOrText(''),
+  mk: numberOrText(''),
+});
 export type AirtimeOption = Decoded<typeof airtimeOptionSchema>;
 
 export const dataPackageGroupSchema = looseRecord({
   name: text(),
   package_type: text(),
   details: list(
-    looseRecord({ id: id(), volume: text(), price_mmk: amount(), validity: text() }),
+    looseRecord({ id: id(), volume: text(), price_mmk: numberOrText(''), validity: text() }),
     'data package',
   ),
 });
@@ -80,9 +88,9 @@ export const phoneHistorySchema = looseRecord({ phone_no: text() });
 export const topUpRecordSchema = looseRecord({
   id: id(),
   type: text(),
-  face_value: amount(),
+  face_value: numberOrText(''),
   phone_no: text(),
-  real_pay_money: amount(),
+  real_pay_money: numberOrText(''),
   created_at: text(),
   order_status_text: maybe(colouredTextSchema),
 });
@@ -90,9 +98,9 @@ export type TopUpRecord = Decoded<typeof topUpRecordSchema>;
 
 export const rechargeRecordSchema = looseRecord({
   id: id(),
-  amount: amount(),
+  amount: numberOrText(''),
   created_at: text(),
-  order_status: code(),
+  order_status: numberOrText(),
   desc: maybe(colouredTextSchema),
   order_no: maybeText(),
   remark: maybeText(),
@@ -102,12 +110,12 @@ export type RechargeRecord = Decoded<typeof rechargeRecordSchema>;
 export const billEntrySchema = looseRecord({
   id: id(),
   source: text(),
-  related_id: code(),
+  related_id: numberOrText(),
   type: text(),
   mark: text(),
   desc: maybe(localizedTextSchema),
   created_at: text(),
   currency_symbol: text(),
-  amount: amount(),
+  amount: numberOrText(''),
 });
 export type BillEntry = Decoded<typeof billEntrySchema>;

@@ -232,7 +232,7 @@ test('a picture whose viewer libraries fail to arrive says so, and the next pres
   fakes.im.history.set(shopChat.conversationID, [picture]);
   // Evaluated once beforehand, so the second press waits for the retry and not for the modules.
   await motion.loadMotion();
-  await import('./PictureViewer');
+  await import('@/shell/widgets/pictureViewer/ZoomableViewer');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const load = jest.spyOn(motion, 'loadMotion').mockRejectedValueOnce(new Error('offline'));
   renderChat(shopChat);

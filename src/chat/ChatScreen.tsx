@@ -16,14 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { im, type ImConversation, type ImMessage, operationId, readConversation } from '@/platform/im';
 import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
-import { loadMotion } from '@/platform/motion';
-import { toast } from '@/platform/toast';
 import { getTemplateMessage } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, PictureViewer, Spinner, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
@@ -31,14 +29,7 @@ import { templateMessageData } from './chatMessages';
 import { type TemplateMessage, textIn } from './messages';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
-import type { PictureViewer } from './PictureViewer';
 import { useChat } from './useChat';
-
-/** The picture viewer and its gesture libraries come with the first picture opened. */
-const loadPictureViewer = () =>
-  loadMotion()
-    .then(() => import('./PictureViewer'))
-    .then((m) => m.PictureViewer);
 
 const PICK = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
 const KEYBOARD_OFFSET = 90;
@@ -89,7 +80,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
   const [phrasePanel, setPhrasePanel] = useState(false);
   const [phrases, setPhrases] = useState<TemplateMessage[]>([]);
   const [viewer, setViewer] = useState<string[]>([]);
-  const [Viewer, setViewerPart] = useState<typeof PictureViewer>();
+  const closeViewer = useCallback(() => setViewer([]), []);
   // What the settings screen shows: the last record it reported back.
   const forSettings = useRef<ImConversation>(conversation);
 
@@ -209,21 +200,10 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
       conversationID: conversation.conversationID,
       ownID: profileId === undefined ? '' : `user_${profileId}`,
       setLocalEx,
-      openViewer: (urls) => {
-        loadPictureViewer().then(
-          (part) => {
-            setViewerPart(() => part);
-            setViewer(urls);
-          },
-          (error: unknown) => {
-            log.warn('picture viewer not loaded', error);
-            toast.show({ text: t('screen_load_failed'), kind: 'error', placement: 'center' });
-          },
-        );
-      },
+      openViewer: setViewer,
       openRefundOrder: (id) => navigation.navigate('CityServicesOrderDetail', { common_order_id: id }),
     }),
-    [conversation.conversationID, profileId, setLocalEx, navigation, t],
+    [conversation.conversationID, profileId, setLocalEx, navigation],
   );
 
   const newestFirst = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
@@ -303,7 +283,7 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
           ))}
         </View>
       ) : null}
-      {Viewer ? <Viewer urls={viewer} onClose={() => setViewer([])} /> : null}
+      <PictureViewer urls={viewer} onClose={closeViewer} testID="chat.viewer" />
     </KeyboardAvoidingView>
   );
 }

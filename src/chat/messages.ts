@@ -2,7 +2,7 @@
 // preview of a message in the conversation list.
 import * as v from 'valibot';
 
-import { type Decoded, id, list, looseRecord, maybe, maybeNum, maybeText } from '@/lib/decode';
+import { type Decoded, id, list, looseRecord, maybe, maybeNum, maybeText, numberOrText } from '@/lib/decode';
 import { isRecord } from '@/lib/isRecord';
 import { localizedTextSchema } from '@/localisation/records';
 import type { ImMessage as ImClientMessage } from '@/platform/im';
@@ -47,7 +47,7 @@ const refundDataSchema = looseRecord({
   /** "part" for a partial refund; anything else is a full one. */
   refund_status: maybeText(),
   /** In Kyat. */
-  refund_amount: maybe(v.union([v.pipe(v.number(), v.finite()), v.string()])),
+  refund_amount: numberOrText(),
 });
 export type OrderRefundData = Decoded<typeof refundDataSchema>;
 

@@ -2,16 +2,26 @@
 
 import * as v from 'valibot';
 
-import { type Decoded, id, looseRecord, maybe, maybeNum, maybeText, optionalList, text } from '@/lib/decode';
+import {
+  type Decoded,
+  id,
+  looseRecord,
+  maybe,
+  maybeId,
+  maybeNum,
+  maybeText,
+  numberOrText,
+  optionalList,
+  text,
+} from '@/lib/decode';
 
 const titles = { title_en: maybeText(), title_zh: maybeText(), title_my: maybeText(), title_th: maybeText() };
-const anyId = () => v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
 
 export const waterGoodsSchema = looseRecord({
-  id: anyId(),
+  id: maybeId(),
   cover: text(),
   ...titles,
-  price: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  price: numberOrText(),
   is_mianbei: v.optional(v.unknown()),
 });
 
@@ -35,8 +45,6 @@ export const waterShopSchema = looseRecord({
 export type WaterShop = Decoded<typeof waterShopSchema>;
 export type WaterGoods = Decoded<typeof waterGoodsSchema>;
 
-/** A number or its text, as the backend sends amounts; anything else reads as absent. */
-const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
 const languageTexts = looseRecord({ en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText() });
 
 /** One product in a city-service cart. */
@@ -46,8 +54,8 @@ export const waterCartLineSchema = looseRecord({
   /** The chosen options, each a text per language code; may be missing. */
   choose_sku: optionalList(looseRecord({ sku_value: maybe(languageTexts) }), 'city-service cart option'),
   count: maybeNum({ fromText: true }),
-  price: amount(),
-  original_price: amount(),
+  price: numberOrText(),
+  original_price: numberOrText(),
 });
 
 /** One shop's city-service cart. */

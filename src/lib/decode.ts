@@ -51,11 +51,52 @@ export const maybeNum = (options: NumberOptions = {}) =>
 /** An id: a number or non-empty text, required (a record without its id is refused). */
 export const id = (): Schema<number | string> => v.union([v.pipe(v.number(), v.finite()), requiredText()]);
 
+/** An id that may be missing: a number or non-empty text, or absent (the record still reads). */
+export const maybeId = () => v.fallback(v.optional(id()), undefined);
+
+const finiteNumber = v.pipe(v.number(), v.finite());
+const numberOrTextSchema = v.union([finiteNumber, v.string()]);
+const maybeNumberOrText = () => v.fallback(v.optional(numberOrTextSchema), undefined);
+
+/**
+ * A number or text, kept as sent (amounts, coordinates, prices, states the backend sends either
+ * way): anything else reads as absent, or as `fallback` when one is given.
+ */
+export function numberOrText(): ReturnType<typeof maybeNumberOrText>;
+export function numberOrText<const F>(fallback: F): Schema<number | string | F>;
+export function numberOrText(...fallback: unknown[]): Schema<unknown> {
+  return fallback.length ? v.fallback(numberOrTextSchema, fallback[0] as never) : maybeNumberOrText();
+}
+
+const numberAsTextSchema = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
+const maybeNumberAsText = () => v.fallback(v.optional(numberAsTextSchema), undefined);
+
+/**
+ * Text, or a number read as its text (codes, phones, postal codes): anything else reads as
+ * absent, or as `fallback` when one is given.
+ */
+export function numberAsText(): ReturnType<typeof maybeNumberAsText>;
+export function numberAsText<const F>(fallback: F): Schema<string | F>;
+export function numberAsText(...fallback: unknown[]): Schema<unknown> {
+  return fallback.length ? v.fallback(numberAsTextSchema, fallback[0] as never) : maybeNumberAsText();
+}
+
+/** Whether a value the backend sends as a yes/no reads as yes: `true`, `1` or `"1"`. */
+export const isYes = (value: unknown): boolean => value === true || value === 1 || value === '1';
+
 /** A yes/no flag; `true`, `1` and `"1"` read as yes, anything else as no. */
-export const flag = (): Schema<boolean> =>
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => value === true || value === 1 || value === '1'),
+export const flag = (): Schema<boolean> => v.pipe(v.unknown(), v.transform(isYes));
+
+/** A yes/no flag sent as true/false or 1/0 (also as text); anything else reads as absent. */
+export const maybeFlag = () =>
+  v.fallback(
+    v.optional(
+      v.pipe(
+        v.union([v.boolean(), v.picklist([0, 1, '0', '1'])]),
+        v.transform((value) => isYes(value)),
+      ),
+    ),
+    undefined,
   );
 
 // valibot's object schemas take a list too (its indices as fields): a record is never a list.

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { statusBanner } from '@/accounts/profile/certification';
-import { ROUTES } from '@/shell/routes';
+import { featureScreens } from '@/root/featureScreens';
 import { TAB_GLYPHS } from '@/shell/TabsPage';
 
 import { KEYS_ABSENT_BY_LANGUAGE, KEYS_IN_NO_TABLE, type TranslationTable } from './tables';
@@ -37,7 +37,7 @@ function literalKeys(): Map<string, string> {
 
 /** Keys reached through data: route titles, tab labels and the real-name statuses. */
 const dataKeys = (): string[] => [
-  ...ROUTES.flatMap((r) => (r.title ? [r.title] : [])),
+  ...Object.values(featureScreens).flatMap((r: { title?: string }) => (r.title ? [r.title] : [])),
   ...Object.keys(TAB_GLYPHS),
   ...[1, 2, 3, 0].map((status) => statusBanner(status).key),
 ];

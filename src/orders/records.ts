@@ -2,7 +2,18 @@
 // empty instead of breaking the screen that shows it.
 import * as v from 'valibot';
 
-import { id, list, looseRecord, maybe, maybeText, requiredText, type Schema, text } from '@/lib/decode';
+import {
+  id,
+  list,
+  looseRecord,
+  maybe,
+  maybeText,
+  numberAsText,
+  numberOrText,
+  requiredText,
+  type Schema,
+  text,
+} from '@/lib/decode';
 import { isRecord } from '@/lib/isRecord';
 import type { LocalizedText } from '@/shell/apiClient';
 
@@ -109,17 +120,6 @@ export interface PayableOrder {
 
 export { isRecord };
 
-/** An amount as the backend sends it: numeric text or a number; anything else is absent. */
-const amount = (): Schema<string | number | undefined> =>
-  v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])), undefined);
-
-/** Text, or a number read as its text; anything else is absent (amounts, phones, codes). */
-export const textual = (): Schema<string | undefined> =>
-  v.fallback(
-    v.optional(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))])),
-    undefined,
-  );
-
 const labels = {
   en: maybeText(),
   zh: maybeText(),
@@ -140,17 +140,17 @@ const statusSchema = looseRecord({ color: maybeText(), ...labels });
 export const orderAddressSchema = looseRecord({
   address: maybeText(),
   name: maybeText(),
-  phone: textual(),
-  latitude: amount(),
-  longitude: amount(),
+  phone: numberAsText(),
+  latitude: numberOrText(),
+  longitude: numberOrText(),
   address_extra: maybeText(),
 });
 export const riderSchema = looseRecord({
   name: maybeText(),
-  phone: textual(),
+  phone: numberAsText(),
   avatar: maybeText(),
-  latitude: amount(),
-  longitude: amount(),
+  latitude: numberOrText(),
+  longitude: numberOrText(),
   license_plate_number: maybeText(),
 });
 const lineSchema = looseRecord({
@@ -161,12 +161,12 @@ const lineSchema = looseRecord({
 const kindSchema = looseRecord({
   shop: maybe(looseRecord({ id: maybe(id()), name: maybeText(), logo: maybeText() })),
   details: maybe(list(lineSchema, 'order line')),
-  total_price: amount(),
-  total_quantity: amount(),
+  total_price: numberOrText(),
+  total_quantity: numberOrText(),
   rider: maybe(riderSchema),
   pickup_address: maybe(orderAddressSchema),
   receive_address: maybe(orderAddressSchema),
-  created_at: textual(),
+  created_at: numberAsText(),
   description: maybeText(),
 });
 
@@ -180,12 +180,12 @@ export const commonOrderSchema: Schema<CommonOrder> = looseRecord({
   order_type: text(),
   order_status: text(),
   status: maybe(statusSchema),
-  money: amount(),
+  money: numberOrText(),
   currency_symbol: maybeText(),
-  created_at: textual(),
-  pickup_at: textual(),
-  canceled_at: textual(),
-  confirmed_at: textual(),
+  created_at: numberAsText(),
+  pickup_at: numberAsText(),
+  canceled_at: numberAsText(),
+  confirmed_at: numberAsText(),
   buttons: v.optional(list(buttonSchema, 'order button'), []),
   order: v.fallback(kindSchema, {} as v.InferOutput<typeof kindSchema>),
 }) as Schema<CommonOrder>;

@@ -1,19 +1,56 @@
-import type { ScreenTable } from '@/shell/navigator/lazyScreen';
+import type { CouponTemplate, UserCoupon } from '@/shell/commonApi';
+import type { ScreenTable } from '@/shell/routes';
 
+import type { OrderKindRecord } from './records';
 import { NewOrderScreen } from './tabs/NewOrderScreen';
+
+type Callback<T> = (value: T) => void;
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    CityServiceOrder: undefined;
+    OrderSearchScreen: undefined;
+    OrderSearchResultScreen: { keyword?: string; order_type?: string } | undefined;
+    CouponsScreen: undefined;
+    CouponListScreen: undefined;
+    CouponsDetailScreen: { info: CouponTemplate };
+    /** The coupons a checkout offers and the chosen one's id; the choice (or none) goes to `onGoBack`. */
+    CouponPickerScreen: {
+      coupons: UserCoupon[];
+      id?: number | string;
+      onGoBack: Callback<UserCoupon | null>;
+    };
+    EvaluateScreen: {
+      id: number | string;
+      /** The order's kind (`order_type`). */
+      type?: string;
+      rider?: OrderKindRecord['rider'];
+      shop?: OrderKindRecord['shop'];
+      details?: OrderKindRecord['details'];
+    };
+  }
+}
 
 const chunk = () => import('./orderScreens');
 
 /** The orders feature's screens by route name, loaded together on the first navigation to one. */
 export const orderScreens = {
-  CityServiceOrder: () => chunk().then((m) => m.CityServiceOrderScreen),
-  OrderSearchScreen: () => chunk().then((m) => m.OrderSearchScreen),
-  OrderSearchResultScreen: () => chunk().then((m) => m.OrderSearchResultScreen),
-  CouponsScreen: () => chunk().then((m) => m.CouponsScreen),
-  CouponListScreen: () => chunk().then((m) => m.CouponListScreen),
-  CouponsDetailScreen: () => chunk().then((m) => m.CouponsDetailScreen),
-  CouponPickerScreen: () => chunk().then((m) => m.CouponPickerScreen),
-  EvaluateScreen: () => chunk().then((m) => m.EvaluateScreen),
+  CityServiceOrder: {
+    load: () => chunk().then((m) => m.CityServiceOrderScreen),
+    title: 'wodedingdan',
+    header: 'gradient',
+  },
+  OrderSearchScreen: {
+    load: () => chunk().then((m) => m.OrderSearchScreen),
+    title: 'search',
+    header: 'none',
+  },
+  OrderSearchResultScreen: { load: () => chunk().then((m) => m.OrderSearchResultScreen), title: 'search' },
+  CouponsScreen: { load: () => chunk().then((m) => m.CouponsScreen), title: 'coupon' },
+  CouponListScreen: { load: () => chunk().then((m) => m.CouponListScreen), title: '领好券' },
+  CouponsDetailScreen: { load: () => chunk().then((m) => m.CouponsDetailScreen), title: 'details' },
+  CouponPickerScreen: { load: () => chunk().then((m) => m.CouponPickerScreen) },
+  EvaluateScreen: { load: () => chunk().then((m) => m.EvaluateScreen), title: 'pingjia' },
 } satisfies ScreenTable;
 
 /** The tab page's `order` tab: in the main bundle with the rest of the tab page. */

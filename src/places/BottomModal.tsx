@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { useSheetInset } from '@/shell/widgets/Sheet';
 
 // Taken once, when the module loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

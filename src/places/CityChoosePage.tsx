@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -9,26 +10,16 @@ import { type City, type CityArea, cityList } from './api';
 
 type Props = ScreenProps<'cityChoose'>;
 
+const noCities: City[] = [];
+
 /** Chooses the service area in two steps: a city on the left, then one of its areas. */
 export function CityChoosePage({ navigation }: Props) {
   const language = useUserStore((s) => s.language);
   const setSelectedRegion = useUserStore((s) => s.setSelectedRegion);
-  const [cities, setCities] = useState<City[]>([]);
-  const [cityId, setCityId] = useState<City['id'] | 0>(0);
-
-  useEffect(() => {
-    let live = true;
-    cityList()
-      .then((list) => {
-        if (!live) return;
-        setCities(list);
-        setCityId(list[0]?.id ?? 0);
-      })
-      .catch(() => undefined); // both columns stay empty; a refusal showed its toast
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed load leaves both columns empty; a refusal showed its toast.
+  const cities = useQuery({ queryKey: ['cityList'], queryFn: () => cityList() }).data ?? noCities;
+  const [chosenCity, setCityId] = useState<City['id'] | null>(null);
+  const cityId = chosenCity ?? cities[0]?.id ?? 0;
 
   const areas = cities.find((city) => city.id === cityId)?.sub_info ?? [];
   const nameOf = (record: City | CityArea) => record[language] ?? '';

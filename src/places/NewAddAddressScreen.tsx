@@ -16,6 +16,7 @@ import { log } from '@/lib/log';
 import { keyboard } from '@/platform/keyboard';
 import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
+import { keepPreviousData, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -29,7 +30,7 @@ import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
 import { PlaceRow } from './PlaceRow';
 import { postcodeSource, postcodeToSave } from './postcode';
-import { addressPoint, type ListedPlace, placePoint, type UserAddress } from './records';
+import { addressPoint, type ListedPlace, placePoint } from './records';
 
 type Props = ScreenProps<'NewAddAddressScreen'>;
 
@@ -41,11 +42,13 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 const NEARBY_HEIGHT = WINDOW_HEIGHT * 0.5;
 const useNativeDriver = Platform.OS !== 'web';
 
+const noPlaces: ListedPlace[] = [];
+
 /** Adds, changes or deletes a saved address on a map: the pin's nearby places or a search. */
 export function NewAddAddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const source = route.params?.source ?? 'delivery';
-  const address = route.params?.address as UserAddress | undefined;
+  const address = route.params?.address;
   const editing = !!address;
   const language = useUserStore((s) => s.language);
   const devicePosition = useUserStore((s) => s.location);
@@ -63,7 +66,6 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
   const { address_extra: addressExtra, name, phone } = contact;
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<ListedPlace[]>([]);
-  const [nearby, setNearby] = useState<ListedPlace[]>([]);
   const [searching, setSearching] = useState(false);
   const [searchBarY] = useState(() => new Animated.Value(SEARCH_BAR_HIDDEN));
   const [dialogShown, setDialogShown] = useState(false);
@@ -131,24 +133,28 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
     );
   }, [mapPoint, choosing, editing]);
 
-  // The places around the map point; the nearest is chosen when adding with nothing chosen.
+  // The places around the map point (those of the point before stay until they arrive); the
+  // nearest is chosen when adding with nothing chosen.
+  const nearby =
+    useQuery({
+      queryKey: ['nearbyPlaces', mapPoint?.latitude, mapPoint?.longitude, language],
+      queryFn: async () => {
+        try {
+          return mapPoint ? await nearbyPlaces(mapPoint, language) : [];
+        } catch (e) {
+          log.warn('nearby places failed', e);
+          return [];
+        }
+      },
+      enabled: mapPoint !== null,
+      placeholderData: keepPreviousData,
+    }).data ?? noPlaces;
+  const nearest = nearby[0];
   useEffect(() => {
-    if (!mapPoint) return;
-    let live = true;
-    nearbyPlaces(mapPoint, language)
-      .then((places) => {
-        if (!live) return;
-        setNearby(places);
-        if (!editing && places.length) setSelected((current) => current ?? places[0]);
-      })
-      .catch((e: unknown) => {
-        log.warn('nearby places failed', e);
-        if (live) setNearby([]);
-      });
-    return () => {
-      live = false;
-    };
-  }, [mapPoint, language, editing]);
+    // A reply of the server picks the first place: its state is set when that reply arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!editing && nearest) setSelected((current) => current ?? nearest);
+  }, [nearest, editing]);
 
   const slideSearchBar = useCallback(
     (shown: boolean, then?: () => void) => {

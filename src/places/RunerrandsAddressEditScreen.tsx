@@ -23,8 +23,8 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
   // What the editor was opened with; the picker's return only sets `returnedData`.
   const [{ source, address, onGoBack }] = useState(() => ({
     source: route.params?.source ?? 'pickup',
-    address: route.params?.address as UserAddress | undefined,
-    onGoBack: route.params?.onGoBack as ((result: unknown) => void) | undefined,
+    address: route.params?.address,
+    onGoBack: route.params?.onGoBack,
   }));
   const returnedData = route.params?.returnedData;
   const [fields, setFields] = useState<ContactFields>({

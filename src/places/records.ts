@@ -1,6 +1,15 @@
 import * as v from 'valibot';
 
-import { decodeOr, list, looseRecord, maybeNum, requiredText, type Schema, text } from '@/lib/decode';
+import {
+  decodeOr,
+  list,
+  looseRecord,
+  maybeNum,
+  numberAsText,
+  requiredText,
+  type Schema,
+  text,
+} from '@/lib/decode';
 import { userAddressSchema } from '@/shell/userRecords';
 import type { GeoPoint } from '@/shell/userStore';
 
@@ -26,15 +35,7 @@ const lonLat: Schema<LonLat> = v.pipe(
 );
 
 /** A postal code is text; a number reads as its digits, anything else as none. */
-const postalCode: Schema<string | null> = v.fallback(
-  v.nullable(
-    v.pipe(
-      v.union([v.string(), v.pipe(v.number(), v.finite())]),
-      v.transform((value) => String(value)),
-    ),
-  ),
-  null,
-);
+const postalCode = numberAsText(null);
 
 /**
  * One place: a place without a label or a usable point cannot be shown on a map or saved, so

@@ -12,6 +12,7 @@ import { ToastHost } from '@/platform/toast';
 import { RootBoundary } from '@/shell/errors/ScreenBoundary';
 import { GlobalLoading } from '@/shell/GlobalLoading';
 import { OrvelaApp } from '@/shell/OrvelaApp';
+import { appQueryClient, QueryClientProvider } from '@/shell/query';
 import { startApp } from '@/shell/startup';
 import { installFocusStyle } from '@/shell/theme';
 import { loadIconFont } from '@/shell/widgets/IconFont';
@@ -27,16 +28,18 @@ export function App() {
   return (
     <GestureRoot style={styles.fill}>
       <ToastHost />
-      <I18nextProvider i18n={i18n}>
-        <SafeAreaProvider>
-          <RootBoundary>
-            <MenuProvider>
-              <OrvelaApp />
-              <GlobalLoading />
-            </MenuProvider>
-          </RootBoundary>
-        </SafeAreaProvider>
-      </I18nextProvider>
+      <QueryClientProvider client={appQueryClient}>
+        <I18nextProvider i18n={i18n}>
+          <SafeAreaProvider>
+            <RootBoundary>
+              <MenuProvider>
+                <OrvelaApp />
+                <GlobalLoading />
+              </MenuProvider>
+            </RootBoundary>
+          </SafeAreaProvider>
+        </I18nextProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

@@ -1,30 +1,26 @@
-import type { ScreenLoader } from '@/shell/navigator/lazyScreen';
-import { type RouteName, ROUTES } from '@/shell/routes';
+import type { RouteLook, ScreenLoader } from '@/shell/routes';
 
 import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
 
-const registered = featureScreens as Partial<Record<RouteName, ScreenLoader<RouteName>>>;
-const placeholders = new Set<RouteName>(PLACEHOLDER_ROUTES);
-
+// (Every declared route having exactly one row, a screen or a placeholder, is checked by the
+// table's type.)
 describe('the route-to-screen table', () => {
-  it('gives every route but the tab page either a screen or a place on the placeholder list, never both', () => {
-    const neither = ROUTES.filter(
-      (r) => r.name !== 'AppHome' && !registered[r.name] && !placeholders.has(r.name),
-    );
-    const both = ROUTES.filter((r) => registered[r.name] && placeholders.has(r.name));
-    expect(neither.map((r) => r.name)).toEqual([]);
-    expect(both.map((r) => r.name)).toEqual([]);
-    const names = new Set(ROUTES.map((r) => r.name));
-    expect([...placeholders, ...Object.keys(registered)].filter((n) => !names.has(n as RouteName))).toEqual(
-      [],
-    );
-  });
+  const rows = Object.entries(featureScreens) as [string, RouteLook & { load?: ScreenLoader<never> }][];
 
-  it('loads a component for every registered route', async () => {
-    for (const [name, load] of Object.entries(registered)) {
-      const component = await load!();
+  it('loads a component for every route with a screen, and has a placeholder for the rest', async () => {
+    for (const [name, row] of rows) {
+      if (name in PLACEHOLDER_ROUTES) {
+        expect([name, row.load]).toEqual([name, undefined]);
+        continue;
+      }
+      const component = await row.load!();
       expect([name, typeof component]).toEqual([name, 'function']);
     }
+  });
+
+  it('gives a header button exactly to the routes whose header is a button', () => {
+    const mismatched = rows.filter(([, row]) => (row.header === 'button') !== (row.button !== undefined));
+    expect(mismatched.map(([name]) => name)).toEqual([]);
   });
 
   it('has the tabs the first frame draws', () => {

@@ -1,60 +1,136 @@
 import type { ComponentType } from 'react';
 
+import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
-import type { TabName } from '@/shell/featureRegistry';
-import type { ScreenLoader, ScreenTable } from '@/shell/navigator/lazyScreen';
-import type { RouteName } from '@/shell/routes';
+import type { RouteTable, TabName } from '@/shell/featureRegistry';
+import {
+  headerButton,
+  type PlaceholderTable,
+  type RouteLook,
+  type RouteName,
+  type ScreenLoader,
+} from '@/shell/routes';
+import type { UserAddress } from '@/shell/userRecords';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 import { walletScreens } from '@/wallet/screens';
 
+type Callback<T> = (value: T) => void;
+/** What a screen not built yet is handed where no record of the app describes it yet. */
+type PendingRecord = Record<string, unknown>;
+
+interface OrderDetailParams {
+  id?: number | string;
+  /** The order as the list showed it. */
+  info?: CommonOrder;
+  common_order_id?: number | string;
+}
+
+// The parameters of the routes below, until their feature declares them beside its screens.
+declare module '@/shell/routes' {
+  interface RouteParams {
+    PhoneRechargeScreen: undefined;
+    PhoneRechargeListScreen: undefined;
+    CityShoppingScreen: undefined;
+    CityShoppingOrderScreen: undefined;
+    CityShoppingDetailScreen: { id: number | string };
+    NewrRunerrandsScreen: undefined;
+    NewRunerrandsOrderScreen: undefined;
+    NewRunerrandsOrderDetailScreen: OrderDetailParams;
+    RunerrandsPayScreen: PendingRecord;
+    RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 } | undefined;
+    TaxiScreen: undefined;
+    TaxiOrderScreen: undefined;
+    TaxiOrderDetailScreen: OrderDetailParams;
+    TaxiPayScreen: PendingRecord;
+    TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
+    PointsMallScreen: undefined;
+    PointsPayScreen: { info: PendingRecord };
+    PointsOrderScreen: undefined;
+    PointsOrderDetailScreen: { info?: PendingRecord; id?: number | string };
+    PointsAddressScreen: { onGoBack?: Callback<UserAddress>; returnedData?: unknown } | undefined;
+    PointsAddAddressScreen: { address?: UserAddress } | undefined;
+    PointsGoodsScreen: { id: number | string };
+    PointsBillScreen: undefined;
+    PurchaseScreen: undefined;
+    PurchaseOrderScreen: undefined;
+    PurchaseOrderDetailScreen: OrderDetailParams;
+    WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
+    AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
+    WithdrawScreen: undefined;
+    WithdrawRecordScreen: undefined;
+    WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
+  }
+}
+
 /**
  * Routes whose feature is not in the app yet: they show a placeholder with the route's title.
- * A feature that builds one of them takes it off this list and registers its screen.
+ * A feature that builds one moves its row (and its parameters above) into its own screen
+ * table, adding the screen's `load`.
  */
-export const PLACEHOLDER_ROUTES = [
-  'PhoneRechargeScreen',
-  'PhoneRechargeListScreen',
-  'CityShoppingScreen',
-  'CityShoppingOrderScreen',
-  'CityShoppingDetailScreen',
-  'NewrRunerrandsScreen',
-  'NewRunerrandsOrderScreen',
-  'NewRunerrandsOrderDetailScreen',
-  'RunerrandsPayScreen',
-  'RunerrandsRuleScreen',
-  'TaxiScreen',
-  'TaxiOrderScreen',
-  'TaxiOrderDetailScreen',
-  'TaxiPayScreen',
-  'TaxiPalceScreen',
-  'PointsMallScreen',
-  'PointsPayScreen',
-  'PointsOrderScreen',
-  'PointsOrderDetailScreen',
-  'PointsAddressScreen',
-  'PointsAddAddressScreen',
-  'PointsGoodsScreen',
-  'PointsBillScreen',
-  'PurchaseScreen',
-  'PurchaseOrderScreen',
-  'PurchaseOrderDetailScreen',
-  'WithdrawAccountScreen',
-  'AddWithdrawAccountScreen',
-  'WithdrawScreen',
-  'WithdrawRecordScreen',
-  'WithdrawDetailScreen',
-] as const satisfies readonly RouteName[];
+export const PLACEHOLDER_ROUTES = {
+  PhoneRechargeScreen: {
+    title: 'topupcenter',
+    header: 'button',
+    button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
+  },
+  PhoneRechargeListScreen: { title: 'wodedingdan' },
+  CityShoppingScreen: {
+    title: 'citywide_errands',
+    header: 'button',
+    button: headerButton('order', 26, 'CityShoppingOrderScreen'),
+  },
+  CityShoppingOrderScreen: { title: 'wodedingdan' },
+  CityShoppingDetailScreen: { title: 'details' },
+  NewrRunerrandsScreen: {
+    title: 'errand',
+    header: 'button',
+    button: headerButton('order', 26, 'NewRunerrandsOrderScreen'),
+  },
+  NewRunerrandsOrderScreen: { title: 'order' },
+  NewRunerrandsOrderDetailScreen: { title: 'details', header: 'none' },
+  RunerrandsPayScreen: { title: 'errand', header: 'none' },
+  RunerrandsRuleScreen: { title: 'pricing_rule' },
+  TaxiScreen: { title: 'taxi', header: 'none' },
+  TaxiOrderScreen: { title: 'order' },
+  TaxiOrderDetailScreen: { title: 'details', header: 'none' },
+  TaxiPayScreen: { title: 'taxi', header: 'none' },
+  TaxiPalceScreen: { header: 'none' },
+  PointsMallScreen: { title: 'points' },
+  PointsPayScreen: { title: 'confirm_order' },
+  PointsOrderScreen: { title: 'redeem_record' },
+  PointsOrderDetailScreen: { title: 'details' },
+  PointsAddressScreen: { title: 'shipping_address' },
+  PointsAddAddressScreen: { title: 'shipping_address' },
+  PointsGoodsScreen: { title: 'details' },
+  PointsBillScreen: { title: 'mingxi' },
+  PurchaseScreen: {
+    title: 'buy_for_you',
+    header: 'button',
+    button: headerButton('order', 26, 'PurchaseOrderScreen'),
+  },
+  PurchaseOrderScreen: { title: 'order' },
+  PurchaseOrderDetailScreen: { title: 'details', header: 'none' },
+  WithdrawAccountScreen: {
+    title: 'withdraw_manage',
+    header: 'button',
+    button: headerButton('add_circle_outline', 22, 'AddWithdrawAccountScreen', undefined),
+  },
+  AddWithdrawAccountScreen: { title: 'new_account' },
+  WithdrawScreen: {
+    title: 'withdraw',
+    header: 'button',
+    button: headerButton('order', 24, 'WithdrawRecordScreen', undefined),
+  },
+  WithdrawRecordScreen: { title: 'withdraw_record' },
+  WithdrawDetailScreen: { title: 'details' },
+} satisfies PlaceholderTable;
 
-type Registered = Exclude<RouteName, 'AppHome' | (typeof PLACEHOLDER_ROUTES)[number]>;
-
-/**
- * Every feature's screens by route name, each fetched on first navigation. The type asks for
- * a screen for every route that is neither the tab page nor on the placeholder list.
- */
-export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTable = {
+/** Every feature's screen table, each screen fetched on first navigation. */
+const screenTables = {
   ...accountScreens,
   ...chatScreens,
   ...placesScreens,
@@ -62,6 +138,24 @@ export const featureScreens: { [R in Registered]: ScreenLoader<R> } & ScreenTabl
   ...takeoutScreens,
   ...walletScreens,
 };
+
+type Registered = keyof typeof screenTables;
+type Placeholder = keyof typeof PLACEHOLDER_ROUTES;
+
+/** Names found both in a screen table and on the placeholder list: must be none. */
+type Twice = Extract<Registered, Placeholder>;
+const neverTwice: [Twice] extends [never] ? true : Twice = true;
+void neverTwice;
+
+/**
+ * The root stack's routes above the tab page. The type asks for a row for every declared
+ * route (a screen or a placeholder), with a screen for every route not on the placeholder list.
+ */
+export const featureScreens: {
+  [R in Exclude<RouteName, 'AppHome' | Placeholder>]: RouteLook & { load: ScreenLoader<R> };
+} & {
+  [R in Placeholder]: RouteLook;
+} & RouteTable = { ...screenTables, ...PLACEHOLDER_ROUTES };
 
 /** The tab page's tabs that features provide (in the main bundle), each asked for when first shown. */
 export const featureTabs: Partial<Record<TabName, () => ComponentType>> = {

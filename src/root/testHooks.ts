@@ -1,16 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { setScreenFault } from '@/shell/errors/screenFaults';
+import { routeEntries } from '@/shell/featureRegistry';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { navigationRef } from '@/shell/navigation';
-import { ROUTES } from '@/shell/routes';
 
 // Browser tests of the web export reach a few app internals through a global; the hook is
 // only built in when the export is made for them (EXPO_PUBLIC_E2E=1).
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   (globalThis as { __orvelaTest?: unknown }).__orvelaTest = {
     loading: useLoadingStore,
-    routes: ROUTES.map((r) => r.name),
+    get routes() {
+      return routeEntries().map((r) => r.name);
+    },
     open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate(name, params)),
     /** Makes the named route's screen throw while drawing (on: false mends it). */
     failScreen: (name: string, on = true) => setScreenFault(name, on),

@@ -26,6 +26,8 @@ export interface ApiCallOptions {
   showError?: boolean;
   /** Show "Success" when the call succeeds (default false). */
   showSuccess?: boolean;
+  /** Aborts the request (a screen that left, a query that was cancelled). */
+  signal?: AbortSignal;
 }
 
 /** A call the server refused (its envelope's `status` was not true). */
@@ -114,9 +116,20 @@ function headers(): Record<string, string> {
   return result;
 }
 
-async function send(path: string, body: object | undefined): Promise<Response> {
+/** Thrown when the caller's signal aborted the request: nobody waits for its reply any more. */
+export class RequestCancelled extends Error {
+  constructor(path: string) {
+    super(`request to ${path} was cancelled`);
+    this.name = 'RequestCancelled';
+  }
+}
+
+async function send(path: string, body: object | undefined, signal?: AbortSignal): Promise<Response> {
+  if (signal?.aborted) throw new RequestCancelled(path);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel);
   try {
     return await fetch(`${appSettings.apiBase}${path}`, {
       method: 'POST',
@@ -125,11 +138,13 @@ async function send(path: string, body: object | undefined): Promise<Response> {
       signal: controller.signal,
     });
   } catch (e) {
+    if (signal?.aborted) throw new RequestCancelled(path);
     throw controller.signal.aborted
       ? new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`)
       : new TransportError(`request to ${path} failed: ${errorText(e)}`);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -153,16 +168,19 @@ async function readEnvelope(path: string, response: Response): Promise<Record<st
 }
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
-  const { showError = true, showSuccess = false } = options;
+  const { showError = true, showSuccess = false, signal } = options;
   const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
-    envelope = await readEnvelope(path, await send(path, body));
+    envelope = await readEnvelope(path, await send(path, body, signal));
   } catch (e) {
+    if (e instanceof RequestCancelled) throw e;
     // Only the description is logged: headers (the token) and bodies never reach the log.
     console.error('API Error:', errorText(e));
     throw e;
   }
+  // A reply that arrives after its caller gave up changes nothing: no toast, no sign-out.
+  if (signal?.aborted) throw new RequestCancelled(path);
 
   if (succeeded(envelope.status)) {
     if (showSuccess) toast.show({ text: 'Success', kind: 'success', placement: 'center' });
@@ -216,8 +234,19 @@ export interface OperationSpec<TReply, TBody extends object | void> {
   options?: ApiCallOptions;
 }
 
-/** One backend operation: a function that posts the body and gives the decoded reply. */
-export type ApiOperation<TReply, TBody extends object | void = void> = (body: TBody) => Promise<TReply>;
+/** What one call of an operation may add: a signal that aborts it. */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/**
+ * One backend operation: a function that posts the body and gives the decoded reply. It carries
+ * its path and label, which name it in query keys.
+ */
+export type ApiOperation<TReply, TBody extends object | void = void> = ((
+  body: TBody,
+  call?: CallOptions,
+) => Promise<TReply>) & { readonly path: string; readonly label: string };
 
 /**
  * Declares one backend operation: path, body type, reply schema and log label. A reply the
@@ -227,18 +256,24 @@ export function apiOperation<TReply, TBody extends object | void = void>(
   spec: OperationSpec<TReply, TBody>,
 ): ApiOperation<TReply, TBody> {
   const { path, reply, label, options } = spec;
-  return async (requestBody: TBody) => {
+  const call = async (requestBody: TBody, { signal }: CallOptions = {}) => {
     try {
-      const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), options);
+      const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), {
+        ...options,
+        signal,
+      });
       try {
         return decode(reply, data, `reply of ${path}`);
       } catch (e) {
         throw new TransportError(errorText(e));
       }
     } catch (e) {
+      // A cancelled call is no failure: the screen that asked has gone.
+      if (e instanceof RequestCancelled) throw e;
       // The error's text only: request bodies hold passwords and codes.
       log.error(label, e);
       throw e;
     }
   };
+  return Object.assign(call, { path, label });
 }

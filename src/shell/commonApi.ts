@@ -7,9 +7,11 @@ import {
   list,
   looseRecord,
   maybe,
+  maybeId,
   maybeNum,
   maybeText,
   num,
+  numberOrText,
   requiredText,
   text,
 } from '@/lib/decode';
@@ -23,7 +25,6 @@ import { serviceRegionSchema } from './userRecords';
 
 // ---- records ----
 
-const amount = () => v.fallback(v.union([v.pipe(v.number(), v.finite()), v.string()]), '');
 const languageTexts = {
   en: maybeText(),
   zh: maybeText(),
@@ -57,7 +58,7 @@ export const couponTemplateSchema = looseRecord({
   id: id(),
   coupon_type_text: v.fallback(localizedTextSchema, {}),
   coupon_for_text: v.fallback(localizedTextSchema, {}),
-  discount_value: amount(),
+  discount_value: numberOrText(''),
   ...descriptions,
   /** "all", "new" or "old". */
   target_user_type: text(),
@@ -67,8 +68,8 @@ export const couponTemplateSchema = looseRecord({
   fixed_start_time: maybeText(),
   fixed_end_time: maybeText(),
   per_user_limit: num(0, { fromText: true }),
-  min_order_amount: amount(),
-  max_discount_amount: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  min_order_amount: numberOrText(''),
+  max_discount_amount: numberOrText(),
   coupon_for: text(),
 });
 export type CouponTemplate = Decoded<typeof couponTemplateSchema>;
@@ -85,7 +86,7 @@ export const userCouponSchema = looseRecord({
   status_text: maybe(localizedTextSchema),
   is_available: maybe(v.boolean()),
   is_checked: maybe(v.boolean()),
-  may_discount_value: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  may_discount_value: numberOrText(),
   ...descriptions,
 });
 export type UserCoupon = Decoded<typeof userCouponSchema>;
@@ -152,7 +153,7 @@ export type AppVersionInfo = Decoded<typeof appVersionSchema>;
 
 export const updateNoticeSchema = v.fallback(
   looseRecord({
-    show_app_update_tip: v.fallback(v.union([v.number(), v.string()]), 0),
+    show_app_update_tip: numberOrText(0),
     app_version: v.fallback(v.nullish(appVersionSchema), null),
   }),
   { show_app_update_tip: 0, app_version: null },
@@ -169,7 +170,7 @@ export type CityEntry = Decoded<typeof cityEntrySchema>;
 
 /** A help topic: its title under the language codes, its video under `<code>_url`. */
 export const helpEntrySchema = looseRecord({
-  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  id: maybeId(),
   ...languageTexts,
   en_url: maybeText(),
   zh_url: maybeText(),

@@ -1,20 +1,28 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenTable } from './navigator/lazyScreen';
+import type { RouteEntry, RouteLook, RouteName, ScreenLoader } from './routes';
 
 export type TabName = 'service' | 'order' | 'msg' | 'my';
 
+/** Every route above the tab page: a feature's screen (with `load`) or a placeholder. */
+export type RouteTable = { readonly [R in RouteName]?: RouteLook & { load?: ScreenLoader<R> } };
+
 /**
- * What the features give the shell: their screens by route name and the tab page's tabs. A tab
- * is given as a function returning its component, called when the tab is first shown: its code
- * is in the main bundle, but with inline requires its modules are evaluated only then.
+ * What the features give the shell: their routes (screen tables and placeholders) and the tab
+ * page's tabs. A tab is given as a function returning its component, called when the tab is
+ * first shown: its code is in the main bundle, but with inline requires its modules are
+ * evaluated only then.
  */
 export interface FeatureTables {
-  screens: ScreenTable;
+  screens: RouteTable;
   tabs: Partial<Record<TabName, () => ComponentType>>;
 }
 
+/** The tab page: the stack's first route, the shell's own. */
+const HOME: RouteEntry = { name: 'AppHome', header: 'none' };
+
 let tables: FeatureTables = { screens: {}, tabs: {} };
+let entries: readonly RouteEntry[] | undefined;
 
 /**
  * Called once by the app's entry, before the first frame: the shell draws what the features
@@ -22,7 +30,20 @@ let tables: FeatureTables = { screens: {}, tabs: {} };
  */
 export function registerFeatures(next: FeatureTables) {
   tables = next;
+  entries = undefined;
 }
 
-export const registeredScreens = () => tables.screens;
 export const registeredTabs = () => tables.tabs;
+
+/** The root stack's routes: the tab page, then every registered route in table order. */
+export function routeEntries(): readonly RouteEntry[] {
+  entries ??= [
+    HOME,
+    ...Object.entries(tables.screens).map(([name, entry]) => ({ ...entry, name }) as RouteEntry),
+  ];
+  return entries;
+}
+
+/** The registered row of a route, if any. */
+export const routeEntry = (name: string): RouteEntry | undefined =>
+  routeEntries().find((route) => route.name === name);

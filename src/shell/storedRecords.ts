@@ -2,8 +2,7 @@ import type { LanguageCode } from '@/localisation/language';
 import type { ImConversation } from '@/platform/im';
 import type { PushRegistration } from '@/platform/push';
 
-import type { AssetInfo, ServiceRegion, UserInfo } from './userRecords';
-import type { AuditFlag, GeoPoint } from './userStore';
+import type { AssetInfo, AuditFlag, GeoPoint, ServiceRegion, UserInfo } from './userRecords';
 
 /**
  * Every record the app keeps on the phone, by key, with the type it is saved as. Reading one

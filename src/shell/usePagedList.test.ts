@@ -1,3 +1,4 @@
+import { withQueryClient } from '@test/queryClient';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { type PageRequest, usePagedList } from './usePagedList';
@@ -14,6 +15,12 @@ function pages() {
   return { asked, fetchPage };
 }
 
+// A fresh query client per test, as screens have the app's.
+let wrapper = withQueryClient().wrapper;
+beforeEach(() => {
+  wrapper = withQueryClient().wrapper;
+});
+
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 async function answer(entry: { resolve: (rows: number[]) => void }, rows: number[]) {
@@ -23,7 +30,7 @@ async function answer(entry: { resolve: (rows: number[]) => void }, rows: number
 describe('usePagedList', () => {
   it('pages while full pages arrive and stops at a short or empty one', async () => {
     const { asked, fetchPage } = pages();
-    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 10 }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 10 }), { wrapper });
     expect(result.current.loading).toBe(true);
     expect(result.current.firstPageCount).toBe(-1);
 
@@ -43,7 +50,7 @@ describe('usePagedList', () => {
 
   it('asks a failed page again at the next end of the list', async () => {
     const { asked, fetchPage } = pages();
-    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
     await answer(asked[0], [1, 2]);
 
     act(() => result.current.loadMore());
@@ -58,7 +65,7 @@ describe('usePagedList', () => {
 
   it('drops a page that arrives after a reload started', async () => {
     const { asked, fetchPage } = pages();
-    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
     await answer(asked[0], [1, 2]);
     act(() => result.current.loadMore()); // page 2 on its way
 
@@ -78,7 +85,7 @@ describe('usePagedList', () => {
 
   it('a pull during a load empties the rows, shows the spinner until its own page 1 arrives', async () => {
     const { asked, fetchPage } = pages();
-    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
     await answer(asked[0], [1, 2]);
     act(() => result.current.loadMore());
 
@@ -101,7 +108,7 @@ describe('usePagedList', () => {
       seen.push(request);
       return open;
     };
-    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2, gate }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2, gate }), { wrapper });
     await answer(asked[0], [1, 2]);
 
     open = false;
@@ -125,7 +132,7 @@ describe('usePagedList', () => {
 
   it('drops a reply that arrives after unmount', async () => {
     const { asked, fetchPage } = pages();
-    const { result, unmount } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }));
+    const { result, unmount } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
     const before = result.current;
     unmount();
     await answer(asked[0], [1, 2]);

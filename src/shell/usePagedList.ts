@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 /** Why a page is asked: the first load, the next page at the end of the list, a pull, a reload. */
 export type PageRequestKind = 'first' | 'more' | 'refresh' | 'reload';
@@ -12,8 +13,11 @@ export interface PageRequest {
 }
 
 export interface PagedListOptions<T> {
-  /** Asks one page (from 1). The latest function given is the one called. */
-  fetchPage: (page: number) => Promise<readonly T[]>;
+  /**
+   * Asks one page (from 1). The latest function given is the one called. The signal aborts
+   * when nobody waits for the page any more (a reload started, the screen left).
+   */
+  fetchPage: (page: number, signal?: AbortSignal) => Promise<readonly T[]>;
   /** Rows per page; a shorter page is the last one. */
   pageSize: number;
   /**
@@ -44,11 +48,25 @@ export interface PagedList<T> {
   reload: () => Promise<void>;
 }
 
+type Pages<T> = InfiniteData<readonly T[], number>;
+
+/** What a new generation shows until its first page arrives. */
+interface Shown<T> {
+  generation: number;
+  /** A pull empties the list; a reload keeps the rows of the generation before. */
+  kind: PageRequestKind;
+  kept: { rows: T[]; page: number; hasMore: boolean; firstPageCount: number };
+}
+
+const nothingKept = { rows: [], page: 0, hasMore: true, firstPageCount: -1 };
+
 /**
- * One paged list: pages from 1, a shorter page ends the list. Each reload starts a new
- * generation and a reply of an older one is dropped, so a slow page can never overwrite a
- * fresher list. The page number moves only when a page arrives: a failed page is asked again
- * at the next end of the list. Replies after unmount are dropped.
+ * One paged list on an infinite query: pages from 1, a shorter page ends the list. Each load
+ * from page 1 starts a new generation, a query of its own: the one before is cancelled (its
+ * request aborted, a late reply dropped), so a slow page can never overwrite a fresher list.
+ * The page number moves only when a page arrives: a failed page is asked again at the next end
+ * of the list. Leaving the screen cancels what is on its way. The hook decides every request
+ * itself (the gate sees each one): the queries never refetch on their own.
  */
 export function usePagedList<T>({
   fetchPage,
@@ -56,63 +74,94 @@ export function usePagedList<T>({
   gate,
   loadOnMount = true,
 }: PagedListOptions<T>): PagedList<T> {
-  const [rows, setRows] = useState<T[]>([]);
-  const [page, setPage] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [firstPageCount, setFirstPageCount] = useState(-1);
+  const queryClient = useQueryClient();
+  const list = useId();
+  const keyOf = useCallback((generation: number) => ['pagedList', list, generation] as const, [list]);
 
   // The latest values, read by the callbacks without re-creating them.
   const latest = useRef({ fetchPage, gate });
   useEffect(() => {
     latest.current = { fetchPage, gate };
   });
-  const live = useRef({ page: 0, hasMore: true, running: false, generation: 0 });
 
-  const run = useCallback(
-    async (kind: PageRequestKind): Promise<void> => {
-      const state = live.current;
-      const fromStart = kind !== 'more';
-      const wanted = fromStart ? 1 : state.page + 1;
-      if (kind === 'more' && (state.running || !state.hasMore)) return;
-      if (latest.current.gate && !latest.current.gate({ kind, page: wanted, running: state.running })) return;
+  const [shown, setShown] = useState<Shown<T>>({ generation: 0, kind: 'first', kept: nothingKept });
+  const generation = useRef(0);
 
-      if (fromStart) state.generation += 1;
-      const generation = state.generation;
-      state.running = true;
-      setLoading(true);
-      if (kind === 'refresh') {
-        state.hasMore = true;
-        setRows([]);
-        setHasMore(true);
-        setRefreshing(true);
+  const optionsOf = useCallback(
+    (mine: number) => ({
+      queryKey: keyOf(mine),
+      queryFn: ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) =>
+        latest.current.fetchPage(pageParam, signal),
+      initialPageParam: 1,
+      getNextPageParam: (last: readonly T[], _all: unknown, lastPage: number) =>
+        last.length >= pageSize ? lastPage + 1 : undefined,
+      staleTime: Infinity,
+    }),
+    [keyOf, pageSize],
+  );
+
+  const query = useInfiniteQuery<readonly T[], Error, Pages<T>, readonly unknown[], number>({
+    ...optionsOf(shown.generation),
+    enabled: shown.generation > 0,
+  });
+  const current = shown.generation > 0 ? query.data : undefined;
+  const view = current
+    ? {
+        rows: current.pages.flat(),
+        page: current.pageParams.at(-1) ?? 0,
+        hasMore: query.hasNextPage,
+        firstPageCount: current.pages[0]?.length ?? 0,
       }
+    : shown.kind === 'refresh'
+      ? { ...shown.kept, rows: [], hasMore: true }
+      : shown.kept;
+  const viewRef = useRef(view);
+  useEffect(() => {
+    viewRef.current = view;
+  });
+
+  const running = useCallback(
+    () => queryClient.getQueryState(keyOf(generation.current))?.fetchStatus === 'fetching',
+    [keyOf, queryClient],
+  );
+
+  /** Starts a new generation from page 1; resolves when its page settled. */
+  const startOver = useCallback(
+    async (kind: PageRequestKind): Promise<void> => {
+      const before = generation.current;
+      const mine = before + 1;
+      generation.current = mine;
+      const { rows, page, hasMore, firstPageCount } = viewRef.current;
+      setShown({ generation: mine, kind, kept: { rows, page, hasMore, firstPageCount } });
+      // Removing a query cancels its request quietly (the signal aborts; nothing is shown).
+      if (before > 0) queryClient.removeQueries({ queryKey: keyOf(before), exact: true });
       try {
-        const reply = await latest.current.fetchPage(wanted);
-        if (generation !== live.current.generation) return;
-        const more = reply.length >= pageSize;
-        state.page = wanted;
-        state.hasMore = more;
-        setPage(wanted);
-        setHasMore(more);
-        if (wanted === 1) {
-          setRows([...reply]);
-          setFirstPageCount(reply.length);
-        } else {
-          setRows((current) => [...current, ...reply]);
-        }
+        await queryClient.fetchInfiniteQuery(optionsOf(mine));
       } catch {
         // The rows stay; the HTTP client has shown what the server said.
-      } finally {
-        if (generation === live.current.generation) {
-          state.running = false;
-          setLoading(false);
-          if (fromStart) setRefreshing(false);
-        }
       }
     },
-    [pageSize],
+    [keyOf, optionsOf, queryClient],
+  );
+
+  const { fetchNextPage } = query;
+  const run = useCallback(
+    async (kind: PageRequestKind): Promise<void> => {
+      const fromStart = kind !== 'more';
+      const { page, hasMore } = viewRef.current;
+      const isRunning = running();
+      const wanted = fromStart ? 1 : page + 1;
+      if (kind === 'more' && (isRunning || !hasMore)) return;
+      if (latest.current.gate && !latest.current.gate({ kind, page: wanted, running: isRunning })) return;
+      const loaded = queryClient.getQueryData<Pages<T>>(keyOf(generation.current));
+      if (fromStart || !loaded) {
+        // The first page (also one asked again after it failed) is a generation of its own.
+        await startOver(kind);
+        return;
+      }
+      await fetchNextPage({ cancelRefetch: false });
+    },
+    [fetchNextPage, keyOf, queryClient, running, startOver],
   );
 
   const loadMore = useCallback(() => void run('more'), [run]);
@@ -120,17 +169,23 @@ export function usePagedList<T>({
   const reload = useCallback(() => run('reload'), [run]);
 
   useEffect(() => {
-    const state = live.current;
-    // The first page comes from the server: its state is set when the request starts.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // The first page comes from the server: its generation starts when the request does.
     if (loadOnMount) void run('first');
     return () => {
-      // Drop whatever is still on its way.
-      state.generation += 1;
+      // Drop whatever is still on its way, and the list's pages with it.
+      queryClient.removeQueries({ queryKey: ['pagedList', list] });
     };
     // Only on mount: later loads are the caller's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { rows, page, loading, refreshing, hasMore, firstPageCount, loadMore, refresh, reload };
+  const refreshing = shown.kind === 'refresh' && current === undefined && query.isFetching;
+  return {
+    ...view,
+    loading: shown.generation > 0 && query.isFetching,
+    refreshing,
+    loadMore,
+    refresh,
+    reload,
+  };
 }

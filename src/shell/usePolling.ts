@@ -2,8 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface PollingOptions<T> {
-  /** One request. The latest function given is the one called. */
-  poll: () => Promise<T>;
+  /**
+   * One request. The latest function given is the one called. Its signal aborts when polling
+   * stops (blur, unmount, `stop`, `restart`): pass it to the operation.
+   */
+  poll: (signal: AbortSignal) => Promise<T>;
   /** Time from the start of one request to the start of the next. */
   intervalMs: number;
   /** A reply of the polling that is running now; replies of a stopped one never get here. */
@@ -27,7 +30,7 @@ export interface Polling {
 }
 
 interface Settings<T> {
-  poll: () => Promise<T>;
+  poll: (signal: AbortSignal) => Promise<T>;
   intervalMs: number;
   onReply?: (reply: T) => void;
   isFinal?: (reply: T) => boolean;
@@ -41,6 +44,8 @@ function createPoller<T>(initial: Settings<T>) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   /** The request on its way, whichever generation started it. */
   let inFlight: Promise<T> | null = null;
+  /** Aborts the request of the running generation. */
+  let abort: AbortController | null = null;
 
   const tick = async (mine: number): Promise<void> => {
     timer = null;
@@ -48,8 +53,10 @@ function createPoller<T>(initial: Settings<T>) {
     const { poll, intervalMs } = settings;
     const startedAt = Date.now();
     let request: Promise<T>;
+    const controller = new AbortController();
+    abort = controller;
     try {
-      request = poll();
+      request = poll(controller.signal);
     } catch (e) {
       request = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -65,6 +72,7 @@ function createPoller<T>(initial: Settings<T>) {
       // Asked again at the next tick.
     } finally {
       if (inFlight === request) inFlight = null;
+      if (abort === controller) abort = null;
     }
     if (mine !== generation || final) return;
     const wait = Math.max(0, intervalMs - (Date.now() - startedAt));
@@ -75,6 +83,10 @@ function createPoller<T>(initial: Settings<T>) {
     generation += 1;
     if (timer !== null) clearTimeout(timer);
     timer = null;
+    // Nobody shows its reply any more: the request is aborted (a poll that cannot abort still
+    // finishes, and the next request waits for it).
+    abort?.abort();
+    abort = null;
   };
 
   /** Polls at once, or after one interval with `afterInterval`. */

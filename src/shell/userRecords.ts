@@ -1,12 +1,20 @@
 import * as v from 'valibot';
 
-import { type Decoded, id, looseRecord, maybeText, num, record, requiredText, text } from '@/lib/decode';
+import {
+  type Decoded,
+  id,
+  looseRecord,
+  maybeText,
+  num,
+  numberAsText,
+  numberOrText,
+  record,
+  requiredText,
+  text,
+} from '@/lib/decode';
 import { LANGUAGE_CODES } from '@/localisation/language';
 
 // The user's own records as the backend sends them and as they are stored on the phone.
-
-/** A number as the backend sends amounts: a number or its text; anything else reads as absent. */
-const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
 
 /** The signed-in user's profile. */
 export const userInfoSchema = looseRecord({
@@ -20,9 +28,9 @@ export type UserInfo = Decoded<typeof userInfoSchema>;
 
 /** The user's balances and points. */
 export const assetInfoSchema = looseRecord({
-  balance: amount(),
-  frozen_balance: amount(),
-  integrals: amount(),
+  balance: numberOrText(),
+  frozen_balance: numberOrText(),
+  integrals: numberOrText(),
 });
 export type AssetInfo = Decoded<typeof assetInfoSchema>;
 
@@ -36,18 +44,6 @@ export const serviceRegionSchema = looseRecord({
 });
 export type ServiceRegion = Decoded<typeof serviceRegionSchema>;
 
-/** A postal code is text; a number reads as its digits, anything else as none. */
-const postalCode = () =>
-  v.fallback(
-    v.nullable(
-      v.pipe(
-        v.union([v.string(), v.pipe(v.number(), v.finite())]),
-        v.transform((value) => String(value)),
-      ),
-    ),
-    null,
-  );
-
 /**
  * An address the user saved for one use (`use_to`). Coordinates come as numbers or numeric
  * text and are kept as sent; readers convert them before measuring or drawing.
@@ -58,9 +54,9 @@ export const userAddressSchema = looseRecord({
   phone: text(),
   address: text(),
   address_extra: text(),
-  latitude: v.fallback(v.union([v.number(), v.string()]), ''),
-  longitude: v.fallback(v.union([v.number(), v.string()]), ''),
-  postal_code: postalCode(),
+  latitude: numberOrText(''),
+  longitude: numberOrText(''),
+  postal_code: numberAsText(null),
   /** 1 marks the default address of its use. */
   is_default: num(0, { fromText: true }),
   use_to: text(),
@@ -79,3 +75,12 @@ export const languageSchema = v.picklist(LANGUAGE_CODES);
 export const credentialSchema = requiredText();
 export const auditFlagSchema = v.picklist([0, 1] as const);
 export const registrationSchema = looseRecord({ registerID: maybeText() });
+
+/** Where the user is, as the location service last told. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** 1 while the app store reviews the app: features it must not show are hidden. */
+export type AuditFlag = 0 | 1;

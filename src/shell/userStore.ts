@@ -8,8 +8,10 @@ import { loadRecord, storage, type StoredKey, type StoredRecords } from './stora
 import {
   type AssetInfo,
   assetInfoSchema,
+  type AuditFlag,
   auditFlagSchema,
   credentialSchema,
+  type GeoPoint,
   geoPointSchema,
   languageSchema,
   type ServiceRegion,
@@ -19,15 +21,8 @@ import {
   userInfoSchema,
 } from './userRecords';
 
-export type { AssetInfo, ServiceRegion, UserAddress, UserInfo } from './userRecords';
+export type { AssetInfo, AuditFlag, GeoPoint, ServiceRegion, UserAddress, UserInfo } from './userRecords';
 export type { LanguageCode } from '@/localisation/language';
-
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export type AuditFlag = 0 | 1;
 
 export interface UserStoreState {
   userInfo: UserInfo | null;

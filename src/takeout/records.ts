@@ -8,33 +8,23 @@ import {
   id,
   looseRecord,
   maybe,
+  maybeFlag,
+  maybeId,
   maybeNum,
   maybeText,
   num,
+  numberOrText,
   optionalList,
   text,
 } from '@/lib/decode';
 
-/** A number or its text, as the backend sends amounts; anything else reads as absent. */
-const amount = () => v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
-/** true/false, also sent as 1/0; anything else (missing) reads as absent. */
-const maybeBool = () =>
-  v.fallback(
-    v.optional(
-      v.pipe(
-        v.union([v.boolean(), v.picklist([0, 1, '0', '1'])]),
-        v.transform((value) => value === true || value === 1 || value === '1'),
-      ),
-    ),
-    undefined,
-  );
 const names = { name_en: maybeText(), name_zh: maybeText(), name_my: maybeText(), name_th: maybeText() };
 const texts = { en: maybeText(), zh: maybeText(), my: maybeText(), th: maybeText() };
 
 /** Trading days (1 Monday … 7 Sunday) and hours, one span or several slots. */
 export const businessHourSchema = looseRecord({
   day_of_week: optionalList(v.pipe(v.number(), v.integer()), 'trading day'),
-  is_time_slot: maybeBool(),
+  is_time_slot: maybeFlag(),
   business_hours: optionalList(v.tuple([v.string(), v.string()]), 'trading slot'),
   opening_time: maybeText(),
   closing_time: maybeText(),
@@ -47,20 +37,20 @@ export const shopRowSchema = looseRecord({
   logo: text(),
   ...names,
   /** false: closed now; absent does not count as closed. */
-  is_open: maybeBool(),
+  is_open: maybeFlag(),
   /** 0: not trading yet. */
   is_in_business: maybeNum({ fromText: true }),
   score: maybeNum({ fromText: true }),
   currency_symbol: maybeText(),
-  average_spending: amount(),
-  minimum_order_amount: amount(),
+  average_spending: numberOrText(),
+  minimum_order_amount: numberOrText(),
   /** Already formatted for display. */
   distance: text(),
 });
 export type TakeoutShopRow = Decoded<typeof shopRowSchema> & { name?: string };
 
 export const dimensionScoreSchema = looseRecord({
-  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  id: maybeId(),
   ...names,
   avg_score: maybeNum({ fromText: true }),
   score: maybeNum({ fromText: true }),
@@ -68,21 +58,21 @@ export const dimensionScoreSchema = looseRecord({
 
 /** A shop as its detail page reads it. */
 export const shopDetailSchema = looseRecord({
-  id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  id: maybeId(),
   ...names,
   logo: text(),
   images: optionalList(v.string(), 'shop picture'),
   take_out_customer_phone: maybeText(),
   address: text(),
   address_extra: v.fallback(v.nullable(v.string()), null),
-  latitude: amount(),
-  longitude: amount(),
+  latitude: numberOrText(),
+  longitude: numberOrText(),
   score: maybeNum({ fromText: true }),
   dimension_scores: optionalList(dimensionScoreSchema, 'shop dimension'),
   evaluation_count: num(0, { fromText: true }),
-  minimum_order_amount: amount(),
+  minimum_order_amount: numberOrText(),
   currency_symbol: maybeText(),
-  is_open: maybeBool(),
+  is_open: maybeFlag(),
   business_hour: maybe(businessHourSchema),
   /** The merchant's own profile, as HTML. */
   merchant_profile: text(),
@@ -103,18 +93,18 @@ export type Trade = Decoded<typeof tradeSchema> & { text?: string };
 
 const optionDetailSchema = looseRecord({
   id: id(),
-  rule_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
-  is_default: maybeBool(),
-  method_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
-  method: maybe(looseRecord({ name: text(), price: amount() })),
-  addon_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
-  addon: maybe(looseRecord({ ...texts, price: amount() })),
+  rule_id: maybeId(),
+  is_default: maybeFlag(),
+  method_id: maybeId(),
+  method: maybe(looseRecord({ name: text(), price: numberOrText() })),
+  addon_id: maybeId(),
+  addon: maybe(looseRecord({ ...texts, price: numberOrText() })),
 });
 
 export const optionGroupSchema = looseRecord({
   id: id(),
-  is_required: maybeBool(),
-  is_multiple: maybeBool(),
+  is_required: maybeFlag(),
+  is_multiple: maybeFlag(),
   group_info: v.fallback(v.nullable(looseRecord(texts)), null),
   details: optionalList(optionDetailSchema, 'option'),
 });
@@ -124,16 +114,16 @@ export const productSchema = looseRecord({
   id: id(),
   ...texts,
   image: text(),
-  price: amount(),
-  original_price: v.fallback(v.nullable(v.union([v.number(), v.string()])), null),
+  price: numberOrText(),
+  original_price: numberOrText(null),
   is_in_business: maybeNum({ fromText: true }),
   product_spec_id: maybeNum({ fromText: true }),
   spec_type: text(),
   specs: optionalList(
     looseRecord({
       spec: maybe(looseRecord({ id: id(), ...texts })),
-      price: amount(),
-      is_default: maybeBool(),
+      price: numberOrText(),
+      is_default: maybeFlag(),
     }),
     'product variant',
   ),
@@ -153,10 +143,10 @@ export type ProductCategory = Decoded<typeof productCategorySchema>;
 
 export const cartItemSchema = looseRecord({
   id: id(),
-  product_id: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  product_id: maybeId(),
   quantity: num(0, { fromText: true }),
-  price: amount(),
-  original_price: v.fallback(v.nullable(v.union([v.number(), v.string()])), null),
+  price: numberOrText(),
+  original_price: numberOrText(null),
   prods: v.fallback(looseRecord({ image: text(), name: v.fallback(looseRecord(texts), {}) }), {
     image: '',
     name: {},
@@ -178,7 +168,7 @@ export type ExtraFee = Decoded<typeof extraFeeSchema>;
 
 export const shopEvaluationSchema = looseRecord({
   id: id(),
-  is_anonymous: maybeBool(),
+  is_anonymous: maybeFlag(),
   user: v.fallback(looseRecord({ avatar: text(), nickname: text() }), { avatar: '', nickname: '' }),
   score: maybeNum({ fromText: true }),
   dimension_scores: optionalList(dimensionScoreSchema, 'review dimension'),

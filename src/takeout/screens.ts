@@ -1,24 +1,66 @@
+import type { CommonOrder } from '@/orders';
 import { loadMotion } from '@/platform/motion';
-import type { ScreenTable } from '@/shell/navigator/lazyScreen';
+import type { ScreenTable } from '@/shell/routes';
 
+import type { CheckoutParams } from './checkout/checkoutRecords';
 import { HomeScreen } from './home/HomeScreen';
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    CityServiceHomeScreen: undefined;
+    SearchScreen: { type?: string | number } | undefined;
+    CityServiceSearchScreen: { keyword?: string } | undefined;
+    ShopFullListScreen: undefined;
+    CityServiesShopListScreen: { type?: string | number; title?: string } | undefined;
+    CityServiceCartScreen: undefined;
+    CityServicePayScreen: CheckoutParams;
+    CityServiceShop: { id: number | string };
+    CityServicesOrderDetail: {
+      id?: number | string;
+      /** The order as the list showed it, drawn until the detail arrives. */
+      orderInfo?: CommonOrder;
+      common_order_id?: number | string;
+    };
+  }
+}
 
 const chunk = () => import('./takeoutScreens');
 
 /** The take-out and home screens by route name, loaded together on the first navigation to one. */
 export const takeoutScreens = {
-  CityServiceHomeScreen: () => chunk().then((m) => m.CityServiceHomeScreen),
-  SearchScreen: () => chunk().then((m) => m.SearchScreen),
-  CityServiceSearchScreen: () => chunk().then((m) => m.CityServiceSearchScreen),
-  ShopFullListScreen: () => chunk().then((m) => m.ShopFullListScreen),
-  CityServiesShopListScreen: () => chunk().then((m) => m.CityServiesShopListScreen),
-  CityServiceCartScreen: () => chunk().then((m) => m.CityServiceCartScreen),
-  CityServicePayScreen: () => chunk().then((m) => m.CityServicePayScreen),
+  CityServiceHomeScreen: {
+    load: () => chunk().then((m) => m.CityServiceHomeScreen),
+    title: 'takeaway',
+    header: 'none',
+  },
+  SearchScreen: { load: () => chunk().then((m) => m.SearchScreen), title: 'search', header: 'none' },
+  CityServiceSearchScreen: {
+    load: () => chunk().then((m) => m.CityServiceSearchScreen),
+    title: 'search',
+    header: 'none',
+  },
+  ShopFullListScreen: { load: () => chunk().then((m) => m.ShopFullListScreen), header: 'screen' },
+  CityServiesShopListScreen: {
+    load: () => chunk().then((m) => m.CityServiesShopListScreen),
+    header: 'screen',
+  },
+  CityServiceCartScreen: {
+    load: () => chunk().then((m) => m.CityServiceCartScreen),
+    title: 'cart',
+    header: 'gradient',
+  },
+  CityServicePayScreen: { load: () => chunk().then((m) => m.CityServicePayScreen), title: 'online_payment' },
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
-  CityServiceShop: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
+  CityServiceShop: {
+    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
+    title: 'details',
+    header: 'none',
+  },
   // The order detail (with the map and the payment sheet) comes in a chunk of its own.
-  CityServicesOrderDetail: () =>
-    import('./orderDetail/CityServicesOrderDetail').then((m) => m.CityServicesOrderDetail),
+  CityServicesOrderDetail: {
+    load: () => import('./orderDetail/CityServicesOrderDetail').then((m) => m.CityServicesOrderDetail),
+    title: 'orderdetails',
+  },
 } satisfies ScreenTable;
 
 /** The tab page's `service` tab: the first tab, in the main bundle. */

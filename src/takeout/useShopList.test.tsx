@@ -1,3 +1,4 @@
+import { withQueryClient } from '@test/queryClient';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
@@ -30,6 +31,7 @@ function setUp() {
   );
   const hook = renderHook(({ query }: { query: { word: string } | null }) => useShopList(query, fetchRows), {
     initialProps: { query: null as { word: string } | null },
+    wrapper: withQueryClient().wrapper,
   });
   return { pending, fetchRows, hook };
 }

@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { CapsuleTabBar } from '@/shell/widgets';
+import { CapsuleTabBar, TabPager } from '@/shell/widgets';
 
 import { type BillFilter, BillList } from './BillList';
 
@@ -18,29 +17,19 @@ const TABS: readonly { key: BillFilter; title: string }[] = [
 /** The statement of the balance in three tabs; a tab loads when first shown and keeps its rows. */
 export function BillScreen() {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const [index, setIndex] = useState(0);
   const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
-    <BillList type={route.key as BillFilter} language={language} />
-  );
+  const renderScene = (key: string) => <BillList type={key as BillFilter} language={language} />;
   return (
     <View style={styles.screen} testID="bill-screen">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
+        renderScene={renderScene}
         lazy
-        renderTabBar={(props) => (
-          <CapsuleTabBar
-            navigationState={props.navigationState}
-            jumpTo={props.jumpTo}
-            scrollX={props.position}
-            testID="bill-screen.tabs"
-          />
-        )}
+        renderTabBar={(bar) => <CapsuleTabBar {...bar} scrollX={bar.position} testID="bill-screen.tabs" />}
       />
     </View>
   );

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
-import { PinPad, type PinPadHandle } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { PinPad, type PinPadHandle, Sheet, useSheetInset } from '@/shell/widgets';
 
 export interface PayPasswordSheetHandle {
   clear(): void;
@@ -30,17 +29,12 @@ export function PayPasswordSheet({
   const inset = useSheetInset();
   useImperativeHandle(ref, () => ({ clear: () => pad.current?.clear() }), []);
   return (
-    <SlideUpModal
-      visible={visible}
-      backdropOpacity={0.5}
-      onBackdropPress={onClose}
-      testID="pay-password-sheet"
-    >
+    <Sheet visible={visible} onClose={onClose} swipeToClose={false} testID="pay-password-sheet">
       <View style={[styles.sheet, { paddingBottom: spacing.lg + inset }]}>
         <Text style={styles.title}>{t('wallet_pay_password')}</Text>
         <PinPad ref={pad} onComplete={onComplete} testID="pay-password-sheet.pad" />
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

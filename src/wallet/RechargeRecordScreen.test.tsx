@@ -18,8 +18,8 @@ const record = (id: number, fields: Record<string, unknown> = {}) => ({
 startEachTest({ user: { token: 'tok', language: 'en' } });
 const api = startBackendEachTest({ '/user/recharge-balance/record': ok([]) });
 
-const openDetail = (info: Record<string, unknown>) =>
-  renderScreen('RechargeDetailScreen', RechargeDetailScreen, { params: { info, id: info.id as number } });
+const openDetail = (info: ReturnType<typeof record>) =>
+  renderScreen('RechargeDetailScreen', RechargeDetailScreen, { params: { info, id: info.id } });
 
 describe('recharge records', () => {
   test('rows show amount, time and status; a press opens the detail with the record', async () => {

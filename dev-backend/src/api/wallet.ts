@@ -1,6 +1,7 @@
 // The user's wallet: withdrawal accounts and withdrawals, transfers, phone top-up data,
 // recharge records and the bill. Balances move only here, from the backend's own numbers.
 
+import { BILL_TEXT, formatTime } from '../bills';
 import { Refused } from '../envelope';
 import { CODES, type LocalizedText } from '../messages';
 import { randomDigits, verifyPassword } from '../secrets';
@@ -16,32 +17,13 @@ import {
   text,
 } from './route';
 
-/** "YYYY-MM-DD HH:mm:ss" in Yangon time (UTC+06:30), as the backend writes times. */
-export function formatTime(ms: number): string {
-  const local = new Date(ms + 390 * 60_000);
-  return local.toISOString().slice(0, 19).replace('T', ' ');
-}
+export { BILL_TEXT, formatTime };
 
 export const STATUS_TEXT: Record<WalletStatus, LocalizedText & { color: string }> = {
   pending: { en: 'Processing', zh: '处理中', my: 'ဆောင်ရွက်နေသည်', th: 'กำลังดำเนินการ', color: '#FAE053' },
   success: { en: 'Succeeded', zh: '成功', my: 'အောင်မြင်သည်', th: 'สำเร็จ', color: '#10dc60' },
   failed: { en: 'Failed', zh: '失败', my: 'မအောင်မြင်ပါ', th: 'ล้มเหลว', color: '#f04141' },
 };
-
-export const BILL_TEXT = {
-  withdrawal: { en: 'Withdrawal', zh: '提现', my: 'ငွေထုတ်ယူမှု', th: 'ถอนเงิน' },
-  withdrawalReturned: {
-    en: 'Withdrawal returned',
-    zh: '提现退回',
-    my: 'ငွေထုတ်ယူမှု ပြန်အမ်းငွေ',
-    th: 'คืนเงินจากการถอน',
-  },
-  transferOut: { en: 'Transfer to another user', zh: '转账给他人', my: 'အခြားသူထံ ငွေလွှဲ', th: 'โอนเงินให้ผู้อื่น' },
-  transferIn: { en: 'Transfer received', zh: '收到转账', my: 'ငွေလွှဲ လက်ခံရရှိ', th: 'ได้รับเงินโอน' },
-  recharge: { en: 'Balance recharge', zh: '余额充值', my: 'လက်ကျန်ငွေ ဖြည့်သွင်း', th: 'เติมเงินเข้ายอดคงเหลือ' },
-  refund: { en: 'Order refund', zh: '订单退款', my: 'အော်ဒါ ငွေပြန်အမ်း', th: 'คืนเงินคำสั่งซื้อ' },
-  payment: { en: 'Order payment', zh: '订单支付', my: 'အော်ဒါ ငွေပေးချေမှု', th: 'ชำระค่าคำสั่งซื้อ' },
-} satisfies Record<string, LocalizedText>;
 
 export const AIRTIME_OPTIONS = [1000, 3000, 5000, 10000, 20000, 50000].map((value, index) => ({
   id: index + 1,

@@ -2,14 +2,16 @@
 // shop to the address, the pick-up code of self-pickup orders, refunds and the order's chat
 // group with the shop.
 
-import { BILL_TEXT } from '../api/wallet';
+import { BILL_TEXT } from '../bills';
 import { roadLine } from '../geo';
 import type { LocalizedText } from '../messages';
 import { randomDigits } from '../secrets';
 import type { BackendState } from '../state';
 import { takeoutShopById } from '../takeout/shops';
 import { shopById } from './catalogue';
-import type { OrderRecord, OrderStatus, TakeoutDetails } from './model';
+import type { OrderGroupSpec, OrderRecord, OrderStatus, TakeoutDetails } from './records';
+
+export type { OrderGroupSpec } from './records';
 
 const t = (en: string, zh: string, my: string, th: string): LocalizedText => ({ en, zh, my, th });
 
@@ -20,16 +22,6 @@ const PAY_WAY_TEXT: Record<string, LocalizedText> = {
 };
 
 const MEAL_TIME = t('About 20 minutes', '约20分钟', 'မိနစ် ၂၀ ခန့်', 'ประมาณ 20 นาที');
-
-/** The group every take-out order chats in once the shop has taken it. */
-export interface OrderGroupSpec {
-  groupID: string;
-  groupName: string;
-  ex: string;
-  members: string[];
-  /** Names of the peers in the group, for their chat profile. */
-  peers: Record<string, string>;
-}
 
 const money = (value: number) => value.toFixed(2);
 const text = (value: number) => String(Math.round(value * 1e6) / 1e6);

@@ -2,17 +2,13 @@
 // moves, the self-pickup hand-over and refunds.
 
 import { newOrderRecord, settlePayment } from '../api/orders';
-import { BILL_TEXT } from '../api/wallet';
+import { BILL_TEXT } from '../bills';
+import { type ControlReply, type ControlRoutes, done, failed } from '../controls/route';
 import type { LocalizedText } from '../messages';
 import type { BackendState } from '../state';
 import { takeoutShopById } from '../takeout/shops';
 import type { AddressSnapshot, OrderLineRecord, PayWay } from './model';
 import { moveRider, newTakeoutDetails, pickUp, refundLines } from './takeout';
-
-export interface ControlReply {
-  status: number;
-  body: unknown;
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,39 +107,42 @@ function createOrder(state: BackendState, input: Record<string, unknown>): Contr
   };
 }
 
-/** The take-out controls under /control/takeout; null for a path that is not one of them. */
-export function handleTakeoutControl(
-  state: BackendState,
-  method: string,
-  path: string,
-  input: Record<string, unknown>,
-): ControlReply | null {
-  if (method !== 'POST') return null;
-  if (path === '/control/takeout/order') return createOrder(state, input);
-  if (!['/control/takeout/rider', '/control/takeout/pickup', '/control/takeout/refund'].includes(path))
-    return null;
-  const order = state.orders.find((o) => o.id === input.id && o.kind === 'takeout_food');
-  if (!order) return { status: 404, body: { error: 'no such take-out order' } };
-  if (path === '/control/takeout/rider') {
-    const moved = moveRider(order, typeof input.steps === 'number' ? input.steps : undefined);
-    if (!moved) return { status: 409, body: { error: `no rider on the way in status ${order.status}` } };
-    return {
-      status: 200,
-      body: { ok: true, ...moved, latitude: order.rider?.latitude, longitude: order.rider?.longitude },
-    };
-  }
-  if (path === '/control/takeout/pickup') {
-    const outcome = pickUp(order, typeof input.code === 'string' ? input.code : '');
-    if (outcome === 'wrongCode') return { status: 400, body: { error: 'wrong pick-up code' } };
-    if (outcome === 'notReady')
-      return { status: 409, body: { error: `not ready for pick-up (${order.status})` } };
-    return { status: 200, body: { ok: true, status: order.status } };
-  }
-  const lines = Array.isArray(input.lines)
-    ? input.lines.filter(isRecord).map((l) => ({ id: Number(l.id), quantity: Number(l.quantity) }))
-    : undefined;
-  const amount = refundLines(state, order, lines);
-  if (amount === null)
-    return { status: 400, body: { error: 'lines must name lines of the order and quantities of 1 or more' } };
-  return { status: 200, body: { ok: true, amount, refund: order.takeout?.refund ?? null } };
+/** The take-out order, by the id the control names, or the refusal. */
+function takeoutOrder(state: BackendState, input: Record<string, unknown>) {
+  return state.orders.find((o) => o.id === input.id && o.kind === 'takeout_food');
 }
+
+const NO_ORDER = failed(404, 'no such take-out order');
+
+/** The take-out order controls under /control/takeout. */
+export const takeoutOrderControls: ControlRoutes = {
+  'POST /control/takeout/order': ({ state, input }) => createOrder(state, input),
+
+  'POST /control/takeout/rider': ({ state, input }) => {
+    const order = takeoutOrder(state, input);
+    if (!order) return NO_ORDER;
+    const moved = moveRider(order, typeof input.steps === 'number' ? input.steps : undefined);
+    if (!moved) return failed(409, `no rider on the way in status ${order.status}`);
+    return done({ ok: true, ...moved, latitude: order.rider?.latitude, longitude: order.rider?.longitude });
+  },
+
+  'POST /control/takeout/pickup': ({ state, input }) => {
+    const order = takeoutOrder(state, input);
+    if (!order) return NO_ORDER;
+    const outcome = pickUp(order, typeof input.code === 'string' ? input.code : '');
+    if (outcome === 'wrongCode') return failed(400, 'wrong pick-up code');
+    if (outcome === 'notReady') return failed(409, `not ready for pick-up (${order.status})`);
+    return done({ ok: true, status: order.status });
+  },
+
+  'POST /control/takeout/refund': ({ state, input }) => {
+    const order = takeoutOrder(state, input);
+    if (!order) return NO_ORDER;
+    const lines = Array.isArray(input.lines)
+      ? input.lines.filter(isRecord).map((l) => ({ id: Number(l.id), quantity: Number(l.quantity) }))
+      : undefined;
+    const amount = refundLines(state, order, lines);
+    if (amount === null) return failed(400, 'lines must name lines of the order and quantities of 1 or more');
+    return done({ ok: true, amount, refund: order.takeout?.refund ?? null });
+  },
+};

@@ -7,18 +7,10 @@ import { isRecord } from '../http';
 import { CODES, type LocalizedText, type TextKey } from '../messages';
 import type { BackendState } from '../state';
 import { type MenuChoice, type MenuProduct, menuProduct, minimumOrderOf, shopIsOpen } from './products';
+import type { CartLine } from './records';
 import { SHOPS, type TakeoutShop, takeoutShopIn } from './shops';
 
-export interface CartLine {
-  id: number;
-  userId: number;
-  shopId: number;
-  productId: number;
-  specId: number;
-  methodIds: number[];
-  addonIds: number[];
-  quantity: number;
-}
+export type { CartLine } from './records';
 
 /** A cart line priced from the menu as it stands now. */
 export interface PricedCartLine {

@@ -3,18 +3,9 @@
 
 import type { BackendState } from '../state';
 import { CITY_SHOPS, type CityShop } from './cityShops';
+import type { CityCartLine, Texts } from './records';
 
-type Texts = { en: string; zh: string; my: string; th: string };
-
-export interface CityCartLine {
-  userId: number;
-  shopId: number;
-  goodsId: number;
-  count: number;
-  /** The options chosen for the line; none for goods without options. */
-  options: Texts[];
-  addedAt: number;
-}
+export type { CityCartLine } from './records';
 
 /** What a water bottle or gas cylinder is sold with. */
 const EXCHANGE: Texts = { en: 'Exchange empty', zh: '以旧换新', my: 'အလွတ်လဲ', th: 'แลกถังเปล่า' };

@@ -2,7 +2,7 @@
 // Mandalay.
 
 import { distanceMetres } from '../geo';
-import type { TakeoutShop } from './shops';
+import type { TakeoutShop } from './records';
 
 export interface CityShop {
   id: number;

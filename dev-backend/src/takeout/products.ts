@@ -5,54 +5,21 @@
 
 import type { LocalizedText } from '../messages';
 import type { BackendState } from '../state';
+import type { MenuCategory, MenuGroup, MenuProduct, ProductAdjustment, ShopAdjustment } from './records';
 import { isOpenNow, type Product, type TakeoutShop, TRADES } from './shops';
+
+export type {
+  MenuCategory,
+  MenuChoice,
+  MenuGroup,
+  MenuProduct,
+  MenuSpec,
+  ProductAdjustment,
+  ShopAdjustment,
+} from './records';
 
 const n = (en: string, zh: string, my: string, th: string): LocalizedText => ({ en, zh, my, th });
 const same = (text: string): LocalizedText => ({ en: text, zh: text, my: text, th: text });
-
-export interface MenuSpec {
-  id: number;
-  name: LocalizedText;
-  price: number;
-  isDefault: boolean;
-}
-
-export interface MenuChoice {
-  /** The detail's id; also its `method_id` or `addon_id`. */
-  id: number;
-  name: LocalizedText;
-  price: number;
-  isDefault: boolean;
-}
-
-export interface MenuGroup {
-  /** Also the `rule_id` of its choices. */
-  id: number;
-  kind: 'method' | 'addon';
-  title: LocalizedText | null;
-  required: boolean;
-  multiple: boolean;
-  choices: MenuChoice[];
-}
-
-export interface MenuProduct {
-  id: number;
-  name: LocalizedText;
-  price: number;
-  originalPrice: number | null;
-  specType: 'single' | 'multiple';
-  specs: MenuSpec[];
-  /** The variant id (`product_spec_id`) a plain add carries: the default variant's, or the product's own. */
-  defaultSpecId: number;
-  groups: MenuGroup[];
-  soldOut: boolean;
-}
-
-export interface MenuCategory {
-  id: number;
-  name: LocalizedText;
-  products: MenuProduct[];
-}
 
 // ---- options of the seeded dishes, by English name ----
 
@@ -248,15 +215,6 @@ export function generatedMenu(categories: number, products: number, firstId: num
 }
 
 // ---- adjustments made through the control API ----
-
-export interface ShopAdjustment {
-  open?: boolean;
-  minimumOrder?: number;
-}
-export interface ProductAdjustment {
-  soldOut?: boolean;
-  price?: number;
-}
 
 const productKey = (shopId: number, productId: number) => `${shopId}:${productId}`;
 

@@ -5,12 +5,9 @@ import { distanceMetres } from '../geo';
 import type { LocalizedText } from '../messages';
 import type { BackendState } from '../state';
 import { cityShopAsTakeout } from './cityShops';
-import type { MenuCategory } from './products';
+import type { Hours, TakeoutShop, Trade } from './records';
 
-export interface Trade {
-  id: number;
-  name: LocalizedText;
-}
+export type { Hours, Product, TakeoutShop, Trade } from './records';
 
 const n = (en: string, zh: string, my: string, th: string): LocalizedText => ({ en, zh, my, th });
 
@@ -24,15 +21,6 @@ export const TRADES: readonly Trade[] = [
   { id: 7, name: n('Fast Food', '快餐', 'အမြန်စာ', 'ฟาสต์ฟู้ด') },
   { id: 8, name: n('Thai Food', '泰国菜', 'ထိုင်းအစားအစာ', 'อาหารไทย') },
 ];
-
-/** Trading days and hours as the app reads them. */
-export interface Hours {
-  day_of_week: number[];
-  is_time_slot: boolean;
-  business_hours: [string, string][];
-  opening_time: string;
-  closing_time: string;
-}
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 const span = (open: string, close: string, days = EVERY_DAY): Hours => ({
@@ -49,37 +37,6 @@ const slots = (list: [string, string][], days = EVERY_DAY): Hours => ({
   opening_time: '',
   closing_time: '',
 });
-
-export interface Product {
-  id: number;
-  name: LocalizedText;
-  price: number;
-}
-
-export interface TakeoutShop {
-  id: number;
-  /** Some shops have their name in one language only. */
-  name: Partial<LocalizedText>;
-  trades: number[];
-  township: string;
-  latitude: number;
-  longitude: number;
-  /** null: no hours set. "soon": closes within the half hour, whatever the time. */
-  hours: Hours | null | 'soon';
-  score: number | null;
-  averageSpending: number;
-  minimumOrder: number;
-  deliveryFee: number;
-  packingFee: number;
-  /** 0: signed up, not trading yet. */
-  inBusiness: 0 | 1;
-  hasLogo: boolean;
-  phone: string;
-  address: string;
-  products: Product[];
-  /** Its own menu (generated shops); otherwise the dishes are grouped by trade. */
-  menu?: MenuCategory[];
-}
 
 const MENU: Record<number, [string, string, string, string, number][]> = {
   1: [

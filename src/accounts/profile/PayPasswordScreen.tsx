@@ -8,7 +8,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import { setPayPassword } from '../api';
 import { useCountdownCode } from '../signIn/useCountdownCode';
@@ -106,16 +106,11 @@ export function PayPasswordScreen() {
         testID="pay-password.confirm"
       />
 
-      <SlideUpModal
-        visible={pinOpen}
-        backdropOpacity={0.5}
-        onBackdropPress={() => setPinOpen(false)}
-        testID="pay-password.pin-sheet"
-      >
+      <Sheet visible={pinOpen} onClose={() => setPinOpen(false)} testID="pay-password.pin-sheet">
         <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]}>
           <PinPad key={pinRound} onComplete={completePin} testID="pay-password.pin" />
         </View>
-      </SlideUpModal>
+      </Sheet>
     </ScrollView>
   );
 }

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 const ITEM = 44;
 const VISIBLE = 5;
@@ -59,7 +59,7 @@ export function WheelPickerSheet({
   };
 
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onClose} testID={testID}>
+    <Sheet visible={visible} onClose={onClose} testID={testID}>
       <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]} testID={`${testID}.sheet`}>
         <View pointerEvents="none" style={styles.band} />
         <ScrollView
@@ -86,7 +86,7 @@ export function WheelPickerSheet({
           ))}
         </ScrollView>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

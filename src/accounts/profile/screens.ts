@@ -1,22 +1,42 @@
-import type { ScreenTable } from '@/shell/navigator/lazyScreen';
+import type { ScreenTable } from '@/shell/routes';
 
 import { MineScreen } from './MineScreen';
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    UserInfoScreen: undefined;
+    HeadPicScreen: undefined;
+    NicknameScreen: undefined;
+    QrCodeScreen: undefined;
+    SettingScreen: undefined;
+    LanguagesScreen: undefined;
+    PayPasswordScreen: undefined;
+    CertificationScreen: undefined;
+    AboutScreen: undefined;
+    HelpScreen: undefined;
+    HelpDetailScreen: { url?: string } | undefined;
+  }
+}
 
 const chunk = () => import('./profileScreens');
 
 /** The profile, settings and help screens by route name. */
 export const profileScreens = {
-  UserInfoScreen: () => chunk().then((m) => m.UserInfoScreen),
-  HeadPicScreen: () => chunk().then((m) => m.HeadPicScreen),
-  NicknameScreen: () => chunk().then((m) => m.NicknameScreen),
-  QrCodeScreen: () => import('./QrCodeScreen').then((m) => m.QrCodeScreen),
-  SettingScreen: () => chunk().then((m) => m.SettingScreen),
-  LanguagesScreen: () => chunk().then((m) => m.LanguagesScreen),
-  PayPasswordScreen: () => chunk().then((m) => m.PayPasswordScreen),
-  CertificationScreen: () => chunk().then((m) => m.CertificationScreen),
-  AboutScreen: () => chunk().then((m) => m.AboutScreen),
-  HelpScreen: () => chunk().then((m) => m.HelpScreen),
-  HelpDetailScreen: () => chunk().then((m) => m.HelpDetailScreen),
+  UserInfoScreen: { load: () => chunk().then((m) => m.UserInfoScreen), title: 'user_profile' },
+  HeadPicScreen: { load: () => chunk().then((m) => m.HeadPicScreen), title: 'settingavatar' },
+  NicknameScreen: { load: () => chunk().then((m) => m.NicknameScreen), title: 'nick_name' },
+  QrCodeScreen: {
+    load: () => import('./QrCodeScreen').then((m) => m.QrCodeScreen),
+    title: 'my_qr_code',
+    header: 'purpleFlat',
+  },
+  SettingScreen: { load: () => chunk().then((m) => m.SettingScreen), title: 'setting' },
+  LanguagesScreen: { load: () => chunk().then((m) => m.LanguagesScreen), title: 'language_setting' },
+  PayPasswordScreen: { load: () => chunk().then((m) => m.PayPasswordScreen), title: 'payment_password' },
+  CertificationScreen: { load: () => chunk().then((m) => m.CertificationScreen), title: 'certification' },
+  AboutScreen: { load: () => chunk().then((m) => m.AboutScreen), title: 'about' },
+  HelpScreen: { load: () => chunk().then((m) => m.HelpScreen), title: 'help_center' },
+  HelpDetailScreen: { load: () => chunk().then((m) => m.HelpDetailScreen), title: 'details' },
 } satisfies ScreenTable;
 
 /** The tab page's `my` tab: drawn in the first frame, so it is in the main bundle. */

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -29,7 +29,7 @@ export function PrivacyModal({
 }: PrivacyModalProps) {
   const { t } = useTranslation();
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.6} placement="center" testID={testID}>
+    <Sheet visible={visible} backdropOpacity={0.6} placement="center" testID={testID}>
       <View style={styles.card}>
         <Text style={styles.title}>{t('privacy.title')}</Text>
         <Text style={styles.body}>
@@ -52,7 +52,7 @@ export function PrivacyModal({
           </TouchableOpacity>
         </View>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -1,11 +1,24 @@
-import type { ScreenTable } from '@/shell/navigator/lazyScreen';
+import type { ScreenTable } from '@/shell/routes';
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    LoginScreen: undefined;
+    SignUpScreen: undefined;
+    ResetPasswordScreen: undefined;
+    BindPhoneScreen: undefined;
+  }
+}
 
 const chunk = () => import('./signInScreens');
 
 /** Sign-in, sign-up, password reset and phone binding screens by route name. */
 export const signInScreens = {
-  LoginScreen: () => chunk().then((m) => m.SignIn),
-  SignUpScreen: () => chunk().then((m) => m.SignUpScreen),
-  ResetPasswordScreen: () => chunk().then((m) => m.ResetPasswordScreen),
-  BindPhoneScreen: () => chunk().then((m) => m.BindPhoneScreen),
+  LoginScreen: { load: () => chunk().then((m) => m.SignIn), header: 'none', background: '#fcfdff' },
+  SignUpScreen: { load: () => chunk().then((m) => m.SignUpScreen), title: 'sign_up', header: 'none' },
+  ResetPasswordScreen: {
+    load: () => chunk().then((m) => m.ResetPasswordScreen),
+    title: 'reset_password',
+    header: 'none',
+  },
+  BindPhoneScreen: { load: () => chunk().then((m) => m.BindPhoneScreen), title: 'bind_phone' },
 } satisfies ScreenTable;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { UserCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { DefaultButton, IconFont } from '@/shell/widgets';
@@ -9,20 +10,12 @@ import { CouponCard } from './CouponCard';
 import { CouponRulesSheet } from './CouponRulesSheet';
 import { pickerDiscount } from './couponText';
 
-type Offered = Record<string, unknown> & { id: number | string };
-
-const templateOf = (coupon: Offered) => (coupon.coupon ?? {}) as Record<string, unknown>;
-
 /** Chooses one of the coupons a checkout offers, or none, and hands the choice back. */
 export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPickerScreen'>) {
-  const {
-    coupons = [],
-    id,
-    onGoBack,
-  } = route.params ?? ({} as Partial<ScreenProps<'CouponPickerScreen'>['route']['params']>);
-  const offered = (Array.isArray(coupons) ? coupons : []).filter(
-    (c): c is Offered => typeof c === 'object' && c !== null && 'id' in c,
-  );
+  // An address reload brings no parameters: an empty list then, and nothing to hand back to.
+  const { coupons, id, onGoBack }: Partial<ScreenProps<'CouponPickerScreen'>['route']['params']> =
+    route.params ?? {};
+  const offered: UserCoupon[] = Array.isArray(coupons) ? coupons : [];
   const [chosen, setChosen] = useState<number | string | undefined>(id);
   const [rules, setRules] = useState<Record<string, unknown> | null>(null);
 
@@ -40,7 +33,7 @@ export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPic
         contentContainerStyle={styles.content}
         renderItem={({ item }) => {
           const available = item.is_available !== false;
-          const template = templateOf(item);
+          const template = item.coupon;
           return (
             <Pressable
               disabled={!available}

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 import { couponRuleLines } from './couponText';
 
@@ -19,12 +19,7 @@ export function CouponRulesSheet({ template, onClose }: CouponRulesSheetProps) {
   const language = useUserStore((s) => s.language);
   const lines = couponRuleLines(template, language);
   return (
-    <SlideUpModal
-      visible={template !== null}
-      backdropOpacity={0.5}
-      onBackdropPress={onClose}
-      testID="coupon-rules"
-    >
+    <Sheet visible={template !== null} onClose={onClose} testID="coupon-rules">
       <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
         <View style={styles.handle} />
         {lines.map((line, index) => (
@@ -33,7 +28,7 @@ export function CouponRulesSheet({ template, onClose }: CouponRulesSheetProps) {
           </Text>
         ))}
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toast } from '@/platform/toast';
-import { receiveCoupon } from '@/shell/commonApi';
+import { type CouponTemplate, receiveCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -20,7 +20,8 @@ export function CouponsDetailScreen({ navigation, route }: ScreenProps<'CouponsD
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
   const [busy, setBusy] = useState(false);
-  const info = (route.params as { info?: Record<string, unknown> } | undefined)?.info;
+  // An address reload brings no record: the screen then says there is nothing to show.
+  const info: CouponTemplate | undefined = route.params?.info;
 
   if (!info) {
     return (

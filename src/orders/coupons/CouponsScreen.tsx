@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type CouponStatus, myCouponLists, type UserCoupon } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { CapsuleTabBar, DefaultButton } from '@/shell/widgets';
+import { CapsuleTabBar, DefaultButton, TabPager } from '@/shell/widgets';
 
 import { useTabIndexAnimation } from '../tabs/NewOrderScreen';
 import { CouponCard } from './CouponCard';
@@ -28,28 +27,18 @@ const TABS: readonly { key: Filter; title: string }[] = [
 /** The coupons the user holds, in four tabs by status. */
 export function CouponsScreen() {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const scrollX = useTabIndexAnimation(index);
   const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
-    <CouponsList type={route.key as Filter} />
-  );
+  const renderScene = (key: string) => <CouponsList type={key as Filter} />;
   return (
     <View style={styles.screen} testID="coupons-screen">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <CapsuleTabBar
-            navigationState={props.navigationState}
-            jumpTo={props.jumpTo}
-            scrollX={scrollX}
-            testID="coupons-screen.tabs"
-          />
-        )}
+        renderScene={renderScene}
+        renderTabBar={(bar) => <CapsuleTabBar {...bar} scrollX={scrollX} testID="coupons-screen.tabs" />}
       />
     </View>
   );

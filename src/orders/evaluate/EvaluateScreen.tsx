@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -28,6 +28,7 @@ import {
   IconFont,
   ImageSourceSheet,
   type ImageSourceSheetHandle,
+  PictureViewer,
   Spinner,
   TextField,
 } from '@/shell/widgets';
@@ -41,7 +42,7 @@ import {
 } from '../api';
 import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
-import { FaceIcon, PictureViewer, StarRating } from './widgets';
+import { FaceIcon, StarRating } from './widgets';
 
 const TAG_CACHE = 'evaluation_tag_cache';
 const DIMENSION_CACHE = 'evaluation_dimension_cache';
@@ -100,6 +101,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
   const [uploading, setUploading] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState<string | null>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
   const busyRef = useRef(false);
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const [scales] = useState(() => [new Animated.Value(1), new Animated.Value(1)]);
@@ -434,7 +436,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
         }
         testID="evaluate.source"
       />
-      <PictureViewer uri={viewer} onClose={() => setViewer(null)} />
+      <PictureViewer urls={viewer ? [viewer] : []} onClose={closeViewer} testID="evaluate.viewer" />
     </KeyboardAvoidingView>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** Whole stars from 1 to 5; a tap on a star sets that many. */
@@ -61,20 +61,7 @@ export function FaceIcon({ smile, active, size = 26 }: { smile: boolean; active:
   );
 }
 
-/** A picture over the whole screen; a tap or the back button closes it. */
-export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
-  return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.viewer} onPress={onClose} testID="evaluate.viewer">
-        {uri ? <Image source={{ uri }} style={styles.full} resizeMode="contain" /> : null}
-      </Pressable>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row' },
   star: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  viewer: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
-  full: { width: '100%', height: '100%' },
 });

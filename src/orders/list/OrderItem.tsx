@@ -44,7 +44,7 @@ export const OrderItem = memo(function OrderItem({
 
   const openDetail = () => {
     const route = detailRouteOf(item);
-    if (route) navigation.navigate(route.name as 'CityServicesOrderDetail', route.params as never);
+    if (route) navigation.navigate(...route);
   };
   const openShop = () => {
     const shopId = item.order.shop?.id;

@@ -136,7 +136,7 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
     const kept = paying.current;
     if (kept) {
       const route = afterPaymentRoute(kept.payFor, kept.id);
-      if (route) navigation.navigate(route.name as 'CityServicesOrderDetail', route.params as never);
+      if (route) navigation.navigate(...route);
     }
     paying.current = null;
     reloadNow();

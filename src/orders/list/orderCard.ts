@@ -1,6 +1,6 @@
 // What an order card shows and opens, by the order's kind.
 
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList, RouteTo } from '@/shell/routes';
 
 import { BUTTON_TYPES, type CommonOrder, type OrderButton, type OrderButtonType } from '../records';
 
@@ -16,35 +16,31 @@ export const currencyOf = (order: CommonOrder): string => order.currency_symbol 
 export const amountText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-type DetailRoute = {
-  [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
-}[keyof RootStackParamList];
-
 /** The detail screen a card opens, or null for kinds without one (top-ups, recharges, unknown). */
-export function detailRouteOf(order: CommonOrder): DetailRoute | null {
+export function detailRouteOf(order: CommonOrder): RouteTo | null {
   switch (order.order_type) {
     case 'takeout_food':
-      return { name: 'CityServicesOrderDetail', params: { id: order.id, orderInfo: order } };
+      return ['CityServicesOrderDetail', { id: order.id, orderInfo: order }];
     case 'errand_order':
-      return { name: 'NewRunerrandsOrderDetailScreen', params: { info: order, id: order.id } };
+      return ['NewRunerrandsOrderDetailScreen', { info: order, id: order.id }];
     case 'purchase':
-      return { name: 'PurchaseOrderDetailScreen', params: { info: order, id: order.id } };
+      return ['PurchaseOrderDetailScreen', { info: order, id: order.id }];
     case 'motorbike_order':
-      return { name: 'TaxiOrderDetailScreen', params: { info: order, id: order.id } };
+      return ['TaxiOrderDetailScreen', { info: order, id: order.id }];
     default:
       return null;
   }
 }
 
 /** The detail a list opens after paying an order of this kind; rides and top-ups stay on the list. */
-export function afterPaymentRoute(payFor: string, id: number): DetailRoute | null {
+export function afterPaymentRoute(payFor: string, id: number): RouteTo | null {
   switch (payFor) {
     case 'takeout_food':
-      return { name: 'CityServicesOrderDetail', params: { id } };
+      return ['CityServicesOrderDetail', { id }];
     case 'errand_order':
-      return { name: 'NewRunerrandsOrderDetailScreen', params: { id } };
+      return ['NewRunerrandsOrderDetailScreen', { id }];
     case 'purchase':
-      return { name: 'PurchaseOrderDetailScreen', params: { id } };
+      return ['PurchaseOrderDetailScreen', { id }];
     default:
       return null;
   }

@@ -3,6 +3,7 @@ import { platformFakes } from '@test/platform';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
@@ -118,7 +119,7 @@ describe('PaymentSheet', () => {
     expect(platformFakes().toast.texts()).toEqual(['Success']);
   });
 
-  it('a second tap while paying sends nothing, and the backdrop does not close it', async () => {
+  it('a second tap while paying sends nothing, and neither the backdrop nor the back button closes it', async () => {
     // The payment is answered only at the end, so no request outlives the test.
     let answer: () => void = () => undefined;
     const held = jest.fn(
@@ -134,6 +135,8 @@ describe('PaymentSheet', () => {
     expect(screen.getByTestId('payment-sheet.paying')).toBeTruthy();
     expect(screen.queryByTestId('payment-sheet.pay')).toBeNull();
     fireEvent.press(screen.getByTestId('payment-sheet.backdrop'));
+    // Android's back button (Escape in the browser) reaches the sheet's modal window.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).not.toHaveBeenCalled();
     expect(held).toHaveBeenCalledTimes(1);
     await act(async () => answer());

@@ -10,7 +10,7 @@ import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
 import { IconFont, PinPad, Spinner } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
@@ -152,12 +152,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   const payLabel = chosen?.needPassword ? t('confirm_payment') : `${t('on_pay_now')}(${amount})`;
 
   return (
-    <SlideUpModal
-      visible={visible}
-      backdropOpacity={0.5}
-      onBackdropPress={paying ? undefined : dismiss}
-      testID="payment-sheet"
-    >
+    <Sheet visible={visible} onClose={dismiss} busy={paying} testID="payment-sheet">
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={styles.title} testID="payment-sheet.title">
           {t(getPayForName(options?.payFor))}
@@ -210,7 +205,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           </>
         )}
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

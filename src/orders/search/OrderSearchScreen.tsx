@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { operationKey, useOperationMutation, useOperationQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
@@ -10,28 +11,23 @@ import { IconFont, TextField } from '@/shell/widgets';
 import { deleteSearchHistory, searchHistory } from '../api';
 import { PAY_SCENE_LIST, PAYSCENES } from '../payScenes';
 
+const noHistory: string[] = [];
+
 /** Order search: a keyword, the history the backend keeps, and one chip per kind of order. */
 export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen'>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [keyword, setKeyword] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    searchHistory()
-      .then((rows) => live && setHistory(rows))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const queryClient = useQueryClient();
+  const history = useOperationQuery(searchHistory, undefined).data ?? noHistory;
+  const forget = useOperationMutation(deleteSearchHistory, {
+    onSuccess: () => queryClient.setQueryData(operationKey(searchHistory, undefined), []),
+  });
 
   const search = (text: string) => navigation.push('OrderSearchResultScreen', { keyword: text });
   const clear = async () => {
     try {
-      await deleteSearchHistory();
-      setHistory([]);
+      await forget.mutateAsync();
     } catch {
       // The chips stay; the HTTP client has shown what the server said.
     }

@@ -1,9 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { TabBarInputs } from '@/shell/widgets';
+import { type TabBarInputs, TabPager } from '@/shell/widgets';
 
 import type { OrderStatusFilter } from '../api';
 import { OrderList } from '../list/OrderList';
@@ -13,32 +12,19 @@ import { STATUS_TABS } from './NewOrderScreen';
 /** The user's take-out orders in the four status tabs; every tab lists take-out orders only. */
 export function CityServiceOrderScreen() {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
   const routes = useMemo(() => STATUS_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+  const renderScene = (key: string) => (
     <OrderList
-      type={route.key as OrderStatusFilter}
+      type={key as OrderStatusFilter}
       order_type={PAYSCENES.PAY_FOR_TAKEOUT_FOOD}
-      testID={`takeout-orders.${route.key}`}
+      testID={`takeout-orders.${key}`}
     />
   );
 
   return (
     <View style={styles.screen} testID="takeout-orders">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        lazy
-        lazyPreloadDistance={0}
-        renderLazyPlaceholder={() => <View style={styles.screen} />}
-        renderTabBar={(props) => (
-          <TakeoutTabBar navigationState={props.navigationState} jumpTo={props.jumpTo} />
-        )}
-      />
+      <TabPager tabs={routes} renderScene={renderScene} renderTabBar={TakeoutTabBar} lazy />
     </View>
   );
 }

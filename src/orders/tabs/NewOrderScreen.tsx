@@ -1,22 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useAppNavigation } from '@/shell/navigation';
 import { colors, sizes, touchSlop } from '@/shell/theme';
-import { IconFont, UnderlineTabBar } from '@/shell/widgets';
-import { SlideUpModal } from '@/shell/widgets/SlideUpModal';
+import { IconFont, TabPager, UnderlineTabBar } from '@/shell/widgets';
+import { Sheet } from '@/shell/widgets/Sheet';
 
 import type { OrderStatusFilter } from '../api';
 import { OrderList } from '../list/OrderList';
@@ -45,7 +36,6 @@ export function NewOrderScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const layout = useWindowDimensions();
   const [kind, setKind] = useState<PayScene | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [index, setIndex] = useState(0);
@@ -58,9 +48,7 @@ export function NewOrderScreen() {
     setFilterOpen(false);
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
-    <OrderList type={route.key as OrderStatusFilter} order_type={kind} />
-  );
+  const renderScene = (key: string) => <OrderList type={key as OrderStatusFilter} order_type={kind} />;
 
   return (
     <View style={styles.screen} testID="order-tab">
@@ -91,30 +79,17 @@ export function NewOrderScreen() {
           <IconFont name={kind ? 'filter_alt' : 'filter_alt_off'} size={24} color={colors.white} />
         </TouchableOpacity>
       </LinearGradient>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
+        renderScene={renderScene}
         lazy
-        renderLazyPlaceholder={() => <View style={styles.fill} />}
-        renderTabBar={(props) => (
-          <UnderlineTabBar
-            navigationState={props.navigationState}
-            jumpTo={props.jumpTo}
-            scrollX={scrollX}
-            isScroll={false}
-            height={40}
-            testID="order-tab.tabs"
-          />
+        renderTabBar={(bar) => (
+          <UnderlineTabBar {...bar} scrollX={scrollX} isScroll={false} height={40} testID="order-tab.tabs" />
         )}
       />
-      <SlideUpModal
-        visible={filterOpen}
-        backdropOpacity={0.5}
-        onBackdropPress={() => setFilterOpen(false)}
-        testID="order-tab.filter-sheet"
-      >
+      <Sheet visible={filterOpen} onClose={() => setFilterOpen(false)} testID="order-tab.filter-sheet">
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
           <View style={styles.grabBar} />
           {PAY_SCENE_LIST.map((scene) => (
@@ -133,7 +108,7 @@ export function NewOrderScreen() {
             </TouchableOpacity>
           ))}
         </View>
-      </SlideUpModal>
+      </Sheet>
     </View>
   );
 }

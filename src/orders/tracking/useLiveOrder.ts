@@ -44,11 +44,14 @@ export function useLiveOrder({
   const [order, setOrder] = useState<CommonOrder | null>(initial ?? null);
   const { id, common_order_id } = request;
   const poll = useCallback(
-    () =>
-      orderDetail({
-        ...(id !== undefined ? { id } : {}),
-        ...(common_order_id !== undefined ? { common_order_id } : {}),
-      }),
+    (signal: AbortSignal) =>
+      orderDetail(
+        {
+          ...(id !== undefined ? { id } : {}),
+          ...(common_order_id !== undefined ? { common_order_id } : {}),
+        },
+        { signal },
+      ),
     [id, common_order_id],
   );
   const onReply = useCallback(

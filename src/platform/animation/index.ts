@@ -1,22 +1,5 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { platformService } from '../service';
 
-/** A Lottie animation of the app's assets (a `.lottie` file), as `require` gives it. */
-export type AnimationAsset = number | string | { uri: string };
-
-export interface AnimationProps {
-  source: AnimationAsset;
-  /** Plays once (the default) or over and over. */
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** Lottie playback. The player library is fetched when the first animation is drawn. */
-export interface AnimationService {
-  Player: ComponentType<AnimationProps>;
-}
+export type { AnimationAsset, AnimationProps, AnimationService } from './types';
 
 export const animation = platformService('animation');

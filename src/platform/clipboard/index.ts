@@ -1,8 +1,5 @@
 import { platformService } from '../service';
 
-/** The system clipboard: the app only ever puts text on it. */
-export interface ClipboardService {
-  setText(text: string): Promise<void>;
-}
+export type { ClipboardService } from './types';
 
 export const clipboard = platformService('clipboard');

@@ -1,17 +1,5 @@
 import { platformService } from '../service';
 
-export type DeviceOs = 'android' | 'ios';
-
-/** Facts about the phone and the installed app. */
-export interface DeviceInfo {
-  /** The platform name the backend knows: "android" or "ios". */
-  os: DeviceOs;
-  /** The app's version name, as the store build reports it. */
-  appVersion(): string;
-  /** The phone's model name, e.g. "Pixel 8". */
-  modelName(): string;
-  /** Android API level, or null elsewhere. */
-  androidApiLevel(): number | null;
-}
+export type { DeviceInfo, DeviceOs } from './types';
 
 export const device = platformService('device');

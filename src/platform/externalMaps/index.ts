@@ -1,15 +1,7 @@
 import { platformService } from '../service';
+import type { MapLocation } from './types';
 
-export interface MapLocation {
-  latitude: number;
-  longitude: number;
-  title: string;
-}
-
-/** Shows a position in a map application the person picks (phones) or a map web page (browser). */
-export interface ExternalMapsService {
-  showLocation(location: MapLocation): Promise<void>;
-}
+export type { ExternalMapsService, MapLocation } from './types';
 
 export const externalMaps = platformService('externalMaps');
 

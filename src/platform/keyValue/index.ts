@@ -1,10 +1,5 @@
 import { platformService } from '../service';
 
-/** The phone's key-value storage holding plain text values. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStore } from './types';
 
 export const keyValue = platformService('keyValue');

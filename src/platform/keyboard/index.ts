@@ -1,12 +1,5 @@
 import { platformService } from '../service';
 
-/** The on-screen keyboard: its height as it shows and hides. */
-export interface KeyboardService {
-  /**
-   * Calls `listener` with the keyboard's height when it shows and with 0 when it hides: on
-   * Android once it has moved, on iOS as it is about to. Returns the unsubscribe.
-   */
-  onHeightChange(listener: (height: number) => void): () => void;
-}
+export type { KeyboardService } from './types';
 
 export const keyboard = platformService('keyboard');

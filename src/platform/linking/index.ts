@@ -1,8 +1,5 @@
 import { platformService } from '../service';
 
-/** Hands an address to the system (browser, store, dialler). Callers check the scheme first. */
-export interface LinkingService {
-  openUrl(url: string): Promise<void>;
-}
+export type { LinkingService } from './types';
 
 export const linking = platformService('linking');

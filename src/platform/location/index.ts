@@ -1,17 +1,6 @@
 import { platformService } from '../service';
 
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** The device's position, asked with the person's permission. */
-export interface LocationService {
-  /** Asks for the foreground location permission; true when given. */
-  requestPermission(): Promise<boolean>;
-  /** One position fix, or null when refused, unavailable or not there within `timeoutMs`. */
-  currentPosition(options?: { timeoutMs?: number }): Promise<DevicePosition | null>;
-}
+export type { DevicePosition, LocationService } from './types';
 
 export const location = platformService('location');
 

@@ -1,8 +1,5 @@
 import { platformService } from '../service';
 
-/** Sends the app to the background (Android's back button on the tab page). */
-export interface MinimizerService {
-  minimize(): void;
-}
+export type { MinimizerService } from './types';
 
 export const minimizer = platformService('minimizer');

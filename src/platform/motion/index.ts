@@ -3,9 +3,12 @@
 // are one chunk. A component that animates is itself loaded behind `loadMotion` (`lazyScreen(() =>
 // loadMotion().then(() => import('./Foo')).then((m) => m.Foo))`) and takes the libraries from
 // `motion()` as it draws.
-export type Motion = typeof import('./motionLibrary');
+import type { Motion } from './types';
+
+export type { Motion } from './types';
 
 let library: Motion | undefined;
+
 let pending: Promise<Motion> | undefined;
 
 /** Fetches the libraries once; a failed fetch may be tried again. */
@@ -26,5 +29,10 @@ export function loadMotion(): Promise<Motion> {
 /** The loaded libraries; only for components drawn after `loadMotion` has resolved. */
 export function motion(): Motion {
   if (!library) throw new Error('motion libraries used before loadMotion()');
+  return library;
+}
+
+/** The libraries if they have arrived, else undefined: for a part that can draw without them. */
+export function loadedMotion(): Motion | undefined {
   return library;
 }

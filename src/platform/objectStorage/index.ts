@@ -1,30 +1,3 @@
-import { platformService } from '../service';
-
-/** Temporary credentials handed to the object-storage client. */
-export interface StorageCredentials {
-  tmpSecretId: string;
-  tmpSecretKey: string;
-  sessionToken: string;
-  startTime: number;
-  expiredTime: number;
-}
-
-export interface ObjectStorageConfig {
-  region: string;
-  isDebuggable: boolean;
-  isHttps: boolean;
-}
-
-/** The object-storage (Tencent COS) client. */
-export interface ObjectStorage {
-  /** Registers the callback the client calls whenever it needs fresh credentials. */
-  setCredentialProvider(provider: () => Promise<StorageCredentials>): Promise<void>;
-  registerDefaultService(config: ObjectStorageConfig): Promise<void>;
-  registerDefaultTransferManager(config: ObjectStorageConfig): Promise<void>;
-  /** Uploads a local file (a file or blob address) under `key`; resolves when stored. */
-  upload(bucket: string, key: string, fileUri: string): Promise<void>;
-}
-
-export const objectStorage = platformService('objectStorage');
-
+export { objectStorage } from './client';
+export type { ObjectStorage, ObjectStorageConfig, StorageCredentials } from './types';
 export { addTimestampToFilename, getFileName, objectKey, publicUrl, uploadFile } from './upload';

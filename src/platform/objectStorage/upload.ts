@@ -1,7 +1,7 @@
 import { appSettings } from '@/config';
 import { log } from '@/lib/log';
 
-import { objectStorage } from './index';
+import { objectStorage } from './client';
 
 /** The file name of a local path: after its first "file://", the last piece between slashes. */
 export function getFileName(path: string): string {

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { routeEntry } from '../featureRegistry';
 import { useAppNavigation } from '../navigation';
-import { ROUTES } from '../routes';
 import { colors } from '../theme';
 import { IconFont } from '../widgets/IconFont';
 
@@ -13,7 +13,7 @@ export function PlaceholderScreen() {
   const { name } = useRoute();
   const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const route = ROUTES.find((r) => r.name === name);
+  const route = routeEntry(name);
   // Routes drawn without the stack's header get a way back of their own.
   const ownBack = route?.header === 'none' || route?.header === 'screen';
   return (

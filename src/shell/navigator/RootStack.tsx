@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { screenLayout } from '../errors/ScreenBoundary';
-import { type RootStackParamList, type RouteName, ROUTES } from '../routes';
+import { routeEntries } from '../featureRegistry';
+import type { RootStackParamList, RouteName } from '../routes';
 import { FIRST_TAB, TabsPage } from '../TabsPage';
 import { headerOptions } from './headerOptions';
 import { featureScreen } from './routeScreens';
@@ -21,7 +22,7 @@ export function RootStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="AppHome" screenLayout={screenLayout}>
-      {ROUTES.map((route) => (
+      {routeEntries().map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}

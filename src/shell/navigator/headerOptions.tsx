@@ -4,14 +4,14 @@ import type { TFunction } from 'i18next';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { navigationRef } from '../navigation';
-import type { RouteEntry } from '../routes';
+import type { RouteLook } from '../routes';
 import { colors, touchTargetStyle } from '../theme';
 import { IconFont } from '../widgets/IconFont';
 import { GradientHeader } from './GradientHeader';
 
 const WHITE = colors.white;
 
-function HeaderButton({ button }: { button: NonNullable<RouteEntry['button']> }) {
+function HeaderButton({ button }: { button: NonNullable<RouteLook['button']> }) {
   return (
     <TouchableOpacity
       testID={`header.button.${button.opens}`}
@@ -49,7 +49,7 @@ function WebBackButton({ tintColor, label, canGoBack }: BackProps) {
 }
 
 /** The header of one route of the root stack, by its kind. */
-export function headerOptions(route: RouteEntry, t: TFunction): NativeStackNavigationOptions {
+export function headerOptions(route: RouteLook, t: TFunction): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {};
   if (route.title) options.title = t(route.title);
   if (route.background) options.contentStyle = { backgroundColor: route.background };

@@ -4,23 +4,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { errorText } from '@/lib/log';
 
 import { ErrorView } from '../errors/ErrorView';
-import type { RouteName, ScreenProps } from '../routes';
 import { Spinner } from '../widgets';
 
 interface BackNavigation {
   canGoBack(): boolean;
   goBack(): void;
 }
-
-/**
- * Fetches a route's screen: `() => import('./FooScreen').then((m) => m.FooScreen)`. On the web
- * build each `import()` is a chunk of its own, fetched the first time the route opens; natively
- * the module is evaluated then.
- */
-export type ScreenLoader<R extends RouteName> = () => Promise<ComponentType<ScreenProps<R>>>;
-
-/** A feature's screens by route name, each loaded on first navigation. */
-export type ScreenTable = { readonly [R in RouteName]?: ScreenLoader<R> };
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;

@@ -1,4 +1,6 @@
-import { ROUTES } from '../routes';
+import { featureScreens, featureTabs } from '@/root/featureScreens';
+
+import { registerFeatures, routeEntries } from '../featureRegistry';
 import { pathFromState, stateFromPath } from './linking';
 
 const stackOf = (...routes: { name: string; params?: object }[]) => ({
@@ -16,10 +18,14 @@ const opened = (path: string) => {
   };
 };
 
+registerFeatures({ screens: featureScreens, tabs: featureTabs });
+
 describe('addresses of the root stack', () => {
   it('gives every route its own path', () => {
-    const paths = ROUTES.map((route) => pathFromState(stackOf({ name: route.name })));
-    expect(new Set(paths).size).toBe(ROUTES.length);
+    const routes = routeEntries();
+    expect(routes.length).toBeGreaterThan(80);
+    const paths = routes.map((route) => pathFromState(stackOf({ name: route.name })));
+    expect(new Set(paths).size).toBe(routes.length);
     expect(paths.every((path) => /^\/[a-z0-9/:-]*$/.test(path.split('?')[0]))).toBe(true);
   });
 

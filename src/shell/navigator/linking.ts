@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { type RootStackParamList, type RouteName, ROUTES } from '../routes';
+import { routeEntries } from '../featureRegistry';
+import type { RootStackParamList, RouteName } from '../routes';
 
 /** The tabs of the tab page, by their route names. */
 export type TabRoute = 'service' | 'order' | 'msg' | 'my';
@@ -177,22 +178,37 @@ function rebuild(route: LinkRoute): LinkState {
   return { index: 1, routes: [...homeState().routes, { name: route.name, ...(params ? { params } : {}) }] };
 }
 
-const ROUTE_NAMES = new Set<string>(ROUTES.map((route) => route.name));
+interface LinkConfig {
+  names: ReadonlySet<string>;
+  config: { initialRouteName: 'AppHome'; screens: PathConfigMap<RootStackParamList> };
+}
 
-const screens = Object.fromEntries(
-  ROUTES.filter((route) => route.name !== 'AppHome').map((route) => [route.name, pathOf(route.name)]),
-) as PathConfigMap<RootStackParamList>;
+let made: { from: readonly unknown[]; link: LinkConfig } | undefined;
 
-const config = {
-  initialRouteName: 'AppHome' as const,
-  screens: { AppHome: { path: '', screens: TAB_PATHS }, ...screens } as PathConfigMap<RootStackParamList>,
-};
+/** The address table of the registered routes, made on first use (after the features register). */
+function linkConfig(): LinkConfig {
+  const routes = routeEntries();
+  if (made?.from === routes) return made.link;
+  const screens = Object.fromEntries(
+    routes.filter((route) => route.name !== 'AppHome').map((route) => [route.name, pathOf(route.name)]),
+  ) as PathConfigMap<RootStackParamList>;
+  const link: LinkConfig = {
+    names: new Set<string>(routes.map((route) => route.name)),
+    config: {
+      initialRouteName: 'AppHome',
+      screens: { AppHome: { path: '', screens: TAB_PATHS }, ...screens } as PathConfigMap<RootStackParamList>,
+    },
+  };
+  made = { from: routes, link };
+  return link;
+}
 
 /**
  * The state an address opens: one route above the tab page. An address naming no route opens
  * the tab page; a route whose parameters cannot be read from the address opens its parent.
  */
 export function stateFromPath(path: string): LinkState {
+  const { names, config } = linkConfig();
   let parsed: LinkState | undefined;
   try {
     parsed = defaultStateFromPath(path, config) as LinkState | undefined;
@@ -200,7 +216,7 @@ export function stateFromPath(path: string): LinkState {
     parsed = undefined;
   }
   const top = parsed?.routes[parsed.routes.length - 1];
-  if (!top || !ROUTE_NAMES.has(top.name)) return homeState();
+  if (!top || !names.has(top.name)) return homeState();
   if (top.name === 'AppHome') {
     const tab = top.state?.routes[0]?.name as TabRoute | undefined;
     return homeState(tab && tab in TAB_PATHS ? tab : 'service');
@@ -225,13 +241,18 @@ function withPlainParams(state: LinkState): LinkState {
 
 /** The address of a navigation state. */
 export function pathFromState(state: LinkState): string {
-  return defaultPathFromState(withPlainParams(state) as Parameters<typeof defaultPathFromState>[0], config);
+  return defaultPathFromState(
+    withPlainParams(state) as Parameters<typeof defaultPathFromState>[0],
+    linkConfig().config,
+  );
 }
 
 /** The root navigator's linking: browser addresses and history on the web, deep links on phones. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['orvela://'],
-  config,
+  get config() {
+    return linkConfig().config;
+  },
   getStateFromPath: (path) =>
     stateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
   getPathFromState: (state) => pathFromState(state as LinkState),

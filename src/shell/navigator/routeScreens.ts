@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { registeredScreens } from '../featureRegistry';
+import { routeEntry } from '../featureRegistry';
 import type { RouteName } from '../routes';
-import { type LazyScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // One component per route, made once (after the features have registered), so the navigator
@@ -13,7 +13,7 @@ const made = new Map<RouteName, ComponentType>();
 export function featureScreen(name: RouteName): ComponentType {
   let component = made.get(name);
   if (!component) {
-    const load = (registeredScreens() as Partial<Record<RouteName, ScreenLoader<RouteName>>>)[name];
+    const load = routeEntry(name)?.load;
     component = (load ? lazyScreen(load) : PlaceholderScreen) as ComponentType;
     made.set(name, component);
   }

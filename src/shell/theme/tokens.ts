@@ -26,6 +26,7 @@ export const colors = {
   border: '#CDCDCD',
   line: '#f5f5f5',
   white: '#ffffff',
+  black: '#000000',
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
   /** The backdrop behind dialogs and sheets. */
@@ -43,7 +44,6 @@ export const colors = {
   /** The scanner: its moving line, and its icons while the torch is on. */
   scanLine: '#FF0000',
   torchOn: '#FFEB3B',
-  black: '#000000',
   /** The pending picture's blue disc. */
   pendingBlue: '#2F80ED',
 } as const;

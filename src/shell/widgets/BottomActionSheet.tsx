@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { SlideUpModal, useSheetInset } from './SlideUpModal';
+import { Sheet, useSheetInset } from './Sheet';
 
 export interface SheetAction {
   /** Shown as given: callers translate it. */
@@ -117,7 +117,7 @@ export function BottomActionSheet({
   };
 
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.4} onBackdropPress={onClose} testID={testID}>
+    <Sheet visible={visible} backdropOpacity={0.4} onClose={onClose} swipeToClose={false} testID={testID}>
       <Animated.View
         {...drag.swipe}
         style={[styles.sheet, { paddingBottom: bottomInset + 12, transform: [{ translateY: drag.offset }] }]}
@@ -137,7 +137,7 @@ export function BottomActionSheet({
           </TouchableOpacity>
         ))}
       </Animated.View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

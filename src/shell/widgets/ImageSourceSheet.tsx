@@ -10,7 +10,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
-import { SlideUpModal, useSheetInset } from './SlideUpModal';
+import { Sheet, useSheetInset } from './Sheet';
 
 export interface ImageSourceSheetHandle {
   openModal(): void;
@@ -69,12 +69,7 @@ export function ImageSourceSheet({
   };
 
   return (
-    <SlideUpModal
-      visible={shown}
-      backdropOpacity={0.5}
-      onBackdropPress={() => setShown(false)}
-      testID={testID}
-    >
+    <Sheet visible={shown} onClose={() => setShown(false)} testID={testID}>
       <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]} testID={`${testID}.sheet`}>
         <Text style={[styles.title, { color: theme.colors.text }]}>{t('choose_images')}</Text>
         <TouchableOpacity style={styles.row} onPress={() => void pick('library')} testID={`${testID}.album`}>
@@ -88,7 +83,7 @@ export function ImageSourceSheet({
           <Text style={styles.label}>{t('take_photo')}</Text>
         </TouchableOpacity>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -14,10 +14,13 @@ export {
   type ImageSourceSheetHandle,
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
+export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
+export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';
 export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
 export type { TabBarInputs } from './tabBarProps';
+export { type PagerBarInputs, type PagerTab, TabPager, type TabPagerProps } from './TabPager';
 export { TextField, type TextFieldProps } from './TextField';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';

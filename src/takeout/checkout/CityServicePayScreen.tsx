@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
@@ -20,7 +19,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
-import { Dialog, GradientButton, SquareCheckbox, UnderlineTabBar } from '@/shell/widgets';
+import { Dialog, GradientButton, SquareCheckbox, TabPager, UnderlineTabBar } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import type { ExtraFee } from '../records';
@@ -57,7 +56,6 @@ const readCoupon = (value: unknown): OfferedCoupon | null =>
 /** The checkout of one shop's cart: delivery or pickup, address, coupons, remark, then payment. */
 export function CityServicePayScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
   // A checkout opened without its shop and cart cannot be drawn: the error view offers back.
@@ -242,8 +240,8 @@ export function CityServicePayScreen({ navigation, route }: Props) {
     });
   };
 
-  const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) =>
-    scene.key === 'takeOut' ? (
+  const renderScene = (key: string) =>
+    key === 'takeOut' ? (
       <TakeOutTab
         shopName={shopInfo.name}
         lines={lines}
@@ -279,16 +277,15 @@ export function CityServicePayScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="checkout">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
+        renderScene={renderScene}
+        renderTabBar={(bar) => (
           <UnderlineTabBar
-            navigationState={props.navigationState}
-            jumpTo={props.jumpTo}
-            scrollX={props.position}
+            {...bar}
+            scrollX={bar.position}
             isScroll={false}
             height={44}
             testID="checkout.tabs"

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import type { DeliveryFeeQuote } from './checkoutRecords';
 
@@ -13,8 +12,6 @@ const PARTS = [
   ['weight_surcharge', 'weight_fee'],
   ['time_surcharge', 'time_surcharge'],
 ] as const;
-
-const SWIPE_CLOSES = 40;
 
 /** The parts of the delivery fee that are above 0. */
 export function FeeBreakdownSheet({
@@ -30,25 +27,9 @@ export function FeeBreakdownSheet({
 }) {
   const { t } = useTranslation();
   const bottomInset = useSheetInset();
-  // A swipe down over the sheet closes it, as the backdrop does.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, move) => move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
-        onPanResponderRelease: (_e, move) => {
-          if (move.dy > SWIPE_CLOSES) onClose();
-        },
-      }),
-    [onClose],
-  );
   return (
-    <SlideUpModal
-      visible={visible}
-      backdropOpacity={0.5}
-      onBackdropPress={onClose}
-      testID="checkout.breakdown"
-    >
-      <View style={[styles.sheet, { paddingBottom: 20 + bottomInset }]} {...swipe.panHandlers}>
+    <Sheet visible={visible} onClose={onClose} testID="checkout.breakdown">
+      <View style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
         <View style={styles.bar} />
         {PARTS.map(([field, label]) => {
           const value = quote?.[field] ?? 0;
@@ -61,7 +42,7 @@ export function FeeBreakdownSheet({
           );
         })}
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -4,7 +4,18 @@
 
 import * as v from 'valibot';
 
-import { type Decoded, id, list, looseRecord, maybe, maybeNum, maybeText, num, text } from '@/lib/decode';
+import {
+  type Decoded,
+  id,
+  list,
+  looseRecord,
+  maybe,
+  maybeNum,
+  maybeText,
+  num,
+  numberOrText,
+  text,
+} from '@/lib/decode';
 import { userCouponSchema } from '@/shell/commonApi';
 
 import type { TakeoutDeliveryFeeRequest } from '../api';
@@ -17,8 +28,8 @@ export const checkoutShopSchema = v.fallback(
     name: text(),
     /** The shop's address followed directly by its extra line. */
     address: text(),
-    latitude: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
-    longitude: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+    latitude: numberOrText(),
+    longitude: numberOrText(),
     phone: text(),
   }),
   { logo: '', name: '', address: '', phone: '' },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import { regionName } from './regionName';
 import type { BrowsingChoice } from './useBrowsingChoice';
@@ -28,7 +28,7 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
   const { height } = useWindowDimensions();
   const bottomInset = useSheetInset();
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onClose} testID="addressSheet">
+    <Sheet visible={visible} onClose={onClose} testID="addressSheet">
       <View
         style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: SHEET_PADDING + bottomInset }]}
         testID="addressSheet.sheet"
@@ -76,7 +76,7 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
           })}
         </ScrollView>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
-import { SlideUpModal, useSheetInset } from '@/shell/widgets/SlideUpModal';
+import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import { describeCartLine } from '../cartLines';
 import type { CartItem } from '../records';
@@ -47,7 +47,7 @@ export function CartSheet({
   const { t } = useTranslation();
   const bottomInset = useSheetInset();
   return (
-    <SlideUpModal visible={visible} backdropOpacity={0.5} onBackdropPress={onHide} testID="cartSheet">
+    <Sheet visible={visible} onClose={onHide} testID="cartSheet">
       <View style={[styles.sheet, { paddingBottom: bottomInset + 10 }]}>
         <View style={styles.head}>
           <Text style={styles.headTitle} numberOfLines={1}>
@@ -129,7 +129,7 @@ export function CartSheet({
           <CartBar {...bar} inSheet onTextPress={onHide} testID="cartSheet.bar" />
         </View>
       </View>
-    </SlideUpModal>
+    </Sheet>
   );
 }
 

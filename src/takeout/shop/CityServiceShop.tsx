@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
@@ -15,7 +14,7 @@ import { navigateToLogin } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, PictureViewer, TabPager } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import { formatBusinessTime } from '../businessHours';
@@ -27,7 +26,6 @@ import { CommentTab } from './CommentTab';
 import { GoodsSkuModal } from './GoodsSkuModal';
 import { InfoTab } from './InfoTab';
 import { ProductsTab } from './ProductsTab';
-import { ShopPictureViewer } from './ShopPictureViewer';
 import { useShopCart } from './useShopCart';
 
 const AUTOPLAY_MS = 6000;
@@ -49,6 +47,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const [tab, setTab] = useState(0);
   const [cartVisible, setCartVisible] = useState(false);
   const [viewer, setViewer] = useState<Viewer>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
   const cart = useShopCart(shopId, language);
   // The cart is loaded on focus when the user was signed in as the screen first showed.
   const signedInAtStart = useRef(signedIn);
@@ -119,8 +118,8 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   ];
   const routes = TAB_KEYS.map((key, i) => ({ key, title: titles[i] }));
 
-  const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
-    switch (scene.key) {
+  const renderScene = (key: string) => {
+    switch (key) {
       case 'products':
         return (
           <ProductsTab
@@ -222,11 +221,11 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
         <Text style={styles.score}>{(detail?.score ?? 0).toFixed(1)}</Text>
         {detail?.logo ? <RemoteImage uri={detail.logo} style={styles.logo} /> : null}
       </View>
-      <TabView
-        navigationState={{ index: tab, routes }}
-        renderScene={renderScene}
+      <TabPager
+        tabs={routes}
+        index={tab}
         onIndexChange={setTab}
-        initialLayout={{ width }}
+        renderScene={renderScene}
         lazy
         renderTabBar={() => (
           <View style={styles.tabBar} testID="shop.tabs">
@@ -292,10 +291,11 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
           ) : null}
         </View>
       </Modal>
-      <ShopPictureViewer
+      <PictureViewer
         urls={viewer?.urls ?? []}
-        index={viewer?.index ?? null}
-        onClose={() => setViewer(null)}
+        index={viewer?.index}
+        onClose={closeViewer}
+        testID="shop.viewer"
       />
     </View>
   );

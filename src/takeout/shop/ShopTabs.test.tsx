@@ -5,6 +5,7 @@ import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../../test/fetchStub';
 import { platformFakes } from '../../../test/platform';
+import { withQueryClient } from '../../../test/queryClient';
 import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CommentTab } from './CommentTab';
 import { InfoTab } from './InfoTab';
@@ -155,6 +156,7 @@ describe('the comments tab', () => {
         ]}
         showImages={jest.fn()}
       />,
+      { wrapper: withQueryClient().wrapper },
     );
     await flush();
     expect(screen.getByText('4.6')).toBeTruthy();

@@ -1,5 +1,6 @@
 // The shop screen's product list as sections, and the small state changes made to it.
 
+import { isYes } from '@/lib/decode';
 import { toAmount } from '@/lib/money';
 import { localizeObject } from '@/localisation/localize';
 
@@ -32,8 +33,6 @@ export interface ProductSection {
   data: ProductRow[];
 }
 
-const truthy = (value: unknown) => value === true || value === 1 || value === '1';
-
 /** Sections in reply order, one per category, with its products as rows (localised). */
 export function toSections(categories: readonly ProductCategory[], language: string): ProductSection[] {
   return categories.map((raw, index) => {
@@ -63,7 +62,7 @@ function toRow(product: Product & { text?: string }): ProductRow {
     price: product.price,
     original_price: product.original_price,
     cover: product.image,
-    sold_out: truthy((product as { is_sold_out?: unknown }).is_sold_out),
+    sold_out: isYes((product as { is_sold_out?: unknown }).is_sold_out),
   };
 }
 

@@ -1,0 +1,19 @@
+// Every test control the stand-in answers, by "METHOD /control/path". A new control file adds
+// one line here.
+
+import { takeoutOrderControls } from '../orders/takeoutControl';
+import { accountControls } from './accounts';
+import { orderControls } from './orders';
+import { pointsControls } from './points';
+import type { ControlRoutes } from './route';
+import { serviceControls } from './service';
+import { takeoutShopControls } from './takeout';
+
+export const controlRoutes: ControlRoutes = {
+  ...serviceControls,
+  ...accountControls,
+  ...orderControls,
+  ...takeoutOrderControls,
+  ...takeoutShopControls,
+  ...pointsControls,
+};

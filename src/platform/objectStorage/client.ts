@@ -1,0 +1,4 @@
+import { platformService } from '../service';
+
+/** The installed object-storage client. */
+export const objectStorage = platformService('objectStorage');

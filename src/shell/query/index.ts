@@ -1,0 +1,18 @@
+// Server data through TanStack Query: the app's client and the operation helpers.
+export {
+  type OperationKey,
+  operationKey,
+  type OperationMutationOptions,
+  operationQuery,
+  type OperationQueryOptions,
+  useOperationMutation,
+  useOperationQuery,
+} from './operations';
+export { appQueryClient, createQueryClient, testQueryClient } from './queryClient';
+export {
+  keepPreviousData,
+  QueryClientProvider,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
