@@ -19,8 +19,12 @@ export function MyQrCodeScreen() {
 
 function ReceiveCard() {
   const { t } = useTranslation();
-  // Copied once as the screen opens: a later change of the profile does not reach it.
-  const [user] = useState(() => useUserStore.getState().userInfo);
+  // Copied once, as the screen opens or, on a fresh start, as the profile first arrives: a
+  // later change of the profile does not reach an open screen.
+  const current = useUserStore((s) => s.userInfo);
+  const [kept, setKept] = useState(current);
+  if (kept === null && current !== null) setKept(current);
+  const user = kept;
   const id = Number(user?.id ?? 0);
   return (
     <UserQrCard
