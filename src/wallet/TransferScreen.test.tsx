@@ -29,6 +29,13 @@ const api = startBackendEachTest({
 const typePin = (pin: string) => {
   for (const digit of pin) fireEvent.press(screen.getByTestId(`pay-password-sheet.pad.key.${digit}`));
 };
+/** Types on the pad while it may still be sliding out (or already gone, which sends nothing too). */
+const typePinIfShown = (pin: string) => {
+  for (const digit of pin) {
+    const key = screen.queryByTestId(`pay-password-sheet.pad.key.${digit}`);
+    if (key) fireEvent.press(key);
+  }
+};
 
 async function openWithPayee() {
   renderScreen('TransferScreen', TransferScreen, { params: { userId: 1002 } });
@@ -86,7 +93,7 @@ describe('transfers', () => {
     fireEvent.changeText(screen.getByTestId('transfer-screen.amount'), '250');
     fireEvent.press(screen.getByTestId('transfer-screen.confirm'));
     fireEvent.press(screen.getByTestId('pay-password-sheet.backdrop'));
-    typePin('123456');
+    typePinIfShown('123456');
     expect(api.requests('/user/transfer/submit')).toEqual([]);
   });
 
@@ -128,6 +135,28 @@ describe('transfers', () => {
     fireEvent.press(screen.getByTestId('transfer-screen.search'));
     await screen.findByTestId('transfer-screen.peer');
     expect(api.bodies('/user/transfer/search-user').at(-1)).toEqual({ phone: '0922222222' });
+  });
+
+  test.each([
+    ['no data', ok(undefined)],
+    ['an empty record', ok({})],
+    ['a text', ok('done')],
+  ])('an accepted transfer whose reply holds %s still ends the transfer', async (_name, reply) => {
+    api.on({ '/user/transfer/submit': reply });
+    await openWithPayee();
+    fireEvent.changeText(screen.getByTestId('transfer-screen.amount'), '250');
+    fireEvent.press(screen.getByTestId('transfer-screen.confirm'));
+    typePin('123456');
+    await waitFor(() => expect(screen.queryByTestId('transfer-screen')).toBeNull());
+  });
+
+  test('a found user without an id is not taken as the payee', async () => {
+    api.on({ '/user/transfer/search-user': ok({ nickname: 'Nobody', avatar: '' }) });
+    renderScreen('TransferScreen', TransferScreen, { params: { userId: 1002 } });
+    await waitFor(() => expect(api.requests('/user/transfer/search-user')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('transfer-screen.search')).toBeTruthy());
+    expect(screen.queryByTestId('transfer-screen.peer')).toBeNull();
+    expect(screen.queryByTestId('transfer-screen.confirm')).toBeNull();
   });
 
   test('signed out, it asks for sign-in and sends nothing', async () => {

@@ -50,6 +50,23 @@ describe('codes in a picture', () => {
     expect(pixels.data).toEqual(before);
   });
 
+  test('pixels whose size is on their prototype (a canvas ImageData) read the same', () => {
+    const own = picture(['on a canvas']);
+    class CanvasPixels {
+      #pixels = own;
+      get data() {
+        return this.#pixels.data;
+      }
+      get width() {
+        return this.#pixels.width;
+      }
+      get height() {
+        return this.#pixels.height;
+      }
+    }
+    expect(findCodes(jsQR, new CanvasPixels(), { regions: true })).toEqual(['on a canvas']);
+  });
+
   test('a picture without a code gives none', () => {
     expect(findCodes(jsQR, picture([]), { regions: true })).toEqual([]);
   });

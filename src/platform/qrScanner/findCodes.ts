@@ -59,7 +59,9 @@ export function findCodes(
   source: Pixels,
   { max = MAX_CODES, regions = false }: { max?: number; regions?: boolean } = {},
 ): string[] {
-  const texts = new Set(readAll(jsQR, { ...source, data: new Uint8ClampedArray(source.data) }, max));
+  // Fields by name: a canvas's ImageData keeps them on its prototype, which a spread leaves out.
+  const copy = { data: new Uint8ClampedArray(source.data), width: source.width, height: source.height };
+  const texts = new Set(readAll(jsQR, copy, max));
   if (regions) {
     const [w, h] = [source.width, source.height];
     const [hw, hh] = [Math.floor(w / 2), Math.floor(h / 2)];
