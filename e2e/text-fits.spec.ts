@@ -27,6 +27,14 @@ const SCREENS: [string, string][] = [
   ['/takeout', 'takeoutHome'],
   ['/search?type=1', 'search'],
   ['/takeout/search?keyword=tea', 'searchResults'],
+  ['/balance', 'balance-screen'],
+  ['/recharge', 'recharge-screen'],
+  ['/recharge-record', 'recharge-record-screen'],
+  ['/transfer', 'transfer-screen'],
+  ['/transfer-list', 'transfer-list-screen'],
+  ['/bill', 'bill-screen'],
+  ['/my-qr-code', 'my-qr-code-screen'],
+  ['/scan', 'qr-scan-screen'],
 ];
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label

@@ -33,6 +33,7 @@ export const BillItem = memo(function BillItem({ entry, language, onPress }: Bil
         name={out ? 'tixian' : 'ticheng'}
         size={28}
         color={String(entry.mark) === '0' ? colors.billMarkRed : colors.billMarkOrange}
+        testID={`bill.row.${entry.id}.icon`}
       />
       <View style={styles.middle}>
         <Text style={styles.desc} numberOfLines={2}>

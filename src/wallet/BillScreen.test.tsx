@@ -1,9 +1,10 @@
 import { ok, refused, renderScreen, startBackendEachTest, startEachTest } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 
 import { BillScreen } from './BillScreen';
 
@@ -67,6 +68,23 @@ describe('the bill', () => {
     scrollToEnd();
     await act(async () => undefined);
     expect(api.requests('/user/asset/bill')).toHaveLength(3);
+  });
+
+  test('a row draws its icon by mark and its amount by direction', async () => {
+    api.on({
+      '/user/asset/bill': ok([
+        entry(1, { mark: 0, type: '-' }),
+        entry(2, { mark: 1, type: '+', currency_symbol: 'Ks', desc: { en: '' } }),
+      ]),
+    });
+    renderScreen('BillScreen', BillScreen);
+    const colourOf = (node: { props: { style?: StyleProp<TextStyle>; color?: string } }) =>
+      node.props.color ?? StyleSheet.flatten(node.props.style)?.color;
+    await screen.findByTestId('bill.row.1');
+    expect(colourOf(screen.getByTestId('bill.row.1.icon'))).toBe(colors.billMarkRed);
+    expect(colourOf(screen.getByTestId('bill.row.2.icon'))).toBe(colors.billMarkOrange);
+    expect(colourOf(screen.getByText('-ks2500'))).toBe(colors.moneyOut);
+    expect(colourOf(screen.getByText('+Ks2500'))).toBe(colors.moneyIn);
   });
 
   test('an empty first page shows the empty view', async () => {
