@@ -152,6 +152,14 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     ['/takeout', 'takeoutHome'],
     ['/search?type=1', 'search'],
     ['/takeout/search?keyword=tea', 'searchResults'],
+    ['/balance', 'balance-screen'],
+    ['/recharge', 'recharge-screen'],
+    ['/recharge-record', 'recharge-record-screen'],
+    ['/transfer', 'transfer-screen'],
+    ['/transfer-list', 'transfer-list-screen'],
+    ['/bill', 'bill-screen'],
+    ['/my-qr-code', 'my-qr-code-screen'],
+    ['/scan', 'qr-scan-screen'],
   ]) {
     await visit(page, address, shown);
     await check(address);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { back, expectNoPageErrors, openWithSession, stand } from './support';
 
@@ -81,14 +81,38 @@ test('a recharge paid on the KBZPay page raises the balance and shows in the bil
   });
 });
 
-test('a failed recharge record shows its failure animation and remark', async ({ page }) => {
+/** Whether the canvas has drawn anything: some pixel not fully transparent. */
+const drawnOn = (canvas: Locator) =>
+  canvas.evaluate((element) => {
+    const source = element as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = source.width;
+    copy.height = source.height;
+    const context = copy.getContext('2d');
+    if (!context || source.width === 0) return false;
+    context.drawImage(source, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+    return false;
+  });
+
+test('a failed recharge record shows its failure animation, drawn by the app’s own player, and its remark', async ({
+  page,
+}) => {
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
+  const renderer = page.waitForResponse((response) => response.url().includes('dotlottie-player'));
   await page.goto('/recharge-record');
   await page.getByText('30000ks').click();
   await expect(page.getByTestId('recharge-detail.title')).toHaveText('Failed');
   await expect(page.getByTestId('recharge-detail-screen')).toContainText('KBZPay payment was cancelled');
-  await expect(page.getByTestId('recharge-detail.failed').locator('canvas')).toBeVisible();
+  const canvas = page.getByTestId('recharge-detail.failed').locator('canvas');
+  await expect(canvas).toBeVisible();
+  // The renderer comes with the app's assets, not from a CDN, and the animation draws.
+  const served = await renderer;
+  expect(new URL(served.url()).origin).toBe(new URL(page.url()).origin);
+  expect(served.status()).toBe(200);
+  await expect.poll(() => drawnOn(canvas)).toBe(true);
 });
 
 test('a transfer to a user found by phone, with the pay password; a wrong one moves no money', async ({
