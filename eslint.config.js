@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const { colourRules } = require('./lint/colours.cjs');
 const { layerRules } = require('./lint/layers.cjs');
 
 // A failure's text is read with errorText (src/lib/log.ts), not by hand.
@@ -98,7 +99,14 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', secretInLog, objectNavigate, messageByHand] },
   },
+  {
+    // One logger: every console line of the app is written by src/lib/log.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
   ...layerRules(),
+  ...colourRules(),
   {
     // (The typescript-eslint twin of no-restricted-imports, so it adds to the rule above.)
     files: ['src/**/*.{ts,tsx}'],

@@ -35,6 +35,12 @@ const SCREENS: [string, string][] = [
   ['/bill', 'bill-screen'],
   ['/my-qr-code', 'my-qr-code-screen'],
   ['/scan', 'qr-scan-screen'],
+  ['/points', 'pointsMall.grid'],
+  ['/points/goods/501', 'pointsGoods.redeem'],
+  ['/points-order', 'pointsOrders'],
+  ['/points-bill', 'pointsBill.income'],
+  ['/points-address', 'pointsAddress.list'],
+  ['/points-add-address', 'pointsAddAddress.confirm'],
 ];
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label

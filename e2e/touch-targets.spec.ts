@@ -160,6 +160,12 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     ['/bill', 'bill-screen'],
     ['/my-qr-code', 'my-qr-code-screen'],
     ['/scan', 'qr-scan-screen'],
+    ['/points', 'pointsMall.grid'],
+    ['/points/goods/501', 'pointsGoods.redeem'],
+    ['/points-order', 'pointsOrders'],
+    ['/points-bill', 'pointsBill.income'],
+    ['/points-address', 'pointsAddress.list'],
+    ['/points-add-address', 'pointsAddAddress.confirm'],
   ]) {
     await visit(page, address, shown);
     await check(address);

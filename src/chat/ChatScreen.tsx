@@ -25,8 +25,8 @@ import { IconFont, PictureViewer, Spinner, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
-import { templateMessageData } from './chatMessages';
-import { type TemplateMessage, textIn } from './messages';
+import { type TemplateMessage, textIn } from './messageFormats';
+import { templateMessageData } from './messageList';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
 import { useChat } from './useChat';
@@ -51,7 +51,13 @@ function HeaderButtons({
       {userID.startsWith('merchant') ? (
         <IconFont name="shangjia" size={24} color={colors.brand} onPress={onShop} testID="chat.header.shop" />
       ) : null}
-      <IconFont name="gengduo" size={24} color="#FF9800" onPress={onSettings} testID="chat.header.settings" />
+      <IconFont
+        name="gengduo"
+        size={24}
+        color={colors.warning}
+        onPress={onSettings}
+        testID="chat.header.settings"
+      />
     </View>
   );
 }
@@ -153,8 +159,8 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
   };
 
   const sendPicture = async (result: ImagePickResult, cancelled: string) => {
-    if (result.kind === 'cancelled') return console.log(cancelled);
-    if (result.kind === 'error') return console.log('ImagePicker Error: ', result.message);
+    if (result.kind === 'cancelled') return log.info(cancelled);
+    if (result.kind === 'error') return log.info('ImagePicker Error: ', result.message);
     const picked = result.images[0];
     if (!picked) return;
     try {
@@ -302,7 +308,7 @@ function Tile({
   return (
     <Pressable style={styles.tile} onPress={onPress} testID={testID}>
       <View style={styles.tileIcon}>
-        <IconFont name={glyph} size={28} color="#555" />
+        <IconFont name={glyph} size={28} color={colors.textMedium} />
       </View>
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
@@ -313,8 +319,8 @@ function Tile({
 const MAIN_BUTTON = 30;
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, backgroundColor: '#f8f8f8' },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  missing: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.line },
   list: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   bar: {
@@ -322,20 +328,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     gap: 10,
   },
   input: {
     flex: 1,
     minHeight: sizes.touchTarget,
     borderRadius: sizes.touchTarget / 2,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: colors.bubble,
     paddingHorizontal: 14,
     fontSize: 14,
   },
   panel: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     paddingVertical: 16,
     paddingHorizontal: 10,
     gap: 24,
@@ -345,17 +351,17 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 12,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: colors.bubble,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { marginTop: 6, fontSize: 12, color: '#555' },
-  phrases: { backgroundColor: '#fff', maxHeight: 240 },
+  tileLabel: { marginTop: 6, fontSize: 12, color: colors.textMedium },
+  phrases: { backgroundColor: colors.card, maxHeight: 240 },
   phrase: {
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.borderLight,
   },
-  phraseText: { fontSize: 14, color: '#333' },
+  phraseText: { fontSize: 14, color: colors.textDark },
 });

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/lib/log';
+import { log } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { Spinner } from '@/shell/widgets';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
-import { MessageReceiveOptType } from './messages';
+import { MessageReceiveOptType } from './messageFormats';
 import { SwitchButton } from './SwitchButton';
 
 function SettingRow({
@@ -29,7 +30,7 @@ function SettingRow({
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       {busy ? (
-        <Spinner size="small" color="#999" testID={`${testID}.busy`} />
+        <Spinner size="small" color={colors.textMuted} testID={`${testID}.busy`} />
       ) : (
         <SwitchButton isOpen={isOpen} onToggle={onToggle} testID={`${testID}.switch`} />
       )}
@@ -69,7 +70,7 @@ export function ConversationInfoScreen({
         .then((found) => {
           if (mounted.current && !blackSwitched.current) setInBlacklist(found);
         })
-        .catch((e: unknown) => console.error('获取会话信息失败', errorText(e)));
+        .catch((e: unknown) => log.error('获取会话信息失败', e));
     }
     return () => {
       mounted.current = false;
@@ -88,7 +89,7 @@ export function ConversationInfoScreen({
         else await im.addBlack({ toUserID: conversation.userID }, operationId());
         if (mounted.current) setInBlacklist(!inBlacklist);
       } catch (e) {
-        console.error('切换黑名单状态失败', errorText(e));
+        log.error('切换黑名单状态失败', e);
       }
     });
   }, [conversation, inBlacklist, runBlack]);
@@ -103,7 +104,7 @@ export function ConversationInfoScreen({
         onGoBack?.({ ...conversation, recvMsgOpt });
         if (mounted.current) setNoDisturb(!noDisturb);
       } catch (e) {
-        console.error('切换消息免打扰状态失败', errorText(e));
+        log.error('切换消息免打扰状态失败', e);
       }
     });
   }, [conversation, noDisturb, onGoBack, runNoDisturb]);
@@ -133,15 +134,15 @@ export function ConversationInfoScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: colors.line, paddingTop: 10 },
   row: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     paddingHorizontal: 16,
     marginBottom: 1,
   },
-  label: { fontSize: 16, color: '#262626' },
+  label: { fontSize: 16, color: colors.text },
 });

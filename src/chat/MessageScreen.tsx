@@ -19,11 +19,12 @@ import { formatTimeByLang } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/navigator/routeScreens';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont, Spinner } from '@/shell/widgets';
 
 import { deleteAllConversations, removeConversation } from './conversationActions';
-import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messages';
+import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messageFormats';
 
 const NO_DATA = require('../../assets/images/data_none.png');
 
@@ -71,7 +72,7 @@ const ConversationRow = memo(function ConversationRow({ conversation }: { conver
           {conversation.recvMsgOpt === MessageReceiveOptType.NotNotify ? (
             <>
               <Text style={styles.time}>{'  '}</Text>
-              <IconFont name="miandarao" size={16} color="#bbb" testID={`${testID}.muted`} />
+              <IconFont name="miandarao" size={16} color={colors.iconFaint} testID={`${testID}.muted`} />
             </>
           ) : null}
         </View>
@@ -107,7 +108,7 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
     <IconFont
       name="del_outline"
       size={24}
-      color="#fff"
+      color={colors.white}
       style={styles.headerButton}
       onPress={onPress}
       testID="messages.delete-all"
@@ -244,23 +245,23 @@ export function MessageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.line },
   content: { paddingVertical: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginVertical: 5,
     padding: 12,
   },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.hairline },
   body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#262626' },
-  preview: { fontSize: 14, color: '#666', marginTop: 4 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  preview: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
   timeLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, color: '#999' },
+  time: { fontSize: 12, color: colors.textMuted },
   badge: {
     position: 'absolute',
     top: -4,
@@ -269,14 +270,14 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: 'red',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 12 },
+  badgeText: { color: colors.white, fontSize: 12 },
   empty: { alignItems: 'center' },
   emptyPicture: { width: 150, height: 150, marginTop: 200 },
-  emptyText: { marginTop: 10, color: '#999' },
+  emptyText: { marginTop: 10, color: colors.textMuted },
   pageSpinner: { marginVertical: 12 },
   headerButton: Platform.OS === 'ios' ? { marginLeft: 6, marginRight: 6 } : { marginRight: 10 },
 });

@@ -2,9 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
-import { textIn } from './messages';
+import { textIn } from './messageFormats';
 import { type OrderGroupEx } from './orderGroup';
 
 /** The order of an order group, above its messages; a tap opens the order. */
@@ -36,13 +37,13 @@ export function OrderBox({ order, onPress }: { order: OrderGroupEx; onPress(): v
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', margin: 10, marginBottom: 0, padding: 12, borderRadius: 10 },
+  box: { backgroundColor: colors.card, margin: 10, marginBottom: 0, padding: 12, borderRadius: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { fontSize: 15, fontWeight: 'bold', color: '#262626' },
-  name: { flexShrink: 1, fontSize: 14, color: '#262626' },
-  phone: { fontSize: 14, color: '#262626' },
-  address: { fontSize: 13, color: '#555', marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 8 },
-  title: { fontSize: 13, color: '#888' },
-  remark: { fontSize: 13, color: '#555', marginTop: 4 },
+  number: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  name: { flexShrink: 1, fontSize: 14, color: colors.text },
+  phone: { fontSize: 14, color: colors.text },
+  address: { fontSize: 13, color: colors.textMedium, marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
+  title: { fontSize: 13, color: colors.textFaint },
+  remark: { fontSize: 13, color: colors.textMedium, marginTop: 4 },
 });

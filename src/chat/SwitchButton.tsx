@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/shell/theme';
+
 export interface SwitchButtonProps {
   isOpen: boolean;
   /** Called on a tap; the switch moves only when `isOpen` changes. */
@@ -30,7 +32,10 @@ export function SwitchButton({ isOpen, onToggle, disabled = false, testID }: Swi
 
   const { backgroundColor, translateX } = useMemo(
     () => ({
-      backgroundColor: position.interpolate({ inputRange: [0, 1], outputRange: ['#ccc', '#4cd137'] }),
+      backgroundColor: position.interpolate({
+        inputRange: [0, 1],
+        outputRange: [colors.borderMuted, colors.switchOn],
+      }),
       translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] }),
     }),
     [position],
@@ -53,5 +58,5 @@ export function SwitchButton({ isOpen, onToggle, disabled = false, testID }: Swi
 
 const styles = StyleSheet.create({
   track: { width: 40, height: 20, borderRadius: 10, padding: 3, justifyContent: 'center' },
-  knob: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#fff' },
+  knob: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.card },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     color: colors.notification,
-    backgroundColor: '#F6E2FE',
+    backgroundColor: colors.brandTintLight,
     fontSize: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -72,7 +72,7 @@ export function CityChoosePage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row' },
-  cities: { flexGrow: 0, width: '30%', backgroundColor: '#fbe4ff' },
+  cities: { flexGrow: 0, width: '30%', backgroundColor: colors.brandTintPink },
   city: { paddingVertical: 20, paddingHorizontal: 10, minHeight: 44 },
   citySelected: { backgroundColor: colors.notification },
   cityName: { textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E2E2',
+    borderBottomColor: colors.divider,
   },
   areaName: { textAlign: 'center', fontSize: 13, color: colors.text },
 });

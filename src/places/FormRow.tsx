@@ -10,12 +10,24 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'ke
   testID?: string;
 };
 
-/** The label on the left of a form row; a required field gets a red asterisk. */
-export function FormLabel({ label, required }: { label: string; required?: boolean }) {
+/** The label on the left of a form row; a required field gets a red asterisk (`<testID>.required`). */
+export function FormLabel({
+  label,
+  required,
+  testID,
+}: {
+  label: string;
+  required?: boolean;
+  testID?: string;
+}) {
   return (
     <Text style={formRowStyles.label}>
       {label}
-      {required ? <Text style={formRowStyles.required}>*</Text> : null}
+      {required ? (
+        <Text style={formRowStyles.required} testID={testID && `${testID}.required`}>
+          *
+        </Text>
+      ) : null}
     </Text>
   );
 }
@@ -24,7 +36,7 @@ export function FormLabel({ label, required }: { label: string; required?: boole
 export function FormRow({ label, required, testID, ...input }: Props) {
   return (
     <View style={formRowStyles.row}>
-      <FormLabel label={label} required={required} />
+      <FormLabel label={label} required={required} testID={testID} />
       <TextField {...input} style={formRowStyles.input} testID={testID} accessibilityLabel={label} />
     </View>
   );
@@ -40,6 +52,6 @@ export const formRowStyles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   label: { width: '32%', fontSize: 14, color: colors.text, paddingVertical: 8 },
-  required: { color: 'red' },
+  required: { color: colors.alert },
   input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
 });

@@ -62,7 +62,7 @@ export function MapScreen({ route }: Props) {
           accessibilityRole="button"
           testID="mapScreen.openInMaps"
         >
-          <IconFont name="fasong" size={26} color="#E616FF" />
+          <IconFont name="fasong" size={26} color={colors.magenta} />
         </TouchableOpacity>
       </View>
     </View>

@@ -312,8 +312,8 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
       />
       {moving ? (
         <View style={styles.centrePin} pointerEvents="none" testID="addressEditor.centrePin">
-          <IconFont name="map_pin" size={40} color="#FF4044" />
-          <IconFont name="btn_smile" size={20} color="#666" />
+          <IconFont name="map_pin" size={40} color={colors.scarlet} />
+          <IconFont name="btn_smile" size={20} color={colors.textSecondary} />
         </View>
       ) : null}
 
@@ -379,7 +379,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
 
       <Animated.View style={[styles.searchArea, { transform: [{ translateY: searchBarY }] }]}>
         <View style={styles.searchBar}>
-          <IconFont name="search_black" size={20} color="#999" />
+          <IconFont name="search_black" size={20} color={colors.textMuted} />
           <TextField
             value={searchText}
             onChangeText={onSearchText}
@@ -395,7 +395,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
               accessibilityRole="button"
               testID="addressEditor.clearSearch"
             >
-              <IconFont name="close_black" size={18} color="#999" />
+              <IconFont name="close_black" size={18} color={colors.textMuted} />
             </TouchableOpacity>
           ) : null}
           <View style={styles.searchSpinner}>
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1, marginRight: 10 },
   placeName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  placeLabel: { color: '#999', fontSize: 13, marginTop: 4 },
+  placeLabel: { color: colors.textMuted, fontSize: 13, marginTop: 4 },
   selectButton: { alignSelf: 'center', marginTop: 16 },
   save: { alignSelf: 'center', marginTop: 40, marginBottom: 20 },
   searchArea: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -464,7 +464,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -19,7 +19,7 @@ interface Props {
 export function PlaceRow({ place, selected, glyph, onPress, testID }: Props) {
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
-      {glyph ? <IconFont name={glyph} size={16} color="#999" style={styles.glyph} /> : null}
+      {glyph ? <IconFont name={glyph} size={16} color={colors.textMuted} style={styles.glyph} /> : null}
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
           {place.firstLabel}
@@ -32,7 +32,11 @@ export function PlaceRow({ place, selected, glyph, onPress, testID }: Props) {
         </View>
       </View>
       {glyph ? null : (
-        <IconFont name={selected ? 'ok' : 'notok'} size={20} color={selected ? colors.brand : '#999'} />
+        <IconFont
+          name={selected ? 'ok' : 'notok'}
+          size={20}
+          color={selected ? colors.brand : colors.textMuted}
+        />
       )}
     </TouchableOpacity>
   );
@@ -53,6 +57,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginRight: 8 },
   name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   line: { flexDirection: 'row', marginTop: 4 },
-  label: { flex: 1, color: '#999', fontSize: 12, marginRight: 8 },
-  distance: { color: '#999', fontSize: 12 },
+  label: { flex: 1, color: colors.textMuted, fontSize: 12, marginRight: 8 },
+  distance: { color: colors.textMuted, fontSize: 12 },
 });

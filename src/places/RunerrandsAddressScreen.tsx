@@ -174,13 +174,13 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
               actions={[
                 {
                   label: t('pin'),
-                  color: '#4CAF50',
+                  color: colors.success,
                   onPress: closeRows,
                   testID: `errandAddress.pin.${item.id}`,
                 },
                 {
                   label: t('delete'),
-                  color: '#F44336',
+                  color: colors.error,
                   onPress: () => {
                     closeRows();
                     setToDelete(item.id);
@@ -204,7 +204,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
                   accessibilityRole="button"
                   testID={`errandAddress.edit.${item.id}`}
                 >
-                  <IconFont name="edit" size={22} color="#999" />
+                  <IconFont name="edit" size={22} color={colors.textMuted} />
                 </TouchableOpacity>
               </View>
             </SwipeRow>
@@ -228,14 +228,14 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
 }
 
 export const errandStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.surfaceGrey },
   card: {
     marginHorizontal: 12,
     marginTop: 12,
     backgroundColor: colors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -247,7 +247,7 @@ export const errandStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...errandStyles,
   listCard: { flex: 1 },
-  tip: { backgroundColor: '#ffce00', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  tip: { backgroundColor: colors.badgeYellow, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   tipText: { flex: 1, fontSize: 13, color: colors.text },
   tipClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: {
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   rowAddress: { fontSize: 14, color: colors.text },
-  rowContact: { fontSize: 12, color: '#999', marginTop: 4 },
+  rowContact: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   footer: { marginVertical: 12 },
 });

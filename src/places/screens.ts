@@ -1,4 +1,5 @@
 import type { ScreenTable } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import type { UserAddress } from '@/shell/userRecords';
 
 import type { PickerReturnRoute } from './pickerMessage';
@@ -48,7 +49,7 @@ export const placesScreens = {
   PlacePicker: {
     load: () => chunk().then((m) => m.PlacePicker),
     title: 'select_address',
-    background: '#fff',
+    background: colors.card,
   },
   RunerrandsAddressEditScreen: {
     load: () => chunk().then((m) => m.RunerrandsAddressEditScreen),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingStore } from './loadingStore';
+import { colors } from './theme';
 import { Spinner } from './widgets';
 
 const FADE_MS = 250;
@@ -34,7 +35,7 @@ export function GlobalLoading() {
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="global-loading">
       <View style={styles.box}>
-        <Spinner size="large" color="#fff" />
+        <Spinner size="large" color={colors.white} />
         <Text style={styles.text} testID="global-loading.text">
           {text}
         </Text>
@@ -46,19 +47,19 @@ export function GlobalLoading() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 9999,
     elevation: 9999,
   },
   box: {
-    backgroundColor: '#333',
+    backgroundColor: colors.textDark,
     borderRadius: 10,
     paddingHorizontal: 24,
     paddingVertical: 20,
     alignItems: 'center',
     minWidth: 120,
   },
-  text: { color: '#fff', fontSize: 16, marginTop: 12 },
+  text: { color: colors.white, fontSize: 16, marginTop: 12 },
 });

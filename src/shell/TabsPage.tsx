@@ -45,7 +45,7 @@ function TabIcon({ name, focused }: { name: TabName; focused: boolean }) {
   if (focused) {
     return (
       <View style={styles.pill} testID={`tabs.${name}.selected`}>
-        <IconFont name={TAB_GLYPHS[name]} size={24} color="#fff" />
+        <IconFont name={TAB_GLYPHS[name]} size={24} color={colors.white} />
       </View>
     );
   }
@@ -151,10 +151,10 @@ export function TabsPage() {
             ...tabOptions('msg')(),
             title: t('msg'),
             headerBackground: GradientHeader,
-            headerTintColor: '#fff',
-            headerTitleStyle: { color: '#fff' },
+            headerTintColor: colors.white,
+            headerTitleStyle: { color: colors.white },
             tabBarBadge: unread > 0 ? String(unread) : undefined,
-            tabBarBadgeStyle: { backgroundColor: 'red' },
+            tabBarBadgeStyle: { backgroundColor: colors.alert },
           }}
         />
         <Tab.Screen

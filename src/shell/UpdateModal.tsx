@@ -48,7 +48,7 @@ function releaseNotes(data: AppVersionInfo, language: string): string | undefine
 
 function openUpdate(url: unknown): void {
   if (!isHttpsUrl(url)) {
-    console.warn('update address is not an https address; not opened');
+    log.warn('update address is not an https address; not opened');
     return;
   }
   linking.openUrl(url).catch((e) => log.error('opening the update address failed', e));
@@ -145,19 +145,19 @@ export function UpdateModal({ visible, data, language = 'zh', onClose }: UpdateM
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDark },
   card: {
     width: '84%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 14,
     paddingHorizontal: 20,
     paddingTop: 22,
     paddingBottom: 14,
   },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#222222' },
-  version: { marginTop: 6, fontSize: 12, color: '#999999', textAlign: 'center' },
-  notesBox: { marginTop: 14, borderRadius: 8, backgroundColor: '#F5F5F5', padding: 12 },
-  notes: { fontSize: 14, lineHeight: 20, color: '#444444' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.textDialogTitle },
+  version: { marginTop: 6, fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  notesBox: { marginTop: 14, borderRadius: 8, backgroundColor: colors.line, padding: 12 },
+  notes: { fontSize: 14, lineHeight: 20, color: colors.textDialog },
   updateButton: {
     marginTop: 18,
     height: 44,
@@ -166,14 +166,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  updateText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   laterButton: { marginTop: 8, height: 36, alignItems: 'center', justifyContent: 'center' },
-  laterText: { color: '#888888', fontSize: 14 },
+  laterText: { color: colors.textFaint, fontSize: 14 },
   forcedBox: {
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.borderLight,
   },
-  forcedNote: { fontSize: 12, color: '#E53935', textAlign: 'center' },
+  forcedNote: { fontSize: 12, color: colors.errorDark, textAlign: 'center' },
 });

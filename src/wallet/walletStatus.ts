@@ -11,12 +11,12 @@ export interface WalletStatusLook {
 }
 
 const LOOKS: Record<string, WalletStatusLook> = {
-  pending: { labelKey: 'recharge_processing', colour: colors.statusPending, picture: 'pending' },
-  success: { labelKey: 'succeed', colour: colors.statusSuccess, picture: 'success' },
-  failed: { labelKey: 'failed', colour: colors.statusFailed, picture: 'failed' },
+  pending: { labelKey: 'recharge_processing', colour: colors.walletPending, picture: 'pending' },
+  success: { labelKey: 'succeed', colour: colors.walletSuccess, picture: 'success' },
+  failed: { labelKey: 'failed', colour: colors.walletFailed, picture: 'failed' },
 };
 
-const UNKNOWN: WalletStatusLook = { labelKey: null, colour: colors.statusPending, picture: null };
+const UNKNOWN: WalletStatusLook = { labelKey: null, colour: colors.walletPending, picture: null };
 
 export const UNKNOWN_STATE_TEXT = 'Unknown State';
 
@@ -25,7 +25,7 @@ export function walletStatusLook(status: unknown): WalletStatusLook {
 }
 
 /** A badge colour the server sent, when it is a plain hex colour; else the fallback. */
-export function badgeColour(sent: unknown, fallback: string = colors.statusPending): string {
+export function badgeColour(sent: unknown, fallback: string = colors.walletPending): string {
   return typeof sent === 'string' && /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(sent)
     ? sent
     : fallback;

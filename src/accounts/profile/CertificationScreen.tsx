@@ -6,7 +6,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-import { sizes, touchSlop } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import {
@@ -130,7 +130,7 @@ export function CertificationScreen() {
       <Text style={styles.pickerValue} testID={`certification.${which}.value`}>
         {value}
       </Text>
-      <IconFont name="keyboard_arrow_down" size={20} color="#626262" />
+      <IconFont name="keyboard_arrow_down" size={20} color={colors.iconGrey} />
     </TouchableOpacity>
   );
 
@@ -219,13 +219,13 @@ export function CertificationScreen() {
 const PICKER_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   content: { paddingBottom: 40 },
   banner: { paddingVertical: 10, alignItems: 'center' },
-  bannerText: { color: '#fff', fontSize: 14 },
+  bannerText: { color: colors.white, fontSize: 14 },
   section: { paddingHorizontal: 16 },
-  label: { fontSize: 14, color: '#262626', marginTop: 16, marginBottom: 6 },
-  input: { height: 44, borderBottomWidth: 1, borderBottomColor: '#E2E2E2', fontSize: 14 },
+  label: { fontSize: 14, color: colors.text, marginTop: 16, marginBottom: 6 },
+  input: { height: 44, borderBottomWidth: 1, borderBottomColor: colors.divider, fontSize: 14 },
   pickers: { flexDirection: 'row', gap: 8, marginTop: 16 },
   pickerButton: {
     height: PICKER_HEIGHT,
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: colors.divider,
     borderRadius: 6,
   },
   narrow: { width: 80 },
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 100,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.borderMuted,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: 100 },
   sample: { width: '80%', height: 64 },
   sampleCaption: {
-    color: '#d7d8da',
+    color: colors.textDisabled,
     fontSize: 12,
     marginVertical: 4,
     paddingHorizontal: 4,

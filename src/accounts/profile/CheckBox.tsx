@@ -30,7 +30,7 @@ export function CheckBox({ isChecked, onPress, label, style, testID, ...pressabl
     >
       <IconFont
         name={isChecked ? 'ok' : 'notok'}
-        color={isChecked ? colors.brand : '#ccc'}
+        color={isChecked ? colors.brand : colors.borderMuted}
         size={24}
         testID={testID ? `${testID}.${isChecked ? 'checked' : 'unchecked'}` : undefined}
       />
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 0,
   },
-  label: { fontSize: 13, color: '#232323', marginLeft: 5 },
+  label: { fontSize: 13, color: colors.textHeading, marginLeft: 5 },
 });

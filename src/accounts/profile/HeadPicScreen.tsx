@@ -10,6 +10,7 @@ import {
 } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { RemoteImage } from '@/platform/remoteImage';
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, IconFont } from '@/shell/widgets';
 
@@ -53,14 +54,14 @@ export function HeadPicScreen() {
         <IconFont
           name="gallery"
           size={26}
-          color="#626262"
+          color={colors.iconGrey}
           onPress={() => void handleChoosePhoto()}
           testID="head-pic.gallery"
         />
         <IconFont
           name="camera"
           size={26}
-          color="#626262"
+          color={colors.iconGrey}
           onPress={() => void handleTakePhoto()}
           testID="head-pic.camera"
         />
@@ -77,7 +78,7 @@ export function HeadPicScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   picture: { height: 200, alignSelf: 'stretch' },
   sources: { flexDirection: 'row', justifyContent: 'center', gap: 60, marginVertical: 24 },
 });

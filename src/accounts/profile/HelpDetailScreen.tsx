@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { video, type VideoLoadState } from '@/platform/video';
 import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
 
 /** One help topic's video: a play button first, then the player with its controls. */
@@ -16,7 +18,7 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
 
   const onLoadState = (state: VideoLoadState, message?: string) => {
     setLoading(state === 'loading');
-    if (state === 'error') console.error('video error', message);
+    if (state === 'error') log.error('video error', message);
   };
 
   const size = { width, height: (width * 9) / 16 };
@@ -33,7 +35,7 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
         />
         {loading && playing ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none">
-            <Spinner size="large" color="#fff" testID="help-detail.loading" />
+            <Spinner size="large" color={colors.white} testID="help-detail.loading" />
           </View>
         ) : null}
         {!playing ? (
@@ -42,7 +44,7 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
             onPress={() => setPlaying(true)}
             testID="help-detail.play"
           >
-            <IconFont name="play_arrow" size={64} color="#fff" />
+            <IconFont name="play_arrow" size={64} color={colors.white} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -51,6 +53,6 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
-  cover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  cover: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
 });

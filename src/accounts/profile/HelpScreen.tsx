@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { getHelpCenter, type HelpEntry } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
 import type { LanguageCode } from '@/shell/userStore';
 import { useUserStore } from '@/shell/userStore';
 
@@ -68,5 +69,5 @@ export function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
 });

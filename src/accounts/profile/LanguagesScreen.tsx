@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { log } from '@/lib/log';
 import { changeAppLanguage } from '@/localisation/i18n';
 import { useAppNavigation } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type LanguageCode, useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: 15,
     borderRadius: 12,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.card,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 8,

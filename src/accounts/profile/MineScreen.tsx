@@ -9,7 +9,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-import { sizes, touchSlop } from '@/shell/theme';
+import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -30,7 +30,11 @@ type MenuKey = 'scan' | 'shipping_address' | 'language' | 'setting' | 'about_us'
 type MenuRoute = 'QrScanScreen' | 'AddressScreen' | 'LanguagesScreen' | 'SettingScreen' | 'AboutScreen';
 
 const MENU: { key: MenuKey; icon: ReactElement; route: MenuRoute }[] = [
-  { key: 'scan', icon: <ScanFrameIcon width={23} height={23} color="#2c2c2c" />, route: 'QrScanScreen' },
+  {
+    key: 'scan',
+    icon: <ScanFrameIcon width={23} height={23} color={colors.iconDark} />,
+    route: 'QrScanScreen',
+  },
   { key: 'shipping_address', icon: <AddressPinIcon width={23} height={23} />, route: 'AddressScreen' },
   { key: 'language', icon: <LanguageBubbleIcon width={23} height={23} />, route: 'LanguagesScreen' },
   { key: 'setting', icon: <SettingsGearIcon width={25} height={25} />, route: 'SettingScreen' },
@@ -122,7 +126,7 @@ export function MineScreen() {
                 {device.appVersion()}
               </Text>
             ) : null}
-            <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={30} />
+            <IconFont name="keyboard_arrow_right" color={colors.border} size={30} />
           </TouchableOpacity>
         ))}
       </View>
@@ -148,7 +152,7 @@ function Tile({ label, onPress, testID, textColor, children }: TileProps) {
 }
 
 const SHADOW = {
-  shadowColor: '#000',
+  shadowColor: colors.black,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.08,
   shadowRadius: 8,
@@ -158,30 +162,30 @@ const SHADOW = {
 const EDIT_PILL_HEIGHT = 23;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   header: { height: 226, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   avatarRing: {
     width: 86,
     height: 86,
     borderRadius: 43,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: colors.white,
     overflow: 'hidden',
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   // padded to the touch target's height; the header centres it, so the drawing stays
-  name: { flex: 1, color: '#fff', fontSize: 18, marginHorizontal: 14, paddingVertical: 12 },
+  name: { flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 14, paddingVertical: 12 },
   editPill: {
     minHeight: EDIT_PILL_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,
     justifyContent: 'center',
   },
-  editText: { color: '#6B4FFB', fontSize: 14 },
-  card: { marginHorizontal: 14, marginTop: 14, backgroundColor: '#fff', borderRadius: 10, ...SHADOW },
+  editText: { color: colors.violet, fontSize: 14 },
+  card: { marginHorizontal: 14, marginTop: 14, backgroundColor: colors.card, borderRadius: 10, ...SHADOW },
   tiles: { flexDirection: 'row', paddingVertical: 16 },
   tile: { flex: 1, alignItems: 'center' },
   tileLabel: { fontSize: 14, marginTop: 6 },
@@ -189,5 +193,5 @@ const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
   rowTitle: { flex: 1, fontSize: 16 },
-  version: { fontSize: 14, color: '#666', marginRight: 4 },
+  version: { fontSize: 14, color: colors.textSecondary, marginRight: 4 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, TextField } from '@/shell/widgets';
 
@@ -46,14 +47,14 @@ export function NicknameScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 20 },
+  page: { flex: 1, backgroundColor: colors.card, paddingTop: 20 },
   input: {
     height: 48,
     marginHorizontal: 16,
     marginBottom: 30,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E2E2',
+    borderBottomColor: colors.divider,
     fontSize: 16,
   },
 });

@@ -118,21 +118,21 @@ export function PayPasswordScreen() {
 const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16 },
-  label: { fontSize: 14, color: '#262626', marginTop: 24 },
+  page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: 16 },
+  label: { fontSize: 14, color: colors.text, marginTop: 24 },
   row: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E2E2',
+    borderBottomColor: colors.divider,
   },
   placeholder: { color: colors.placeholder, fontSize: 14 },
-  mask: { color: '#000', fontSize: 14 },
+  mask: { color: colors.black, fontSize: 14 },
   codeInput: { flex: 1, fontSize: 14, height: 50 },
   confirm: { marginTop: 60 },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     paddingVertical: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 export interface SettingItemProps<R extends RouteName = RouteName> {
@@ -47,7 +48,7 @@ export function SettingItem<R extends RouteName>({
         {title}
       </Text>
       {value ? <Text style={styles.value}>{value}</Text> : null}
-      <IconFont name="keyboard_arrow_right" color="#CDCDCD" size={24} />
+      <IconFont name="keyboard_arrow_right" color={colors.border} size={24} />
     </TouchableOpacity>
   );
 }
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E2E2',
+    borderBottomColor: colors.divider,
   },
   title: { flex: 1, fontSize: 14 },
   value: { fontSize: 14, fontWeight: 'bold', marginRight: 10 },

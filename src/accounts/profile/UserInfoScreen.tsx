@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import { NicknameIcon, ProfilePhotoIcon } from './icons';
@@ -28,7 +29,7 @@ export function UserInfoScreen() {
         testID="user-info.nickname"
       />
       <SettingItem
-        icon={box(<IconFont name="shoukuanmaicon" size={17} color="#7616a1" />)}
+        icon={box(<IconFont name="shoukuanmaicon" size={17} color={colors.brandIcon} />)}
         title={t('my_qr_code')}
         is_route
         route="QrCodeScreen"
@@ -39,6 +40,6 @@ export function UserInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   iconBox: { width: 24, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
 });

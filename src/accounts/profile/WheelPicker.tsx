@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 const ITEM = 44;
@@ -94,7 +95,7 @@ const SHEET_PADDING = 16;
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: SHEET_PADDING,
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     right: 0,
     top: 16 + PAD,
     height: ITEM,
-    backgroundColor: '#f3e8f8',
+    backgroundColor: colors.brandTint,
   },
   item: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#999' },
-  selected: { color: '#262626', fontWeight: 'bold' },
+  text: { fontSize: 18, color: colors.textMuted },
+  selected: { color: colors.text, fontWeight: 'bold' },
 });

@@ -1,4 +1,6 @@
 // The real-name record as the certification form reads and sends it.
+import { colors } from '@/shell/theme';
+
 import type { RealNameRecord } from '../records';
 import { nrcCitizenTypes, nrcStates, townshipsOf } from './nrc';
 
@@ -64,9 +66,9 @@ export interface StatusBanner {
 }
 
 export function statusBanner(status: number): StatusBanner {
-  if (status === 1) return { key: 'completed_certification', color: '#10AE39' };
-  if (status === 2) return { key: 'under_review', color: '#FF7800' };
-  return { key: 'not_approved', color: '#FF0000' };
+  if (status === 1) return { key: 'completed_certification', color: colors.statusApproved };
+  if (status === 2) return { key: 'under_review', color: colors.statusPending };
+  return { key: 'not_approved', color: colors.statusRejected };
 }
 
 /** Certified or under review: the record cannot be changed. */

@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bindPhone, verifySend } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { GradientButton, TextField } from '@/shell/widgets';
 
@@ -40,7 +42,7 @@ export function BindPhoneScreen() {
         await signOut();
         navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       } catch (e) {
-        console.error('bindPhone failed', e instanceof Error ? e.message : e);
+        log.error('bindPhone failed', e);
       }
     });
   };
@@ -90,11 +92,15 @@ export function BindPhoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   content: { padding: 20 },
-  label: { fontSize: 15, color: '#262626', marginBottom: 12 },
-  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', marginBottom: 10 },
-  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#262626', paddingVertical: 10, minHeight: 44 },
+  label: { fontSize: 15, color: colors.text, marginBottom: 12 },
+  field: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLight,
+    marginBottom: 10,
+  },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text, paddingVertical: 10, minHeight: 44 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   confirm: { marginTop: 30 },
 });

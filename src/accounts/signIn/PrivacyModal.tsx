@@ -57,13 +57,13 @@ export function PrivacyModal({
 }
 
 const styles = StyleSheet.create({
-  card: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#262626', textAlign: 'center', marginBottom: 14 },
-  body: { fontSize: 14, lineHeight: 22, color: '#4D4D4D' },
+  card: { width: '90%', backgroundColor: colors.card, borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 14 },
+  body: { fontSize: 14, lineHeight: 22, color: colors.textAgreement },
   link: { color: colors.brand },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
   reject: { paddingHorizontal: 14, paddingVertical: 10 },
-  rejectText: { fontSize: 15, color: '#8C8C8C' },
+  rejectText: { fontSize: 15, color: colors.textHint },
   accept: {
     backgroundColor: colors.brand,
     borderRadius: 20,
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginLeft: 8,
   },
-  acceptText: { fontSize: 15, color: '#fff' },
+  acceptText: { fontSize: 15, color: colors.white },
 });

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
+
 // The Google and Apple buttons are drawn here rather than taken from the providers'
 // libraries, so that every platform (the browser build too) shows the same controls.
 
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#131314',
+    backgroundColor: colors.googleButton,
     borderRadius: 6,
   },
   googleStandard: { minWidth: 230, maxWidth: 320, minHeight: 48, paddingHorizontal: 10, paddingVertical: 6 },
@@ -70,24 +72,24 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  g: { fontSize: 18, fontWeight: 'bold', color: '#4285F4' },
-  googleTitle: { color: '#fff', fontSize: 15, marginLeft: 12, flexShrink: 1, textAlign: 'center' },
+  g: { fontSize: 18, fontWeight: 'bold', color: colors.googleBlue },
+  googleTitle: { color: colors.white, fontSize: 15, marginLeft: 12, flexShrink: 1, textAlign: 'center' },
   apple: {
     minWidth: 160,
     maxWidth: 320,
     minHeight: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#000',
-    backgroundColor: '#fff',
+    borderColor: colors.black,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  appleTitle: { color: '#000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  appleTitle: { color: colors.black, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

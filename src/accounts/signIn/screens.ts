@@ -1,4 +1,5 @@
 import type { ScreenTable } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 
 declare module '@/shell/routes' {
   interface RouteParams {
@@ -13,7 +14,7 @@ const chunk = () => import('./signInScreens');
 
 /** Sign-in, sign-up, password reset and phone binding screens by route name. */
 export const signInScreens = {
-  LoginScreen: { load: () => chunk().then((m) => m.SignIn), header: 'none', background: '#fcfdff' },
+  LoginScreen: { load: () => chunk().then((m) => m.SignIn), header: 'none', background: colors.pageTint },
   SignUpScreen: { load: () => chunk().then((m) => m.SignUpScreen), title: 'sign_up', header: 'none' },
   ResetPasswordScreen: {
     load: () => chunk().then((m) => m.ResetPasswordScreen),

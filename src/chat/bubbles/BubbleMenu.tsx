@@ -47,9 +47,9 @@ export function BubbleMenu({ actions, onPress, style, testID, children }: Bubble
 }
 
 const styles = StyleSheet.create({
-  anchor: { backgroundColor: '#333' },
-  options: { backgroundColor: '#333', borderRadius: 8, paddingVertical: 2, minWidth: 120 },
+  anchor: { backgroundColor: colors.textDark },
+  options: { backgroundColor: colors.textDark, borderRadius: 8, paddingVertical: 2, minWidth: 120 },
   option: { minHeight: sizes.touchTarget, justifyContent: 'center', paddingHorizontal: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#555' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.textMedium },
   optionText: { color: colors.white, fontSize: 15 },
 });

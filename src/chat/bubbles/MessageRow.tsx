@@ -18,7 +18,7 @@ import {
   refundOf,
   SYSTEM_ACCOUNT,
   textIn,
-} from '../messages';
+} from '../messageFormats';
 import { BubbleMenu } from './BubbleMenu';
 import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';
@@ -70,7 +70,7 @@ function TranslationBubble({ text, own, testID }: { text: string; own: boolean; 
         {text}
       </Text>
       <View style={styles.translatedLine}>
-        <IconFont name="ok" size={11} color="#999" />
+        <IconFont name="ok" size={11} color={colors.textMuted} />
         <Text style={styles.translated}>{t('k_13g4hxv')}</Text>
       </View>
     </View>
@@ -196,12 +196,19 @@ function CustomContent({ message, own }: { message: ImMessage; own: boolean }) {
 
 function StatusMark({ status, id }: { status: unknown; id: string }) {
   if (status === MessageStatus.Sending) {
-    return <Spinner size="small" color="#999" style={styles.mark} testID={`chat.message.${id}.sending`} />;
+    return (
+      <Spinner
+        size="small"
+        color={colors.textMuted}
+        style={styles.mark}
+        testID={`chat.message.${id}.sending`}
+      />
+    );
   }
   if (status === MessageStatus.Failed) {
     return (
       <View style={styles.mark} testID={`chat.message.${id}.failed`}>
-        <IconFont name="gantanhao" size={22} color="#F44336" />
+        <IconFont name="gantanhao" size={22} color={colors.error} />
       </View>
     );
   }
@@ -268,13 +275,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, marginVertical: 8 },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.hairline },
   mark: { width: 24, alignSelf: 'center', marginHorizontal: 4, alignItems: 'center' },
   column: { flexShrink: 1, marginHorizontal: 6 },
   columnOwn: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
   role: { color: colors.brand, fontSize: 11, marginBottom: 3 },
-  bubble: { backgroundColor: '#F0F0F0', borderRadius: 10, padding: 10, maxWidth: 240 },
+  bubble: { backgroundColor: colors.bubble, borderRadius: 10, padding: 10, maxWidth: 240 },
   ownCorner: { borderTopRightRadius: 0 },
   otherCorner: { borderTopLeftRadius: 0 },
   translation: { marginTop: 6 },
@@ -285,17 +292,23 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 3,
   },
-  translated: { fontSize: 10, color: '#999' },
-  text: { fontSize: 14, color: '#333' },
-  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
-  phone: { color: '#2E9E4F', textDecorationLine: 'underline' },
-  muted: { fontSize: 13, color: '#888' },
+  translated: { fontSize: 10, color: colors.textMuted },
+  text: { fontSize: 14, color: colors.textDark },
+  link: { color: colors.link, textDecorationLine: 'underline' },
+  phone: { color: colors.phoneLink, textDecorationLine: 'underline' },
+  muted: { fontSize: 13, color: colors.textFaint },
   picture: { width: 150, height: 150 },
-  notice: { textAlign: 'center', color: '#999', fontSize: 12, marginHorizontal: 14, marginBottom: 20 },
-  refund: { width: WINDOW_WIDTH * 0.6, maxWidth: undefined, backgroundColor: '#fff' },
-  refundTitle: { fontSize: 15, fontWeight: 'bold', color: '#262626', marginBottom: 8 },
+  notice: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: 12,
+    marginHorizontal: 14,
+    marginBottom: 20,
+  },
+  refund: { width: WINDOW_WIDTH * 0.6, maxWidth: undefined, backgroundColor: colors.card },
+  refundTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   refundRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  refundPicture: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#eee' },
+  refundPicture: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.hairline },
   refundProduct: { flex: 1, marginLeft: 8 },
   refundLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
 });

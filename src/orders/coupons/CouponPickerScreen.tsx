@@ -61,7 +61,7 @@ export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPic
               />
               {chosen === item.id ? (
                 <View style={styles.check} testID={`coupon-picker.${item.id}.chosen`}>
-                  <IconFont name="xuanzhong" size={26} color="#FF3122" />
+                  <IconFont name="xuanzhong" size={26} color={colors.danger} />
                 </View>
               ) : null}
               {available ? null : (
@@ -80,13 +80,13 @@ export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPic
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  amount: { color: '#FF3122', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  amount: { color: colors.danger, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   check: { position: 'absolute', top: 0, right: 0 },
   unavailable: {
     ...StyleSheet.absoluteFill,
     marginBottom: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(200, 200, 200, 0.5)',
+    backgroundColor: colors.disabledVeil,
   },
   confirm: { marginVertical: 16 },
 });

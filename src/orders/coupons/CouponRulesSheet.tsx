@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#ddd',
+    backgroundColor: colors.borderLight,
     marginBottom: 14,
   },
   line: { fontSize: 14, color: colors.text, lineHeight: 22, marginBottom: 6 },

@@ -26,9 +26,24 @@ export interface OrderItemProps {
 }
 
 const KINDS: Record<string, { glyph: string; badge: string; gradient: [string, string]; title: string }> = {
-  errand_order: { glyph: 'paotui1', badge: '#FF6F6B', gradient: ['#FF6F6B', '#FF4044'], title: 'errand' },
-  purchase: { glyph: 'paotui2', badge: '#5AC4F9', gradient: ['#5AC4F9', '#5D9DEC'], title: 'help_buy_short' },
-  motorbike_order: { glyph: 'motorcycle', badge: '#30c287', gradient: ['#a7fe66', '#30c287'], title: 'taxi' },
+  errand_order: {
+    glyph: 'paotui1',
+    badge: colors.coral,
+    gradient: [colors.coral, colors.scarlet],
+    title: 'errand',
+  },
+  purchase: {
+    glyph: 'paotui2',
+    badge: colors.sky,
+    gradient: [colors.sky, colors.azure],
+    title: 'help_buy_short',
+  },
+  motorbike_order: {
+    glyph: 'motorcycle',
+    badge: colors.jade,
+    gradient: [colors.lime, colors.jade],
+    title: 'taxi',
+  },
 };
 
 /** The card of one order: kind and status, a body by kind, and the buttons the server offers. */
@@ -108,7 +123,7 @@ function Header({ item, onShop, testID }: { item: CommonOrder; onShop: () => voi
             <Text style={styles.shopName} numberOfLines={2}>
               {item.order.shop?.name ?? ''}
             </Text>
-            <IconFont name="keyboard_arrow_right" size={18} color="#626262" />
+            <IconFont name="keyboard_arrow_right" size={18} color={colors.iconGrey} />
           </TouchableOpacity>
         ) : kind ? (
           <>
@@ -232,7 +247,7 @@ function ProductPicture({ line }: { line: OrderLine }) {
   return <RemoteImage uri={line.prods?.image ?? ''} style={styles.picture} />;
 }
 
-const OUTLINE = { cancel: '#cdcdcd' } as const;
+const OUTLINE = { cancel: colors.border } as const;
 
 function Buttons({
   item,
@@ -282,7 +297,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
     alignSelf: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -299,14 +314,14 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   texts: { flex: 1, gap: 4 },
   productName: { fontSize: 14, color: colors.text },
-  line: { fontSize: 12, color: '#666' },
+  line: { fontSize: 12, color: colors.textSecondary },
   amountBox: { alignItems: 'flex-end', maxWidth: 110 },
   amount: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 110, textAlign: 'right' },
   tile: { width: 70, height: 70, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pictures: { flex: 1, flexDirection: 'row', gap: 8 },
   pictureColumn: { width: 70 },
   picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: colors.line },
-  pictureName: { fontSize: 12, color: '#666', marginTop: 4 },
+  pictureName: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 5, marginTop: 12 },
   button: { alignSelf: 'auto', paddingHorizontal: 4 },
 });

@@ -15,6 +15,7 @@ import { Sheet } from '@/shell/widgets/Sheet';
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
 import type { PayableOrder } from '../records';
+import { KbzPayBadge } from './KbzPayBadge';
 import { currencyOr, kbzPayAddress, methodsFor, type PaymentMethod } from './paymentMethods';
 
 export interface PaymentSheetOptions {
@@ -41,7 +42,7 @@ export interface PaymentSheetProps {
 
 const COLLAPSED = 120;
 const EXPANDED = 260;
-const GREEN = '#4CAF50';
+const GREEN = colors.success;
 
 /** The one sheet every paid order is paid in: balance with the pay password, KBZPay or on delivery. */
 export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: PaymentSheetProps) {
@@ -121,7 +122,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           await linking.openUrl(address);
         } catch (e) {
           const text = errorText(e);
-          console.error('Failed to open URL:', text);
+          log.error('Failed to open URL:', text);
           toast.show({ text, kind: 'error', placement: 'center' });
         }
         return;
@@ -187,11 +188,11 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
               <IconFont
                 name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
                 size={20}
-                color="#999"
+                color={colors.textMuted}
               />
             </TouchableOpacity>
             <Pressable
-              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : '#CCC' }]}
+              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
               disabled={!chosen}
               onPress={press}
               accessibilityRole="button"
@@ -229,11 +230,9 @@ function MethodRow({
       testID={`payment-sheet.method.${method.id}`}
     >
       {method.id === 'kbz_pay' ? (
-        <View style={styles.kbzLogo}>
-          <Text style={styles.kbzText}>KBZ</Text>
-        </View>
+        <KbzPayBadge testID="payment-sheet.kbz-pay-badge" />
       ) : (
-        <IconFont name="balance" size={24} color="#7715A3" />
+        <IconFont name="balance" size={24} color={colors.notification} />
       )}
       <Text style={styles.rowText} numberOfLines={2}>
         {label}
@@ -265,17 +264,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1, fontSize: 15, color: colors.text },
-  kbzLogo: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    backgroundColor: '#0a4ea2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  kbzText: { color: colors.white, fontSize: 8, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  toggleText: { fontSize: 13, color: '#999' },
+  toggleText: { fontSize: 13, color: colors.textMuted },
   payButton: {
     minHeight: 46,
     borderRadius: 23,

@@ -60,7 +60,7 @@ export function OrderSearchScreen({ navigation }: ScreenProps<'OrderSearchScreen
         <View style={styles.heading}>
           <Text style={styles.headingText}>{t('history_search')}</Text>
           <TouchableOpacity style={styles.icon} onPress={() => void clear()} testID="order-search.clear">
-            <IconFont name="del_outline" size={20} color="#999" />
+            <IconFont name="del_outline" size={20} color={colors.textMuted} />
           </TouchableOpacity>
         </View>
         <View style={styles.chips}>
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   bar: {
     minHeight: 60,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.searchField,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingHorizontal: 14,
     borderRadius: 18,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.line,
     justifyContent: 'center',
   },
   chipText: { fontSize: 13, color: colors.text },

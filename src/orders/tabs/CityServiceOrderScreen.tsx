@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { type TabBarInputs, TabPager } from '@/shell/widgets';
 
 import type { OrderStatusFilter } from '../api';
@@ -55,10 +56,10 @@ function TakeoutTabBar({ navigationState, jumpTo }: TabBarInputs) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f8f8' },
-  bar: { minHeight: 44, backgroundColor: '#ECE3FB', flexDirection: 'row' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { minHeight: 44, backgroundColor: colors.tabBarTint, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  current: { fontWeight: 'bold', color: '#242224', fontSize: 14, textAlign: 'center' },
-  other: { fontSize: 13, color: '#929192', textAlign: 'center' },
-  underline: { width: 24, height: 3, borderRadius: 2, backgroundColor: '#610CF9', marginTop: 4 },
+  current: { fontWeight: 'bold', color: colors.tabTextCurrent, fontSize: 14, textAlign: 'center' },
+  other: { fontSize: 13, color: colors.tabTextOther, textAlign: 'center' },
+  underline: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.tabIndicator, marginTop: 4 },
 });

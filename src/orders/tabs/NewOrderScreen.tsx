@@ -53,7 +53,7 @@ export function NewOrderScreen() {
   return (
     <View style={styles.screen} testID="order-tab">
       <LinearGradient
-        colors={['#A63DFF', '#6B4FFB']}
+        colors={[colors.violetLight, colors.violet]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.band, { paddingTop: insets.top, height: 60 + insets.top }]}
@@ -65,7 +65,7 @@ export function NewOrderScreen() {
           accessibilityRole="search"
           testID="order-tab.search"
         >
-          <IconFont name="search_black" size={18} color="#999" />
+          <IconFont name="search_black" size={18} color={colors.textMuted} />
           <Text style={styles.placeholder} numberOfLines={1}>
             {t('enter_key_word')}
           </Text>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#ddd',
+    backgroundColor: colors.borderLight,
     marginVertical: 8,
   },
   sceneRow: {

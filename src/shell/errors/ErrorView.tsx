@@ -48,8 +48,14 @@ export function ErrorView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f8f8f8' },
-  text: { fontSize: 16, color: '#262626', textAlign: 'center', marginBottom: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 24 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: {
     minWidth: 120,
@@ -61,6 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.brand },
-  label: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  label: { color: colors.white, fontSize: 15, textAlign: 'center' },
   outlineLabel: { color: colors.brand },
 });

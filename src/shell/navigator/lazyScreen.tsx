@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { errorText } from '@/lib/log';
 
 import { ErrorView } from '../errors/ErrorView';
+import { colors } from '../theme';
 import { Spinner } from '../widgets';
 
 interface BackNavigation {
@@ -93,7 +94,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen.loading">
-      <Spinner color="#C9A6DF" />
+      <Spinner color={colors.brandPale} />
     </View>
   );
 }
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#f8f8f8',
+    backgroundColor: colors.background,
   },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface SheetAction {
@@ -142,14 +143,14 @@ export function BottomActionSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.borderMuted },
   row: {
     paddingVertical: 14,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.hairline,
   },
-  label: { fontSize: 16, color: '#333' },
+  label: { fontSize: 16, color: colors.textDark },
 });

@@ -26,9 +26,9 @@ export function CapsuleTabBar({
   jumpTo,
   scrollX,
   activeTextColor = colors.brandDark,
-  inactiveTextColor = '#fff',
+  inactiveTextColor = colors.white,
   backgroundColor = colors.brandDark,
-  capsuleColor = '#fff',
+  capsuleColor = colors.white,
   testID = 'capsule-tab-bar',
 }: CapsuleTabBarProps) {
   const { routes, index } = navigationState;

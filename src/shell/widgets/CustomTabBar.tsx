@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { START_WINDOW_WIDTH } from './startWindow';
 import type { TabBarInputs } from './tabBarProps';
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   band: {
     height: 50,
     flexDirection: 'row',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.surfaceGrey,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#232323' },
-  current: { fontWeight: 'bold', color: '#262626' },
+  title: { fontSize: 16, color: colors.textHeading },
+  current: { fontWeight: 'bold', color: colors.text },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface DialogProps {
   visible: boolean;
   title?: string;
@@ -72,13 +74,13 @@ export function Dialog({
 }
 
 const RADIUS = 10;
-const LINE = '#f5f5f5';
+const LINE = colors.line;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  card: { width: 300, borderRadius: RADIUS, backgroundColor: '#fff', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#909399', marginTop: 20 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropLight },
+  card: { width: 300, borderRadius: RADIUS, backgroundColor: colors.card, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.dialogCancel, marginTop: 20 },
   content: { margin: 20, alignItems: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', borderTopWidth: 1, borderTopColor: LINE },
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   lastButton: { borderBottomRightRadius: RADIUS },
   divider: { width: 1, backgroundColor: LINE },
   buttonText: { fontSize: 16 },
-  firstText: { color: '#007aff' },
-  secondText: { color: '#262626' },
+  firstText: { color: colors.systemBlue },
+  secondText: { color: colors.text },
 });

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { log } from '@/lib/log';
 import { fonts } from '@/platform/fonts';
 
-import { touchAreaStyle } from '../theme';
+import { colors, touchAreaStyle } from '../theme';
 import { ICON_GLYPHS, type IconName } from './iconGlyphs';
 
 export const ICON_FONT_FAMILY = 'iconfont';
 
 const DEFAULT_SIZE = 16;
-const DEFAULT_COLOR = '#333';
+const DEFAULT_COLOR = colors.textDark;
 
 const ICON_FONT_FILE: number = require('../../../assets/fonts/iconfont.ttf');
 
@@ -20,7 +21,7 @@ export function loadIconFont(): Promise<void> {
   if (fonts.isLoaded(ICON_FONT_FAMILY)) return Promise.resolve();
   loading ??= fonts.load(ICON_FONT_FAMILY, ICON_FONT_FILE).catch((e: unknown) => {
     loading = null;
-    console.warn('icon font failed to load', e);
+    log.warn('icon font failed to load', e);
   });
   return loading;
 }

@@ -3,6 +3,7 @@ import { type Ref, useContext, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import {
   imagePicker,
   type ImagePickRequest,
@@ -10,6 +11,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
+import { colors } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface ImageSourceSheetHandle {
@@ -57,9 +59,9 @@ export function ImageSourceSheet({
     }
     try {
       if (result.kind === 'cancelled') {
-        console.log(source === 'library' ? 'User canceled image picker' : 'User canceled camera');
+        log.info(source === 'library' ? 'User canceled image picker' : 'User canceled camera');
       } else if (result.kind === 'error') {
-        console.error('ImagePicker Error: ', result.message);
+        log.error('ImagePicker Error: ', result.message);
       } else if (result.images.length > 0) {
         onFileSelected(result.images[0]);
       }
@@ -91,7 +93,7 @@ const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     padding: SHEET_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '../theme';
 import { IconFont } from './IconFont';
 import { START_WINDOW_WIDTH } from './startWindow';
 
@@ -77,7 +78,9 @@ export function PinPad({ onComplete, ref, testID = 'pin-pad' }: PinPadProps) {
                 testID={keyId(key)}
               >
                 {key.kind === 'digit' ? <Text style={styles.digit}>{key.digit}</Text> : null}
-                {key.kind === 'back' ? <IconFont name="backspace" size={28} color="#666" /> : null}
+                {key.kind === 'back' ? (
+                  <IconFont name="backspace" size={28} color={colors.textSecondary} />
+                ) : null}
               </TouchableOpacity>
             ))}
           </View>
@@ -91,17 +94,17 @@ const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', paddingHorizontal: 20 },
   dots: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, marginVertical: 30 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1 },
-  filled: { backgroundColor: '#333', borderColor: '#333' },
-  empty: { borderColor: '#999' },
+  filled: { backgroundColor: colors.textDark, borderColor: colors.textDark },
+  empty: { borderColor: colors.textMuted },
   keys: { gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   key: {
     width: KEY_WIDTH,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 28, fontWeight: '300', color: '#333' },
+  digit: { fontSize: 28, fontWeight: '300', color: colors.textDark },
 });

@@ -22,6 +22,7 @@ import { colors } from '../theme';
 export type SheetPlacement = 'bottom' | 'center';
 
 const MOTION_MS: Record<SheetPlacement, number> = { bottom: 300, center: 250 };
+const NO_ROLE = null as unknown as undefined;
 /** How far the centred dialog rises as it comes. */
 const DIALOG_TRAVEL = 40;
 
@@ -133,6 +134,10 @@ export function Sheet({
         enableHandlePanningGesture={swipeToClose}
         onClose={swipedAway}
         handleComponent={null}
+        // The library marks its container a slider named "Bottom Sheet" (given null, it marks
+        // nothing): the sheet's own rows and buttons are what a reader should meet.
+        accessibilityRole={NO_ROLE}
+        accessibilityLabel={NO_ROLE}
         backgroundStyle={styles.clear}
         style={styles.clear}
       >

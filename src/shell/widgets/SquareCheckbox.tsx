@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { touchSlop } from '../theme';
+import { colors, touchSlop } from '../theme';
 
 export interface SquareCheckboxProps {
   size?: number;
@@ -18,9 +18,9 @@ export interface SquareCheckboxProps {
 /** A square tick box that keeps its own state, flipped by each press. */
 export function SquareCheckbox({
   size = 24,
-  checkedColor = '#007AFF',
+  checkedColor = colors.systemBlue,
   uncheckedColor = 'transparent',
-  borderColor = '#D1D1D6',
+  borderColor = colors.checkboxBorder,
   style,
   isChecked = false,
   onToggle,
@@ -103,5 +103,5 @@ const AREA_PADDING = 4;
 const styles = StyleSheet.create({
   area: { padding: AREA_PADDING },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  inner: { backgroundColor: '#fff' },
+  inner: { backgroundColor: colors.card },
 });

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface SwipeAction {
   label: string;
   color: string;
@@ -105,5 +107,5 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 14 },
+  label: { color: colors.white, fontSize: 14 },
 });

@@ -80,7 +80,7 @@ export function UnderlineTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: colors.card },
   scrollRow: { flexGrow: 1, paddingHorizontal: 10, alignItems: 'center' },
   sharedRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   naturalTab: { marginRight: 20, height: '100%', justifyContent: 'center' },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, textAlign: 'center' },
   current: { fontWeight: 'bold', color: ACCENT },
-  other: { fontWeight: 'normal', color: '#262626' },
+  other: { fontWeight: 'normal', color: colors.text },
   underline: {
     position: 'absolute',
     left: 0,

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingTop: 36,
   },
   ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.line },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.hairline },
   nickname: { fontSize: 16, marginTop: 12, marginBottom: 24, maxWidth: 280, color: colors.text },
   code: { width: CODE_SIZE, height: CODE_SIZE },
   logoSlot: {

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   lineName: { fontSize: 14, color: colors.text },
   lineOptions: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   linePrices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4, flexWrap: 'wrap' },
-  price: { fontSize: 14, color: '#FF3122', fontWeight: 'bold', marginRight: 6 },
+  price: { fontSize: 14, color: colors.danger, fontWeight: 'bold', marginRight: 6 },
   original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
   quantity: { fontSize: 13, color: colors.textSecondary, alignSelf: 'center', marginLeft: 8 },
   row: {
@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
   amount: { fontSize: 14, color: colors.text, marginLeft: 8 },
   couponText: { flex: 1 },
   couponSide: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  discount: { fontSize: 14, color: '#FF3122', marginRight: 4 },
+  discount: { fontSize: 14, color: colors.danger, marginRight: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 4 },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#FF3122' },
+  total: { fontSize: 18, fontWeight: 'bold', color: colors.danger },
   remark: {
     minHeight: 100,
     marginTop: 8,

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#3A3A3C',
+    backgroundColor: colors.chipDark,
   },
   latestText: { color: colors.white, fontSize: 13 },
   use: {

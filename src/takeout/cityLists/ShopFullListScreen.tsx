@@ -10,10 +10,10 @@ import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE } from '../api';
-import { MoreSpinner } from '../home/parts';
 import { ShopFullItem } from '../widgets/CityShopCards';
+import { MoreSpinner } from '../widgets/ShopListStates';
 
-const GRADIENT = ['#6b4ffb', '#a63dff'] as const;
+const GRADIENT = [colors.violet, colors.violetLight] as const;
 
 function HeaderBackground() {
   return (
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginTop: 12,
-    backgroundColor: '#F4F4F6',
+    backgroundColor: colors.listBackground,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -17,7 +17,7 @@ import {
   type TakeoutOrder,
 } from './takeoutOrder';
 
-const RED = '#FF3122';
+const RED = colors.danger;
 
 export function Card({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
   return (

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
-const YELLOW = '#FFC23F';
-const PAY_GRADIENT = ['#FFC23F', '#E616FF'] as const;
+const YELLOW = colors.amber;
+const PAY_GRADIENT = [colors.amber, colors.magenta] as const;
 
 export interface CartBarProps {
   count: number;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     borderRadius: 28,
-    backgroundColor: '#333333',
+    backgroundColor: colors.textDark,
     paddingLeft: 8,
     paddingRight: 6,
   },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  payOff: { backgroundColor: '#555555' },
+  payOff: { backgroundColor: colors.textMedium },
   payText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   payTextOff: { color: colors.border },
   arrow: {

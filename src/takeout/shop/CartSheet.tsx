@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.text },
   describe: { fontSize: 12, color: colors.textSecondary },
   lineFoot: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { fontSize: 15, fontWeight: 'bold', color: '#FF5E1F' },
+  price: { fontSize: 15, fontWeight: 'bold', color: colors.priceStrong },
   original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
   controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   count: { minWidth: 20, textAlign: 'center', fontSize: 14, color: colors.text },

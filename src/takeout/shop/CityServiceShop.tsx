@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
@@ -55,7 +56,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   useEffect(() => {
     takeOutApi.shopDetail({ shop_id: shopId }).then(
       (reply) => setDetail(reply ?? null),
-      (e: unknown) => console.log('Failed to fetch getShopInfo:', e),
+      (e: unknown) => log.info('Failed to fetch getShopInfo:', e),
     );
   }, [shopId]);
 
@@ -107,7 +108,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
       );
       if (conversation) navigation.navigate('ChatScreen', { conversation });
     } catch (e) {
-      console.log('getOneConversation', e);
+      log.info('getOneConversation', e);
     }
   };
 
@@ -217,7 +218,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
         <Text style={styles.name} numberOfLines={1} testID="shop.name">
           {name}
         </Text>
-        <IconFont name="pingfen" size={16} color="#FF731B" />
+        <IconFont name="pingfen" size={16} color={colors.price} />
         <Text style={styles.score}>{(detail?.score ?? 0).toFixed(1)}</Text>
         {detail?.logo ? <RemoteImage uri={detail.logo} style={styles.logo} /> : null}
       </View>
@@ -311,12 +312,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  round: { borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.3)' },
+  round: { borderRadius: 22, backgroundColor: colors.backdropLight },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
   menuText: { fontSize: 14, color: colors.text },
   nameBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
-  score: { fontSize: 14, color: '#FF731B', marginRight: 6 },
+  score: { fontSize: 14, color: colors.price, marginRight: 6 },
   logo: { width: 40, height: 40, borderRadius: 6 },
   tabBar: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toAmount } from '@/lib/money';
-import { colors as palette, touchTargetStyle } from '@/shell/theme';
+import { colors, colors as palette, touchTargetStyle } from '@/shell/theme';
 import { GradientButton, IconFont } from '@/shell/widgets';
 
 import type { CartAddRequest } from '../api';
@@ -22,7 +22,7 @@ import {
 } from '../skuOptions';
 import type { ProductRow } from './shopSections';
 
-const ORANGE = '#FF5E1F';
+const ORANGE = colors.priceStrong;
 
 interface Props {
   productInfo: ProductRow;

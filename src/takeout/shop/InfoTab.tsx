@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { useAppNavigation } from '@/shell/navigation';
@@ -29,7 +30,7 @@ async function openLink(href: string): Promise<boolean> {
     await linking.openUrl(href);
     return true;
   } catch (e) {
-    console.log('An error occurred', e);
+    log.info('An error occurred', e);
     return false;
   }
 }
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
   label: { fontSize: 14, color: colors.text },
   phoneArea: { minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 1 },
-  phone: { fontSize: 14, color: '#1E6FD9', textDecorationLine: 'underline' },
+  phone: { fontSize: 14, color: colors.link, textDecorationLine: 'underline' },
   profileTitle: {
     textAlign: 'center',
     fontSize: 15,
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#1E6FD9' },
+  link: { color: colors.link },
 });

@@ -10,6 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { log } from '@/lib/log';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -176,7 +177,7 @@ export function ProductsTab({ sections, adding, removing, onAdd, onRemove, ...sh
         viewOffset: HEADER_HEIGHT,
       });
     } catch (e) {
-      console.log('onMenuPress', e);
+      log.info('onMenuPress', e);
     }
   }, []);
 
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, marginLeft: 10 },
   title: { fontSize: 14, color: colors.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
-  price: { fontSize: 15, fontWeight: 'bold', color: '#FF5E1F' },
+  price: { fontSize: 15, fontWeight: 'bold', color: colors.priceStrong },
   original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 'auto' },
   count: { minWidth: 20, textAlign: 'center', fontSize: 14, color: colors.text },

@@ -14,7 +14,7 @@ interface Props {
   ref?: Ref<ShopCategoryMenuHandle>;
 }
 
-const MARK = '#E616FF';
+const MARK = colors.magenta;
 
 /** The product categories beside the product list: the current one marked, a press scrolls to it. */
 export function ShopCategoryMenu({ lists, onMenuPress, ref }: Props) {

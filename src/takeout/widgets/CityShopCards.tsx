@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
   closed: { ...closedShade, padding: 2 },
   closedText: { color: colors.white, fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
   title: { fontSize: 15, fontWeight: '600' },
-  muted: { fontSize: 12, color: '#999999' },
+  muted: { fontSize: 12, color: colors.textMuted },
   right: { textAlign: 'right' },
   goods: { height: 120, marginLeft: 48, marginVertical: 6 },
   goodsEntry: { width: 90, marginRight: 8 },
   goodsCover: { width: 90, height: 68, borderRadius: 6 },
   goodsTitle: { fontSize: 12, color: colors.text, marginTop: 4 },
-  price: { fontSize: 12, color: '#FF731B', marginTop: 2 },
+  price: { fontSize: 12, color: colors.price, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors as palette, touchSlop } from '@/shell/theme';
+import { colors, colors as palette, touchSlop } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { ShopEvaluation } from '../records';
@@ -47,7 +47,7 @@ export function EvaluationItem({ item, colors: theme, showImages, reportEvaluati
             accessibilityRole="button"
             testID={`review.${item.id}.more`}
           >
-            <IconFont name="gengduo" size={16} color="#BBBBBB" />
+            <IconFont name="gengduo" size={16} color={colors.iconFaint} />
           </Pressable>
         </View>
         <View style={styles.scores}>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: '600' },
   scores: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
-  small: { fontSize: 12, color: '#999999' },
+  small: { fontSize: 12, color: colors.textMuted },
   content: { marginTop: 6, fontSize: 14, lineHeight: 20 },
   pictures: {
     flexDirection: 'row',
@@ -116,6 +116,12 @@ const styles = StyleSheet.create({
   picture: { width: '48%', height: 140, borderRadius: 8, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  likeBox: { flex: 1, backgroundColor: '#FFF3E8', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  likeText: { fontSize: 12, color: '#FF731B' },
+  likeBox: {
+    flex: 1,
+    backgroundColor: colors.warmTintLight,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  likeText: { fontSize: 12, color: colors.price },
 });

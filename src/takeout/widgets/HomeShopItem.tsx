@@ -15,7 +15,7 @@ interface Props {
   colors?: { text: string };
 }
 
-const SCORE = '#FF731B';
+const SCORE = colors.price;
 
 /** One take-out shop of a list; a press opens the shop. */
 export const HomeShopItem = memo(function HomeShopItem({ item, colors: theme }: Props) {

@@ -1,10 +1,11 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 const STARS = 5;
-const FILLED = '#FF731B';
-const EMPTY = '#CCCCCC';
+const FILLED = colors.price;
+const EMPTY = colors.borderMuted;
 
 /** Whole stars of a rating: rounded down, held between 0 and 5; anything not a number is 0. */
 export function filledStars(rating: unknown): number {

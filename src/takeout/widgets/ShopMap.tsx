@@ -48,7 +48,7 @@ export function ShopMap({ shopInfo }: { shopInfo: ShopPlace }) {
     <Pressable style={styles.tile} onPress={toMap} accessibilityRole="button" testID="shopMap">
       <View style={styles.map} />
       <LinearGradient
-        colors={['#ffffff', 'rgba(255,255,255,0)']}
+        colors={[colors.white, colors.whiteClear]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fade}
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,
-    backgroundColor: '#DDEFD8',
+    backgroundColor: colors.mapPlaceholder,
   },
   fade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 80 },
   side: {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 3,

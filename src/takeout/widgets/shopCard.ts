@@ -9,7 +9,7 @@ export const shopCard: ViewStyle = {
   padding: 10,
   borderRadius: 10,
   backgroundColor: colors.card,
-  shadowColor: '#000',
+  shadowColor: colors.black,
   shadowOpacity: 0.06,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -19,7 +19,7 @@ export const shopCard: ViewStyle = {
 /** The dark shade over a shop's picture that carries its closed label. */
 export const closedShade: ViewStyle = {
   ...StyleSheet.absoluteFill,
-  backgroundColor: 'rgba(0,0,0,0.5)',
+  backgroundColor: colors.backdrop,
   alignItems: 'center',
   justifyContent: 'center',
 };
