@@ -8,6 +8,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { suggestInput } from '@/platform/suggestInput';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
+import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { colors, fontSizes, gradients, radii, spacing } from '@/shell/theme';
@@ -45,7 +46,12 @@ function TransferForm({ userId }: { userId?: number | string }) {
   const [amount, setAmount] = useState('');
   const [peer, setPeer] = useState<TransferPeer | null>(null);
   const [state, setState] = useState<SearchState>(0);
-  const [phones, setPhones] = useState<string[]>([]);
+  // Past payees' phones, offered under the search field.
+  const phones = useOperationQuery(
+    userApi.getTransferRecord,
+    { page: 1, page_size: WALLET_PAGE_SIZE, type: 'all' },
+    { select: recentPhones },
+  ).data;
   const [asking, setAskingState] = useState(false);
   // Read by the pad's completion: a pad closed by the backdrop (still sliding out) sends nothing.
   const askingNow = useRef(false);
@@ -69,15 +75,7 @@ function TransferForm({ userId }: { userId?: number | string }) {
     });
 
   useEffect(() => {
-    let live = true;
     if (scannedId !== null) void search(String(scannedId));
-    userApi
-      .getTransferRecord({ page: 1, page_size: WALLET_PAGE_SIZE, type: 'all' })
-      .then((rows) => live && setPhones(recentPhones(rows)))
-      .catch((e: unknown) => log.error('getTransferRecord failed:', e));
-    return () => {
-      live = false;
-    };
     // Once, as the screen opens: the scanned id is searched at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -156,7 +154,7 @@ function TransferForm({ userId }: { userId?: number | string }) {
             <suggestInput.Input
               value={query}
               onChangeText={setQuery}
-              suggestions={matchingPhones(phones, query)}
+              suggestions={matchingPhones(phones ?? [], query)}
               listStyle={styles.suggestions}
               rowTextStyle={styles.suggestion}
               testID="transfer-screen.search-field"
