@@ -63,6 +63,14 @@ interface Session {
   retiredAt: number | null;
 }
 
+/** A chat message a user reported. */
+export interface ChatReport {
+  userId: number;
+  clientMsgId: string;
+  conversationId: string;
+  at: number;
+}
+
 export interface SmsCode {
   code: string;
   sentAt: number;
@@ -267,6 +275,8 @@ export class BackendState {
   /** Products sold out or repriced by the control API, by "shopId:productId". */
   takeoutProductAdjustments = new Map<string, ProductAdjustment>();
   shopperSearchHistory = new Map<number, string[]>();
+  /** Chat messages users reported, oldest first. */
+  chatReports: ChatReport[] = [];
   /** Lines of the carts at the older city-service shops. */
   cityCarts: CityCartLine[] = [];
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
@@ -308,6 +318,7 @@ export class BackendState {
     this.takeoutShopAdjustments.clear();
     this.takeoutProductAdjustments.clear();
     this.shopperSearchHistory.clear();
+    this.chatReports = [];
     this.cityCarts = [];
     this.evaluations = [];
     this.lastId = 0;
