@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, nativeDriver } from '@/shell/theme';
 
 const LINE_TRAVEL = 300;
 const LINE_MS = 2000;
