@@ -22,7 +22,7 @@ export function ScanWindow() {
         toValue: 1,
         duration: LINE_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     run.start();
