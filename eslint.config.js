@@ -73,6 +73,16 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', secretInLog, objectNavigate],
       'prettier/prettier': 'error',
+      // Assets are required as Metro resolves them; metro.config.js adds Lottie files and the
+      // browser Lottie player's WebAssembly to Expo's asset extensions, so they are allowed too.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|lottie|wasm)$',
+          ],
+        },
+      ],
     },
   },
   {
