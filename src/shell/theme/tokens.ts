@@ -239,9 +239,9 @@ export interface Gradient {
 /** The app's gradients. */
 export const gradients = {
   /** The primary call to action: magenta into amber, left to right. */
-  action: { colors: ['#E616FF', '#FFC23F'], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  action: { colors: [colors.magenta, colors.amber], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The same pair turned round (the cart's pay button, the QR card's band). */
-  actionReversed: { colors: ['#FFC23F', '#E616FF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  actionReversed: { colors: [colors.amber, colors.magenta], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The violet of the gradient headers, top to bottom. */
-  header: { colors: ['#a63dff', '#6b4ffb'], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
+  header: { colors: [colors.violetLight, colors.violet], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
 } as const satisfies Record<string, Gradient>;
