@@ -55,6 +55,17 @@ test('a sheet closes on Escape and on a swipe down, and a short drag leaves it o
   await expect(filterSheet(page)).toHaveCount(0);
 });
 
+test('a sheet whose content scrolls closes on a swipe down from its top edge', async ({ page }) => {
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await page.goto('/takeout');
+  await page.getByTestId('takeoutHome.location').click();
+  await expect(page.getByTestId('addressSheet.region')).toBeVisible();
+  await page.waitForTimeout(400);
+  await swipeDown(page, 'addressSheet.sheet', 300);
+  await expect(page.getByTestId('addressSheet.region')).toHaveCount(0);
+});
+
 test('the payment sheet stays open on Escape, a swipe and the backdrop while paying', async ({ page }) => {
   await openOrdersTab(page);
   const order = (await stand.orders()).find(
