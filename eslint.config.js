@@ -99,6 +99,12 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', secretInLog, objectNavigate, messageByHand] },
   },
+  {
+    // One logger: every console line of the app is written by src/lib/log.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
   ...layerRules(),
   ...colourRules(),
   {

@@ -9,7 +9,7 @@ import { App } from './src/root/App';
 import { featureScreens, featureTabs } from './src/root/featureScreens';
 import { appName } from './src/shell/appName';
 import { registerFeatures } from './src/shell/featureRegistry';
-import { launchApp } from './src/shell/loginCheck';
+import { launchApp } from './src/shell/session';
 
 void initTranslations();
 registerFeatures({ screens: featureScreens, tabs: featureTabs });

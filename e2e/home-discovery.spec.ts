@@ -113,7 +113,9 @@ test.describe('with a position in Yangon', () => {
       // Back to the take-out home; a new search screen shows the word in the history.
       await openRoute(page, 'CityServiceHomeScreen');
       await page.getByTestId('takeoutHome.search').filter({ visible: true }).click();
-      await expect(page.getByTestId('search.history.0')).toHaveText('falooda');
+      // The search screen below shares the history's cache, so it holds the word too: the
+      // visible one is the new screen.
+      await expect(page.getByTestId('search.history.0').filter({ visible: true })).toHaveText('falooda');
       await page.getByTestId('search.clear').filter({ visible: true }).click();
       await expect(page.getByTestId('search.history.0')).toHaveCount(0);
       expect(await bodies('/user/take-out/delete-search-history')).toHaveLength(1);

@@ -27,6 +27,12 @@ const SCREENS: [string, string][] = [
   ['/takeout', 'takeoutHome'],
   ['/search?type=1', 'search'],
   ['/takeout/search?keyword=tea', 'searchResults'],
+  ['/points', 'pointsMall.grid'],
+  ['/points/goods/501', 'pointsGoods.redeem'],
+  ['/points-order', 'pointsOrders'],
+  ['/points-bill', 'pointsBill.income'],
+  ['/points-address', 'pointsAddress.list'],
+  ['/points-add-address', 'pointsAddAddress.confirm'],
 ];
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label

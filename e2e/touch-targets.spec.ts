@@ -152,6 +152,12 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
     ['/takeout', 'takeoutHome'],
     ['/search?type=1', 'search'],
     ['/takeout/search?keyword=tea', 'searchResults'],
+    ['/points', 'pointsMall.grid'],
+    ['/points/goods/501', 'pointsGoods.redeem'],
+    ['/points-order', 'pointsOrders'],
+    ['/points-bill', 'pointsBill.income'],
+    ['/points-address', 'pointsAddress.list'],
+    ['/points-add-address', 'pointsAddAddress.confirm'],
   ]) {
     await visit(page, address, shown);
     await check(address);

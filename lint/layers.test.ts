@@ -19,7 +19,11 @@ jest.setTimeout(60000);
 describe('layer rule', () => {
   it.each([
     ['the platform importing the shell', 'src/platform/toast/x.ts', "import { x } from '@/shell/apiClient';"],
-    ['the platform importing a feature', 'src/platform/im/x.ts', "import { x } from '@/chat/messages';"],
+    [
+      'the platform importing a feature',
+      'src/platform/im/x.ts',
+      "import { x } from '@/chat/messageFormats';",
+    ],
     ['localisation importing the shell', 'src/localisation/x.ts', "import { x } from '@/shell/userStore';"],
     ['the shell importing a feature', 'src/shell/x.ts', "import { x } from '@/accounts/api';"],
     ['settings importing the platform', 'src/config/x.ts', "import { x } from '@/platform/device';"],

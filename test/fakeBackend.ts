@@ -15,10 +15,12 @@ export interface BackendRequest {
 
 /** What the backend does with one request. */
 export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; text: string; headers?: Record<string, string> }
   /** Never answers; the request fails when its caller aborts it. */
   | { hang: true }
+  /** The headers arrive, the body never ends; reading it fails when the caller aborts. */
+  | { hangBody: true }
   /** The transport fails with this error. */
   | { fail: Error };
 
@@ -54,7 +56,15 @@ export interface Deferred {
 // How a request waits on a deferred reply (kept off the reply tests see).
 const waitOn = new WeakMap<Deferred, (signal?: AbortSignal | null) => Promise<Reply>>();
 
-export function deferred(): Deferred {
+export interface DeferredOptions {
+  /**
+   * The replies are already on their way: an abort by the caller does not stop them, so the
+   * caller sees a reply to a request it gave up on (what its own guards must drop).
+   */
+  ignoresAbort?: boolean;
+}
+
+export function deferred({ ignoresAbort = false }: DeferredOptions = {}): Deferred {
   let settled: Reply | undefined;
   const waiters: ((reply: Reply) => void)[] = [];
   const settle = (reply: Reply) => {
@@ -80,6 +90,7 @@ export function deferred(): Deferred {
       new Promise<Reply>((resolve, reject) => {
         if (settled) return resolve(settled);
         waiters.push(resolve);
+        if (ignoresAbort) return;
         signal?.addEventListener('abort', () => {
           const at = waiters.indexOf(resolve);
           if (at >= 0) waiters.splice(at, 1);
@@ -130,8 +141,18 @@ export function installFetch(
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    if ('hangBody' in reply) {
+      const body = new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+      return { status: 200, headers: new Headers(), text: () => body } as unknown as Response;
+    }
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
+    return {
+      status: reply.status ?? 200,
+      headers: new Headers(reply.headers),
+      text: async () => text,
+    } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return log;
@@ -147,9 +168,11 @@ export interface FakeBackend {
   start(overrides?: Routes): void;
   /** Replaces the routes of `paths` for the rest of the current test. */
   on(overrides: Routes): void;
+  /** Replaces the fallback (paths the table does not name) for the rest of the current test. */
+  otherwise(route: Route): void;
   /** Makes `path` wait for the test from now on; returns the reply to resolve. */
-  defer(path: string): Deferred;
-  /** Every request received since `start`, or those to `path`. */
+  defer(path: string, options?: DeferredOptions): Deferred;
+  /** Every request received since `start` (the live log of the test), or those to `path`. */
   requests(path?: string): BackendRequest[];
   /** The bodies sent to `path`, in order. */
   bodies(path: string): Record<string, unknown>[];
@@ -163,23 +186,32 @@ export function fakeBackend(
   { fallback = ok({}) }: FakeBackendOptions = {},
 ): FakeBackend {
   let table: Routes = { ...routes };
+  let rest: Route = fallback;
   let log: BackendRequest[] = [];
   const resolve = (route: Route | undefined, request: BackendRequest) =>
     typeof route === 'function' ? route(request) : route;
   const backend: FakeBackend = {
     start(overrides = {}) {
       table = { ...routes, ...overrides };
-      log = installFetch((request) => resolve(table[request.path], request) ?? resolve(fallback, request));
+      rest = fallback;
+      log = installFetch(
+        (request) =>
+          resolve(Object.hasOwn(table, request.path) ? table[request.path] : undefined, request) ??
+          resolve(rest, request),
+      );
     },
     on(overrides) {
       table = { ...table, ...overrides };
     },
-    defer(path) {
-      const reply = deferred();
+    otherwise(route) {
+      rest = route;
+    },
+    defer(path, options) {
+      const reply = deferred(options);
       table = { ...table, [path]: reply };
       return reply;
     },
-    requests: (path) => (path === undefined ? [...log] : log.filter((r) => r.path === path)),
+    requests: (path) => (path === undefined ? log : log.filter((r) => r.path === path)),
     bodies: (path) => backend.requests(path).map((r) => r.body as Record<string, unknown>),
     paths: () => log.map((r) => r.path),
   };

@@ -15,6 +15,7 @@ export {
   type BackendRequest,
   type Deferred,
   deferred,
+  type DeferredOptions,
   type FakeBackend,
   fakeBackend,
   ok,

@@ -11,10 +11,13 @@ import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
+import { quietCallbackParamWarnings } from '@/shell/navigator/callbackParams';
 import { testQueryClient } from '@/shell/query';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// As the app's navigator does: the callback routes' parameters draw no warning.
+quietCallbackParamWarnings();
 
 const stub = (name: string) =>
   function Stub() {

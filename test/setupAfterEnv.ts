@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { listUpdatesInAct, loadBeforeAll, loadReactNative } from './heavyModules';
 import { resetPlatform } from './platform';
 
 // Reanimated and worklets have no native part under jest: their own mock modules stand in.
@@ -24,3 +25,10 @@ configure({ asyncUtilTimeout: 10000 });
 beforeEach(() => {
   resetPlatform();
 });
+
+// Component tests render React Native's components: they are loaded before the first test, and
+// the lists' batched cell updates run inside act.
+if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
+  loadBeforeAll(loadReactNative);
+  listUpdatesInAct();
+}

@@ -1,5 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, startBackendEachTest } from '@test/kit';
 
 import { TransportError } from '@/shell/apiClient';
 import { storage } from '@/shell/storage';
@@ -10,6 +9,8 @@ import type { CodeSignInRequest } from './signIn/types';
 
 const initial = useUserStore.getState();
 
+const backend = startBackendEachTest();
+
 beforeEach(() => {
   storage.clearCache();
   useUserStore.setState({ ...initial, language: 'my' }, true);
@@ -17,9 +18,11 @@ beforeEach(() => {
 });
 
 async function sent(call: () => Promise<unknown>) {
-  const requests = stubFetch(() => ok('tok'));
+  backend.otherwise(ok('tok'));
+  const requests = backend.requests();
+  const before = requests.length;
   await call();
-  const [request] = requests;
+  const request = requests[before];
   return {
     path: new URL(request.url).pathname.replace('/api', ''),
     body: request.body as Record<string, unknown>,
@@ -115,12 +118,12 @@ describe('replies read leniently', () => {
     ],
   ])('%s', async (_case, call, data, expected) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    stubFetch(() => ok(data));
+    backend.otherwise(ok(data));
     await expect(call()).resolves.toEqual(expected);
   });
 
   it('a token refresh answering an object fails as a transport failure and stores nothing', async () => {
-    stubFetch(() => ok({ token: { nested: true } }));
+    backend.otherwise(ok({ token: { nested: true } }));
     await expect(refreshToken()).rejects.toBeInstanceOf(TransportError);
     expect(useUserStore.getState().token).toBeNull();
   });

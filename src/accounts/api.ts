@@ -11,7 +11,7 @@ import {
   refreshImToken,
   refreshToken,
   storedRegistrationId,
-} from '@/shell/sessionApi';
+} from '@/shell/session';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
 

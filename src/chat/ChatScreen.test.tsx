@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { conversation, message } from '@test/imFixtures';
 import { flush, ok, platformFakes, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -23,6 +24,12 @@ startBackendEachTest(
 );
 let fakes: ReturnType<typeof platformFakes>;
 beforeAll(startTranslations);
+// The viewer and its gesture and animation libraries, loaded once before the tests: the retry
+// test's second press then waits for the retry and not for the modules.
+loadBeforeAll(async () => {
+  await motion.loadMotion();
+  await import('@/shell/widgets/pictureViewer/ZoomableViewer');
+});
 beforeEach(() => {
   fakes = platformFakes();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -230,9 +237,6 @@ test('a picture whose viewer libraries fail to arrive says so, and the next pres
     },
   });
   fakes.im.history.set(shopChat.conversationID, [picture]);
-  // Evaluated once beforehand, so the second press waits for the retry and not for the modules.
-  await motion.loadMotion();
-  await import('@/shell/widgets/pictureViewer/ZoomableViewer');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const load = jest.spyOn(motion, 'loadMotion').mockRejectedValueOnce(new Error('offline'));
   renderChat(shopChat);

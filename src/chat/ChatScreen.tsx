@@ -25,8 +25,8 @@ import { IconFont, PictureViewer, Spinner, TextField } from '@/shell/widgets';
 
 import { type ChatRowContext, ChatRows } from './bubbles/chatContext';
 import { MessageRow } from './bubbles/MessageRow';
-import { templateMessageData } from './chatMessages';
-import { type TemplateMessage, textIn } from './messages';
+import { type TemplateMessage, textIn } from './messageFormats';
+import { templateMessageData } from './messageList';
 import { OrderBox } from './OrderBox';
 import { ORDER_DETAIL_ROUTES } from './orderGroup';
 import { useChat } from './useChat';
@@ -159,8 +159,8 @@ function ConversationChat({ conversation: opened }: { conversation: ImConversati
   };
 
   const sendPicture = async (result: ImagePickResult, cancelled: string) => {
-    if (result.kind === 'cancelled') return console.log(cancelled);
-    if (result.kind === 'error') return console.log('ImagePicker Error: ', result.message);
+    if (result.kind === 'cancelled') return log.info(cancelled);
+    if (result.kind === 'error') return log.info('ImagePicker Error: ', result.message);
     const picked = result.images[0];
     if (!picked) return;
     try {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/lib/log';
+import { log } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
@@ -10,7 +10,7 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { Spinner } from '@/shell/widgets';
 
 import { isSingleChatAndInBlacklist } from './conversationSettings';
-import { MessageReceiveOptType } from './messages';
+import { MessageReceiveOptType } from './messageFormats';
 import { SwitchButton } from './SwitchButton';
 
 function SettingRow({
@@ -70,7 +70,7 @@ export function ConversationInfoScreen({
         .then((found) => {
           if (mounted.current && !blackSwitched.current) setInBlacklist(found);
         })
-        .catch((e: unknown) => console.error('获取会话信息失败', errorText(e)));
+        .catch((e: unknown) => log.error('获取会话信息失败', e));
     }
     return () => {
       mounted.current = false;
@@ -89,7 +89,7 @@ export function ConversationInfoScreen({
         else await im.addBlack({ toUserID: conversation.userID }, operationId());
         if (mounted.current) setInBlacklist(!inBlacklist);
       } catch (e) {
-        console.error('切换黑名单状态失败', errorText(e));
+        log.error('切换黑名单状态失败', e);
       }
     });
   }, [conversation, inBlacklist, runBlack]);
@@ -104,7 +104,7 @@ export function ConversationInfoScreen({
         onGoBack?.({ ...conversation, recvMsgOpt });
         if (mounted.current) setNoDisturb(!noDisturb);
       } catch (e) {
-        console.error('切换消息免打扰状态失败', errorText(e));
+        log.error('切换消息免打扰状态失败', e);
       }
     });
   }, [conversation, noDisturb, onGoBack, runNoDisturb]);

@@ -24,7 +24,7 @@ import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont, Spinner } from '@/shell/widgets';
 
 import { deleteAllConversations, removeConversation } from './conversationActions';
-import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messages';
+import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messageFormats';
 
 const NO_DATA = require('../../assets/images/data_none.png');
 

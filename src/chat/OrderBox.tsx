@@ -5,7 +5,7 @@ import { hidePhoneMiddle } from '@/lib/phone';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
-import { textIn } from './messages';
+import { textIn } from './messageFormats';
 import { type OrderGroupEx } from './orderGroup';
 
 /** The order of an order group, above its messages; a tap opens the order. */

@@ -1,6 +1,6 @@
 // What the conversation list does to conversations: each step runs under the global loading
 // overlay, which is hidden again whatever the outcome.
-import { errorText } from '@/lib/log';
+import { log } from '@/lib/log';
 import { im, type ImConversation, operationId } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useLoadingStore } from '@/shell/loadingStore';
@@ -16,7 +16,7 @@ export async function removeConversation(how: 'delete' | 'hide', conversationID:
     else await im.hideConversation(conversationID, operationId());
     void useConversationStore.getState().loadConversations(true);
   } catch (e) {
-    console.error(`${how} conversation failed`, errorText(e));
+    log.error(`${how} conversation failed`, e);
   } finally {
     useLoadingStore.getState().hide();
   }
@@ -33,7 +33,7 @@ export async function deleteAllConversations(list: readonly ImConversation[]): P
       await im.deleteConversationAndDeleteAllMsg(conversation.conversationID, operationId());
     }
   } catch (e) {
-    console.error('delete conversation error:', errorText(e));
+    log.error('delete conversation error:', e);
   } finally {
     useLoadingStore.getState().hide();
   }

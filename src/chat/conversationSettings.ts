@@ -10,7 +10,7 @@ export async function isSingleChatAndInBlacklist(
 ): Promise<boolean> {
   if (conversation.conversationType !== SessionType.Single) return false;
   if (!conversation.userID) {
-    console.warn('[BlacklistCheck] 单聊会话缺少 userID');
+    log.warn('[BlacklistCheck] 单聊会话缺少 userID');
     return false;
   }
   try {

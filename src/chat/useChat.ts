@@ -12,7 +12,7 @@ import {
 import { inCurrentConversation, MessageType } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
 
-import { HISTORY_PAGE_SIZE, mergeSent, OFFLINE_PUSH_INFO, withLocalEx } from './chatMessages';
+import { HISTORY_PAGE_SIZE, mergeSent, OFFLINE_PUSH_INFO, withLocalEx } from './messageList';
 import { type OrderGroupEx, parseOrderGroupEx } from './orderGroup';
 
 const GROUP_DISMISSED = 2;

@@ -2,10 +2,22 @@
 export {
   type CartListRequest,
   cityServiceApi,
+  type ErrandFeeRequest,
+  type PurchaseFeeRequest,
   type SimpleShopListRequest,
   type WaterShopListRequest,
 } from './api';
 export {
+  type DeliveryFeeQuote,
+  deliveryFeeQuoteSchema,
+  type DeliveryFeeRule,
+  type DeliveryItemType,
+  type ErrandCheckoutParams,
+  errandCheckoutParamsSchema,
+  type ErrandOrderInfo,
+  type ErrandOrderType,
+  isQuote,
+  type OfferedCoupon,
   type WaterCartGroup,
   type WaterCartLine,
   type WaterGoods,

@@ -10,15 +10,39 @@ export function errorText(e: unknown): string {
   return String(e);
 }
 
+// The one place that writes to the console (lint refuses `console.*` elsewhere). A line is a
+// fixed label, then the failure's text (or a plain value) when one is given, then an optional
+// detail text.
+const write = (to: 'error' | 'warn' | 'log', label: string, failure?: unknown, detail?: string) => {
+  const parts: unknown[] = [label];
+  if (failure !== undefined) parts.push(errorText(failure));
+  if (detail !== undefined) parts.push(detail);
+  console[to](...parts);
+};
+
 export const log = {
   /** A failure: the label, then the failure's text when one is given. */
-  error(label: string, failure?: unknown): void {
-    if (failure === undefined) console.error(label);
-    else console.error(label, errorText(failure));
+  error(label: string, failure?: unknown, detail?: string): void {
+    write('error', label, failure, detail);
   },
   /** Something off that the app carries on past. */
-  warn(label: string, failure?: unknown): void {
-    if (failure === undefined) console.warn(label);
-    else console.warn(label, errorText(failure));
+  warn(label: string, failure?: unknown, detail?: string): void {
+    write('warn', label, failure, detail);
+  },
+  /** A note of what happened (a dropped load, a cancelled pick), with a plain value's text. */
+  info(label: string, value?: unknown): void {
+    write('log', label, value);
   },
 };
+
+/**
+ * Drops the console warnings whose first part matches `pattern` (a library's warning the app
+ * has answered for, in development); every other warning still shows.
+ */
+export function dropConsoleWarnings(pattern: RegExp): void {
+  const warn = console.warn.bind(console);
+  console.warn = (...parts: unknown[]) => {
+    if (typeof parts[0] === 'string' && pattern.test(parts[0])) return;
+    warn(...parts);
+  };
+}

@@ -115,7 +115,7 @@ const payableSchema: Schema<PayableOrder> = v.pipe(
 const label = (name: string) => `Failed to fetch ${name}:`;
 /** Replies only tested for being there (cancel, delete, order again, the history removal). */
 const anything = v.unknown();
-const tagsSchema: Schema<EvaluationTag[]> = list(
+export const evaluationTagsSchema: Schema<EvaluationTag[]> = list(
   looseRecord({
     id: id(),
     name_en: maybeText(),
@@ -214,17 +214,19 @@ export const orderDetail = apiOperation({
   reply: commonOrderSchema,
   label: label('orderDetail'),
 });
+/** The evaluation's tags (also how the copy kept on the phone is read). */
+export const evaluationTagReplySchema = v.fallback(
+  looseRecord({ positive: evaluationTagsSchema, negative: evaluationTagsSchema }),
+  { positive: [], negative: [] },
+);
 export const evaluationTag = apiOperation({
   path: '/user/order/evaluation-tag',
-  reply: v.fallback(looseRecord({ positive: tagsSchema, negative: tagsSchema }), {
-    positive: [],
-    negative: [],
-  }),
+  reply: evaluationTagReplySchema,
   label: label('evaluationTag'),
 });
 export const evaluationDimension = apiOperation({
   path: '/user/order/evaluation-dimension',
-  reply: tagsSchema as Schema<EvaluationDimension[]>,
+  reply: evaluationTagsSchema as Schema<EvaluationDimension[]>,
   label: label('evaluationDimension'),
 });
 export const evaluateOrder = apiOperation({

@@ -14,10 +14,12 @@ interface Props {
   onChange: (fields: ContactFields) => void;
   /** Names the rows for tests: `<prefix>.extra`, `<prefix>.name`, `<prefix>.phone`. */
   idPrefix: string;
+  /** Marks the contact name as required (the errand forms don't: only the phone is). */
+  nameRequired?: boolean;
 }
 
 /** The house number, contact and phone rows of the address forms. */
-export function ContactRows({ fields, onChange, idPrefix }: Props) {
+export function ContactRows({ fields, onChange, idPrefix, nameRequired = true }: Props) {
   const { t } = useTranslation();
   return (
     <>
@@ -30,7 +32,7 @@ export function ContactRows({ fields, onChange, idPrefix }: Props) {
       />
       <FormRow
         label={t('contact_person')}
-        required
+        required={nameRequired}
         value={fields.name}
         onChangeText={(name) => onChange({ ...fields, name })}
         placeholder={t('enter_contact')}

@@ -40,7 +40,7 @@ export function ErrandAddressForm({
         accessibilityRole="button"
         testID={`${idPrefix}.place`}
       >
-        <FormLabel label={t('address')} required />
+        <FormLabel label={t('address')} required testID={`${idPrefix}.place`} />
         <Text
           style={[styles.place, !placeText && styles.placeholder]}
           numberOfLines={1}
@@ -50,7 +50,7 @@ export function ErrandAddressForm({
         </Text>
         <IconFont name="keyboard_arrow_right" size={arrowSize} color={colors.textMuted} />
       </TouchableOpacity>
-      <ContactRows fields={fields} onChange={onChange} idPrefix={idPrefix} />
+      <ContactRows fields={fields} onChange={onChange} idPrefix={idPrefix} nameRequired={false} />
     </View>
   );
 }

@@ -10,12 +10,24 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'ke
   testID?: string;
 };
 
-/** The label on the left of a form row; a required field gets a red asterisk. */
-export function FormLabel({ label, required }: { label: string; required?: boolean }) {
+/** The label on the left of a form row; a required field gets a red asterisk (`<testID>.required`). */
+export function FormLabel({
+  label,
+  required,
+  testID,
+}: {
+  label: string;
+  required?: boolean;
+  testID?: string;
+}) {
   return (
     <Text style={formRowStyles.label}>
       {label}
-      {required ? <Text style={formRowStyles.required}>*</Text> : null}
+      {required ? (
+        <Text style={formRowStyles.required} testID={testID && `${testID}.required`}>
+          *
+        </Text>
+      ) : null}
     </Text>
   );
 }
@@ -24,7 +36,7 @@ export function FormLabel({ label, required }: { label: string; required?: boole
 export function FormRow({ label, required, testID, ...input }: Props) {
   return (
     <View style={formRowStyles.row}>
-      <FormLabel label={label} required={required} />
+      <FormLabel label={label} required={required} testID={testID} />
       <TextField {...input} style={formRowStyles.input} testID={testID} accessibilityLabel={label} />
     </View>
   );

@@ -41,7 +41,7 @@ describe('PlacePicker', () => {
     expect(view.getByTestId('placePicker.loading')).toBeTruthy();
     act(() => page().loadEnd());
     await waitFor(() => expect(view.queryByTestId('placePicker.loading')).toBeNull());
-    useUserStore.setState({ language: 'en' });
+    act(() => useUserStore.setState({ language: 'en' }));
   });
 
   it('hands the place to a callback and goes back, opening no named route', async () => {
@@ -54,6 +54,9 @@ describe('PlacePicker', () => {
     act(() => page().post(message()));
     await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
     expect(onGoBack).toHaveBeenCalledWith(content);
+    // The message is noted by its kind; the place (where the user is) stays out of the log.
+    expect(console.log).toHaveBeenCalledWith('place picker message', 'place');
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('Inya');
   });
 
   it('returns the place to the screen below, which keeps its other parameters', async () => {

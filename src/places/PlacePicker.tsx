@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appSettings } from '@/config';
+import { log } from '@/lib/log';
 import type { LanguageCode } from '@/localisation/language';
 import { originOf, type PageMessage, webView } from '@/platform/webView';
 import type { ScreenProps } from '@/shell/routes';
@@ -50,7 +51,7 @@ export function PlacePicker({ navigation, route }: Props) {
       if (isPickerReturnRoute(router)) {
         navigation.navigate(router, { returnedData: place }, { merge: true });
       } else {
-        console.error('Invalid router: ' + String(router));
+        log.error('Invalid router: ' + String(router));
       }
     },
     [navigation, origin, route.params],

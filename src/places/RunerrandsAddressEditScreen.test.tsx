@@ -1,5 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { fakeBackend, flush, ok, refused, renderStack, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -30,7 +29,13 @@ const inya = {
   },
 };
 
+/** A reverse-geocoder reply naming `postcode`. */
+const POSTCODE = (postcode: string) => ({ json: { features: [{ properties: { address: { postcode } } }] } });
+
+// Every path succeeds with the saved address unless a test says otherwise.
+const backend = fakeBackend({}, { fallback: ok({ ...saved, id: 7 }) });
 beforeAll(startTranslations);
+beforeEach(() => backend.start());
 
 function open(onGoBack = jest.fn()) {
   const view = renderStack(
@@ -46,34 +51,20 @@ function open(onGoBack = jest.fn()) {
 
 describe('RunerrandsAddressEditScreen', () => {
   it('is busy from the first step of saving: a second tap sends nothing', async () => {
-    let answerGeocoder: () => void = () => undefined;
-    const requests = stubFetch(() => ok({ ...saved, phone: '0988888888', postal_code: '11182' }));
+    backend.on({ '/user/address/update': ok({ ...saved, phone: '0988888888', postal_code: '11182' }) });
     // The geocoder answers only when the test says so.
-    const fetchMock = globalThis.fetch as jest.Mock;
-    const original = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementation((url: string, init: RequestInit) =>
-      url.includes('/nominatim/')
-        ? new Promise((resolve) => {
-            answerGeocoder = () =>
-              resolve({
-                status: 200,
-                text: async () =>
-                  JSON.stringify({ features: [{ properties: { address: { postcode: '11182' } } }] }),
-              });
-          })
-        : original(url, init),
-    );
+    const geocoder = backend.defer('/nominatim/reverse');
     const { view, onGoBack } = open();
     fireEvent.changeText(view.getByTestId('errandEditor.phone'), '0988888888');
     fireEvent.press(view.getByTestId('errandEditor.save'));
     fireEvent.press(view.getByTestId('errandEditor.save'));
     await flush();
-    await act(async () => answerGeocoder());
+    await act(async () => geocoder.resolve(POSTCODE('11182')));
     await waitFor(() => expect(view.stack()).toEqual(['AppHome']));
 
-    const updates = requests.filter((r) => r.url.endsWith('/user/address/update'));
+    const updates = backend.bodies('/user/address/update');
     expect(updates).toHaveLength(1);
-    expect(updates[0].body).toMatchObject({
+    expect(updates[0]).toMatchObject({
       id: 7,
       address: saved.address,
       latitude: 16.7745,
@@ -85,21 +76,24 @@ describe('RunerrandsAddressEditScreen', () => {
     expect(onGoBack).toHaveBeenCalledWith(expect.objectContaining({ id: 7, phone: '0988888888' }));
   });
 
+  it('marks the address and the phone required, not the contact name', () => {
+    const { view } = open();
+    expect(view.getByTestId('errandEditor.place.required')).toBeTruthy();
+    expect(view.getByTestId('errandEditor.phone.required')).toBeTruthy();
+    expect(view.queryByTestId('errandEditor.name.required')).toBeNull();
+  });
+
   it('saves a newly picked place with its own point and looked-up code, never the old one', async () => {
-    const requests = stubFetch((path) =>
-      path === '/nominatim/reverse'
-        ? { json: { features: [{ properties: { address: { postcode: '11041' } } }] } }
-        : ok({ ...saved, id: 7 }),
-    );
+    backend.on({ '/nominatim/reverse': POSTCODE('11041'), '/user/address/update': ok({ ...saved, id: 7 }) });
     const { view } = open();
     act(() => view.ref.setParams({ returnedData: inya } as never));
     await waitFor(() =>
       expect(view.getByTestId('errandEditor.placeText').props.children).toBe(inya.Place.Label),
     );
     fireEvent.press(view.getByTestId('errandEditor.save'));
-    await waitFor(() => expect(requests.some((r) => r.url.endsWith('/user/address/update'))).toBe(true));
-    expect(requests[0].url).toMatch(/lat=16.8372&lon=96.1465$/);
-    expect(requests.find((r) => r.url.endsWith('/user/address/update'))?.body).toMatchObject({
+    await waitFor(() => expect(backend.paths()).toContain('/user/address/update'));
+    expect(backend.requests()[0].url).toMatch(/lat=16.8372&lon=96.1465$/);
+    expect(backend.bodies('/user/address/update')[0]).toMatchObject({
       address: inya.Place.Label,
       latitude: 16.8372,
       longitude: 96.1465,
@@ -108,7 +102,7 @@ describe('RunerrandsAddressEditScreen', () => {
   });
 
   it('answers "del" after a delete, also when the server refuses it', async () => {
-    stubFetch(() => ({ json: { status: false, message: 'no' } }));
+    backend.on({ '/user/address/delete': refused({ message: 'no' }) });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { view, onGoBack } = open();
     fireEvent.press(view.getByTestId('errandEditor.delete'));

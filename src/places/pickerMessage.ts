@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { isRecord } from '@/lib/isRecord';
+import { log } from '@/lib/log';
 import type { RouteName } from '@/shell/routes';
 
 import { type PlaceResult, placeResultSchema } from './records';
@@ -25,15 +27,16 @@ export function readPickerMessage(data: string): PlaceResult | null {
   try {
     message = JSON.parse(data);
   } catch {
-    console.warn('place picker: a message that is not JSON was ignored');
+    log.warn('place picker: a message that is not JSON was ignored');
     return null;
   }
-  console.log('place picker message', message);
+  // The message's kind only: its place is the user's whereabouts.
+  log.info('place picker message', isRecord(message) ? String(message.type) : typeof message);
   if (typeof message !== 'object' || message === null || (message as { type?: unknown }).type !== 'place')
     return null;
   const place = v.safeParse(placeResultSchema, (message as { content?: unknown }).content);
   if (!place.success) {
-    console.warn('place picker: a place message without a usable place was ignored');
+    log.warn('place picker: a place message without a usable place was ignored');
     return null;
   }
   return place.output;

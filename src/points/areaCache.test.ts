@@ -1,5 +1,4 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, refused, stubFetch } from '@test/kit';
 
 import {
   AREA_CACHE_KEY,

@@ -9,6 +9,7 @@ import {
   maybeNum,
   maybeText,
   num,
+  numberOrText,
   optionalList,
   text,
 } from '@/lib/decode';
@@ -96,7 +97,7 @@ export const integralBillEntrySchema = looseRecord({
   created_at: text(),
   asset_type: text(),
   type: text(),
-  amount: v.fallback(v.union([v.pipe(v.number(), v.finite()), v.string()]), ''),
+  amount: numberOrText(''),
 });
 export type IntegralBillEntry = Decoded<typeof integralBillEntrySchema>;
 

@@ -1,3 +1,5 @@
+import { loadBeforeAll } from '@test/heavyModules';
+
 import type { RouteLook, ScreenLoader } from '@/shell/routes';
 
 import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
@@ -7,15 +9,16 @@ import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreen
 describe('the route-to-screen table', () => {
   const rows = Object.entries(featureScreens) as [string, RouteLook & { load?: ScreenLoader<never> }][];
 
-  it('loads a component for every route with a screen, and has a placeholder for the rest', async () => {
+  // Every screen module of the app: loaded in the set-up, with its own time.
+  const loaded: [string, unknown][] = [];
+  loadBeforeAll(async () => {
     for (const [name, row] of rows) {
-      if (name in PLACEHOLDER_ROUTES) {
-        expect([name, row.load]).toEqual([name, undefined]);
-        continue;
-      }
-      const component = await row.load!();
-      expect([name, typeof component]).toEqual([name, 'function']);
+      loaded.push([name, name in PLACEHOLDER_ROUTES ? row.load : typeof (await row.load!())]);
     }
+  });
+
+  it('loads a component for every route with a screen, and has a placeholder for the rest', () => {
+    expect(loaded).toEqual(rows.map(([name]) => [name, name in PLACEHOLDER_ROUTES ? undefined : 'function']));
   });
 
   it('gives a header button exactly to the routes whose header is a button', () => {

@@ -3,9 +3,11 @@ import type { ComponentType } from 'react';
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
+import { errandScreens } from '@/errands/screens';
 import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
+import { pointsScreens } from '@/points/screens';
 import type { RouteTable, TabName } from '@/shell/featureRegistry';
 import {
   headerButton,
@@ -14,7 +16,6 @@ import {
   type RouteName,
   type ScreenLoader,
 } from '@/shell/routes';
-import type { UserAddress } from '@/shell/userRecords';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 
 type Callback<T> = (value: T) => void;
@@ -43,24 +44,11 @@ declare module '@/shell/routes' {
     CityShoppingScreen: undefined;
     CityShoppingOrderScreen: undefined;
     CityShoppingDetailScreen: { id: number | string };
-    NewrRunerrandsScreen: undefined;
-    NewRunerrandsOrderScreen: undefined;
-    NewRunerrandsOrderDetailScreen: OrderDetailParams;
-    RunerrandsPayScreen: PendingRecord;
-    RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 } | undefined;
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
     TaxiPayScreen: PendingRecord;
     TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
-    PointsMallScreen: undefined;
-    PointsPayScreen: { info: PendingRecord };
-    PointsOrderScreen: undefined;
-    PointsOrderDetailScreen: { info?: PendingRecord; id?: number | string };
-    PointsAddressScreen: { onGoBack?: Callback<UserAddress>; returnedData?: unknown } | undefined;
-    PointsAddAddressScreen: { address?: UserAddress } | undefined;
-    PointsGoodsScreen: { id: number | string };
-    PointsBillScreen: undefined;
     PurchaseScreen: undefined;
     PurchaseOrderScreen: undefined;
     PurchaseOrderDetailScreen: OrderDetailParams;
@@ -108,28 +96,11 @@ export const PLACEHOLDER_ROUTES = {
   },
   CityShoppingOrderScreen: { title: 'wodedingdan' },
   CityShoppingDetailScreen: { title: 'details' },
-  NewrRunerrandsScreen: {
-    title: 'errand',
-    header: 'button',
-    button: headerButton('order', 26, 'NewRunerrandsOrderScreen'),
-  },
-  NewRunerrandsOrderScreen: { title: 'order' },
-  NewRunerrandsOrderDetailScreen: { title: 'details', header: 'none' },
-  RunerrandsPayScreen: { title: 'errand', header: 'none' },
-  RunerrandsRuleScreen: { title: 'pricing_rule' },
   TaxiScreen: { title: 'taxi', header: 'none' },
   TaxiOrderScreen: { title: 'order' },
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },
   TaxiPayScreen: { title: 'taxi', header: 'none' },
   TaxiPalceScreen: { header: 'none' },
-  PointsMallScreen: { title: 'points' },
-  PointsPayScreen: { title: 'confirm_order' },
-  PointsOrderScreen: { title: 'redeem_record' },
-  PointsOrderDetailScreen: { title: 'details' },
-  PointsAddressScreen: { title: 'shipping_address' },
-  PointsAddAddressScreen: { title: 'shipping_address' },
-  PointsGoodsScreen: { title: 'details' },
-  PointsBillScreen: { title: 'mingxi' },
   PurchaseScreen: {
     title: 'buy_for_you',
     header: 'button',
@@ -159,8 +130,10 @@ const screenTables = {
   ...accountScreens,
   ...chatScreens,
   ...placesScreens,
+  ...pointsScreens,
   ...orderScreens,
   ...takeoutScreens,
+  ...errandScreens,
 };
 
 type Registered = keyof typeof screenTables;

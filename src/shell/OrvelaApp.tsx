@@ -5,13 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
-import { takeStartupCheck } from './loginCheck';
 import { navigationRef } from './navigation';
+import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
+import { takeStartupCheck } from './session';
 import { openPendingChat } from './startup';
 import { colors } from './theme';
 import { Spinner } from './widgets';
+
+quietCallbackParamWarnings();
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -48,7 +48,7 @@ function releaseNotes(data: AppVersionInfo, language: string): string | undefine
 
 function openUpdate(url: unknown): void {
   if (!isHttpsUrl(url)) {
-    console.warn('update address is not an https address; not opened');
+    log.warn('update address is not an https address; not opened');
     return;
   }
   linking.openUrl(url).catch((e) => log.error('opening the update address failed', e));

@@ -8,6 +8,7 @@ import {
   ApiError,
   apiOperation,
   body,
+  MAX_REPLY_BYTES,
   onSessionExpired,
   REQUEST_TIMEOUT_MS,
   TransportError,
@@ -109,6 +110,13 @@ describe('apiClient.post', () => {
     ['a JSON null body', { text: 'null' }],
     ['a JSON array body', { text: '[1,2]' }],
     ['a connection failure', { fail: new TypeError('Network request failed') }],
+    // Number() of this code throws a TypeError.
+    ['an envelope whose code is an object', { json: { status: false, code: { toString: 1, valueOf: 1 } } }],
+    ['an envelope over the size limit', ok('x'.repeat(MAX_REPLY_BYTES))],
+    [
+      'a body announced over the size limit',
+      { text: '{}', headers: { 'content-length': `${MAX_REPLY_BYTES + 1}` } },
+    ],
   ])('%s fails as a transport failure, without toast or sign-out', async (_case, reply) => {
     const clear = jest.fn(async () => undefined);
     onSessionExpired(clear);
@@ -123,7 +131,7 @@ describe('apiClient.post', () => {
   it('handles a huge body and a body with wrong field types', async () => {
     const big = 'x'.repeat(5_000_000);
     stubFetch((path) =>
-      path === '/big' ? ok(big) : { json: { status: 'yes', code: { weird: true }, message: [1], data: 5 } },
+      path === '/big' ? ok(big) : { json: { status: 'yes', code: 7, message: [1], data: 5 } },
     );
     await expect(apiClient.post('/big')).resolves.toHaveLength(5_000_000);
     await expect(apiClient.post('/odd')).rejects.toMatchObject({ message: 'Unknown error' });
@@ -144,6 +152,40 @@ describe('apiClient.post', () => {
       message: expect.stringContaining('timed out'),
     });
     expect(platformFakes().toast.shown).toEqual([]);
+  });
+
+  it('times out a reply whose body never ends, clearing the loading overlay of the call', async () => {
+    jest.useFakeTimers();
+    stubFetch(() => ({ hangBody: true }));
+    const overlay = { visible: true };
+    const call = apiClient
+      .post('/user/refresh')
+      .catch((e: unknown) => e)
+      .finally(() => (overlay.visible = false));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await call).toMatchObject({
+      name: 'TransportError',
+      message: expect.stringContaining('timed out'),
+    });
+    expect(overlay.visible).toBe(false);
+  });
+
+  it('stops reading a streamed body at the size limit', async () => {
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(1 << 20).fill(32));
+      },
+    });
+    (globalThis as { fetch: unknown }).fetch = jest.fn(
+      async () => new Response(endless, { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+    await expect(apiClient.post('/user/refresh')).rejects.toMatchObject({
+      name: 'TransportError',
+      message: expect.stringContaining(`more than ${MAX_REPLY_BYTES} bytes`),
+    });
+    expect(pulled).toBeLessThan(MAX_REPLY_BYTES / (1 << 20) + 3);
   });
 
   it('never writes the token or the body to the log', async () => {

@@ -55,7 +55,10 @@ export class TransportError extends Error {
   }
 }
 
+/** The longest a call may take, from sending the request to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10000;
+/** The largest reply body read; a longer one fails the call as a transport failure. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 const LOGOUT_PATH = '/user/auth/logout';
 const SESSION_EXPIRED = 1000;
 const LOGIN_RETURN_DELAY_MS = 1000;
@@ -124,35 +127,62 @@ export class RequestCancelled extends Error {
   }
 }
 
-async function send(path: string, body: object | undefined, signal?: AbortSignal): Promise<Response> {
-  if (signal?.aborted) throw new RequestCancelled(path);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  const cancel = () => controller.abort();
-  signal?.addEventListener('abort', cancel);
+async function send(path: string, body: object | undefined, signal: AbortSignal): Promise<Response> {
   try {
     return await fetch(`${appSettings.apiBase}${path}`, {
       method: 'POST',
       headers: headers(),
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
+      signal,
     });
   } catch (e) {
-    if (signal?.aborted) throw new RequestCancelled(path);
-    throw controller.signal.aborted
-      ? new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`)
-      : new TransportError(`request to ${path} failed: ${errorText(e)}`);
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', cancel);
+    throw new TransportError(`request to ${path} failed: ${errorText(e)}`);
   }
 }
 
+const tooLarge = (path: string) =>
+  new TransportError(`request to ${path} answered more than ${MAX_REPLY_BYTES} bytes`);
+
+/** The reply's body as text, refused once it passes the size limit. */
+async function readText(path: string, response: Response): Promise<string> {
+  const declared = Number(response.headers?.get('content-length'));
+  if (declared > MAX_REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge(path);
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLarge(path);
+    return text;
+  }
+  // Read as it streams in, so a body that never ends stops at the limit instead of filling memory.
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge(path);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+const readableCode = (envelope: object): boolean => {
+  const { code } = envelope as { code?: unknown };
+  return code === undefined || code === null || typeof code === 'number' || typeof code === 'string';
+};
+
 async function readEnvelope(path: string, response: Response): Promise<Record<string, unknown>> {
   if (response.status < 200 || response.status > 299) {
+    void response.body?.cancel().catch(() => undefined);
     throw new TransportError(`request to ${path} answered HTTP ${response.status}`, response.status);
   }
-  const text = await response.text();
+  const text = await readText(path, response);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -160,11 +190,48 @@ async function readEnvelope(path: string, response: Response): Promise<Record<st
     parsed = undefined;
   }
   // A 2xx reply that is not a JSON envelope (a captive portal's page, say) is a transport
-  // failure, not a refusal: it must not end the session.
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  // failure, not a refusal: it must not end the session. So is an envelope whose code is
+  // neither a number nor text.
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || !readableCode(parsed)) {
     throw new TransportError(`request to ${path} answered a body that is not an envelope`, response.status);
   }
   return parsed as Record<string, unknown>;
+}
+
+/**
+ * One exchange: the request, the reply's headers and its whole body, within one time-out. A
+ * reply whose headers come but whose body never ends fails like one that never answers; the
+ * caller's signal cancels it at any point.
+ */
+async function exchange(
+  path: string,
+  body: object | undefined,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  if (signal?.aborted) throw new RequestCancelled(path);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel = () => undefined as void;
+  const stopped = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    cancel = () => {
+      reject(new RequestCancelled(path));
+      controller.abort();
+    };
+    signal?.addEventListener('abort', cancel);
+  });
+  try {
+    return await Promise.race([
+      send(path, body, controller.signal).then((response) => readEnvelope(path, response)),
+      stopped,
+    ]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
 }
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
@@ -172,11 +239,11 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
   const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
-    envelope = await readEnvelope(path, await send(path, body, signal));
+    envelope = await exchange(path, body, signal);
   } catch (e) {
     if (e instanceof RequestCancelled) throw e;
     // Only the description is logged: headers (the token) and bodies never reach the log.
-    console.error('API Error:', errorText(e));
+    log.error('API Error:', e);
     throw e;
   }
   // A reply that arrives after its caller gave up changes nothing: no toast, no sign-out.

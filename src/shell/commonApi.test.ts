@@ -1,9 +1,10 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, refused, startBackendEachTest } from '@test/kit';
 
 import { ApiError, TransportError } from './apiClient';
 import * as common from './commonApi';
 import { useUserStore } from './userStore';
+
+const backend = startBackendEachTest();
 
 beforeEach(() => {
   useUserStore.setState({ token: 'tok-abc', language: 'en' });
@@ -24,7 +25,8 @@ describe('commonApi', () => {
     ['checkAudit', '/user/common/init'],
     ['getHelpCenter', '/user/common/help-center'],
   ] as const)('%s posts %s with no body at all', async (name, path) => {
-    const requests = stubFetch(() => ok({ answer: 1 }));
+    backend.otherwise(ok({ answer: 1 }));
+    const requests = backend.requests();
     // The reply is read by each operation's schema (see below); here only the request counts.
     await common.commonApi[name]().catch(() => undefined);
     expect(requests).toHaveLength(1);
@@ -69,12 +71,12 @@ describe('commonApi', () => {
       [{ en: 'Hi' }],
     ],
   ])('reads %s', async (_case, call, data, expected) => {
-    stubFetch(() => ok(data));
+    backend.otherwise(ok(data));
     await expect(call()).resolves.toEqual(expected);
   });
 
   it('refuses object-storage credentials without a secret, as a transport failure', async () => {
-    stubFetch(() => ok({ ...AUTH, credentials: { tmpSecretId: 'id', sessionToken: 'st' } }));
+    backend.otherwise(ok({ ...AUTH, credentials: { tmpSecretId: 'id', sessionToken: 'st' } }));
     await expect(common.getCosAuthentication()).rejects.toBeInstanceOf(TransportError);
   });
 
@@ -95,7 +97,8 @@ describe('commonApi', () => {
     ['myCouponLists', '/user/coupon/my-lists', { page: 2, status: 'unused', page_size: 10 }],
     ['receiveCoupon', '/user/coupon/receive', { id: 5 }],
   ] as const)('%s posts its body to %s', async (name, path, body) => {
-    const requests = stubFetch(() => ok([]));
+    backend.otherwise(ok([]));
+    const requests = backend.requests();
     const operation = common.commonApi[name] as (body: object) => Promise<unknown>;
     // A list is no record: operations whose reply is one refuse it; only the request counts here.
     await operation(body).catch(() => undefined);
@@ -111,7 +114,7 @@ describe('commonApi', () => {
   ] as const)(
     'a refused %s shows the message, logs it under its label and fails',
     async (name, body, label) => {
-      stubFetch(() => refused({ message: { en: 'Already received' } }));
+      backend.otherwise(refused({ message: { en: 'Already received' } }));
       const operation = common.commonApi[name] as (body?: object) => Promise<unknown>;
       const failure = await operation(body).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiError);
@@ -128,12 +131,12 @@ describe('getPostcode', () => {
   });
 
   it('asks the reverse geocoder directly, with only the app User-Agent', async () => {
-    const requests = stubFetch(() => ({ json: feature({ postcode: '11182' }) }));
+    backend.otherwise({ json: feature({ postcode: '11182' }) });
+    const requests = backend.requests();
     await expect(common.getPostcode(16.7967, 96.1609)).resolves.toBe('11182');
     expect(requests).toHaveLength(1);
     expect(requests[0]).toEqual({
       url: 'http://localhost:4010/nominatim/reverse?format=geojson&lat=16.7967&lon=96.1609',
-      path: '/nominatim/reverse',
       method: 'GET',
       headers: { 'User-Agent': 'Orvela/1.0(dev@orvela.example)' },
       body: undefined,
@@ -148,12 +151,12 @@ describe('getPostcode', () => {
     ['a reply that is not JSON', { text: '<html>captive portal</html>' }],
     ['no connection', { fail: new Error('Network request failed') }],
   ])('gives null for %s', async (_case, reply) => {
-    stubFetch(() => reply);
+    backend.otherwise(reply);
     await expect(common.getPostcode(16.8, 96.15)).resolves.toBeNull();
   });
 
   it('warns about a failure', async () => {
-    stubFetch(() => ({ status: 500, text: 'oops' }));
+    backend.otherwise({ status: 500, text: 'oops' });
     await common.getPostcode(16.8, 96.15);
     expect(console.warn).toHaveBeenCalledWith('getPostcode error: ', expect.stringContaining('500'));
   });
@@ -165,7 +168,8 @@ describe('getPostcode', () => {
     [undefined, true],
     ['11182', false],
   ])('the postal code %p is looked up before use: %p', async (given, looksUp) => {
-    const requests = stubFetch(() => ({ json: feature({ postcode: '11043' }) }));
+    backend.otherwise({ json: feature({ postcode: '11043' }) });
+    const requests = backend.requests();
     const used = await common.usablePostcode(given, 16.8, 96.15);
     expect(requests).toHaveLength(looksUp ? 1 : 0);
     expect(used).toBe(looksUp ? '11043' : given);

@@ -12,6 +12,7 @@ import {
   maybeText,
   num,
   numberOrText,
+  optionalList,
   requiredText,
   text,
 } from '@/lib/decode';
@@ -125,11 +126,48 @@ export interface PageQuery {
 }
 
 /** The errand pricing rule of a postal code. */
-export const deliveryFeeRuleSchema = v.fallback(looseRecord({}), {});
-export type DeliveryFeeRule = Decoded<typeof deliveryFeeRuleSchema>;
+const ruleNumber = () => maybeNum({ fromText: true });
 
-export const deliveryItemTypeSchema = looseRecord({ id: id(), icon: text() });
+/**
+ * The delivery pricing rule of one postal code: the base fee, the largest distance, distance
+ * and weight bands (a band without an upper end is open upwards) and special periods. A list
+ * that is missing reads as empty.
+ */
+export const deliveryFeeRuleSchema = v.fallback(
+  looseRecord({
+    delivery_fee: ruleNumber(),
+    max_distance: ruleNumber(),
+    distance_surcharge: optionalList(
+      looseRecord({
+        min_distance: ruleNumber(),
+        max_distance: ruleNumber(),
+        extra_delivery_fee: ruleNumber(),
+      }),
+      'distance band',
+    ),
+    weight_surcharge: optionalList(
+      looseRecord({ min_weight: ruleNumber(), max_weight: ruleNumber(), extra_delivery_fee: ruleNumber() }),
+      'weight band',
+    ),
+    time_surcharge: optionalList(
+      looseRecord({ start_time: text(), end_time: text(), extra_delivery_fee: ruleNumber() }),
+      'special period',
+    ),
+  }),
+  { distance_surcharge: [], weight_surcharge: [], time_surcharge: [] },
+);
+
+/** One kind of parcel: its SVG picture and its name per language. */
+export const deliveryItemTypeSchema = looseRecord({
+  id: id(),
+  icon: text(),
+  name_en: maybeText(),
+  name_zh: maybeText(),
+  name_my: maybeText(),
+  name_th: maybeText(),
+});
 export type DeliveryItemType = Decoded<typeof deliveryItemTypeSchema>;
+export type DeliveryFeeRule = Decoded<typeof deliveryFeeRuleSchema>;
 
 /** A node of the region tree of the mall's address form. */
 export const regionNodeSchema = looseRecord({});
@@ -195,7 +233,7 @@ export const getCosAuthentication = apiOperation({
 });
 export const deliveryFeeRule = apiOperation({
   path: '/config/delivery-fee-rule',
-  body: body<{ postal_code: string | null }>(),
+  body: body<{ postal_code?: string | null }>(),
   reply: deliveryFeeRuleSchema,
   label: 'getDeliveryFeeRule :',
 });

@@ -110,7 +110,7 @@ export const useConversationStore = create<ConversationStore>()((set, get) => {
       await Promise.all([
         storage.remove({ key: 'conversationList' }),
         storage.remove({ key: 'totalUnreadCount' }),
-      ]).catch((e) => console.error('clearing conversations failed', e));
+      ]).catch((e) => log.error('clearing conversations failed', e));
     },
 
     async initFromStorage() {

@@ -1,5 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, startBackendEachTest } from '@test/kit';
 import { waitFor } from '@testing-library/react-native';
 
 import { useConversationStore } from './conversationStore';
@@ -10,6 +9,8 @@ import { storage } from './storage';
 const { handleBackgroundNotification, initCos, initIMSDK, initPush, NEW_MESSAGE_CHANNEL, openPendingChat } =
   startup;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const backend = startBackendEachTest();
 
 beforeEach(() => {
   storage.clearCache();
@@ -92,7 +93,7 @@ describe('initPush', () => {
 
 describe('initCos', () => {
   it('registers a credential callback built from the backend reply, then the service and transfer manager', async () => {
-    stubFetch(() =>
+    backend.otherwise(
       ok({
         credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'st' },
         startTime: 10,

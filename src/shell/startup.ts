@@ -12,6 +12,7 @@ import { push } from '@/platform/push';
 import { getCosAuthentication } from './commonApi';
 import { useConversationStore } from './conversationStore';
 import { navigationRef } from './navigation';
+import { endSessionOnExpiry } from './session/signOut';
 import { storage } from './storage';
 import { useUserStore } from './userStore';
 
@@ -68,7 +69,7 @@ export async function initIMSDK(): Promise<void> {
       operationId(),
     );
     void useConversationStore.getState().initFromStorage();
-    console.log('initSDK success');
+    log.info('initSDK success');
   } catch (e) {
     log.error('initSDK error', e);
   } finally {
@@ -191,11 +192,11 @@ export async function initPush(): Promise<void> {
   }
 }
 
-export function initGoogleSigin(): void {
+export function initGoogleSignIn(): void {
   try {
     googleSignIn.configure({ webClientId: appSettings.googleWebClientId, offlineAccess: true });
   } catch (e) {
-    log.error('initGoogleSigin error', e);
+    log.error('initGoogleSignIn error', e);
   }
 }
 
@@ -205,9 +206,10 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  endSessionOnExpiry();
   void initIMSDK();
   void restoreUserStore();
   void initCos();
   void initPush();
-  initGoogleSigin();
+  initGoogleSignIn();
 }

@@ -1,4 +1,5 @@
 import { decodeOr, type Schema } from '@/lib/decode';
+import { log } from '@/lib/log';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 
@@ -43,7 +44,7 @@ function createStorage() {
       try {
         data = JSON.parse(raw);
       } catch {
-        console.warn(`storage: the record under "${key}" is not valid JSON; reading it as absent`);
+        log.warn(`storage: the record under "${key}" is not valid JSON; reading it as absent`);
         throw new RecordNotFoundError(key);
       }
       remember(key, data);

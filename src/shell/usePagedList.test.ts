@@ -5,11 +5,16 @@ import { type PageRequest, usePagedList } from './usePagedList';
 
 /** A page fetcher whose replies the test hands out one by one. */
 function pages() {
-  const asked: { page: number; resolve: (rows: number[]) => void; reject: (e: Error) => void }[] = [];
+  const asked: {
+    page: number;
+    signal?: AbortSignal;
+    resolve: (rows: number[]) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   const fetchPage = jest.fn(
-    (page: number) =>
+    (page: number, signal?: AbortSignal) =>
       new Promise<number[]>((resolve, reject) => {
-        asked.push({ page, resolve, reject });
+        asked.push({ page, signal, resolve, reject });
       }),
   );
   return { asked, fetchPage };
@@ -128,6 +133,21 @@ describe('usePagedList', () => {
       ['more', 2, false],
       ['reload', 1, true],
     ]);
+  });
+
+  it('aborts the page a reload supersedes, and what is on its way when the list leaves', async () => {
+    const { asked, fetchPage } = pages();
+    const { result, unmount } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
+    await answer(asked[0], [1, 2]);
+    act(() => result.current.loadMore());
+    act(() => void result.current.reload());
+    expect(asked.map((a) => [a.page, a.signal?.aborted])).toEqual([
+      [1, false],
+      [2, true],
+      [1, false],
+    ]);
+    unmount();
+    expect(asked[2].signal?.aborted).toBe(true);
   });
 
   it('drops a reply that arrives after unmount', async () => {

@@ -11,6 +11,8 @@ export interface PollingOptions<T> {
   intervalMs: number;
   /** A reply of the polling that is running now; replies of a stopped one never get here. */
   onReply?: (reply: T) => void;
+  /** A failed request of the polling that is running now (it is asked again at the next tick). */
+  onError?: (error: unknown) => void;
   /** True when the reply is final (an order delivered or cancelled): polling ends there. */
   isFinal?: (reply: T) => boolean;
   /** False holds polling back (nothing to poll yet); default true. */
@@ -33,6 +35,7 @@ interface Settings<T> {
   poll: (signal: AbortSignal) => Promise<T>;
   intervalMs: number;
   onReply?: (reply: T) => void;
+  onError?: (error: unknown) => void;
   isFinal?: (reply: T) => boolean;
 }
 
@@ -68,8 +71,9 @@ function createPoller<T>(initial: Settings<T>) {
         settings.onReply?.(reply);
         final = settings.isFinal?.(reply) ?? false;
       }
-    } catch {
+    } catch (e) {
       // Asked again at the next tick.
+      if (mine === generation) settings.onError?.(e);
     } finally {
       if (inFlight === request) inFlight = null;
       if (abort === controller) abort = null;
@@ -125,13 +129,14 @@ export function usePolling<T>({
   poll,
   intervalMs,
   onReply,
+  onError,
   isFinal,
   enabled = true,
   delayFirst = false,
 }: PollingOptions<T>): Polling {
-  const [poller] = useState(() => createPoller({ poll, onReply, isFinal, intervalMs }));
+  const [poller] = useState(() => createPoller({ poll, onReply, onError, isFinal, intervalMs }));
   useEffect(() => {
-    poller.configure({ poll, onReply, isFinal, intervalMs });
+    poller.configure({ poll, onReply, onError, isFinal, intervalMs });
   });
   const focused = useRef(false);
   /** Stopped by the caller: focus does not resume it. */

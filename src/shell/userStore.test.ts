@@ -165,4 +165,37 @@ describe('setters', () => {
     ]);
     expect(kv().has('selectedAddress')).toBe(false);
   });
+
+  it('setSelectedRegion(null) removes the stored region too, so a restart does not bring it back', async () => {
+    useUserStore.getState().setSelectedRegion({ id: 3, name_en: 'Yangon' });
+    await new Promise((r) => setTimeout(r, 0));
+    useUserStore.getState().setSelectedRegion(null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kv().has('selectedRegion')).toBe(false);
+    storage.clearCache();
+    await useUserStore.getState().initFromStorage();
+    expect(useUserStore.getState().selectedRegion).toBeNull();
+  });
+
+  it('clearSession removes the session records and keeps the rest', async () => {
+    const s = useUserStore.getState();
+    await s.setToken('tok');
+    await s.setIMToken('im');
+    s.setUserInfo({ id: 1, nickname: 'n', avatar: '', phone: '', max_limit: 1 });
+    s.setLanguage('th');
+    await new Promise((r) => setTimeout(r, 0));
+    await useUserStore.getState().clearSession();
+    expect([secure().has('token'), secure().has('imToken'), kv().has('userInfo')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(useUserStore.getState()).toMatchObject({
+      token: null,
+      imToken: null,
+      userInfo: null,
+      language: 'th',
+    });
+    expect(kv().get('language')).toBe('"th"');
+  });
 });

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { log } from '@/lib/log';
 import { firstRunLanguage, type LanguageCode } from '@/localisation/language';
 import { device } from '@/platform/device';
 import { im, operationId } from '@/platform/im';
@@ -39,14 +40,21 @@ export interface UserStoreState {
 
 export interface UserStoreActions {
   setUserInfo(userInfo: UserInfo): void;
+  setAssetInfo(assetInfo: AssetInfo): void;
   setLanguage(language: LanguageCode): void;
-  setSelectedRegion(region: ServiceRegion): void;
+  /** The region the user browses; null clears it (and its stored copy). */
+  setSelectedRegion(region: ServiceRegion | null): void;
   setIsAudit(flag: AuditFlag): void;
   setToken(token: string | null | undefined): Promise<void>;
   setIMToken(token: string | null | undefined): Promise<void>;
   setSelectedAddress(address: UserAddress | null): void;
   setLocation(point: GeoPoint | null): Promise<void>;
   setSelectedLocation(point: GeoPoint | null): Promise<void>;
+  /**
+   * Ends the session's records: the profile, the tokens and the assets, from the phone and from
+   * memory. Every removal is tried; memory is cleared even when one fails.
+   */
+  clearSession(): Promise<void>;
   initFromStorage(): Promise<void>;
 }
 
@@ -73,7 +81,7 @@ export const isEmpty = (value: unknown) =>
 
 /** Saves a record without waiting; a failure is logged. */
 export const saveInBackground = <K extends StoredKey>(key: K, data: StoredRecords[K]) => {
-  storage.save({ key, data }).catch((e) => console.error(`saving ${key} failed`, e));
+  storage.save({ key, data }).catch((e) => log.error(`saving ${key} failed`, e));
 };
 
 async function saveOrRemove<K extends StoredKey>(
@@ -83,6 +91,9 @@ async function saveOrRemove<K extends StoredKey>(
   if (value === null || value === undefined || isEmpty(value)) await storage.remove({ key });
   else await storage.save({ key, data: value });
 }
+
+/** The stored records of a signed-in session. */
+const SESSION_RECORDS = ['userInfo', 'token', 'imToken', 'assetInfo'] as const satisfies readonly StoredKey[];
 
 export const useUserStore = create<UserStore>()((set) => ({
   userInfo: null,
@@ -100,12 +111,18 @@ export const useUserStore = create<UserStore>()((set) => ({
     saveInBackground('userInfo', userInfo);
     set({ userInfo });
   },
+  setAssetInfo(assetInfo) {
+    saveInBackground('assetInfo', assetInfo);
+    set({ assetInfo });
+  },
   setLanguage(language) {
     saveInBackground('language', language);
     set({ language });
   },
   setSelectedRegion(selectedRegion) {
-    saveInBackground('selectedRegion', selectedRegion);
+    if (selectedRegion) saveInBackground('selectedRegion', selectedRegion);
+    else
+      storage.remove({ key: 'selectedRegion' }).catch((e) => log.error('removing selectedRegion failed', e));
     set({ selectedRegion });
   },
   setIsAudit(isAudit) {
@@ -130,6 +147,13 @@ export const useUserStore = create<UserStore>()((set) => ({
   async setSelectedLocation(selectedLocation) {
     set({ selectedLocation });
     await saveOrRemove('selectedLocation', selectedLocation);
+  },
+
+  async clearSession() {
+    for (const key of SESSION_RECORDS) {
+      await storage.remove({ key }).catch((e) => log.error(`removing ${key} failed`, e));
+    }
+    set({ userInfo: null, token: null, assetInfo: null, imToken: null });
   },
 
   async initFromStorage() {
@@ -167,7 +191,7 @@ export const useUserStore = create<UserStore>()((set) => ({
         location,
       });
     } catch (e) {
-      console.error('初始化 store 失败', e);
+      log.error('初始化 store 失败', e);
     }
   },
 }));

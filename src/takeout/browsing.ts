@@ -18,7 +18,7 @@ export type PositionProblem = 'denied' | 'unavailable';
 export async function fixLocation(): Promise<GeoPoint | PositionProblem> {
   try {
     if (!(await location.requestPermission())) {
-      console.log('Location permission denied');
+      log.info('Location permission denied');
       return 'denied';
     }
     const point = await location.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
@@ -110,8 +110,7 @@ export async function browsingForPlace(place: PlaceResult): Promise<Browsing> {
 /** Makes a browsing choice the user's: the point, and the region (none clears it). */
 export async function applyBrowsing({ point, region }: Browsing): Promise<void> {
   const store = useUserStore.getState();
-  if (region) store.setSelectedRegion(region);
-  else useUserStore.setState({ selectedRegion: null });
+  store.setSelectedRegion(region ?? null);
   await store.setSelectedLocation(point);
 }
 

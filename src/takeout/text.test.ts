@@ -104,6 +104,24 @@ describe('banner links', () => {
     expect(parseRouteLink(link)).toEqual(expected);
   });
 
+  // Routes no control of the app opens: a banner is their only way in.
+  it.each([
+    'PointsMallScreen',
+    'CouponsScreen',
+    'CouponListScreen',
+    'PayPasswordScreen',
+    'CertificationScreen',
+    'HelpScreen',
+    'cityChoose',
+    'CityServiceOrder',
+    'CityServiceCartScreen',
+    'CityServiesShopListScreen',
+    'ShopFullListScreen',
+    'CityShoppingScreen',
+  ])('opens %s', (route) => {
+    expect(parseRouteLink(`/${route}`)).toEqual({ route, params: {} });
+  });
+
   it.each([
     ['a payment screen', '/CityServicePayScreen?shopId=5'],
     ['a transfer', '/TransferScreen?userId=1002'],

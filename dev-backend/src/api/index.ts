@@ -6,6 +6,7 @@ import { cityCartRoutes } from './cityCarts';
 import { commonRoutes } from './common';
 import { configRoutes } from './config';
 import { couponRoutes } from './coupons';
+import { errandRoutes } from './errands';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { pointsRoutes } from './points';
@@ -29,6 +30,7 @@ export const apiRoutes: ApiRoutes = {
   ...orderRoutes,
   ...takeoutRoutes,
   ...cityCartRoutes,
+  ...errandRoutes,
   ...pointsRoutes,
   ...regionRoutes,
 };

@@ -5,6 +5,7 @@ import { Refused } from '../envelope';
 import { distanceMetres } from '../geo';
 import { CODES } from '../messages';
 import { DISTANCE_FEES, productById, RECHARGE_LIMITS, shopById } from '../orders/catalogue';
+import { errandStepped, isErrandCheckout, priceErrandOrder } from '../orders/errand';
 import { EVALUATION_DIMENSIONS, EVALUATION_TAGS } from '../orders/evaluation';
 import {
   type AddressSnapshot,
@@ -96,6 +97,13 @@ function buildCartOrder(state: BackendState, user: UserRecord, info: Record<stri
   const order = newOrderRecord(state, user, 'takeout_food');
   order.remark = text(info, 'remark').slice(0, 200);
   priceTakeoutOrder(state, user, order, info);
+  return order;
+}
+
+/** An errand order from the checkout: two saved addresses, the item, the weight and a coupon. */
+function buildErrandOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>): OrderRecord {
+  const order = newOrderRecord(state, user, 'errand_order');
+  priceErrandOrder(state, user, order, info);
   return order;
 }
 
@@ -221,6 +229,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   if (next === 'in_delivery') order.pickupAt = now;
   if (next === 'completed' && order.payWay === 'cash') order.paid = true;
   if (order.kind === 'takeout_food') takeoutStepped(state, order, next);
+  if (order.kind === 'errand_order') errandStepped(order, next);
 }
 
 function creditRecharge(state: BackendState, order: OrderRecord) {
@@ -277,7 +286,9 @@ export const orderRoutes: ApiRoutes = {
     const order =
       kind === 'takeout_food'
         ? buildCartOrder(state, user, body.order_info)
-        : buildOrder(state, user, kind, body.order_info);
+        : kind === 'errand_order' && isErrandCheckout(body.order_info)
+          ? buildErrandOrder(state, user, body.order_info)
+          : buildOrder(state, user, kind, body.order_info);
     state.orders.push(order);
     takeoutOrderPlaced(state, order);
     state.orderBySignature.set(repeat, order.id);

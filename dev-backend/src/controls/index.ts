@@ -3,6 +3,7 @@
 
 import { takeoutOrderControls } from '../orders/takeoutControl';
 import { accountControls } from './accounts';
+import { errandControls } from './errands';
 import { orderControls } from './orders';
 import { pointsControls } from './points';
 import type { ControlRoutes } from './route';
@@ -16,4 +17,5 @@ export const controlRoutes: ControlRoutes = {
   ...takeoutOrderControls,
   ...takeoutShopControls,
   ...pointsControls,
+  ...errandControls,
 };

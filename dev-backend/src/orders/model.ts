@@ -2,6 +2,7 @@
 
 import { formatTime } from '../bills';
 import type { LocalizedText } from '../messages';
+import { errandReplyFields } from './errand';
 import type { OrderKind, OrderRecord, OrderStatus } from './records';
 import { takeoutReplyFields } from './takeout';
 
@@ -149,6 +150,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   if (order.kind === 'purchase') kindRecord.description = order.description;
   if (['errand_order', 'motorbike_order'].includes(order.kind)) kindRecord.created_at = created;
   Object.assign(kindRecord, order.extra);
+  if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
   return {
     id: order.id,
     common_order_id: order.commonOrderId,

@@ -6,7 +6,7 @@ import { heldReply, TEMPLATES } from '../api/coupons';
 import { Refused } from '../envelope';
 import { distanceMetres } from '../geo';
 import { CODES, type TextKey } from '../messages';
-import type { AddressSnapshot, OrderLineRecord, OrderRecord } from '../orders/model';
+import type { AddressSnapshot, OrderLineRecord, OrderRecord } from '../orders/records';
 import { newTakeoutDetails } from '../orders/takeout';
 import type { AddressRecord, BackendState, HeldCoupon, UserRecord } from '../state';
 import { cartLinesOf, cartProblem, cartSubtotal, money, removeCartLines } from './cart';
@@ -66,7 +66,7 @@ function shopOf(state: BackendState, id: unknown): TakeoutShop {
 
 // ---- coupons ----
 
-export type CouponUse = 'delivery' | 'product';
+export type CouponUse = 'delivery' | 'product' | 'errand';
 
 const templateOf = (held: HeldCoupon) => TEMPLATES.find((t) => t.id === held.templateId);
 
@@ -91,14 +91,14 @@ export function couponDiscount(held: HeldCoupon, base: number, goods: number): n
   return money(Math.max(0, Math.min(capped, base)));
 }
 
-interface Offer {
+export interface Offer {
   held: HeldCoupon;
   discount: number;
   available: boolean;
 }
 
 /** The user's coupons of one use for this order, the best usable first. */
-function offers(
+export function offers(
   state: BackendState,
   user: UserRecord,
   use: CouponUse,
@@ -127,7 +127,7 @@ function offerReply(offer: Offer, checked: boolean) {
 }
 
 /** The offers as the fee reply lists them: the first, when usable, chosen for the user. */
-function offerList(list: Offer[]) {
+export function offerList(list: Offer[]) {
   const best = list[0]?.available ? list[0] : null;
   return { rows: list.map((offer) => offerReply(offer, offer === best)), discount: best?.discount ?? 0 };
 }
@@ -158,7 +158,7 @@ export function deliveryFeeQuote(state: BackendState, user: UserRecord, body: Re
 }
 
 /** A coupon the order names: the user's own, unused, of that use and usable on this order. */
-function chosenCoupon(
+export function chosenCoupon(
   state: BackendState,
   user: UserRecord,
   id: unknown,

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
-import { keyValue } from '@/platform/keyValue';
 import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
-import { appIntro } from '@/shell/commonApi';
+import { appIntro, appIntroSchema } from '@/shell/commonApi';
+import { operationKey, useCachedQuery } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 const APP_ICON = require('../../../assets/images/icon.png');
 
 /** The raw storage entry of the introduction, as shown last (in the language of that time). */
-export const APP_INTRO_CACHE = 'app_intro_cache';
+export const APP_INTRO_CACHE = 'app_intro_cache' as const;
 
 interface Intro {
   title?: unknown;
@@ -27,35 +28,23 @@ const isEmptyReply = (reply: unknown) =>
 /** The app's icon, version and the introduction the backend serves. */
 export function AboutScreen() {
   const isAudit = useUserStore((s) => s.isAudit);
-  const [intro, setIntro] = useState<Intro | null>(null);
+  const intro: Intro | undefined = useCachedQuery({
+    cache: APP_INTRO_CACHE,
+    schema: appIntroSchema,
+    queryKey: operationKey(appIntro, undefined),
+    // An empty reply is not shown nor kept: the cached text stays.
+    load: async (signal) => {
+      const reply = await appIntro(undefined, { signal });
+      return isEmptyReply(reply) ? null : localizeObject(reply, useUserStore.getState().language);
+    },
+    onUnreadable: (e) => log.info('读取缓存失败', e),
+  });
   const registerId = useRef('');
 
   useEffect(() => {
-    let open = true;
-    let fresh = false;
-    keyValue
-      .getItem(APP_INTRO_CACHE)
-      .then((text) => {
-        if (!text) return;
-        const cached = JSON.parse(text) as Intro;
-        if (open && !fresh) setIntro(cached);
-      })
-      .catch((e: unknown) => console.log('读取缓存失败', e));
-    appIntro()
-      .then((reply) => {
-        if (isEmptyReply(reply)) return;
-        const localized = localizeObject(reply, useUserStore.getState().language) as Intro;
-        fresh = true;
-        if (open) setIntro(localized);
-        return keyValue.setItem(APP_INTRO_CACHE, JSON.stringify(localized));
-      })
-      .catch(() => undefined);
     push.getRegistrationId((registration) => {
       registerId.current = registration?.registerID ?? '';
     });
-    return () => {
-      open = false;
-    };
   }, []);
 
   const copyRegistration = () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { video, type VideoLoadState } from '@/platform/video';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
@@ -17,7 +18,7 @@ export function HelpDetailScreen({ route: { params } }: ScreenProps<'HelpDetailS
 
   const onLoadState = (state: VideoLoadState, message?: string) => {
     setLoading(state === 'loading');
-    if (state === 'error') console.error('video error', message);
+    if (state === 'error') log.error('video error', message);
   };
 
   const size = { width, height: (width * 9) / 16 };

@@ -1,6 +1,13 @@
-import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
-import { flush, renderScreen, startEachTest } from '@test/kit';
-import { platformFakes } from '@test/platform';
+import {
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  type Reply,
+  startEachTest,
+} from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/localisation/i18n';
@@ -8,7 +15,8 @@ import { useUserStore } from '@/shell/userStore';
 
 import { LanguagesScreen } from './LanguagesScreen';
 
-startEachTest({ user: () => ({ token: 'tok', language: 'en' }) });
+const backend = fakeBackend();
+startEachTest({ backend, user: () => ({ token: 'tok', language: 'en' }) });
 beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
@@ -16,12 +24,13 @@ beforeEach(async () => {
 const checked = (code: string) => screen.queryByTestId(`languages.option.${code}.check.checked`) !== null;
 
 /** Records, in order, the request, the store's change, the runtime's switch and going back. */
-function recordOrder(reply: () => StubReply) {
+function recordOrder(reply: () => Reply) {
   const events: string[] = [];
-  const requests = stubFetch((path) => {
+  backend.otherwise(({ path }) => {
     events.push(`post ${path}`);
     return reply();
   });
+  const requests = backend.requests();
   const unsubscribe = useUserStore.subscribe((s, prev) => {
     if (s.language !== prev.language) events.push(`store ${s.language}`);
   });
@@ -36,7 +45,7 @@ function recordOrder(reply: () => StubReply) {
 
 test('opens with the store language ticked, whatever language the screen texts are in', () => {
   useUserStore.setState({ language: 'my' });
-  stubFetch(() => ok(null));
+  backend.otherwise(ok(null));
   renderScreen('LanguagesScreen', LanguagesScreen);
   expect(['en', 'zh', 'my', 'th'].map(checked)).toEqual([false, false, true, false]);
   expect(screen.getByTestId('languages.confirm.title')).toHaveTextContent('confirm');
@@ -67,7 +76,8 @@ test.each([
 );
 
 test('confirming the language already chosen still posts it and goes back', async () => {
-  const requests = stubFetch(() => ok(null));
+  backend.otherwise(ok(null));
+  const requests = backend.requests();
   const { stack } = renderScreen('LanguagesScreen', LanguagesScreen);
   fireEvent.press(screen.getByTestId('languages.confirm'));
   await waitFor(() => expect(stack()).toEqual(['AppHome']));
@@ -94,12 +104,8 @@ test('a refused change keeps both languages, stays open and responds again', asy
 });
 
 test('while the request runs, rows and confirm ignore presses', async () => {
-  let answer: (reply: Response) => void = () => undefined;
-  const requests: unknown[] = [];
-  (globalThis as { fetch: unknown }).fetch = jest.fn((url: string) => {
-    requests.push(url);
-    return new Promise<Response>((resolve) => (answer = resolve));
-  });
+  const reply = backend.defer('/user/set-lan');
+  const requests = backend.requests();
   renderScreen('LanguagesScreen', LanguagesScreen);
   fireEvent.press(screen.getByTestId('languages.option.th'));
   fireEvent.press(screen.getByTestId('languages.confirm'));
@@ -111,7 +117,7 @@ test('while the request runs, rows and confirm ignore presses', async () => {
   expect(checked('th')).toBe(true);
   expect(requests).toHaveLength(1);
   expect(screen.getByTestId('languages.confirm.spinner')).toBeOnTheScreen();
-  answer({ status: 200, text: async () => JSON.stringify({ status: true }) } as unknown as Response);
+  reply.resolve({ json: { status: true } });
   await waitFor(() => expect(useUserStore.getState().language).toBe('th'));
 });
 

@@ -1,21 +1,20 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { flush, profile, renderScreen, startEachTest } from '@test/kit';
-import { platformFakes } from '@test/platform';
+import { fakeBackend, flush, ok, platformFakes, profile, renderScreen, startEachTest } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
 import { MineScreen } from './MineScreen';
 
-startEachTest({ user: () => ({ token: null, userInfo: null, assetInfo: null }) });
+// Every path answers an empty record unless a test names it.
+const backend = fakeBackend();
+startEachTest({ backend, user: () => ({ token: null, userInfo: null, assetInfo: null }) });
 
 describe('signed out', () => {
   test('the header asks to sign in and loads nothing', async () => {
-    const requests = stubFetch(() => ok({}));
     renderScreen('AppHome', MineScreen);
     await flush();
     expect(screen.getByTestId('mine.header.name')).toHaveTextContent('already have account, go login');
-    expect(requests).toHaveLength(0);
+    expect(backend.requests()).toHaveLength(0);
   });
 
   test.each([
@@ -28,14 +27,12 @@ describe('signed out', () => {
     ['mine.menu.setting', 'SettingScreen'],
     ['mine.menu.about_us', 'AboutScreen'],
   ])('%s opens %s', async (control, route) => {
-    stubFetch(() => ok({}));
     const { top } = renderScreen('AppHome', MineScreen);
     fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(top()?.name).toBe(route));
   });
 
   test.each(['mine.tile.coupon', 'mine.tile.points'])('%s only says "comming soon"', async (tile) => {
-    stubFetch(() => ok({}));
     const { stack } = renderScreen('AppHome', MineScreen);
     fireEvent.press(screen.getByTestId(tile));
     await waitFor(() => expect(platformFakes().toast.texts()).toEqual(['comming soon']));
@@ -43,7 +40,6 @@ describe('signed out', () => {
   });
 
   test('a refused camera permission leaves the tab as it was, asked again on each press', async () => {
-    stubFetch(() => ok({}));
     platformFakes().camera.granted = false;
     const { stack } = renderScreen('AppHome', MineScreen);
     fireEvent.press(screen.getByTestId('mine.menu.scan'));
@@ -60,14 +56,12 @@ describe('signed out', () => {
 describe('signed in', () => {
   test('gaining focus reloads assets then profile, and the header follows the profile', async () => {
     useUserStore.setState({ token: 'tok', userInfo: null });
-    const requests = stubFetch((path) =>
-      path === '/user/profile' ? ok(profile({ nickname: 'Ko Ko' })) : ok({ balance: 1 }),
-    );
+    backend.on({ '/user/profile': ok(profile({ nickname: 'Ko Ko' })), '/user/asset': ok({ balance: 1 }) });
     renderScreen('AppHome', MineScreen);
     // before the profile arrives the header still asks to sign in
     expect(screen.getByTestId('mine.header.name')).toHaveTextContent('already have account, go login');
     await waitFor(() => expect(screen.getByTestId('mine.header.name')).toHaveTextContent('Ko Ko'));
-    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/user/asset', '/api/user/profile']);
+    expect(backend.paths()).toEqual(['/user/asset', '/user/profile']);
   });
 
   test.each([
@@ -77,7 +71,7 @@ describe('signed in', () => {
     ['mine.menu.shipping_address', 'AddressScreen', { source: 'delivery' }],
   ])('%s opens %s', async (control, route, params) => {
     useUserStore.setState({ token: 'tok', userInfo: profile() });
-    stubFetch((path) => ok(path === '/user/profile' ? profile() : {}));
+    backend.on({ '/user/profile': ok(profile()) });
     const { top } = renderScreen('AppHome', MineScreen);
     await flush();
     fireEvent.press(screen.getByTestId(control));
@@ -87,7 +81,7 @@ describe('signed in', () => {
 
   test('an empty nickname shows as an empty name, not the sign-in text', async () => {
     useUserStore.setState({ token: 'tok', userInfo: profile({ nickname: '' }) });
-    stubFetch((path) => ok(path === '/user/profile' ? profile({ nickname: '' }) : {}));
+    backend.on({ '/user/profile': ok(profile({ nickname: '' })) });
     renderScreen('AppHome', MineScreen);
     await flush();
     expect(screen.getByTestId('mine.header.name')).toHaveTextContent('', { exact: true });

@@ -1,6 +1,13 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
-import { flush, profile, renderScreen, startEachTest } from '@test/kit';
-import { platformFakes } from '@test/platform';
+import {
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  profile,
+  refused,
+  renderScreen,
+  startEachTest,
+} from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -18,7 +25,9 @@ import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
 
 const me = (fields: Partial<UserInfo> = {}) => profile({ id: 1024, ...fields });
 
+const backend = fakeBackend();
 startEachTest({
+  backend,
   user: () => ({ token: 'tok', userInfo: me(), language: 'en', isAudit: 0 }),
   quiet: ['error', 'log'],
 });
@@ -29,7 +38,8 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 describe('avatar', () => {
   test('without a chosen picture confirm stays disabled and nothing is sent', async () => {
-    const requests = stubFetch(() => ok(null));
+    backend.otherwise(ok(null));
+    const requests = backend.requests();
     renderScreen('HeadPicScreen', HeadPicScreen);
     expect(disabled('head-pic.confirm')).toBe(true);
     fireEvent.press(screen.getByTestId('head-pic.camera'));
@@ -46,7 +56,9 @@ describe('avatar', () => {
     ['an accepted picture', ok(null), ['AppHome'], 1],
     ['a refused picture', refused({ errstr: 'bad picture' }), ['AppHome', 'HeadPicScreen'], 0],
   ])('%s: upload, then set-avatar, then the reload', async (_name, reply, stack, reloads) => {
-    const requests = stubFetch((path) => (path === '/user/set-avatar' ? reply : ok(me())));
+    backend.on({ '/user/set-avatar': reply });
+    backend.otherwise(ok(me()));
+    const requests = backend.requests();
     platformFakes().imagePicker.result = {
       kind: 'picked',
       images: [{ uri: 'file:///me.jpg', width: 5, height: 5 }],
@@ -65,7 +77,9 @@ describe('avatar', () => {
 
 describe('nickname', () => {
   test('opens with the profile nickname, takes at most 32 characters and sends blanks as typed', async () => {
-    const requests = stubFetch((path) => ok(path === '/user/profile' ? me({ nickname: '   ' }) : null));
+    backend.on({ '/user/profile': ok(me({ nickname: '   ' })) });
+    backend.otherwise(ok(null));
+    const requests = backend.requests();
     const { stack } = renderScreen('NicknameScreen', NicknameScreen);
     expect(screen.getByTestId('nickname.input').props.value).toBe('Aung Aung');
     expect(screen.getByTestId('nickname.input').props.maxLength).toBe(32);
@@ -111,7 +125,9 @@ describe('pay password', () => {
   };
 
   test('the sixth digit closes the pad; a 6-character code enables confirm; a save returns', async () => {
-    const requests = stubFetch((path) => ok(path === '/user/profile' ? me() : null));
+    backend.on({ '/user/profile': ok(me()) });
+    backend.otherwise(ok(null));
+    const requests = backend.requests();
     const { stack } = renderScreen('PayPasswordScreen', PayPasswordScreen);
     fireEvent.press(screen.getByTestId('pay-password.password'));
     typePin('12345');
@@ -136,7 +152,7 @@ describe('pay password', () => {
   });
 
   test('a refused save keeps the screen and its entries', async () => {
-    stubFetch(() => refused({ errstr: 'wrong code' }));
+    backend.otherwise(refused({ errstr: 'wrong code' }));
     const { stack } = renderScreen('PayPasswordScreen', PayPasswordScreen);
     fireEvent.press(screen.getByTestId('pay-password.password'));
     typePin('654321');
@@ -174,7 +190,7 @@ describe('about', () => {
 
   test('under review the introduction is loaded and cached but not shown', async () => {
     useUserStore.setState({ isAudit: 1 });
-    stubFetch(() => ok(intro));
+    backend.otherwise(ok(intro));
     renderScreen('AboutScreen', AboutScreen);
     await waitFor(() =>
       expect(platformFakes().keyValue.values.get(APP_INTRO_CACHE)).toContain('"title":"About"'),
@@ -183,7 +199,7 @@ describe('about', () => {
   });
 
   test('the version reads ver: and the version name; a long press copies the registration id', async () => {
-    stubFetch(() => ok(null));
+    backend.otherwise(ok(null));
     renderScreen('AboutScreen', AboutScreen);
     expect(screen.getByTestId('about.version')).toHaveTextContent('ver:2.3.4');
     fireEvent(screen.getByTestId('about.version'), 'longPress');
@@ -199,7 +215,7 @@ describe('help', () => {
   ];
 
   test('rows read the user language only, and open the video of that language', async () => {
-    stubFetch(() => ok(entries));
+    backend.otherwise(ok(entries));
     const { top } = renderScreen('HelpScreen', HelpScreen);
     expect(await screen.findByTestId('help.entry.0.title')).toHaveTextContent('How to order');
     expect(screen.getByTestId('help.entry.1.title')).toHaveTextContent('', { exact: true });

@@ -1,6 +1,13 @@
-import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
-import { flush, renderScreen, startEachTest } from '@test/kit';
-import { platformFakes } from '@test/platform';
+import {
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderScreen,
+  type Reply,
+  startEachTest,
+} from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLoadingStore } from '@/shell/loadingStore';
@@ -10,7 +17,8 @@ import { SettingScreen } from './SettingScreen';
 
 const profile = { id: 1001, nickname: 'A', avatar: '', phone: '0911111111', max_limit: 0 } as UserInfo;
 
-startEachTest({ user: () => ({ token: 'tok', userInfo: profile, isAudit: 0 }) });
+const backend = fakeBackend();
+startEachTest({ backend, user: () => ({ token: 'tok', userInfo: profile, isAudit: 0 }) });
 beforeEach(() => {
   useLoadingStore.setState({ visible: false });
 });
@@ -51,13 +59,12 @@ test.each([
 
 describe('account deletion', () => {
   /** Confirms the deletion and records what the overlay showed on the way. */
-  async function deleteWith(reply: StubReply) {
+  async function deleteWith(reply: Reply) {
     const overlay: string[] = [];
     const unsubscribe = useLoadingStore.subscribe((s) => overlay.push(s.visible ? `show ${s.text}` : 'hide'));
     // Once the account is gone the backend refuses its session, as it does any ended one.
-    const requests = stubFetch((path) =>
-      path === '/user/auth/delete-account' ? reply : refused({ code: 1000, errstr: 'session expired' }),
-    );
+    backend.on({ '/user/auth/delete-account': reply });
+    backend.otherwise(refused({ code: 1000, errstr: 'session expired' }));
     const view = renderScreen('SettingScreen', SettingScreen);
     fireEvent.press(screen.getByTestId('setting.delete-account'));
     expect(screen.getByTestId('setting.delete-dialog.content')).toHaveTextContent(
@@ -67,8 +74,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(overlay.at(-1)).toBe('hide'));
     await waitFor(() => expect(platformFakes().toast.shown).toHaveLength(1));
     unsubscribe();
-    const paths = requests.map((r) => new URL(r.url).pathname.replace('/api', ''));
-    return { ...view, overlay, paths };
+    return { ...view, overlay, paths: backend.paths() };
   }
 
   test('an accepted deletion says "Success", signs out on this device only and lands on sign-in', async () => {
@@ -82,7 +88,7 @@ describe('account deletion', () => {
 
   test.each([
     ['refused by the server', refused({ errstr: 'balance not empty' }), 'balance not empty'],
-    ['lost on the way', { fail: new Error('offline') } as StubReply, 'error'],
+    ['lost on the way', { fail: new Error('offline') } as Reply, 'error'],
   ])('a deletion %s shows the error and keeps the user signed in', async (_name, reply, message) => {
     const { overlay, paths, stack } = await deleteWith(reply);
     expect(paths).toEqual(['/user/auth/delete-account']);
@@ -93,7 +99,8 @@ describe('account deletion', () => {
   });
 
   test('cancelling the dialog sends nothing', async () => {
-    const requests = stubFetch(() => ok(null));
+    backend.otherwise(ok(null));
+    const requests = backend.requests();
     renderScreen('SettingScreen', SettingScreen);
     fireEvent.press(screen.getByTestId('setting.delete-account'));
     fireEvent.press(screen.getByTestId('setting.delete-dialog.button-2'));
@@ -104,7 +111,8 @@ describe('account deletion', () => {
 });
 
 test('sign-out logs out and resets the stack to sign-in', async () => {
-  const requests = stubFetch(() => ok(null));
+  backend.otherwise(ok(null));
+  const requests = backend.requests();
   const { stack } = renderScreen('SettingScreen', SettingScreen);
   fireEvent.press(screen.getByTestId('setting.sign-out'));
   await waitFor(() => expect(stack()).toEqual(['LoginScreen']));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bindPhone, verifySend } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
@@ -41,7 +42,7 @@ export function BindPhoneScreen() {
         await signOut();
         navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       } catch (e) {
-        console.error('bindPhone failed', e instanceof Error ? e.message : e);
+        log.error('bindPhone failed', e);
       }
     });
   };

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from '@/shell/widgets';
 
+import { FormRow, type FormRowProps, ICONS } from './AuthForm';
 import {
   CODE_RULES,
   codeButtonTitle,
@@ -12,7 +13,6 @@ import {
   type Rule,
   validateWith,
 } from './formRules';
-import { FormRow, type FormRowProps, ICONS } from './widgets';
 
 type TextName<T extends FieldValues> = FieldPathByValue<T, string>;
 

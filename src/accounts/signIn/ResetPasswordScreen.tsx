@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { resetPassword } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
@@ -11,11 +12,11 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { CodeField, NewPasswordFields, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
 import { type CodeSender, useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; password: string; anginPassword: string; code: string };
 
@@ -52,7 +53,7 @@ export function ResetPasswordScreen() {
           navigation.goBack();
         }
       } catch (e) {
-        console.error('password reset failed', e instanceof Error ? e.message : e);
+        log.error('password reset failed', e);
       }
     });
   };

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { signInByApple, signInByCode, signInByGoogle, signInNormal } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -11,12 +12,13 @@ import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
+import { completeSignIn } from '@/shell/session';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
 
-import { completeSignIn } from './completeSignIn';
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { privacyPolicyAddress, userAgreementAddress } from './consentLinks';
 import { CodeField, PasswordField, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
@@ -25,14 +27,12 @@ import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextButton } from './TextButton';
 import { uploadGoogleAvatar } from './uploadGoogleAvatar';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type Mode = 'password' | 'code';
 type Method = 'normal' | 'google' | 'apple';
 type FormValues = { phone: string; password: string; code: string };
 
 const ID = 'login-screen';
-const reason = (e: unknown) => (e instanceof Error ? e.message : e);
 
 /** The sign-in screen: phone and password or SMS code, Google, and Apple where offered. */
 export function SignIn() {
@@ -67,7 +67,7 @@ export function SignIn() {
           mode === 'password' ? await signInNormal({ phone, password }) : await signInByCode({ phone, code });
         if (token) await finish(token, true);
       } catch (e) {
-        console.error('更新用户信息失败', reason(e));
+        log.error('更新用户信息失败', e);
       }
     });
   };
@@ -80,7 +80,7 @@ export function SignIn() {
         try {
           await googleSignIn.signOut();
         } catch {
-          console.error('Google logout failed');
+          log.error('Google logout failed');
         }
         const account = await googleSignIn.signIn();
         if (!account?.idToken) return;
@@ -90,7 +90,7 @@ export function SignIn() {
         const token = await signInByGoogle({ token: account.idToken, avatar });
         if (token) await finish(token, true);
       } catch (e) {
-        console.error('Google login error', reason(e));
+        log.error('Google login error', e);
       } finally {
         if (overlay) useLoadingStore.getState().hide();
       }
@@ -112,7 +112,7 @@ export function SignIn() {
         if (token) await finish(token, false);
       } catch (e) {
         // A cancelled sheet comes back as null above; anything else lands here and ends the try.
-        console.error('Apple login error', reason(e));
+        log.error('Apple login error', e);
       } finally {
         if (overlay) useLoadingStore.getState().hide();
       }
@@ -148,7 +148,7 @@ export function SignIn() {
   };
 
   const open = (address: string) => {
-    linking.openUrl(address).catch((e: unknown) => console.error('could not open the page', reason(e)));
+    linking.openUrl(address).catch((e: unknown) => log.error('could not open the page', e));
   };
 
   const sendCode = () => {

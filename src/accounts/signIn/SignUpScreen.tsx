@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { signUp } from '@/accounts/api';
+import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
@@ -14,15 +15,14 @@ import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
+import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { CodeField, FormField, NewPasswordFields, PhoneField } from './FormField';
 import type { SignUpRequest } from './types';
 import { useCountdownCode } from './useCountdownCode';
-import { AuthFrame, BackBar, FormCard, ICONS } from './widgets';
 
 type FormValues = { phone: string; nickname: string; password: string; anginPassword: string; code: string };
 
 const ID = 'sign-up-screen';
-const reason = (e: unknown) => (e instanceof Error ? e.message : e);
 
 /** Registration: avatar, phone, nickname, the password twice and the SMS code. */
 export function SignUpScreen() {
@@ -62,7 +62,7 @@ export function SignUpScreen() {
           navigation.goBack();
         }
       } catch (e) {
-        console.error('sign-up failed', reason(e));
+        log.error('sign-up failed', e);
       }
     });
   };

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { files } from '@/platform/files';
 import { uploadFile } from '@/platform/objectStorage';
 
@@ -11,7 +12,7 @@ export async function uploadGoogleAvatar(fromUrl: string | null | undefined): Pr
     const local = await files.downloadToCache(fromUrl, `google_avatar_${Date.now()}.jpg`);
     return await uploadFile(local, true);
   } catch (e) {
-    console.error('uploadGoogleAvatar error', e instanceof Error ? e.message : e);
+    log.error('uploadGoogleAvatar error', e);
     return undefined;
   }
 }

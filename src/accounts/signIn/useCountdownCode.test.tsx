@@ -1,7 +1,9 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
+import { ok, refused, startBackendEachTest } from '@test/kit';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useCountdownCode } from './useCountdownCode';
+
+const backend = startBackendEachTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,7 +23,8 @@ function repeatingTimers(): number {
 
 describe('useCountdownCode', () => {
   it('counts 60 seconds down after a successful send, then is idle again', async () => {
-    const requests = stubFetch(() => ok(true));
+    backend.otherwise(ok(true));
+    const requests = backend.requests();
     const { result } = renderHook(() => useCountdownCode());
     await act(() => result.current.sendCode('0912345'));
     expect(requests.map((r) => [new URL(r.url).pathname, r.body])).toEqual([
@@ -59,7 +62,7 @@ describe('useCountdownCode', () => {
   });
 
   it('a refused send starts no countdown, fails, and can be tried again at once', async () => {
-    stubFetch(() => refused({ code: 500, errstr: 'busy' }));
+    backend.otherwise(refused({ code: 500, errstr: 'busy' }));
     const { result } = renderHook(() => useCountdownCode());
     await act(() => expect(result.current.sendCode('0912345')).rejects.toMatchObject({ name: 'ApiError' }));
     expect(result.current).toMatchObject({ secondsLeft: 0, loading: false });

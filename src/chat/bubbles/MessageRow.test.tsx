@@ -1,5 +1,5 @@
 import { message } from '@test/imFixtures';
-import { ok, platformFakes, startTranslations, stubFetch } from '@test/kit';
+import { ok, platformFakes, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -13,6 +13,8 @@ import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
 
 let fakes: ReturnType<typeof platformFakes>;
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 beforeEach(() => {
   fakes = platformFakes();
@@ -104,8 +106,13 @@ test.each([
   ['refund data from a shop', custom({ ...refund, detail: [] }), ['Unknown Message']],
   ['refund data from a user', custom({ ...refund, detail: [] }, 'user_9'), ['Unknown Message']],
 ])('%s', (_case, m, texts) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderRow(m);
   for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  // Only the unreadable refund line is reported, once.
+  expect(warn.mock.calls).toEqual(
+    _case === 'a refund with wrong-typed fields' ? [['refund line: left out 1 unreadable of 2']] : [],
+  );
 });
 
 test('a system notice of another kind draws no row', () => {
@@ -123,7 +130,8 @@ test('own messages stand on the right; a failed one shows the red mark between b
 
 test('a quick phrase shows, copies and translates its text in the user language alone', async () => {
   useUserStore.setState({ language: 'zh' });
-  const requests = stubFetch(() => ok({ text: '我来了' }));
+  backend.otherwise(ok({ text: '我来了' }));
+  const requests = backend.requests();
   const phrase = custom({ msg: { en: 'On my way', zh: '来了' }, type: 'template_message' });
   const { context } = renderRow(phrase);
   expect(screen.getByText('来了')).toBeTruthy();
@@ -148,7 +156,7 @@ test('a quick phrase shows, copies and translates its text in the user language 
 test('a failed translation adds nothing and hides the overlay', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  stubFetch(() => ({ fail: new Error('offline') }));
+  backend.otherwise({ fail: new Error('offline') });
   const { context } = renderRow(message({ textElem: { content: 'hello' } }));
   const menu = await openMenu('chat.message.m1.bubble');
   expect(Object.keys(menu)).toEqual(['Copy', 'Translate', 'Report']);

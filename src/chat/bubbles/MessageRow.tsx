@@ -18,7 +18,7 @@ import {
   refundOf,
   SYSTEM_ACCOUNT,
   textIn,
-} from '../messages';
+} from '../messageFormats';
 import { BubbleMenu } from './BubbleMenu';
 import { useChatRow } from './chatContext';
 import { detectLinksAndPhones } from './detectLinksAndPhones';

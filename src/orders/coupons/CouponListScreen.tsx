@@ -6,6 +6,7 @@ import { couponLists, type CouponTemplate, receiveCoupon } from '@/shell/commonA
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultButton } from '@/shell/widgets';
 
 import { CouponCard } from './CouponCard';
@@ -32,6 +33,7 @@ export async function submitReceive(id: CouponTemplate['id'], goBack: () => void
 export function CouponListScreen({ navigation }: ScreenProps<'CouponListScreen'>) {
   const [rules, setRules] = useState<Record<string, unknown> | null>(null);
   const list = useThrottledList<CouponTemplate>((page) => couponLists({ page, page_size: 10 }));
+  const receive = useGuardedAction().run;
 
   return (
     <View style={styles.screen} testID="coupon-centre">
@@ -51,7 +53,7 @@ export function CouponListScreen({ navigation }: ScreenProps<'CouponListScreen'>
                 height={24}
                 borderRadius={12}
                 fontSize={11}
-                onPress={() => void submitReceive(item.id, () => navigation.goBack())}
+                onPress={() => void receive(() => submitReceive(item.id, () => navigation.goBack()))}
                 testID={`coupon-centre.${item.id}.receive`}
               />
             }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { toast } from '@/platform/toast';
 import { type CouponTemplate, receiveCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
@@ -19,7 +19,7 @@ export function CouponsDetailScreen({ navigation, route }: ScreenProps<'CouponsD
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useGuardedAction();
   // An address reload brings no record: the screen then says there is nothing to show.
   const info: CouponTemplate | undefined = route.params?.info;
 
@@ -35,19 +35,16 @@ export function CouponsDetailScreen({ navigation, route }: ScreenProps<'CouponsD
     Number(info.discount_value) > 0
       ? `- ${String(info.discount_value)}`
       : inLanguage(info.coupon_type_text, language);
-  const receive = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await receiveCoupon({ id: Number(info.id) });
-      toast.show({ text: '领取成功!', kind: 'success', placement: 'center' });
-      navigation.goBack();
-    } catch {
-      // The HTTP client has shown what the server said.
-    } finally {
-      setBusy(false);
-    }
-  };
+  const receive = () =>
+    run(async () => {
+      try {
+        await receiveCoupon({ id: Number(info.id) });
+        toast.show({ text: '领取成功!', kind: 'success', placement: 'center' });
+        navigation.goBack();
+      } catch {
+        // The HTTP client has shown what the server said.
+      }
+    });
 
   return (
     <View style={styles.screen} testID="coupon-detail">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,11 +15,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Schema } from '@/lib/decode';
 import { hidePhoneMiddle } from '@/lib/phone';
-import { keyValue } from '@/platform/keyValue';
 import { uploadFile } from '@/platform/objectStorage';
 import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
+import { operationKey, useCachedQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -39,13 +40,17 @@ import {
   evaluationDimension,
   type EvaluationTag,
   evaluationTag,
+  evaluationTagReplySchema,
+  evaluationTagsSchema,
 } from '../api';
 import { isRecord } from '../records';
 import { buildEvaluateRequest, type ProductLine, type RiderChoice, toggleTag } from './evaluation';
-import { FaceIcon, StarRating } from './widgets';
+import { FaceIcon, StarRating } from './EvaluationControls';
 
-const TAG_CACHE = 'evaluation_tag_cache';
-const DIMENSION_CACHE = 'evaluation_dimension_cache';
+const TAG_CACHE = 'evaluation_tag_cache' as const;
+const DIMENSION_CACHE = 'evaluation_dimension_cache' as const;
+const noTags: EvaluationTag[] = [];
+const noDimensions: EvaluationDimension[] = [];
 const MAX_PICTURES = 6;
 const ORANGE = colors.couponOrange;
 
@@ -70,11 +75,6 @@ function linesOf(details: unknown): ProductLine[] {
   });
 }
 
-const asTagList = (value: unknown): EvaluationTag[] =>
-  Array.isArray(value)
-    ? (value.filter((t) => isRecord(t) && t.id !== undefined) as unknown as EvaluationTag[])
-    : [];
-
 /** Rating a finished order: the rider for every kind, and for take-out the shop, its dishes and pictures. */
 export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScreen'>) {
   const { t } = useTranslation();
@@ -87,13 +87,10 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
   const shop = isRecord(params.shop) ? params.shop : {};
 
   const [choice, setChoice] = useState<RiderChoice>(-1);
-  const [positive, setPositive] = useState<EvaluationTag[]>([]);
-  const [negative, setNegative] = useState<EvaluationTag[]>([]);
   const [positiveIds, setPositiveIds] = useState<(number | string)[]>([]);
   const [negativeIds, setNegativeIds] = useState<(number | string)[]>([]);
   const [riderContent, setRiderContent] = useState('');
   const [shopScore, setShopScore] = useState(0);
-  const [dimensions, setDimensions] = useState<EvaluationDimension[]>([]);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<{ uri: string }[]>([]);
   const [lines, setLines] = useState<ProductLine[]>(() => linesOf(params.details));
@@ -106,57 +103,27 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const [scales] = useState(() => [new Animated.Value(1), new Animated.Value(1)]);
 
-  useEffect(() => {
-    let live = true;
-    const fromServer = { tags: false, dimensions: false };
-    const showTags = (reply: unknown) => {
-      const record = isRecord(reply) ? reply : {};
-      setPositive(asTagList(record.positive));
-      setNegative(asTagList(record.negative));
-    };
-    async function loadFromCache() {
-      try {
-        const dims = await keyValue.getItem(DIMENSION_CACHE);
-        if (dims && live && !fromServer.dimensions) setDimensions(asTagList(JSON.parse(dims)));
-      } catch {
-        // An unreadable cache is skipped.
-      }
-      try {
-        const tags = await keyValue.getItem(TAG_CACHE);
-        if (tags && live && !fromServer.tags) showTags(JSON.parse(tags));
-      } catch {
-        // An unreadable cache is skipped.
-      }
-    }
-    async function getEvaluationTag() {
-      try {
-        const reply = await evaluationTag();
-        if (!live) return;
-        fromServer.tags = true;
-        void keyValue.setItem(TAG_CACHE, JSON.stringify(reply)).catch(() => undefined);
-        showTags(reply);
-      } catch {
-        // The HTTP client has shown what the server said; the cached tags stay.
-      }
-    }
-    async function getEvaluationDimension() {
-      try {
-        const reply = (await evaluationDimension()).map((d) => ({ ...d, score: 0 }));
-        if (!live) return;
-        fromServer.dimensions = true;
-        void keyValue.setItem(DIMENSION_CACHE, JSON.stringify(reply)).catch(() => undefined);
-        setDimensions(reply);
-      } catch {
-        // The cached dimensions stay.
-      }
-    }
-    void loadFromCache();
-    void getEvaluationTag();
-    void getEvaluationDimension();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const tagReply = useCachedQuery({
+    cache: TAG_CACHE,
+    schema: evaluationTagReplySchema,
+    queryKey: operationKey(evaluationTag, undefined),
+    load: (signal) => evaluationTag(undefined, { signal }),
+  });
+  const positive = tagReply?.positive ?? noTags;
+  const negative = tagReply?.negative ?? noTags;
+  const listed = useCachedQuery({
+    cache: DIMENSION_CACHE,
+    schema: evaluationTagsSchema as Schema<EvaluationDimension[]>,
+    queryKey: operationKey(evaluationDimension, undefined),
+    load: async (signal) =>
+      (await evaluationDimension(undefined, { signal })).map((d) => ({ ...d, score: 0 })),
+  });
+  // The scores the user gave, by dimension: the list itself is the server's.
+  const [scores, setScores] = useState<Record<string, number>>({});
+  const dimensions = useMemo(
+    () => (listed ?? noDimensions).map((d) => ({ ...d, score: scores[String(d.id)] ?? d.score ?? 0 })),
+    [listed, scores],
+  );
 
   const runScaleAnim = (index: number) => {
     Animated.sequence([
@@ -320,9 +287,7 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
                     </Text>
                     <StarRating
                       value={dimension.score ?? 0}
-                      onChange={(score) =>
-                        setDimensions((all) => all.map((d) => (d.id === dimension.id ? { ...d, score } : d)))
-                      }
+                      onChange={(score) => setScores((all) => ({ ...all, [String(dimension.id)]: score }))}
                       testID={`evaluate.dimension.${dimension.id}`}
                     />
                   </View>

@@ -144,17 +144,20 @@ describe('OrderList flows', () => {
     showList();
     const cancel = await screen.findByTestId('order-card.5.button.cancel');
     await act(async () => fireEvent.press(cancel));
-    fireEvent.press(screen.getByText('confirm'));
+    await act(async () => fireEvent.press(screen.getByText('confirm')));
     expect(platformFakes().toast.texts()).toEqual(["can't be empty"]);
     expect(requests.some((r) => r.url.endsWith('/cancel'))).toBe(false);
 
     fireEvent.press(screen.getByTestId('order-card.5.button.cancel'));
     fireEvent.changeText(screen.getByTestId('order-list.all.cancel-reason'), 'Wrong address');
-    await act(async () => fireEvent.press(screen.getByText('confirm')));
-    expect(requests.find((r) => r.url.endsWith('/user/order/cancel'))?.body).toEqual({
-      id: 5,
-      canceled_reason: 'Wrong address',
+    // Two presses in one tick send one cancel.
+    await act(async () => {
+      fireEvent.press(screen.getByText('confirm'));
+      fireEvent.press(screen.getByText('confirm'));
     });
+    expect(requests.filter((r) => r.url.endsWith('/user/order/cancel')).map((r) => r.body)).toEqual([
+      { id: 5, canceled_reason: 'Wrong address' },
+    ]);
     expect(listPages(requests)).toEqual([1, 1]);
   });
 

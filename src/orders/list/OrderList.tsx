@@ -86,26 +86,29 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
   // Cancel flow.
   const [cancelId, setCancelId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
-  const confirmCancel = async () => {
-    const id = cancelId;
-    setCancelId(null);
-    if (id === null) return;
-    if (reason.trim() === '') {
-      toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
-      return;
-    }
-    const overlay = useLoadingStore.getState();
-    overlay.show();
-    try {
-      const result = await orderCancel({ id, canceled_reason: reason });
-      setReason('');
-      if (accepted(result)) reloadNow();
-    } catch {
-      // The reason stays for the next try.
-    } finally {
-      overlay.hide();
-    }
-  };
+  const runCancel = useGuardedAction().run;
+  // Two presses in one tick still see the dialog's order: the guard lets one cancel through.
+  const confirmCancel = () =>
+    runCancel(async () => {
+      const id = cancelId;
+      setCancelId(null);
+      if (id === null) return;
+      if (reason.trim() === '') {
+        toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
+        return;
+      }
+      const overlay = useLoadingStore.getState();
+      overlay.show();
+      try {
+        const result = await orderCancel({ id, canceled_reason: reason });
+        setReason('');
+        if (accepted(result)) reloadNow();
+      } catch {
+        // The reason stays for the next try.
+      } finally {
+        overlay.hide();
+      }
+    });
 
   // Pay flow.
   const sheet = useRef<PaymentSheetHandle>(null);

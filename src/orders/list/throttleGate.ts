@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import type { PageRequest } from '@/shell/usePagedList';
 
 export const THROTTLE_MS = 2000;
@@ -33,7 +34,7 @@ export function createThrottleGate(
         return true;
       }
       if (now() - last < windowMs) {
-        console.log('⏳ 请求被节流');
+        log.info('⏳ 请求被节流');
         return false;
       }
       last = now();

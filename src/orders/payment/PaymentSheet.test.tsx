@@ -1,13 +1,12 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ok, platformFakes, refused, startBackendEachTest } from '@test/kit';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
-import * as session from '@/shell/session';
+import * as session from '@/shell/session/profile';
 import { useUserStore } from '@/shell/userStore';
 
 import { kbzPayAddress, methodsFor } from './paymentMethods';
@@ -18,6 +17,9 @@ const order = (fields: Partial<PaymentSheetOptions['orderInfo']> = {}) => ({
   money: 5000,
   ...fields,
 });
+
+// Each test says what the payment calls answer.
+const backend = startBackendEachTest();
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await initTranslations();
@@ -80,11 +82,16 @@ describe('methods per scene and pickup way', () => {
 
 describe('PaymentSheet', () => {
   it('shows the scene, the amount with Ks, and a grey pay button until a method is chosen', () => {
-    stubFetch(() => ok({}));
+    backend.otherwise(ok({}));
     showSheet({ orderInfo: order(), payFor: 'ferry' });
     expect(screen.getByTestId('payment-sheet.title')).toHaveTextContent('unknown_scene');
     expect(screen.getByTestId('payment-sheet.amount')).toHaveTextContent('Ks5000');
     expect(screen.getByTestId('payment-sheet.pay')).toBeDisabled();
+    // the KBZPay row alone carries the wallet's badge
+    expect(
+      within(screen.getByTestId('payment-sheet.method.kbz_pay')).getByTestId('payment-sheet.kbz-pay-badge'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('payment-sheet.kbz-pay-badge')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('payment-sheet.method.cash'));
     expect(screen.getByTestId('payment-sheet.pay')).toHaveTextContent('Pay Now(Ks5000)');
     fireEvent.press(screen.getByTestId('payment-sheet.method.balance'));
@@ -92,7 +99,8 @@ describe('PaymentSheet', () => {
   });
 
   it('pays by balance on the sixth digit; a refusal returns to the methods with balance chosen', async () => {
-    const requests = stubFetch(() => refused({ message: { en: 'Wrong pay password' }, code: 1010 }));
+    backend.otherwise(refused({ message: { en: 'Wrong pay password' }, code: 1010 }));
+    const requests = backend.requests();
     const { onPaySuccess, onPayFailed } = showSheet({ orderInfo: order(), payFor: 'takeout_food' });
     fireEvent.press(screen.getByTestId('payment-sheet.method.balance'));
     fireEvent.press(screen.getByTestId('payment-sheet.pay'));
@@ -109,7 +117,7 @@ describe('PaymentSheet', () => {
   });
 
   it('a balance payment the server takes hides the sheet, reloads the assets and reports success', async () => {
-    stubFetch(() => ok({ order_id: 42 }));
+    backend.otherwise(ok({ order_id: 42 }));
     const { onPaySuccess } = showSheet({ orderInfo: order(), payFor: 'takeout_food' });
     fireEvent.press(screen.getByTestId('payment-sheet.method.balance'));
     fireEvent.press(screen.getByTestId('payment-sheet.pay'));
@@ -144,7 +152,7 @@ describe('PaymentSheet', () => {
   });
 
   it('opens only a KBZPay address on the wallet host; without one it shows an error, not success', async () => {
-    stubFetch(() => ok({ url: 'https://phish.example/pay' }));
+    backend.otherwise(ok({ url: 'https://phish.example/pay' }));
     const { onPaySuccess } = showSheet({ orderInfo: order(), payFor: 'recharge_balance' });
     fireEvent.press(screen.getByTestId('payment-sheet.method.kbz_pay'));
     await act(async () => fireEvent.press(screen.getByTestId('payment-sheet.pay')));
@@ -152,7 +160,7 @@ describe('PaymentSheet', () => {
     expect(platformFakes().linking.opened).toEqual([]);
     expect(platformFakes().toast.texts()).toEqual(['The payment could not be opened, please try again']);
 
-    stubFetch(() => ok({ url: 'http://localhost:4010/kbzpay/pay?token=7' }));
+    backend.otherwise(ok({ url: 'http://localhost:4010/kbzpay/pay?token=7' }));
     await act(async () => fireEvent.press(screen.getByTestId('payment-sheet.pay')));
     expect(onPaySuccess).toHaveBeenCalledWith({ url: 'http://localhost:4010/kbzpay/pay?token=7' });
     expect(platformFakes().linking.opened).toEqual(['http://localhost:4010/kbzpay/pay?token=7']);
@@ -160,7 +168,7 @@ describe('PaymentSheet', () => {
   });
 
   it('starts over on every open: collapsed, nothing chosen, no PIN pad', () => {
-    stubFetch(() => ok({}));
+    backend.otherwise(ok({}));
     const { ref, onClose } = showSheet({ orderInfo: order(), payFor: 'takeout_food' });
     fireEvent.press(screen.getByTestId('payment-sheet.toggle'));
     fireEvent.press(screen.getByTestId('payment-sheet.method.balance'));

@@ -16,6 +16,7 @@ import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
 import type { PayableOrder } from '../records';
+import { KbzPayBadge } from './KbzPayBadge';
 import { currencyOr, kbzPayAddress, methodsFor, type PaymentMethod } from './paymentMethods';
 
 export interface PaymentSheetOptions {
@@ -122,7 +123,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           await linking.openUrl(address);
         } catch (e) {
           const text = errorText(e);
-          console.error('Failed to open URL:', text);
+          log.error('Failed to open URL:', text);
           toast.show({ text, kind: 'error', placement: 'center' });
         }
         return;
@@ -230,9 +231,7 @@ function MethodRow({
       testID={`payment-sheet.method.${method.id}`}
     >
       {method.id === 'kbz_pay' ? (
-        <View style={styles.kbzLogo}>
-          <Text style={styles.kbzText}>KBZ</Text>
-        </View>
+        <KbzPayBadge testID="payment-sheet.kbz-pay-badge" />
       ) : (
         <IconFont name="balance" size={24} color={colors.notification} />
       )}
@@ -266,15 +265,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1, fontSize: 15, color: colors.text },
-  kbzLogo: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    backgroundColor: colors.kbzPay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  kbzText: { color: colors.white, fontSize: 8, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   toggleText: { fontSize: 13, color: colors.textMuted },
   payButton: {

@@ -23,13 +23,23 @@ export interface MapPageProps {
   testID?: string;
 }
 
+/** What the rider's marker shows above the picture: avatar and plate, then the distance text. */
+export interface RiderBadge {
+  avatar?: string;
+  plate?: string;
+  distance?: string;
+}
+
 /** The rider's marker, shared by every order detail that follows a rider. */
-export const riderMarker = (point: GeoPoint, size = MARKER_SIZE): MapMarker => ({
+export const riderMarker = (point: GeoPoint, size = MARKER_SIZE, badge?: RiderBadge): MapMarker => ({
   key: 'rider',
   coordinate: point,
   image: RIDER,
   imageSize: size,
   label: 'rider',
+  ...(badge
+    ? { badge: { imageUri: badge.avatar || undefined, lines: [badge.plate ?? '', badge.distance ?? ''] } }
+    : {}),
 });
 
 /**

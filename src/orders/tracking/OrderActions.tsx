@@ -13,7 +13,7 @@ import { accepted, newOrder, orderCancel, orderDelete, toPayOrder } from '../api
 import { CancelReasonDialog } from '../list/CancelReasonDialog';
 import { evaluateParams, knownButtons } from '../list/orderCard';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
-import type { CommonOrder, OrderButton } from '../records';
+import type { CommonOrder, OrderButton, OrderButtonType } from '../records';
 
 export interface OrderActionsProps {
   /** The order shown, localised. */
@@ -28,6 +28,8 @@ export interface OrderActionsProps {
   onOrderedAgain?: () => void;
   /** Drawn before the server's buttons (a contact button). */
   leading?: ReactNode;
+  /** The button types drawn (default every known one); others the server lists are skipped. */
+  shown?: readonly OrderButtonType[];
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function OrderActions({
   onDeleted,
   onOrderedAgain,
   leading,
+  shown,
   testID = 'order-actions',
 }: OrderActionsProps) {
   const { t } = useTranslation();
@@ -78,20 +81,21 @@ export function OrderActions({
       }
     });
 
-  const confirmCancel = async () => {
-    setCancelShown(false);
-    if (reason.trim() === '') {
-      toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
-      return;
-    }
-    try {
-      const result = await orderCancel({ id: order.id, canceled_reason: reason });
-      setReason('');
-      if (accepted(result)) onChanged();
-    } catch {
-      // The reason stays for the next try.
-    }
-  };
+  const confirmCancel = () =>
+    action.run(async () => {
+      setCancelShown(false);
+      if (reason.trim() === '') {
+        toast.show({ text: t('cant_be_empty'), kind: 'error', placement: 'bottom' });
+        return;
+      }
+      try {
+        const result = await orderCancel({ id: order.id, canceled_reason: reason });
+        setReason('');
+        if (accepted(result)) onChanged();
+      } catch {
+        // The reason stays for the next try.
+      }
+    });
 
   const onButton = (button: OrderButton) => {
     switch (button.type) {
@@ -120,27 +124,29 @@ export function OrderActions({
   return (
     <View style={styles.bar} testID={testID}>
       {leading}
-      {knownButtons(order).map((button) => {
-        const common = {
-          ...ACTION_BUTTON,
-          title: button.text ?? '',
-          style: styles.button,
-          onPress: () => onButton(button),
-          testID: `${testID}.${button.type}`,
-        };
-        if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
-        if (button.type === 'cancel') {
-          return (
-            <DefaultOutlineButton
-              key={button.type}
-              {...common}
-              borderColor={CANCEL_BORDER}
-              textColor={colors.text}
-            />
-          );
-        }
-        return <DefaultOutlineButton key={button.type} {...common} />;
-      })}
+      {knownButtons(order)
+        .filter((button) => !shown || shown.includes(button.type))
+        .map((button) => {
+          const common = {
+            ...ACTION_BUTTON,
+            title: button.text ?? '',
+            style: styles.button,
+            onPress: () => onButton(button),
+            testID: `${testID}.${button.type}`,
+          };
+          if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
+          if (button.type === 'cancel') {
+            return (
+              <DefaultOutlineButton
+                key={button.type}
+                {...common}
+                borderColor={CANCEL_BORDER}
+                textColor={colors.text}
+              />
+            );
+          }
+          return <DefaultOutlineButton key={button.type} {...common} />;
+        })}
       <CancelReasonDialog
         visible={cancelShown}
         reason={reason}

@@ -33,3 +33,22 @@ export function framingOf({ merchant, user, rider }: TrackedPoints): Framing {
     region: { ...single, latitudeDelta: SINGLE_POINT_DELTA, longitudeDelta: SINGLE_POINT_DELTA },
   };
 }
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The insets a map under a bottom sheet is fitted with: 100 at the top, 50 at the sides, and
+ * half the part the sheet covers plus 100 at the bottom (`sheetTop` is the sheet's top edge,
+ * from the top of a window `windowHeight` high).
+ */
+export const sheetFitPadding = (windowHeight: number, sheetTop: number): EdgePadding => ({
+  top: 100,
+  right: 50,
+  bottom: Math.max(0, windowHeight - sheetTop) / 2 + 100,
+  left: 50,
+});

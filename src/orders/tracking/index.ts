@@ -2,10 +2,11 @@
 // points, the rider's card and marker, dialling, the contact sheet and the action buttons.
 export { ContactSheet, type ContactSheetProps } from './ContactSheet';
 export { dialUrl, makePhoneCall } from './dial';
-export { type Framing, framingOf } from './framing';
-export { MapPage, type MapPageProps, riderMarker } from './MapPage';
+export { type EdgePadding, type Framing, framingOf, sheetFitPadding } from './framing';
+export { MapPage, type MapPageProps, type RiderBadge, riderMarker } from './MapPage';
 export { ACTION_BUTTON, actionButtonStyle, OrderActions, type OrderActionsProps } from './OrderActions';
 export { findOrderConversation, type OrderChat } from './orderChat';
 export { mergePoints, pointOf, pointOfRecord, type Positioned, type TrackedPoints } from './points';
 export { RiderCard, type RiderCardProps } from './RiderCard';
+export { TRACKING_SNAPS, TrackingFrame, type TrackingFrameProps, type TrackingLayout } from './TrackingFrame';
 export { type LiveOrder, type LiveOrderOptions, ORDER_POLL_MS, useLiveOrder } from './useLiveOrder';

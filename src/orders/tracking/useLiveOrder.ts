@@ -23,6 +23,8 @@ export interface LiveOrderOptions {
 
 export interface LiveOrder {
   order: CommonOrder | null;
+  /** The last load failed (no reply, or one that could not be read); a later good one clears it. */
+  failed: boolean;
   /** Loads the order now; a reload still on its way is dropped, so the newest reply is shown. */
   reload: () => void;
   /** Ends polling for good (the order was deleted): a reply still on its way is dropped. */
@@ -42,6 +44,7 @@ export function useLiveOrder({
   onOrder,
 }: LiveOrderOptions): LiveOrder {
   const [order, setOrder] = useState<CommonOrder | null>(initial ?? null);
+  const [failed, setFailed] = useState(false);
   const { id, common_order_id } = request;
   const poll = useCallback(
     (signal: AbortSignal) =>
@@ -59,16 +62,19 @@ export function useLiveOrder({
       const shown = localizeObject(reply, useUserStore.getState().language);
       onOrder?.(shown);
       setOrder(shown);
+      setFailed(false);
     },
     [onOrder],
   );
+  const onError = useCallback(() => setFailed(true), []);
   const polling = usePolling({
     poll,
     intervalMs,
     onReply,
+    onError,
     isFinal,
     enabled: id !== undefined || common_order_id !== undefined,
     delayFirst: initial !== undefined,
   });
-  return { order, reload: polling.restart, stop: polling.stop };
+  return { order, failed, reload: polling.restart, stop: polling.stop };
 }

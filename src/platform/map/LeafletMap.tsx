@@ -57,13 +57,81 @@ function markerIcon(url: string | null, size: number): L.Icon | L.DivIcon {
 }
 
 /**
+ * A marker drawn from a glyph, a badge or a turned picture. The elements are built one by one
+ * and their texts set as text, so nothing from a record (a plate number) becomes markup.
+ */
+function drawnIcon(marker: MapMarker, url: string | null, size: number): L.DivIcon {
+  const root = document.createElement('div');
+  root.style.cssText = 'display:flex;flex-direction:column;align-items:center;';
+  let height = 0;
+  let width = size;
+  if (marker.badge) {
+    const badge = document.createElement('div');
+    badge.style.cssText =
+      'width:140px;box-sizing:border-box;background:#fff;border-radius:6px;padding:4px;margin-bottom:4px;' +
+      'box-shadow:0 1px 4px rgba(0,0,0,.25);font:12px sans-serif;color:#262626;';
+    badge.setAttribute('data-testid', `map-marker-${marker.key}.badge`);
+    marker.badge.lines.forEach((line, i) => {
+      const row = document.createElement('div');
+      row.style.cssText =
+        'display:flex;align-items:center;gap:4px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+      if (i === 0 && marker.badge?.imageUri) {
+        const picture = document.createElement('img');
+        picture.src = marker.badge.imageUri;
+        picture.alt = '';
+        picture.style.cssText = 'width:30px;height:30px;border-radius:15px;flex:none;';
+        row.appendChild(picture);
+      }
+      const span = document.createElement('span');
+      span.textContent = line;
+      row.appendChild(span);
+      badge.appendChild(row);
+    });
+    root.appendChild(badge);
+    height += 4 + 8 + Math.max(30, 16) + 16 * (marker.badge.lines.length - 1);
+    width = 140;
+  }
+  const turn = marker.rotation ? `transform:rotate(${marker.rotation}deg);` : '';
+  if (marker.glyph) {
+    const glyph = document.createElement('span');
+    glyph.textContent = marker.glyph.text;
+    glyph.style.cssText = `font-family:${JSON.stringify(marker.glyph.fontFamily)};font-size:${marker.glyph.size}px;line-height:${marker.glyph.size}px;color:${marker.glyph.color};display:block;${turn}`;
+    root.appendChild(glyph);
+    height += marker.glyph.size;
+    width = Math.max(width, marker.glyph.size);
+  } else if (url) {
+    const picture = document.createElement('img');
+    picture.src = url;
+    picture.alt = marker.label ?? '';
+    picture.style.cssText = `width:${size}px;height:${size}px;object-fit:contain;${turn}`;
+    root.appendChild(picture);
+    height += size;
+  }
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  return L.divIcon({
+    className: 'orvela-map-drawing',
+    html: root,
+    iconSize: [width, height],
+    iconAnchor: [width * anchor.x, height * anchor.y],
+  });
+}
+
+/**
  * One marker; its icon is made again only when its picture or size changes, since Leaflet
  * redraws a marker's image for every new icon object it is given.
  */
 function MarkerItem({ marker }: { marker: MapMarker }) {
   const url = marker.image ? imageUrl(marker.image) : null;
   const size = marker.imageSize ?? 40;
-  const icon = useMemo(() => markerIcon(url, size), [url, size]);
+  const drawn = marker.glyph || marker.badge || marker.rotation !== undefined || marker.anchor;
+  const badgeText = marker.badge ? `${marker.badge.imageUri ?? ''}|${marker.badge.lines.join('|')}` : '';
+  const glyphText = marker.glyph ? JSON.stringify(marker.glyph) : '';
+  const icon = useMemo(
+    () => (drawn ? drawnIcon(marker, url, size) : markerIcon(url, size)),
+    // The icon is made again only when what it draws changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [url, size, drawn, badgeText, glyphText, marker.rotation, marker.anchor?.x, marker.anchor?.y],
+  );
   // A marker without a popup is a picture only: no click or keyboard stop of its own.
   const hasPopup = Boolean(marker.title || marker.description);
   return (
@@ -114,13 +182,31 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
     map.on('move', onMove);
     map.on('moveend', onEnd);
 
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    // A map that is not laid out (its screen hidden under another) cannot move: Leaflet divides
+    // by its size. The last move asked meanwhile is made once it has a size again.
+    const laidOut = () => map.getSize().x > 0 && map.getSize().y > 0;
+    let hiddenMove: (() => void) | null = null;
+    const resize = new ResizeObserver(() => {
+      map.invalidateSize();
+      if (hiddenMove && laidOut()) {
+        const move = hiddenMove;
+        hiddenMove = null;
+        byApp(move);
+      }
+    });
     resize.observe(map.getContainer());
 
     onReady({
       animateToRegion(region, durationMs = DEFAULT_ANIMATION_MS) {
         if (!isDrawableRegion(region)) return;
         const zoom = zoomFor(region, map.getSize().x);
+        if (!laidOut()) {
+          hiddenMove = () =>
+            map.setView([region.latitude, region.longitude], zoomFor(region, map.getSize().x), {
+              animate: false,
+            });
+          return;
+        }
         byApp(() => {
           if (durationMs > 0)
             map.flyTo([region.latitude, region.longitude], zoom, { duration: durationMs / 1000 });
@@ -136,6 +222,10 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
           paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0] as [number, number],
           paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0] as [number, number],
         };
+        if (!laidOut()) {
+          hiddenMove = () => map.fitBounds(bounds, { ...fit, animate: false });
+          return;
+        }
         byApp(() => {
           if (options?.animated === false) map.fitBounds(bounds, { ...fit, animate: false });
           else map.flyToBounds(bounds, { ...fit, duration: DEFAULT_ANIMATION_MS / 1000 });

@@ -35,6 +35,9 @@ export function createFakeMap() {
           {props.markers?.map((marker) => (
             <Pressable key={marker.key} testID={`map-marker-${marker.key}`}>
               <Text>{marker.title ?? ''}</Text>
+              {marker.badge ? (
+                <Text testID={`map-marker-${marker.key}.badge`}>{marker.badge.lines.join('\n')}</Text>
+              ) : null}
             </Pressable>
           ))}
         </View>

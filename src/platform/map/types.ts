@@ -26,6 +26,14 @@ export interface MapMarker {
   imageSize?: number;
   /** What the marker stands for, for assistive technology (the picture's text on the web). */
   label?: string;
+  /** A glyph of an icon font drawn instead of a picture (`text` is its character). */
+  glyph?: { text: string; fontFamily: string; color: string; size: number };
+  /** Degrees clockwise the picture or glyph is turned. */
+  rotation?: number;
+  /** The point of the drawing that stands on the coordinate, as fractions of its size; default bottom centre. */
+  anchor?: { x: number; y: number };
+  /** A white box above the drawing: a small round picture beside the first line, then more lines. */
+  badge?: { imageUri?: string; lines: string[] };
 }
 
 export interface MapPolyline {

@@ -1,7 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { errorText } from '@/lib/log';
+import { log } from '@/lib/log';
 
 import { ErrorView } from './ErrorView';
 import { ScreenFaultProbe } from './screenFaults';
@@ -22,7 +22,7 @@ export interface ScreenBoundaryProps {
 
 /** The error's text and the components it was thrown in; never the records being drawn. */
 export function logRenderError(where: string, error: unknown, info?: ErrorInfo): void {
-  console.error(`${where} failed to draw:`, errorText(error), info?.componentStack ?? '');
+  log.error(`${where} failed to draw:`, error, info?.componentStack ?? '');
 }
 
 /**

@@ -1,4 +1,6 @@
 // Server data through TanStack Query: the app's client and the operation helpers.
+export { RequestCancelled } from '../apiClient';
+export { type CachedQueryOptions, useCachedQuery } from './cachedQuery';
 export {
   type OperationKey,
   operationKey,

@@ -174,8 +174,24 @@ export const colors = {
 
   /** The purple shadow under the gradient call to action. */
   actionShadow: '#6B1293',
+  /** Red of the points mall's warnings: a required field left empty, the bill's points rows. */
+  pointsAlert: '#E82A2A',
+  /** Green of the points bill's rows of other assets. */
+  positive: '#4CAF50',
   /** The backdrop behind dialogs and sheets. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** Where an errand is collected (green) and delivered (orange): dots, glyphs. */
+  pickupDot: '#469C5B',
+  receiveDot: '#E8682F',
+  /** A route line: a dark green edge under a light green line. */
+  routeEdge: '#3C824C',
+  routeLine: '#00CA6B',
+  /** Small grey texts: times, delete glyphs. */
+  muted: '#999999',
+  /** The short rule joining two address lines. */
+  connector: '#EFEFEF',
+  /** The dark pill of the errand checkout's bar, and shadows. */
+  ink: '#1A1A1A',
 } as const;
 
 /** The app's sizes, in points. */
@@ -244,4 +260,7 @@ export const gradients = {
   actionReversed: { colors: [colors.amber, colors.magenta], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The violet of the gradient headers, top to bottom. */
   header: { colors: [colors.violetLight, colors.violet], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
+  /** The home's errand and taxi tiles: light at the top left into the tile colour. */
+  errandTile: { colors: ['#FF8A7A', colors.tileRed], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  taxiTile: { colors: ['#6BDB95', colors.tileGreen], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
 } as const satisfies Record<string, Gradient>;

@@ -59,14 +59,19 @@ describe('CachedRemoteSvg', () => {
   });
 
   it.each([
-    ['an error status', { status: 404, text: BOX }],
-    ['a reply that is no SVG', { status: 200, text: '<html><body>Gateway timeout</body></html>' }],
-  ])('keeps the spinner and stores nothing after %s, and asks again next time', async (_what, reply) => {
+    ['an error status', { status: 404, text: BOX }, 'picture download failed with HTTP 404'],
+    [
+      'a reply that is no SVG',
+      { status: 200, text: '<html><body>Gateway timeout</body></html>' },
+      'the downloaded file is not an SVG picture',
+    ],
+  ])('keeps the spinner and stores nothing after %s, and asks again next time', async (_what, reply, why) => {
     const uri = 'https://cdn.example.com/icons/parcel.svg';
     const fetchMock = stubDownloads({ [uri]: reply });
 
     const first = render(<CachedRemoteSvg uri={uri} />);
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('SVG loading error:', expect.any(Error)));
+    // The failure's text, never the error object.
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('SVG loading error:', why));
     expect(screen.getByTestId('remote-svg.spinner')).toBeTruthy();
     expect(platformFakes().fileCache.files.size).toBe(0);
     first.unmount();
@@ -105,7 +110,7 @@ describe('CachedRemoteSvg', () => {
     stubDownloads({});
     platformFakes().fileCache.failRead = true;
     render(<CachedRemoteSvg uri="https://cdn.example.com/a.svg" />);
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('SVG loading error:', expect.any(Error)));
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('SVG loading error:', 'read failed'));
     expect(screen.getByTestId('remote-svg.spinner')).toBeTruthy();
   });
 });

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SvgAst } from 'react-native-svg';
 
+import { log } from '@/lib/log';
+
 import { loadSvgText } from './remoteSvgCache';
 import { parseSafeSvg } from './svgMarkup';
 
@@ -31,7 +33,7 @@ export function CachedRemoteSvg({
       (text) => {
         if (current) setXml(text);
       },
-      (error: unknown) => console.warn('SVG loading error:', error),
+      (error: unknown) => log.warn('SVG loading error:', error),
     );
     return () => {
       current = false;

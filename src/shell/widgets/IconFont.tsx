@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { log } from '@/lib/log';
 import { fonts } from '@/platform/fonts';
 
 import { colors, touchAreaStyle } from '../theme';
@@ -20,7 +21,7 @@ export function loadIconFont(): Promise<void> {
   if (fonts.isLoaded(ICON_FONT_FAMILY)) return Promise.resolve();
   loading ??= fonts.load(ICON_FONT_FAMILY, ICON_FONT_FILE).catch((e: unknown) => {
     loading = null;
-    console.warn('icon font failed to load', e);
+    log.warn('icon font failed to load', e);
   });
   return loading;
 }

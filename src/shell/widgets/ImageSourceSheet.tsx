@@ -3,6 +3,7 @@ import { type Ref, useContext, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import {
   imagePicker,
   type ImagePickRequest,
@@ -58,9 +59,9 @@ export function ImageSourceSheet({
     }
     try {
       if (result.kind === 'cancelled') {
-        console.log(source === 'library' ? 'User canceled image picker' : 'User canceled camera');
+        log.info(source === 'library' ? 'User canceled image picker' : 'User canceled camera');
       } else if (result.kind === 'error') {
-        console.error('ImagePicker Error: ', result.message);
+        log.error('ImagePicker Error: ', result.message);
       } else if (result.images.length > 0) {
         onFileSelected(result.images[0]);
       }

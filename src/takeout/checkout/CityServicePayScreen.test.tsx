@@ -1,4 +1,5 @@
 import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { fakeBackend } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -138,6 +139,36 @@ describe('CityServicePayScreen', () => {
     expect(typeof sent.secret).toBe('string');
     expect(platformFakes().keyValue.values.get('isTakeOutChecked')).toBe('true');
     expect(text('payment-sheet.amount')).toBe('Ks9200');
+  });
+
+  it('shows only the chosen address’s fee: a late reply for the address before is dropped', async () => {
+    const api = fakeBackend(
+      {
+        '/user/take-out/extra-fee': ok({ package_price: 300, tax_price: 0 }),
+        '/user/address/latest': ok(null),
+      },
+      { fallback: ok(true) },
+    );
+    api.start();
+    // The replies are on their way already: leaving a request does not stop its reply.
+    const fees = api.defer('/user/take-out/delivery-fee', { ignoresAbort: true });
+    const view = await open();
+    fireEvent.press(screen.getByTestId('checkout.address'));
+    const chooser = view.top()?.params as { onGoBack: (a: object) => void };
+    act(() => chooser.onGoBack({ ...ADDRESS, id: 8 }));
+    act(() => view.ref.goBack());
+    await flush();
+    expect(api.bodies('/user/take-out/delivery-fee')).toEqual([
+      { shop_id: 5, receive_address_id: 7 },
+      { shop_id: 5, receive_address_id: 8 },
+    ]);
+
+    await act(async () => void fees.answer(ok(QUOTE))); // address 7's, late
+    await flush();
+    expect(text('checkout.delivery.total')).toBe('8300');
+    await act(async () => void fees.answer(ok({ delivery_fee: 1000, currency_symbol: 'Ks' })));
+    await flush();
+    expect(text('checkout.delivery.total')).toBe('9300');
   });
 
   it('keeps the product coupon row after choosing none, and counts its discount as 0', async () => {

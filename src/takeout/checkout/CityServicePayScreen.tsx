@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import type { UserAddress } from '@/places';
 import { toast } from '@/platform/toast';
 import { userCouponSchema } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
+import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { loadRecord, storage } from '@/shell/storage';
 import { colors } from '@/shell/theme';
@@ -22,17 +23,9 @@ import { useUserStore } from '@/shell/userStore';
 import { Dialog, GradientButton, SquareCheckbox, TabPager, UnderlineTabBar } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
-import type { ExtraFee } from '../records';
-import {
-  checkoutSums,
-  type CouponKind,
-  type FeeState,
-  NO_QUOTE,
-  takeoutOrderInfo,
-  withCoupon,
-  withQuote,
-} from './checkout';
+import { checkoutSums, type CouponKind, takeoutOrderInfo } from './checkout';
 import { checkoutParamsSchema, deliveryFeeQuoteSchema, type OfferedCoupon } from './checkoutRecords';
+import { checkoutReducer, initialCheckout, tipsSeen } from './checkoutState';
 import { FeeBreakdownSheet } from './FeeBreakdownSheet';
 import { SelfCollectionTab } from './SelfCollectionTab';
 import { TakeOutTab } from './TakeOutTab';
@@ -53,6 +46,14 @@ const readAddress = (value: unknown): UserAddress | null =>
 const readCoupon = (value: unknown): OfferedCoupon | null =>
   value ? decodeOr(userCouponSchema, value, 'chosen coupon', null) : null;
 
+/** Logs a failed load under its label (a load aborted by leaving is none) and passes it on. */
+const logged =
+  (label: string) =>
+  (e: unknown): never => {
+    if (!(e instanceof RequestCancelled)) log.error(label, e);
+    throw e;
+  };
+
 /** The checkout of one shop's cart: delivery or pickup, address, coupons, remark, then payment. */
 export function CityServicePayScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
@@ -67,85 +68,71 @@ export function CityServicePayScreen({ navigation, route }: Props) {
   const lines = useMemo(() => localizeObject(params.cartList, language), [params.cartList, language]);
   const [routes] = useState(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })));
 
-  const [index, setIndex] = useState(0);
   // An address chosen on the home screens is where the checkout starts.
-  const [address, setAddress] = useState<UserAddress | null>(() => useUserStore.getState().selectedAddress);
-  const [latestAddress, setLatestAddress] = useState<UserAddress | null>(null);
-  const [extraFee, setExtraFee] = useState<ExtraFee | null>(null);
-  const [extraLoading, setExtraLoading] = useState(true);
-  const [fee, setFee] = useState<FeeState>(NO_QUOTE);
-  // The address whose fee load has ended; the fee is loading while it is not the chosen one.
-  const [feeSettled, setFeeSettled] = useState<UserAddress | null>(null);
-  const [symbol, setSymbol] = useState(params.currencySymbol || 'Ks');
-  const [remark, setRemark] = useState('');
-  const [tipSeen, setTipSeen] = useState<[boolean, boolean]>([false, false]);
-  const [tipShown, setTipShown] = useState(false);
-  const [breakdownShown, setBreakdownShown] = useState(false);
-  const [payFailed, setPayFailed] = useState(false);
+  const [state, dispatch] = useReducer(checkoutReducer, null, () =>
+    initialCheckout(useUserStore.getState().selectedAddress, params.currencySymbol || 'Ks'),
+  );
+  const { index, address, fee, symbol, remark, tipShown, breakdownShown, payFailed } = state;
   // Order creation has its own guard: no fee load ending can let a second confirm through.
   const creation = useGuardedAction();
   const created = useRef<PayableOrder | null>(null);
   const sheet = useRef<PaymentSheetHandle>(null);
   const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const feeGeneration = useRef(0);
 
-  useEffect(() => {
-    let live = true;
-    takeOutApi
-      .takeOutExtraFee({ shop_id: shopId })
-      .then((reply) => live && setExtraFee(reply))
-      .catch((e: unknown) => log.error('takeOutExtraFee failed:', e))
-      .finally(() => live && setExtraLoading(false));
-    void Promise.all(TABS.map((tab) => loadRecord(tab.flagKey, v.boolean(), false))).then(
-      ([delivery, pickup]) => live && setTipSeen([delivery, pickup]),
-    );
-    userApi
-      .latestAddress({ use_to: 'delivery' })
-      .then((reply) => live && setLatestAddress(reply))
-      .catch((e: unknown) => log.error('latestAddress failed:', e));
-    return () => {
-      live = false;
-    };
-  }, [shopId]);
+  const extra = useQuery({
+    queryKey: operationKey(takeOutApi.takeOutExtraFee, { shop_id: shopId }),
+    queryFn: ({ signal }) =>
+      takeOutApi.takeOutExtraFee({ shop_id: shopId }, { signal }).catch(logged('takeOutExtraFee failed:')),
+  });
+  const extraFee = extra.data ?? null;
+  const storedTips = useQuery({
+    queryKey: ['storedRecord', ...TABS.map((tab) => tab.flagKey)],
+    queryFn: () =>
+      Promise.all(TABS.map((tab) => loadRecord(tab.flagKey, v.boolean(), false))) as Promise<
+        [boolean, boolean]
+      >,
+  }).data;
+  const tipSeen = tipsSeen(state, storedTips ?? [false, false]);
+  const latestAddress =
+    useQuery({
+      queryKey: operationKey(userApi.latestAddress, { use_to: 'delivery' }),
+      queryFn: ({ signal }) =>
+        userApi.latestAddress({ use_to: 'delivery' }, { signal }).catch(logged('latestAddress failed:')),
+    }).data ?? null;
 
-  // The fee and the coupons offered follow the chosen address; a superseded reply is dropped.
+  // The fee and the coupons offered follow the chosen address: a reply for another address
+  // than the chosen one is never shown, and leaving aborts the load.
+  const feeBody = address ? { shop_id: shopId, receive_address_id: address.id } : null;
+  const feeQuery = useQuery({
+    queryKey: operationKey(takeOutApi.getDeliveryFee, feeBody ?? { shop_id: shopId, receive_address_id: 0 }),
+    queryFn: async ({ signal }) => {
+      const raw = await takeOutApi
+        .getDeliveryFee(feeBody ?? { shop_id: shopId, receive_address_id: 0 }, { signal })
+        .catch(logged('getDeliveryFee failed:'));
+      return Object.keys(raw).length ? decodeOr(deliveryFeeQuoteSchema, raw, 'delivery fee', null) : null;
+    },
+    enabled: feeBody !== null,
+  });
+  const feeLoading = address !== null && feeQuery.isFetching;
+  const { data: quote, dataUpdatedAt, errorUpdatedAt } = feeQuery;
   useEffect(() => {
-    if (!address) return;
-    const generation = ++feeGeneration.current;
-    const current = () => generation === feeGeneration.current;
+    // A reply (or a failure) of the chosen address's fee: the coupons start from it.
+
+    if (dataUpdatedAt && quote !== undefined) dispatch({ type: 'quote', quote });
+  }, [quote, dataUpdatedAt]);
+  useEffect(() => {
+    if (errorUpdatedAt) dispatch({ type: 'quote', quote: null });
+  }, [errorUpdatedAt]);
+  useEffect(() => {
+    if (!feeLoading) return;
     const overlay = useLoadingStore.getState();
     overlay.show();
-    takeOutApi
-      .getDeliveryFee({ shop_id: shopId, receive_address_id: address.id })
-      .then((raw) => {
-        if (!current()) return;
-        const quote = Object.keys(raw).length
-          ? decodeOr(deliveryFeeQuoteSchema, raw, 'delivery fee', null)
-          : null;
-        if (!quote) {
-          setFee(NO_QUOTE);
-          return;
-        }
-        setFee((before) => withQuote(before, quote));
-        setSymbol(quote.currency_symbol || 'Ks');
-      })
-      .catch((e: unknown) => {
-        if (!current()) return;
-        setFee(NO_QUOTE);
-        log.error('getDeliveryFee failed:', e);
-      })
-      .finally(() => {
-        if (!current()) return;
-        useLoadingStore.getState().hide();
-        setFeeSettled(address);
-      });
-  }, [address, shopId]);
+    return () => overlay.hide();
+  }, [feeLoading]);
 
   useEffect(
     () => () => {
-      // Leaving: a fee load still running has nothing left to cover, and the detail no longer follows.
-      feeGeneration.current += 1;
-      useLoadingStore.getState().hide();
+      // Leaving: the detail no longer follows.
       if (detailTimer.current) clearTimeout(detailTimer.current);
     },
     [],
@@ -154,8 +141,9 @@ export function CityServicePayScreen({ navigation, route }: Props) {
   const sums = checkoutSums(totalPriceCart, extraFee, fee);
   const tab = TABS[index];
   const canConfirm = tab.way === 'self-pickup' || (address !== null && fee.quote !== null);
-  const feeLoading = address !== null && feeSettled !== address;
-  const loading = extraLoading || feeLoading || creation.busy;
+  const loading = extra.isFetching || feeLoading || creation.busy;
+
+  const onRemark = (text: string) => dispatch({ type: 'remark', remark: text });
 
   const openSheet = (order: PayableOrder) =>
     sheet.current?.open({ orderInfo: order, payFor: PAYSCENES.PAY_FOR_TAKEOUT_FOOD, currencySymbol: symbol });
@@ -192,16 +180,17 @@ export function CityServicePayScreen({ navigation, route }: Props) {
       return;
     }
     if (!tipSeen[index]) {
-      setTipShown(true);
+      dispatch({ type: 'tip', shown: true });
       return;
     }
     void create();
   };
 
   const tipConfirmed = () => {
-    setTipShown(false);
+    dispatch({ type: 'tip', shown: false });
     if (tipSeen[index]) void storage.save({ key: tab.flagKey, data: true }).catch(() => undefined);
-    setTipSeen((seen) => (index === 0 ? [true, seen[1]] : [seen[0], true]));
+    // Confirmed once, the tip is not shown again on this checkout.
+    dispatch({ type: 'tick', index, checked: true });
     void create();
   };
 
@@ -216,7 +205,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   const payFailedNotice = (e: unknown) => {
-    setPayFailed(true);
+    dispatch({ type: 'payFailed' });
     const reason = errorText(e);
     toast.show({ text: [reason, t('order_kept_unpaid')].filter(Boolean).join('\n'), kind: 'error' });
   };
@@ -226,7 +215,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
       source: 'delivery',
       onGoBack: (picked) => {
         const chosen = readAddress(picked);
-        if (chosen) setAddress(chosen);
+        if (chosen) dispatch({ type: 'address', address: chosen });
       },
     });
 
@@ -236,7 +225,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
     navigation.navigate('CouponPickerScreen', {
       coupons,
       id: chosen?.id,
-      onGoBack: (picked) => setFee((before) => withCoupon(before, kind, readCoupon(picked))),
+      onGoBack: (picked) => dispatch({ type: 'coupon', kind, coupon: readCoupon(picked) }),
     });
   };
 
@@ -252,11 +241,11 @@ export function CityServicePayScreen({ navigation, route }: Props) {
         fee={fee}
         sums={sums}
         remark={remark}
-        onRemark={setRemark}
+        onRemark={onRemark}
         onChooseAddress={chooseAddress}
-        onUseLatest={() => latestAddress && setAddress(latestAddress)}
+        onUseLatest={() => latestAddress && dispatch({ type: 'address', address: latestAddress })}
         onChooseCoupon={chooseCoupon}
-        onShowBreakdown={() => setBreakdownShown(true)}
+        onShowBreakdown={() => dispatch({ type: 'breakdown', shown: true })}
       />
     ) : (
       <SelfCollectionTab
@@ -266,7 +255,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
         extraFee={extraFee}
         total={sums.selfPickup}
         remark={remark}
-        onRemark={setRemark}
+        onRemark={onRemark}
       />
     );
 
@@ -280,7 +269,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
       <TabPager
         tabs={routes}
         index={index}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => dispatch({ type: 'tab', index: next })}
         renderScene={renderScene}
         renderTabBar={(bar) => (
           <UnderlineTabBar
@@ -315,9 +304,7 @@ export function CityServicePayScreen({ navigation, route }: Props) {
             <View style={styles.tick}>
               <SquareCheckbox
                 isChecked={tipSeen[index]}
-                onToggle={(checked) =>
-                  setTipSeen((seen) => (index === 0 ? [checked, seen[1]] : [seen[0], checked]))
-                }
+                onToggle={(checked) => dispatch({ type: 'tick', index, checked })}
                 checkedColor={colors.brand}
                 testID="checkout.tip.tick"
               />
@@ -328,15 +315,15 @@ export function CityServicePayScreen({ navigation, route }: Props) {
         button1Text={t('confirm')}
         button2Text={t('cancel')}
         onButton1Press={tipConfirmed}
-        onButton2Press={() => setTipShown(false)}
-        onClose={() => setTipShown(false)}
+        onButton2Press={() => dispatch({ type: 'tip', shown: false })}
+        onClose={() => dispatch({ type: 'tip', shown: false })}
         testID="checkout.tip"
       />
       <FeeBreakdownSheet
         visible={breakdownShown}
         quote={fee.quote}
         symbol={symbol}
-        onClose={() => setBreakdownShown(false)}
+        onClose={() => dispatch({ type: 'breakdown', shown: false })}
       />
       <PaymentSheet ref={sheet} onPaySuccess={toDetail} onClose={toDetail} onPayFailed={payFailedNotice} />
     </View>

@@ -139,6 +139,7 @@ describe('checkout sums', () => {
 
 describe('checkout parameters', () => {
   it('reads a cart with an unreadable line and a shop without a position', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const params = decode(
       checkoutParamsSchema,
       {
@@ -150,6 +151,7 @@ describe('checkout parameters', () => {
       'test params',
     );
     expect(params.cartList.map((line) => line.id)).toEqual([1]);
+    expect(warn).toHaveBeenCalledWith('checkout cart line: left out 1 unreadable of 2');
     expect(params.totalPriceCart).toBe(5000);
     expect(params.shopInfo).toMatchObject({ name: 'Shwe', phone: '' });
     expect(params.shopInfo.latitude).toBeUndefined();

@@ -4,19 +4,7 @@
 
 import * as v from 'valibot';
 
-import {
-  type Decoded,
-  id,
-  list,
-  looseRecord,
-  maybe,
-  maybeNum,
-  maybeText,
-  num,
-  numberOrText,
-  text,
-} from '@/lib/decode';
-import { userCouponSchema } from '@/shell/commonApi';
+import { type Decoded, id, list, looseRecord, maybeText, num, numberOrText, text } from '@/lib/decode';
 
 import type { TakeoutDeliveryFeeRequest } from '../api';
 import { cartItemSchema } from '../records';
@@ -97,25 +85,6 @@ export interface DeliveryFeeRequest {
 }
 export type DeliveryFeeBody = DeliveryFeeRequest[keyof DeliveryFeeRequest];
 
-// ---- the take-out fee reply ----
+// ---- the fee reply: one record for every fee request ----
 
-const couponList = (kind: string) => maybe(v.nullable(list(userCouponSchema, kind)));
-const fee = () => maybeNum({ fromText: true });
-
-/** The take-out fee reply: the fee, its parts, and the coupons the order may use. */
-export const deliveryFeeQuoteSchema = looseRecord({
-  delivery_fee: fee(),
-  basic_delivery_fee: fee(),
-  distance_surcharge: fee(),
-  weight_surcharge: fee(),
-  time_surcharge: fee(),
-  /** The discount of the delivery coupon the server chose. */
-  delivery_discount: fee(),
-  /** Absent: the reply says nothing about delivery coupons. */
-  delivery_coupons: couponList('delivery coupon'),
-  product_discount: fee(),
-  product_coupons: couponList('product coupon'),
-  currency_symbol: maybeText(),
-});
-export type DeliveryFeeQuote = Decoded<typeof deliveryFeeQuoteSchema>;
-export type OfferedCoupon = Decoded<typeof userCouponSchema>;
+export { type DeliveryFeeQuote, deliveryFeeQuoteSchema, type OfferedCoupon } from '@/errands';

@@ -13,8 +13,8 @@ import { DefaultOutlineButton } from '@/shell/widgets';
 
 import { PAGE_SIZE } from '../api';
 import { cityTitle } from '../cityShopText';
-import { MoreSpinner } from '../home/parts';
 import { shopCard } from '../widgets/shopCard';
+import { MoreSpinner } from '../widgets/ShopListStates';
 import { cartLineOptions, cartLinePrices } from './cityCartText';
 
 const CartLine = memo(function CartLine({ line, lan }: { line: WaterCartLine; lan: string }) {

@@ -1,11 +1,11 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServiesShopListScreen } from './CityServiesShopListScreen';
+
+const backend = startBackendEachTest();
 
 beforeAll(startTranslations);
 beforeEach(() => {
@@ -19,7 +19,8 @@ const open = () =>
   });
 
 it('asks for the location permission before a position, and nothing more when it is refused', async () => {
-  const requests = stubFetch(() => ok([]));
+  backend.otherwise(ok([]));
+  const requests = backend.requests();
   platformFakes().location.granted = false;
   open();
   await flush();
@@ -28,9 +29,10 @@ it('asks for the location permission before a position, and nothing more when it
 });
 
 it('sends the kind as the link gave it with a null area, and shows the shops in the chosen language', async () => {
-  const requests = stubFetch(() =>
+  backend.otherwise(
     ok([{ id: 9, title_en: 'Tamwe Cooking Gas', title_my: 'တာမွေ ဓာတ်ငွေ့', distance: 1500, full_day: 1 }]),
   );
+  const requests = backend.requests();
   platformFakes().location.position = { latitude: 16.8, longitude: 96.17 };
   open();
   expect(await screen.findByText('Tamwe Cooking Gas')).toBeTruthy();

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cityServiceApi, type WaterShop } from '@/errands';
 import { id, looseRecord } from '@/lib/decode';
+import { log } from '@/lib/log';
 import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
 import type { ScreenProps } from '@/shell/routes';
 import { loadRecord } from '@/shell/storage';
@@ -11,15 +12,15 @@ import { usePagedList } from '@/shell/usePagedList';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE } from '../api';
-import { EmptyShops, MoreSpinner } from '../home/parts';
 import { CityHomeShopItem } from '../widgets/CityShopCards';
+import { EmptyShops, MoreSpinner } from '../widgets/ShopListStates';
 
 const homeAreaSchema = looseRecord({ id: id() });
 
 /** The stored home area's id, or null (nothing stored is not an error). */
 async function homeAreaId(): Promise<number | string | null> {
   const area = await loadRecord('homeArea', homeAreaSchema, null);
-  if (!area) console.log('获取首页区域失败:', 'none stored');
+  if (!area) log.info('获取首页区域失败:', 'none stored');
   return area ? area.id : null;
 }
 

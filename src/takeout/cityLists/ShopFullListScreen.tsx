@@ -10,8 +10,8 @@ import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE } from '../api';
-import { MoreSpinner } from '../home/parts';
 import { ShopFullItem } from '../widgets/CityShopCards';
+import { MoreSpinner } from '../widgets/ShopListStates';
 
 const GRADIENT = [colors.violet, colors.violetLight] as const;
 

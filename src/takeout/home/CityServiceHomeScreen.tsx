@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '@/accounts';
+import { list } from '@/lib/decode';
 import { formatLocalizedList } from '@/localisation/localize';
-import { keyValue } from '@/platform/keyValue';
 import { RemoteImage } from '@/platform/remoteImage';
+import { operationKey, useCachedQuery, useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -13,15 +14,15 @@ import { IconFont } from '@/shell/widgets';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import { browsingPoint, fixLocation } from '../browsing';
-import type { TakeoutShopRow, Trade } from '../records';
+import { type TakeoutShopRow, type Trade, tradeSchema } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
-export const TRADE_CACHE_KEY = 'trade_list_cache';
+export const TRADE_CACHE_KEY = 'trade_list_cache' as const;
 
 interface TradeQuery {
   regionId?: number | string;
@@ -40,17 +41,22 @@ const fetchShops = (query: TradeQuery, page: number): Promise<TakeoutShopRow[]> 
     trade_id: query.tradeId ?? null,
   });
 
-/** A cached trade list, or nothing when none is stored or it cannot be read. */
-async function cachedTrades(): Promise<Trade[] | null> {
-  try {
-    const raw = await keyValue.getItem(TRADE_CACHE_KEY);
-    const parsed: unknown = raw ? JSON.parse(raw) : null;
-    return Array.isArray(parsed)
-      ? (parsed.filter((t) => t && typeof t === 'object' && 'id' in t) as Trade[])
-      : null;
-  } catch {
-    return null;
-  }
+const noTrades: Trade[] = [];
+
+/**
+ * The trades: the list stored at the last visit at once, then the server's (stored for the
+ * next visit). A stored list that cannot be read shows nothing until the server answers.
+ */
+function useTrades(language: string): Trade[] {
+  return (
+    useCachedQuery({
+      cache: TRADE_CACHE_KEY,
+      schema: list(tradeSchema, 'trade'),
+      queryKey: operationKey(takeOutApi.tradeList, undefined),
+      load: async (signal) =>
+        formatLocalizedList(await takeOutApi.tradeList(undefined, { signal }), language) as Trade[],
+    }) ?? noTrades
+  );
 }
 
 /** The take-out home: shops of the user's region and browsing point, filtered by trade. */
@@ -60,39 +66,23 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
   const device = useUserStore((s) => s.location);
-  const [trades, setTrades] = useState<Trade[]>([]);
+  const trades = useTrades(language);
   const [tradeId, setTradeId] = useState<number | string | null>(null);
   const choice = useBrowsingChoice({ overlay: false });
   const { setAddresses } = choice;
+  const [signedIn] = useState(() => Boolean(useUserStore.getState().token));
+  const saved = useOperationQuery(
+    userApi.getAddressLists,
+    { page: 1, use_to: 'delivery', page_size: 5 },
+    { enabled: signedIn },
+  ).data;
 
   useEffect(() => {
-    let live = true;
-    let fresh = false;
-    void cachedTrades().then((cached) => {
-      if (live && cached && !fresh) setTrades(cached);
-    });
-    takeOutApi
-      .tradeList()
-      .then((reply) => {
-        const localised = formatLocalizedList(reply, language) as Trade[];
-        if (!live) return;
-        fresh = true;
-        setTrades(localised);
-        void keyValue.setItem(TRADE_CACHE_KEY, JSON.stringify(localised)).catch(() => undefined);
-      })
-      .catch(() => undefined);
-    if (useUserStore.getState().token) {
-      userApi
-        .getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 })
-        .then((saved) => live && setAddresses(saved))
-        .catch(() => undefined);
-    }
+    if (saved) setAddresses(saved);
+  }, [saved, setAddresses]);
+
+  useEffect(() => {
     void fixLocation();
-    return () => {
-      live = false;
-    };
-    // Only when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const point = browsingPoint(selected, device);
@@ -151,7 +141,7 @@ export function CityServiceHomeScreen({ navigation }: ScreenProps<'CityServiceHo
           <IconFont name="return" size={20} color={colors.text} />
         </Pressable>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="takeoutHome.location"
         />

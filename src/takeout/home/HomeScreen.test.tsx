@@ -1,10 +1,18 @@
+import {
+  type Deferred,
+  deferred,
+  flush,
+  ok,
+  platformFakes,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+} from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { platformFakes } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { HomeScreen } from './HomeScreen';
 
 beforeAll(startTranslations);
@@ -33,31 +41,22 @@ const FAR = {
 const DOWNTOWN = { id: 11, name_en: 'Downtown' };
 const KAMAYUT = { id: 13, name_en: 'Kamayut and Hlaing' };
 
-type Reply = unknown;
-const envelope = (data: Reply) =>
-  ({ status: 200, text: async () => JSON.stringify({ status: true, data }) }) as unknown as Response;
-
-function backend() {
-  let releaseNear: (() => void) | null = null;
-  const nearRegion = new Promise<void>((resolve) => (releaseNear = resolve));
-  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const path = new URL(url).pathname.replace(/^\/api/, '');
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : {};
-    if (path === '/user/common/banner') return envelope([]);
-    if (path === '/user/address/lists') return envelope([NEAR, FAR]);
-    if (path === '/common/get-region') {
-      if (body.latitude === Number(NEAR.latitude)) {
-        await nearRegion;
-        return envelope(DOWNTOWN);
-      }
-      return envelope(KAMAYUT);
-    }
-    if (path === '/user/take-out/near-by-shop-list') return envelope([]);
-    return envelope(null);
-  });
-  (globalThis as { fetch: unknown }).fetch = fetchMock;
-  return { release: () => releaseNear?.(), fetchMock };
-}
+// The near address's region waits until the test releases it; every other path answers at once.
+let nearRegion: Deferred;
+const api = startBackendEachTest(
+  {
+    '/user/common/banner': ok([]),
+    '/user/address/lists': ok([NEAR, FAR]),
+    '/common/get-region': ({ body }) =>
+      (body as { latitude?: number }).latitude === Number(NEAR.latitude) ? nearRegion : ok(KAMAYUT),
+    '/user/take-out/near-by-shop-list': ok([]),
+  },
+  { fallback: ok(null) },
+);
+beforeEach(() => {
+  nearRegion = deferred();
+});
+const release = () => nearRegion.resolve(ok(DOWNTOWN));
 
 function Home() {
   return (
@@ -86,7 +85,6 @@ beforeEach(() => {
 });
 
 it('chooses the saved address within 1 km of the fix, but a choice the user made meanwhile stands', async () => {
-  const { release } = backend();
   platformFakes().location.position = FIX;
   renderStack([{ name: 'AppHome' }], { AppHome: Home as never }, ['PlacePicker']);
   // The automatic choice picked the near address and waits for its region.
@@ -106,11 +104,36 @@ it('chooses the saved address within 1 km of the fix, but a choice the user made
 });
 
 it('without a fix says why, keeps the saved addresses and asks no shops', async () => {
-  const { fetchMock } = backend();
   platformFakes().location.granted = false;
   renderStack([{ name: 'AppHome' }], { AppHome: Home as never });
   expect(await screen.findByTestId('home.positionProblem')).toBeTruthy();
   fireEvent.press(screen.getByTestId('home.location'));
   expect(await screen.findByTestId('addressSheet.address.1')).toBeTruthy();
-  expect(fetchMock.mock.calls.some(([url]) => String(url).includes('near-by-shop-list'))).toBe(false);
+  expect(api.paths()).not.toContain('/user/take-out/near-by-shop-list');
+});
+
+it.each([
+  ['a region without a name in English shows an empty label', { id: 14, name_my: 'ဗဟန်း' }, ''],
+  ['a region with one shows it', KAMAYUT, 'Kamayut and Hlaing'],
+  ['no region asks for one', null, 'Please select your region'],
+])('%s', async (_case, region, label) => {
+  platformFakes().location.granted = false;
+  useUserStore.setState({ selectedRegion: region as never });
+  renderStack([{ name: 'AppHome' }], { AppHome: Home as never });
+  expect(await screen.findByTestId('home.positionProblem')).toBeTruthy();
+  expect(screen.getByTestId('home.location.name')).toHaveTextContent(label, { exact: true });
+});
+
+it.each([
+  ['home.takeaway', 'CityServiceHomeScreen'],
+  ['home.topUp', 'PhoneRechargeScreen'],
+  ['home.buyForYou', 'PurchaseScreen'],
+  ['home.errand', 'NewrRunerrandsScreen'],
+  ['home.taxi', 'TaxiScreen'],
+] as const)('the service entry %s shows its drawn tile and opens %s', async (entry, route) => {
+  platformFakes().location.granted = false;
+  const { top } = renderStack([{ name: 'AppHome' }], { AppHome: Home as never }, [route]);
+  expect(await screen.findByTestId(`${entry}.tile`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(entry));
+  await waitFor(() => expect(top()?.name).toBe(route));
 });

@@ -11,9 +11,9 @@ import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
+import { useOperationQuery } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import { bannerAction } from '../bannerLink';
@@ -29,8 +29,9 @@ import {
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { AddressSheet } from './AddressSheet';
-import { LocationLine, SearchBar } from './parts';
+import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
+import { type ServiceKind, ServiceTile } from './ServiceTiles';
 import { ShopFeed } from './ShopFeed';
 import { useBrowsingChoice } from './useBrowsingChoice';
 
@@ -62,37 +63,15 @@ const fetchNearby = (query: NearbyQuery, page: number): Promise<TakeoutShopRow[]
 type HomeEntryRoute =
   'CityServiceHomeScreen' | 'PhoneRechargeScreen' | 'PurchaseScreen' | 'NewrRunerrandsScreen' | 'TaxiScreen';
 
-const GRID: { key: string; route: HomeEntryRoute; glyph: string; tile: string; testID: string }[] = [
-  {
-    key: 'takeaway',
-    route: 'CityServiceHomeScreen',
-    glyph: 'shangjia',
-    tile: colors.tileOrange,
-    testID: 'home.takeaway',
-  },
-  {
-    key: 'TOP_UP',
-    route: 'PhoneRechargeScreen',
-    glyph: 'shouji',
-    tile: colors.tileBlue,
-    testID: 'home.topUp',
-  },
-  {
-    key: 'buy_for_you',
-    route: 'PurchaseScreen',
-    glyph: 'huowudui',
-    tile: colors.brandLight,
-    testID: 'home.buyForYou',
-  },
-  {
-    key: 'errand',
-    route: 'NewrRunerrandsScreen',
-    glyph: 'paotui',
-    tile: colors.tileRed,
-    testID: 'home.errand',
-  },
-  { key: 'taxi', route: 'TaxiScreen', glyph: 'diandongche', tile: colors.tileGreen, testID: 'home.taxi' },
+const GRID: { key: string; route: HomeEntryRoute; tile: ServiceKind; testID: string }[] = [
+  { key: 'takeaway', route: 'CityServiceHomeScreen', tile: 'takeaway', testID: 'home.takeaway' },
+  { key: 'TOP_UP', route: 'PhoneRechargeScreen', tile: 'topUp', testID: 'home.topUp' },
+  { key: 'buy_for_you', route: 'PurchaseScreen', tile: 'buyForYou', testID: 'home.buyForYou' },
+  { key: 'errand', route: 'NewrRunerrandsScreen', tile: 'errand', testID: 'home.errand' },
+  { key: 'taxi', route: 'TaxiScreen', tile: 'taxi', testID: 'home.taxi' },
 ];
+
+const noBanners: Banner[] = [];
 
 /** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
 export function HomeScreen() {
@@ -104,18 +83,15 @@ export function HomeScreen() {
   const region = useUserStore((s) => s.selectedRegion);
   const selected = useUserStore((s) => s.selectedLocation);
   const device = useUserStore((s) => s.location);
-  const [banners, setBanners] = useState<Banner[]>([]);
+  const banners = useOperationQuery(getBanner, undefined).data ?? noBanners;
   const [viewer, setViewer] = useState<string | null>(null);
   const [problem, setProblem] = useState<PositionProblem | null>(null);
   const choice = useBrowsingChoice({ overlay: true });
   const { setAddresses, isUntouched } = choice;
 
-  // Once, when the tab is made: banners, the position fix and the automatic choice.
+  // Once, when the tab is made: the position fix and the automatic choice.
   useEffect(() => {
     let live = true;
-    getBanner()
-      .then((reply) => live && setBanners(reply))
-      .catch(() => undefined);
     void (async () => {
       // The saved addresses load even without a position, so one can still be chosen.
       const signedIn = Boolean(useUserStore.getState().userInfo || useUserStore.getState().token);
@@ -176,9 +152,7 @@ export function HomeScreen() {
             accessibilityRole="button"
             testID={entry.testID}
           >
-            <View style={[styles.tile, { backgroundColor: entry.tile }]}>
-              <IconFont name={entry.glyph} size={26} color={colors.white} />
-            </View>
+            <ServiceTile kind={entry.tile} testID={`${entry.testID}.tile`} />
             <Text style={styles.entryText} numberOfLines={3}>
               {t(entry.key)}
             </Text>
@@ -200,7 +174,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="home">
       <View style={styles.top}>
         <LocationLine
-          name={region ? regionName(region, language) : ''}
+          name={region ? regionName(region, language) : null}
           onPress={choice.openSheet}
           testID="home.location"
         />
@@ -235,7 +209,6 @@ const styles = StyleSheet.create({
   problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: 12 },
   grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },
   entry: { flex: 1, alignItems: 'center', paddingHorizontal: 2, minHeight: 44 },
-  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   entryText: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
   titleBar: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },

@@ -6,7 +6,7 @@ import type { PagedList } from '@/shell/usePagedList';
 
 import type { TakeoutShopRow } from '../records';
 import { HomeShopItem } from '../widgets/HomeShopItem';
-import { EmptyShops, MoreSpinner } from './parts';
+import { EmptyShops, MoreSpinner } from '../widgets/ShopListStates';
 
 interface Props extends Pick<FlatListProps<TakeoutShopRow>, 'initialNumToRender' | 'windowSize'> {
   list: PagedList<TakeoutShopRow>;

@@ -5,6 +5,7 @@ import {
   ok,
   platformFakes,
   renderStack,
+  type Reply,
   startBackendEachTest,
   startTranslations,
 } from '@test/kit';
@@ -56,7 +57,8 @@ function takeout(fields: Record<string, unknown> = {}, top: Record<string, unkno
   };
 }
 
-// Detail replies are handed out one by one by the test; everything else succeeds.
+// Detail replies are handed out one by one by the test, also to a request the screen gave up
+// on (its reply may already be on its way); everything else succeeds.
 const api = startBackendEachTest({}, { fallback: ok(true) });
 let detail: Deferred;
 const details = () => api.requests('/user/order/detail');
@@ -91,7 +93,7 @@ const markers = () => (platformFakes().map.last?.markers ?? []).map((m) => m.key
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  detail = api.defer('/user/order/detail');
+  detail = api.defer('/user/order/detail', { ignoresAbort: true });
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -108,7 +110,7 @@ describe('CityServicesOrderDetail polling', () => {
 
     await advance(INTERVAL);
     expect(details().map((r) => r.body)).toEqual([{ id: 42 }]);
-    // A slow reply: no second request beside it for as long as the client waits for it.
+    // A slow reply (within the client's time-out): no second request beside it.
     await advance(REQUEST_TIMEOUT_MS - 1);
     expect(details()).toHaveLength(1);
     await answer(takeout({}, { status: label('Almost there') }));
@@ -127,6 +129,31 @@ describe('CityServicesOrderDetail polling', () => {
     const deletes = api.requests('/user/order/delete');
     expect(deletes.map((r) => r.body)).toEqual([{ id: 42 }]);
   });
+
+  it.each<[string, Reply]>([
+    ['null', ok(null)],
+    ['a list', ok([takeout()])],
+    ['a page', { text: '<html>busy</html>' }],
+    ['HTTP 500', { status: 500, text: '' }],
+  ])(
+    'a reply that cannot be read (%s) shows the error view; retry shows the order',
+    async (_case, unreadable) => {
+      open({ common_order_id: '20261226000042' });
+      await flush();
+      await act(async () => {
+        expect(detail.answer(unreadable)).toBe(true);
+      });
+      await flush();
+      expect(screen.getByTestId('order-detail.error')).toHaveTextContent(/could not be loaded/);
+
+      fireEvent.press(screen.getByTestId('order-detail.error.retry'));
+      await flush();
+      expect(details()).toHaveLength(2);
+      await answer(takeout());
+      expect(screen.queryByTestId('order-detail.error')).toBeNull();
+      expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
+    },
+  );
 
   it('after a delete goes back and polls no more', async () => {
     const { top } = open({
@@ -150,16 +177,22 @@ describe('CityServicesOrderDetail polling', () => {
 
     fireEvent.press(screen.getByTestId('order-detail.actions.cancel'));
     fireEvent.changeText(screen.getByTestId('order-detail.actions.cancel-reason'), 'Too slow');
-    fireEvent.press(screen.getByText('confirm'));
+    // Two presses in one tick send one cancel.
+    act(() => {
+      fireEvent.press(screen.getByText('confirm'));
+      fireEvent.press(screen.getByText('confirm'));
+    });
     await flush();
     expect(api.requests('/user/order/cancel').map((r) => r.body)).toEqual([
       { id: 42, canceled_reason: 'Too slow' },
     ]);
 
-    // The poll that left before the cancel answers late with the order as it was.
-    await answer(takeout({}, { buttons: [cancelButton], status: label('Stale') }));
-    expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
+    // The poll that left before the cancel is aborted, so the reload after the cancel goes at
+    // once; the aborted poll's reply, already on its way, arrives first and is dropped.
     expect(details()).toHaveLength(2);
+    expect(detail.waiting).toBe(2);
+    await answer(takeout({}, { status: label('Almost there') }));
+    expect(screen.getByTestId('order-detail.status')).toHaveTextContent('Order Status:On the way');
     await answer(
       takeout({ order_status: 'canceled' }, { order_status: 'canceled', status: label('Canceled') }),
     );

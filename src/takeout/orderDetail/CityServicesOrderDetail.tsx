@@ -18,6 +18,7 @@ import {
   type TrackedPoints,
   useLiveOrder,
 } from '@/orders';
+import { ErrorView } from '@/shell/errors/ErrorView';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -63,6 +64,17 @@ export function CityServicesOrderDetail({ navigation, route }: ScreenProps<'City
   });
 
   const shown = live.order;
+  if (!shown && live.failed) {
+    // Nothing to show yet and the order could not be loaded: say so, with a retry (polling goes on too).
+    return (
+      <ErrorView
+        message="screen_load_failed"
+        onRetry={live.reload}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        testID="order-detail.error"
+      />
+    );
+  }
   if (!shown) {
     return (
       <View style={styles.loading} testID="order-detail.loading">

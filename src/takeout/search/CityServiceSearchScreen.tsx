@@ -8,10 +8,10 @@ import { useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
 import { browsingPoint, fixLocation } from '../browsing';
-import { EmptyShops, MoreSpinner } from '../home/parts';
 import type { TakeoutShopRow } from '../records';
 import { useShopList } from '../useShopList';
 import { HomeShopItem } from '../widgets/HomeShopItem';
+import { EmptyShops, MoreSpinner } from '../widgets/ShopListStates';
 import { SearchField } from './SearchField';
 
 /** The search waits this long after the last keystroke, so a typed word sends one request. */

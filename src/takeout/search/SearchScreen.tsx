@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { operationKey, useOperationMutation, useOperationQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -43,32 +44,26 @@ function Chips({
   );
 }
 
+const noWords: string[] = [];
+
 /** Where a shop search starts: the field, the user's history and the hot keywords. */
 export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const takeout = isTakeoutSearch(route.params?.type);
   const [keyword, setKeyword] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
-  const [hot, setHot] = useState<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    if (!useUserStore.getState().token) return;
-    const fill = (load: () => Promise<string[]>, set: (words: string[]) => void) =>
-      load()
-        .then((words) => live && set(words))
-        .catch(() => undefined);
-    if (takeout) {
-      void fill(takeOutApi.takeOutSearchHistory, setHistory);
-      void fill(takeOutApi.takeHotKeywords, setHot);
-    } else {
-      void fill(shopperSearchApi.getSearchHistory, setHistory);
-    }
-    return () => {
-      live = false;
-    };
-  }, [takeout]);
+  // Signed out, nothing is asked (as the screen found it when it opened).
+  const [signedIn] = useState(() => Boolean(useUserStore.getState().token));
+  const historyOperation = takeout ? takeOutApi.takeOutSearchHistory : shopperSearchApi.getSearchHistory;
+  const queryClient = useQueryClient();
+  const history = useOperationQuery(historyOperation, undefined, { enabled: signedIn }).data ?? noWords;
+  const forget = useOperationMutation(
+    takeout ? takeOutApi.deleteTakeSearchHistory : shopperSearchApi.clearSearchHistory,
+    { onSuccess: () => queryClient.setQueryData(operationKey(historyOperation, undefined), []) },
+  );
+  const hot =
+    useOperationQuery(takeOutApi.takeHotKeywords, undefined, { enabled: signedIn && takeout }).data ??
+    noWords;
 
   const open = (word: string) => {
     if (takeout) navigation.navigate('CityServiceSearchScreen', { keyword: word });
@@ -84,8 +79,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'SearchScreen'>)
   const clear = async () => {
     if (!useUserStore.getState().token) return;
     try {
-      await (takeout ? takeOutApi.deleteTakeSearchHistory() : shopperSearchApi.clearSearchHistory());
-      setHistory([]);
+      await forget.mutateAsync();
     } catch {
       // The chips stay; the HTTP client has said why.
     }

@@ -4,15 +4,14 @@ import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, refused, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
+import { loadBeforeAll } from '../../../test/heavyModules';
 import { platformFakes } from '../../../test/platform';
 import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServiceShop } from './CityServiceShop';
 
-beforeAll(async () => {
-  await startTranslations();
-  // As the screen table does before the screen draws.
-  await loadMotion();
-});
+beforeAll(startTranslations);
+// As the screen table does before the screen draws.
+loadBeforeAll(loadMotion);
 beforeEach(() => {
   useUserStore.setState({ token: 'tok', language: 'en', userInfo: null });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -204,10 +203,12 @@ describe('products with options', () => {
       addons: [{ id: 93, details: [{ id: 931, addon: { en: 'Egg', price: {} } }] }],
     };
     const requests = serve({ products: [broken] });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     fireEvent.press(screen.getByTestId('product.9.plus'));
     await flush();
     expect(screen.getByTestId('sku.price')).toHaveTextContent('Ks0');
+    expect(warn).toHaveBeenCalledWith('method group: left out 1 unreadable of 2');
     fireEvent.press(screen.getByTestId('sku.add'));
     await flush();
     expect(requests.find((r) => r.url.endsWith('/cart/add'))?.body).toMatchObject({
@@ -227,12 +228,14 @@ describe('cart changes', () => {
           ? refused({ code: 1016, message: { en: 'This product is sold out' } })
           : undefined,
     });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     const lists = paths(requests).filter((p) => p === '/user/take-out/cart/list').length;
     fireEvent.press(screen.getByTestId('product.8.plus'));
     await flush();
     expect(screen.getByTestId('product.8.count')).toHaveTextContent('0');
     expect(platformFakes().toast.texts()).toContain('This product is sold out');
+    expect(logged).toHaveBeenCalledWith('cartAdd :', 'This product is sold out');
     expect(paths(requests).filter((p) => p === '/user/take-out/cart/list')).toHaveLength(lists);
   });
 

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
@@ -55,7 +56,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   useEffect(() => {
     takeOutApi.shopDetail({ shop_id: shopId }).then(
       (reply) => setDetail(reply ?? null),
-      (e: unknown) => console.log('Failed to fetch getShopInfo:', e),
+      (e: unknown) => log.info('Failed to fetch getShopInfo:', e),
     );
   }, [shopId]);
 
@@ -107,7 +108,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
       );
       if (conversation) navigation.navigate('ChatScreen', { conversation });
     } catch (e) {
-      console.log('getOneConversation', e);
+      log.info('getOneConversation', e);
     }
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
@@ -54,7 +55,7 @@ export function CommentTab({ shopId, score, dimensionScores, showImages }: Props
       loading.hide();
       toast.show({ text: 'Success', kind: 'success', placement: 'center' });
     } catch (e) {
-      console.log('evaluationReport', e);
+      log.info('evaluationReport', e);
     } finally {
       useLoadingStore.getState().hide();
     }

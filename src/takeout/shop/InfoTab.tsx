@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { useAppNavigation } from '@/shell/navigation';
@@ -29,7 +30,7 @@ async function openLink(href: string): Promise<boolean> {
     await linking.openUrl(href);
     return true;
   } catch (e) {
-    console.log('An error occurred', e);
+    log.info('An error occurred', e);
     return false;
   }
 }

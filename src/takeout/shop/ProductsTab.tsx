@@ -10,6 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { log } from '@/lib/log';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -176,7 +177,7 @@ export function ProductsTab({ sections, adding, removing, onAdd, onRemove, ...sh
         viewOffset: HEADER_HEIGHT,
       });
     } catch (e) {
-      console.log('onMenuPress', e);
+      log.info('onMenuPress', e);
     }
   }, []);
 

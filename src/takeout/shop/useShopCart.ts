@@ -2,9 +2,11 @@
 // requests under way. Counts on the product rows move only after the server took a change; the
 // cart lines and totals always come from a reload of the cart.
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
+import { operationKey, RequestCancelled, useQuery, useQueryClient } from '@/shell/query';
 
 import { type CartAddRequest, takeOutApi } from '../api';
 import { cartTotals, findProductRow, lineToDecrease } from '../cartLines';
@@ -33,47 +35,78 @@ const at = (section: number, index: number, delta: number) => (current: ProductS
 const ofProduct = (productId: unknown, delta: number) => (current: ProductSection[]) => {
   const found = findProductRow(current, productId);
   if (!found) {
-    console.log('Failed to find indices for item:', productId);
+    log.info('Failed to find indices for item:', productId);
     return current;
   }
   return updateCartAmount(current, found.section, found.row, delta);
 };
 
+const noSections: ProductSection[] = [];
+const noLines: CartLine[] = [];
+
+/** Logs a failed load under its label; a load cancelled for a newer one is no failure. */
+const logged = (label: string) => (e: unknown) => {
+  if (!(e instanceof RequestCancelled)) log.info(label, e);
+  throw e;
+};
+
 export function useShopCart(shopId: number | string, language: string) {
-  const [sections, setSections] = useState<ProductSection[]>([]);
-  const [lines, setLines] = useState<CartLine[]>([]);
+  const queryClient = useQueryClient();
   const [adding, setAdding] = useState<BusyCounts>({});
   const [removing, setRemoving] = useState<BusyCounts>({});
   const [sku, setSku] = useState<SkuTarget | null>(null);
-  // Only the reply of the latest load of each kind is shown, however the replies arrive.
-  const generations = useRef({ products: 0, cart: 0 });
-  const linesRef = useRef<CartLine[]>([]);
 
+  // Both load when the screen asks (each time it is shown). A load asked while another runs
+  // replaces it, so only the reply of the latest is shown, however the replies arrive.
+  const productsKey = useMemo(
+    () => [...operationKey(takeOutApi.productList, { shop_id: shopId }), language],
+    [shopId, language],
+  );
+  const products = useQuery({
+    queryKey: productsKey,
+    queryFn: ({ signal }) =>
+      takeOutApi
+        .productList({ shop_id: shopId }, { signal })
+        .then((categories) => toSections(categories, language), logged('Failed to fetch getProductList:')),
+    enabled: false,
+  });
+  const cartKey = useMemo(
+    () => [...operationKey(takeOutApi.cartList, { shop_id: shopId }), language],
+    [shopId, language],
+  );
+  const cart = useQuery({
+    queryKey: cartKey,
+    queryFn: ({ signal }) =>
+      takeOutApi
+        .cartList({ shop_id: shopId }, { signal })
+        .then(
+          (reply) => localizeObject(reply, language) as CartLine[],
+          logged('Failed to fetch getShopCartList:'),
+        ),
+    enabled: false,
+  });
+  const sections = products.data ?? noSections;
+  const lines = cart.data ?? noLines;
+  const linesRef = useRef<CartLine[]>(lines);
+  useEffect(() => {
+    linesRef.current = lines;
+  });
+
+  /** Moves the product rows' counts where the server took a change. */
+  const setSections = useCallback(
+    (move: (current: ProductSection[]) => ProductSection[]) =>
+      queryClient.setQueryData<ProductSection[]>(productsKey, (current) => current && move(current)),
+    [productsKey, queryClient],
+  );
+
+  const { refetch: refetchProducts } = products;
+  const { refetch: refetchCart } = cart;
   const loadProducts = useCallback(async () => {
-    const generation = ++generations.current.products;
-    try {
-      const categories = await takeOutApi.productList({ shop_id: shopId });
-      if (generation === generations.current.products && categories) {
-        setSections(toSections(categories, language));
-      }
-    } catch (e) {
-      console.log('Failed to fetch getProductList:', e);
-    }
-  }, [shopId, language]);
-
+    await refetchProducts({ cancelRefetch: true });
+  }, [refetchProducts]);
   const loadCart = useCallback(async () => {
-    const generation = ++generations.current.cart;
-    try {
-      const reply = await takeOutApi.cartList({ shop_id: shopId });
-      if (generation === generations.current.cart && reply) {
-        const localised = localizeObject(reply, language) as CartLine[];
-        linesRef.current = localised;
-        setLines(localised);
-      }
-    } catch (e) {
-      console.log('Failed to fetch getShopCartList:', e);
-    }
-  }, [shopId, language]);
+    await refetchCart({ cancelRefetch: true });
+  }, [refetchCart]);
 
   /** Runs one cart request with its ids marked, then moves a row's count and reloads the cart. */
   const change = useCallback(
@@ -90,12 +123,12 @@ export function useShopCart(shopId: number | string, language: string) {
         setSections(move);
         void loadCart();
       } catch (e) {
-        console.log(failure, e);
+        log.info(failure, e);
       } finally {
         mark((counts) => busyChange(counts, ids, -1));
       }
     },
-    [loadCart],
+    [loadCart, setSections],
   );
 
   const addToShopCart = useCallback(
@@ -187,7 +220,7 @@ export function useShopCart(shopId: number | string, language: string) {
       void loadCart();
       void loadProducts();
     } catch (e) {
-      console.log('Failed to fetch emptyShopCart:', e);
+      log.info('Failed to fetch emptyShopCart:', e);
     }
   }, [shopId, loadCart, loadProducts]);
 

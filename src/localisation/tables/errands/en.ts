@@ -60,4 +60,5 @@ export const en = {
     'Rider will assess item weight at pickup. Overweight items require extra payment or cannot be delivered.',
   weight_over: '{{value}} kg and above',
   weight_range: '{{value1}}~{{value2}} kg (excluding {{value3}} kg)',
+  fee_unavailable: 'The fee could not be worked out. Go back and try again.',
 };

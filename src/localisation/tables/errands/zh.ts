@@ -60,4 +60,5 @@ export const zh: SameKeys<typeof en> = {
   weight_check: '骑手取件时将评估物品重量，超重物品需额外付费或无法配送。',
   weight_over: '{{value}}公斤及以上',
   weight_range: '{{value1}}~{{value2}}公斤（不含{{value3}}公斤）',
+  fee_unavailable: '无法计算费用，请返回重试。',
 };

@@ -1,0 +1,395 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InteractionManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import * as v from 'valibot';
+
+import { hidePhoneMiddle } from '@/lib/phone';
+import {
+  type CommonOrder,
+  commonOrderSchema,
+  ContactSheet,
+  OrderActions,
+  type OrderButtonType,
+  pointOfRecord,
+  RiderCard,
+  riderMarker,
+  TrackingFrame,
+  type TrackingLayout,
+  useLiveOrder,
+} from '@/orders';
+import { formatDistance, getDistance } from '@/places';
+import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { type GeoPoint, useUserStore } from '@/shell/userStore';
+import { IconFont } from '@/shell/widgets';
+
+import { nameIn, pollsAfter, riderTarget } from './errandDetail';
+import { type ErrandOrder, errandPaid, readErrandOrder, shownAmount } from './errandOrder';
+
+const RECEIVE = require('../../../assets/images/receiving_location.png');
+const PICKUP = require('../../../assets/images/shipping_location.png');
+const MARKER = 45;
+
+/** Where the map starts before its first fit. */
+const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 5, longitudeDelta: 5 };
+/** The server's buttons this detail draws ("new", ordering again, is not offered for errands). */
+const SHOWN_BUTTONS: readonly OrderButtonType[] = ['cancel', 'to_pay', 'delete', 'evaluate'];
+
+interface Points {
+  pickup?: GeoPoint;
+  receive?: GeoPoint;
+  rider?: GeoPoint;
+}
+
+const handedOver = (value: unknown): CommonOrder | null => {
+  const read = v.safeParse(commonOrderSchema, value);
+  return read.success ? read.output : null;
+};
+
+/** The points after a load: addresses once known stay; a rider position is taken at every reply. */
+function pointsAfter(previous: Points, order: CommonOrder): Points {
+  const errand = readErrandOrder(order);
+  const rider = errand.rider?.latitude ? pointOfRecord(errand.rider) : null;
+  return {
+    pickup: previous.pickup ?? pointOfRecord(errand.pickup_address) ?? undefined,
+    receive: previous.receive ?? pointOfRecord(errand.receive_address) ?? undefined,
+    rider: rider ? { ...rider } : previous.rider,
+  };
+}
+
+const isFinal = (order: CommonOrder) => !pollsAfter(order.order_status, true);
+
+/**
+ * One errand order, followed live: its pick-up, drop-off and rider on the map under the sheet
+ * while it runs, the addresses, rider and order information, and the server's actions.
+ */
+export function NewRunerrandsOrderDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const language = useUserStore((s) => s.language);
+  const params = route.params ?? {};
+  const [initial] = useState(() => (params.info ? handedOver(params.info) : null) ?? undefined);
+  const [points, setPoints] = useState<Points>(() => (initial ? pointsAfter({}, initial) : {}));
+  const [distance, setDistance] = useState('');
+  const [contactShown, setContactShown] = useState(false);
+  const mapRef = useRef<MapViewHandle>(null);
+  const mapShown = useRef(false);
+
+  const onOrder = useCallback(
+    (order: CommonOrder) => setPoints((previous) => pointsAfter(previous, order)),
+    [],
+  );
+  const live = useLiveOrder({
+    request: {
+      id: params.id ?? (params.common_order_id === undefined ? initial?.id : undefined),
+      common_order_id: params.common_order_id,
+    },
+    initial,
+    isFinal,
+    onOrder,
+  });
+  const shown = live.order;
+  const status = shown?.order_status;
+
+  // Each new rider position: once the screen is still, measure the rider and fit the two.
+  const statusNow = useRef(status);
+  useEffect(() => {
+    statusNow.current = status;
+  }, [status]);
+  useEffect(() => {
+    const rider = points.rider;
+    if (!rider) return;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (!mapShown.current) return;
+      const target = riderTarget(statusNow.current) === 'pickup' ? points.pickup : points.receive;
+      if (!target) return;
+      setDistance(
+        formatDistance(getDistance(rider.latitude, rider.longitude, target.latitude, target.longitude)),
+      );
+      mapRef.current?.fitToCoordinates([rider, target], {
+        edgePadding: { top: 0.25 * height, bottom: 0.5 * height, left: 80, right: 80 },
+        animated: true,
+      });
+    });
+    return () => task.cancel();
+    // A new rider point (a new record at every reply) starts it; the rest is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [points.rider]);
+
+  const errand = useMemo(() => (shown ? readErrandOrder(shown) : null), [shown]);
+  const fitPoints = useMemo(
+    () =>
+      points.pickup && points.receive
+        ? [...(points.rider ? [points.rider] : []), points.pickup, points.receive]
+        : null,
+    // A reload makes new points, and the map is fitted again.
+    [points],
+  );
+  const markers = useMemo(() => {
+    const list: MapMarker[] = [];
+    if (points.receive)
+      list.push({
+        key: 'receive',
+        coordinate: points.receive,
+        image: RECEIVE,
+        imageSize: MARKER,
+        label: 'receive',
+      });
+    if (points.pickup)
+      list.push({
+        key: 'pickup',
+        coordinate: points.pickup,
+        image: PICKUP,
+        imageSize: MARKER,
+        label: 'pickup',
+      });
+    if (points.rider) {
+      list.push(
+        riderMarker(points.rider, MARKER, {
+          avatar: errand?.rider?.avatar,
+          plate: errand?.rider?.license_plate_number,
+          distance,
+        }),
+      );
+    }
+    return list;
+  }, [points, errand, distance]);
+
+  const onMapShown = useCallback((on: boolean) => {
+    mapShown.current = on;
+  }, []);
+
+  const layout: TrackingLayout = !shown ? 'none' : isFinal(shown) ? 'page' : 'map';
+  const deleted = () => {
+    // Nothing is left to show or to poll for.
+    live.stop();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('AppHome');
+  };
+
+  return (
+    <>
+      <TrackingFrame
+        layout={layout}
+        initialRegion={START}
+        markers={markers}
+        fitPoints={fitPoints}
+        mapRef={mapRef}
+        onMapShown={onMapShown}
+        testID="errand-detail"
+      >
+        {shown && errand ? (
+          <View style={styles.body}>
+            <Text style={styles.heading} testID="errand-detail.heading">
+              {layout === 'page' ? t('order_finished') : t('order_ongoing')}
+            </Text>
+            {shown.status ? (
+              <Text style={styles.status} testID="errand-detail.status">
+                {shown.status.text ?? ''}
+              </Text>
+            ) : null}
+            <AddressCard errand={errand} />
+            {errand.rider && layout === 'map' ? (
+              <RiderCard
+                rider={errand.rider}
+                phoneEnabled
+                avatarSize={50}
+                trailing={
+                  <Pressable
+                    onPress={() => setContactShown(true)}
+                    style={touchAreaStyle(22, 22)}
+                    accessibilityRole="button"
+                    accessibilityLabel="contact"
+                    testID="errand-detail.contact"
+                  >
+                    <IconFont name="send_msg" size={22} color={colors.brand} />
+                  </Pressable>
+                }
+                testID="errand-detail.rider"
+              />
+            ) : null}
+            <InfoCard order={shown} errand={errand} language={language}>
+              <OrderActions
+                order={shown}
+                payFor="errand_order"
+                onChanged={live.reload}
+                onDeleted={deleted}
+                shown={SHOWN_BUTTONS}
+                testID="errand-detail.actions"
+              />
+            </InfoCard>
+          </View>
+        ) : null}
+      </TrackingFrame>
+      <ContactSheet
+        visible={contactShown}
+        onClose={() => setContactShown(false)}
+        phone={errand?.rider?.phone}
+        chat={errand?.im_group_id ? { groupId: errand.im_group_id } : null}
+        testID="errand-detail.contact-sheet"
+      />
+    </>
+  );
+}
+
+function AddressLine({
+  address,
+  dot,
+  testID,
+}: {
+  address: ErrandOrder['pickup_address'];
+  dot: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.addressLine} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <View style={styles.addressTexts}>
+        <Text style={styles.address}>{address?.address ?? ''}</Text>
+        <Text
+          style={styles.contact}
+        >{`${address?.name ?? ''}  ${hidePhoneMiddle(address?.phone ?? '')}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function AddressCard({ errand }: { errand: ErrandOrder }) {
+  return (
+    <View style={styles.card}>
+      <AddressLine address={errand.pickup_address} dot={colors.pickupDot} testID="errand-detail.pickup" />
+      <View style={styles.rule} />
+      <AddressLine address={errand.receive_address} dot={colors.receiveDot} testID="errand-detail.receive" />
+    </View>
+  );
+}
+
+function InfoRow({
+  label,
+  value,
+  strong,
+  red,
+  testID,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  red?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={[styles.infoLabel, strong && styles.strong]}>{label}</Text>
+      <Text
+        style={[styles.infoValue, strong && styles.strong, red && styles.red]}
+        testID={testID ? `${testID}.value` : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function InfoCard({
+  order,
+  errand,
+  language,
+  children,
+}: {
+  order: CommonOrder;
+  errand: ErrandOrder;
+  language: string;
+  children: React.ReactNode;
+}) {
+  const { t } = useTranslation();
+  const symbol = order.currency_symbol || 'Ks';
+  const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
+  const discount = Number(errand.delivery_discount);
+  const couponText = nameIn(errand.delivery_coupon?.coupon_type_text, language, '');
+  return (
+    <View style={styles.card} testID="errand-detail.info">
+      <Text style={styles.cardTitle}>{t('order_info')}</Text>
+      <InfoRow
+        label={t('item_information')}
+        value={nameIn(errand.item_type_info, language)}
+        testID="errand-detail.item"
+      />
+      <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
+      <InfoRow label={t('order_no')} value={errand.order_no} />
+      {errand.pay_way ? (
+        <InfoRow
+          label={t('payWay')}
+          value={shownAmount(errand.pay_way_text?.text)}
+          testID="errand-detail.pay-way"
+        />
+      ) : null}
+      <InfoRow
+        label={t('item_weight')}
+        value={`${shownAmount(errand.weight)}KG`}
+        testID="errand-detail.weight"
+      />
+      <InfoRow label={t('base_fee')} value={money(errand.basic_delivery_fee)} />
+      <InfoRow label={t('weight_fee')} value={money(errand.weight_surcharge)} />
+      <InfoRow label={t('distance_fee')} value={money(errand.distance_surcharge)} />
+      <InfoRow label={t('time_fee')} value={money(errand.time_surcharge)} />
+      {discount > 0 ? (
+        <InfoRow
+          label={t('discount')}
+          value={`-${money(errand.delivery_discount)}`}
+          red
+          testID="errand-detail.discount"
+        />
+      ) : null}
+      {errand.delivery_coupon ? (
+        <View style={styles.band} testID="errand-detail.coupon">
+          <Text style={styles.bandText}>{couponText}</Text>
+          <Text style={[styles.bandText, styles.red]}>{`-${money(errand.delivery_discount)}`}</Text>
+        </View>
+      ) : null}
+      {order.pickup_at ? <InfoRow label={t('pick_up_time')} value={order.pickup_at} /> : null}
+      {order.canceled_at ? <InfoRow label={t('cancel_time')} value={order.canceled_at} /> : null}
+      {errand.remark ? <InfoRow label={t('beizhu')} value={errand.remark} /> : null}
+      <InfoRow
+        label={t('actual_payment_2')}
+        value={`${symbol}${errandPaid(errand)}`}
+        strong
+        testID="errand-detail.paid"
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  addressTexts: { flex: 1 },
+  address: { fontSize: 14, color: colors.text },
+  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
+  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
+  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  strong: { fontWeight: 'bold', color: colors.text },
+  red: { color: colors.danger },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    backgroundColor: colors.line,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginVertical: 4,
+  },
+  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
+});

@@ -1,0 +1,224 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { hidePhoneMiddle } from '@/lib/phone';
+import { localizeObject } from '@/localisation/localize';
+import { accepted, type CommonOrder, orderDelete, orderLists } from '@/orders';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useAppNavigation } from '@/shell/navigation';
+import type { RouteName } from '@/shell/routes';
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { useUserStore } from '@/shell/userStore';
+import { Dialog, IconFont, Spinner } from '@/shell/widgets';
+
+const EMPTY_PICTURE = require('../../../assets/images/income-none.png');
+
+export const KIND_PAGE_SIZE = 10;
+/** Rows in these statuses may be deleted from the list. */
+const DELETABLE = ['canceled', 'completed'];
+
+type DetailRoute = Extract<RouteName, 'NewRunerrandsOrderDetailScreen' | 'PurchaseOrderDetailScreen'>;
+
+export interface OrderKindListProps {
+  /** The `order_type` the list asks for ("errand_order", "purchase"). */
+  orderType: string;
+  /** The detail a row opens with {info, id}. */
+  detailRoute: DetailRoute;
+  testID: string;
+}
+
+interface Address {
+  address?: unknown;
+  name?: unknown;
+  phone?: unknown;
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const addressOf = (order: CommonOrder, field: 'pickup_address' | 'receive_address'): Address | null => {
+  const value = (order.order as Record<string, unknown> | undefined)?.[field];
+  return typeof value === 'object' && value !== null ? (value as Address) : null;
+};
+
+const keyOf = (order: CommonOrder) => String(order.id);
+
+/**
+ * The user's orders of one kind, ten at a time: pull to refresh, more at the end, delete a
+ * finished one, a tap opens its detail. Shared by the errand and purchase lists.
+ */
+export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const [pendingId, setPendingId] = useState<CommonOrder['id'] | null>(null);
+
+  const list = usePagedList<CommonOrder>({
+    pageSize: KIND_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const rows = await orderLists({
+        status: 'all',
+        order_type: orderType,
+        page,
+        page_size: KIND_PAGE_SIZE,
+      });
+      const language = useUserStore.getState().language;
+      return rows.map((row) => localizeObject(row, language));
+    },
+  });
+  const { refresh } = list;
+
+  const confirmDelete = useCallback(async () => {
+    const id = pendingId;
+    setPendingId(null);
+    if (id === null) return;
+    const overlay = useLoadingStore.getState();
+    overlay.show();
+    try {
+      accepted(await orderDelete({ id }));
+    } catch {
+      // The client has shown what the server said; the list is refreshed all the same.
+    } finally {
+      useLoadingStore.getState().hide();
+    }
+    void refresh();
+  }, [pendingId, refresh]);
+
+  const renderItem = ({ item }: { item: CommonOrder }) => (
+    <OrderKindRow
+      order={item}
+      // Both detail routes take the same parameters.
+      onPress={() =>
+        navigation.navigate(detailRoute as 'NewRunerrandsOrderDetailScreen', { info: item, id: item.id })
+      }
+      onDelete={() => setPendingId(item.id)}
+      testID={`${testID}.row.${keyOf(item)}`}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <FlatList
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} />}
+        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
+        ListEmptyComponent={
+          list.firstPageCount === 0 ? (
+            <View style={styles.empty} testID={`${testID}.empty`}>
+              <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
+              <Text style={styles.emptyText}>{t('no_data')}</Text>
+            </View>
+          ) : null
+        }
+      />
+      <Dialog
+        visible={pendingId !== null}
+        title={t('wenxintishi')}
+        content={t('suer_del')}
+        button1Text={t('confirm')}
+        onButton1Press={() => void confirmDelete()}
+        button2Text={t('cancel')}
+        onButton2Press={() => setPendingId(null)}
+        onClose={() => setPendingId(null)}
+        testID={`${testID}.delete-dialog`}
+      />
+    </View>
+  );
+}
+
+function AddressBlock({ address, dot }: { address: Address | null; dot: string }) {
+  return (
+    <View style={styles.block}>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <View style={styles.blockTexts}>
+        <Text style={styles.address} numberOfLines={1}>
+          {textOf(address?.address)}
+        </Text>
+        <Text style={styles.contact} numberOfLines={1}>
+          {`${textOf(address?.name)}  ${hidePhoneMiddle(textOf(address?.phone))}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function OrderKindRow({
+  order,
+  onPress,
+  onDelete,
+  testID,
+}: {
+  order: CommonOrder;
+  onPress: () => void;
+  onDelete: () => void;
+  testID: string;
+}) {
+  const deletable = DELETABLE.includes(order.order_status ?? '');
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.title}>
+        <Text style={styles.id}>{String(order.id)}</Text>
+        {order.status ? (
+          <Text
+            style={[styles.status, { color: order.status.color || colors.muted }]}
+            testID={`${testID}.status`}
+          >
+            {order.status.text ?? ''}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.time}>{order.created_at ?? ''}</Text>
+      <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} />
+      <View style={styles.connector} />
+      <AddressBlock address={addressOf(order, 'receive_address')} dot={colors.receiveDot} />
+      {deletable ? (
+        <Pressable
+          onPress={onDelete}
+          style={[styles.delete, touchAreaStyle(18, 18)]}
+          accessibilityRole="button"
+          accessibilityLabel="delete"
+          testID={`${testID}.delete`}
+        >
+          <IconFont name="del_outline" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: 14, paddingBottom: 16 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    shadowColor: colors.ink,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  id: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  status: { fontSize: 13, flexShrink: 1, textAlign: 'right' },
+  time: { fontSize: 11, color: colors.muted, marginTop: 4, marginBottom: 8 },
+  block: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  blockTexts: { flex: 1 },
+  address: { fontSize: 14, color: colors.text },
+  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  connector: { width: 2, height: 12, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
+  delete: { alignSelf: 'flex-start', marginTop: 8 },
+  footer: { marginVertical: 10 },
+  empty: { alignItems: 'center', paddingTop: 120 },
+  emptyPicture: { width: 150, height: 150 },
+  emptyText: { marginTop: 8, color: colors.textSecondary },
+});

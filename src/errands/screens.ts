@@ -1,0 +1,45 @@
+import type { CommonOrder } from '@/orders';
+import { loadMotion } from '@/platform/motion';
+import { headerButton, type ScreenTable } from '@/shell/routes';
+
+import type { ErrandCheckoutParams } from './records';
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    NewrRunerrandsScreen: undefined;
+    NewRunerrandsOrderScreen: undefined;
+    RunerrandsRuleScreen: { postalCode?: string; type?: 1 | 2 | '1' | '2' } | undefined;
+    RunerrandsPayScreen: ErrandCheckoutParams;
+    NewRunerrandsOrderDetailScreen: {
+      id?: number | string;
+      /** The order as the opener holds it, localised: shown at once. */
+      info?: CommonOrder;
+      common_order_id?: number | string;
+    };
+  }
+}
+
+const chunk = () => import('./errandScreens');
+
+/** The errand screens by route name, loaded together on the first navigation to one. */
+export const errandScreens = {
+  NewrRunerrandsScreen: {
+    load: () => chunk().then((m) => m.RunerrandsScreen),
+    title: 'errand',
+    header: 'button',
+    button: headerButton('order', 26, 'NewRunerrandsOrderScreen'),
+  },
+  NewRunerrandsOrderScreen: { load: () => chunk().then((m) => m.NewRunerrandsOrderScreen), title: 'order' },
+  RunerrandsRuleScreen: { load: () => chunk().then((m) => m.RunerrandsRuleScreen), title: 'pricing_rule' },
+  RunerrandsPayScreen: {
+    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.RunerrandsPayScreen),
+    title: 'errand',
+    header: 'none',
+  },
+  // The detail's sheet is the bottom-sheet library's, one of the motion libraries.
+  NewRunerrandsOrderDetailScreen: {
+    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.NewRunerrandsOrderDetailScreen),
+    title: 'details',
+    header: 'none',
+  },
+} satisfies ScreenTable;

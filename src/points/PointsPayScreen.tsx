@@ -1,0 +1,175 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { decodeOr } from '@/lib/decode';
+import { toast } from '@/platform/toast';
+import { useLoadingStore } from '@/shell/loadingStore';
+import { useQueryClient } from '@/shell/query';
+import type { ScreenProps } from '@/shell/routes';
+import { updateUserInfo } from '@/shell/session';
+import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { useUserStore } from '@/shell/userStore';
+import { GradientButton, IconFont } from '@/shell/widgets';
+
+import { readCachedAddress, storeCachedAddress } from './addressCache';
+import { pointsMallApi } from './api';
+import { GoodsBlock } from './GoodsBlock';
+import { integralGoodsSchema, type MallAddress, mallAddressSchema } from './records';
+import { figure, inLanguage } from './text';
+
+const PIN = require('../../assets/images/icon-nav.png');
+
+type Props = ScreenProps<'PointsPayScreen'>;
+
+/** Where the shown address came from: a later source replaces an earlier one, never a picked one. */
+type AddressSource = 'none' | 'cache' | 'server' | 'picked';
+
+/** The address line: name, phone, address and door number. */
+export const addressLine = (address: MallAddress) =>
+  [address.name, address.phone, address.address, address.door_no].filter(Boolean).join(' ');
+
+/** Confirms the exchange of points for one piece of goods, shipped to a mall address. */
+export function PointsPayScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const language = useUserStore((s) => s.language);
+  const userId = useUserStore((s) => s.userInfo?.id);
+  const goods = decodeOr(integralGoodsSchema, route.params.info, 'points goods', null);
+  const [address, setAddress] = useState<MallAddress | null>(null);
+  const source = useRef<AddressSource>('none');
+  const exchange = useGuardedAction();
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    let live = true;
+    let answered = false;
+    const show = (next: MallAddress | null, from: AddressSource) => {
+      source.current = next ? from : 'none';
+      setAddress(next);
+    };
+    void readCachedAddress(userId).then((cached) => {
+      // The server's answer, or the user's pick, may have come first: it stays.
+      if (live && cached && !answered && source.current === 'none') show(cached, 'cache');
+    });
+    pointsMallApi.latestAddress().then(
+      (latest) => {
+        answered = true;
+        void storeCachedAddress(userId, latest);
+        if (!live || source.current === 'picked') return;
+        if (latest) show(latest, 'server');
+        // The user has no address any more: the cached one is gone too.
+        else if (source.current === 'cache') show(null, 'none');
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  const pick = () =>
+    navigation.navigate('PointsAddressScreen', {
+      onGoBack: (picked) => {
+        const read = decodeOr(mallAddressSchema, picked, 'mall address', null);
+        if (!read) return;
+        source.current = 'picked';
+        setAddress(read);
+      },
+    });
+
+  const submit = () =>
+    exchange.run(async () => {
+      if (!goods || !address) return;
+      const loading = useLoadingStore.getState();
+      loading.show();
+      try {
+        await pointsMallApi.exchangeGoods({ goods_id: goods.id, address_id: address.id });
+        void updateUserInfo();
+        // The goods beneath show their new redeemed count when shown again.
+        void queryClient.invalidateQueries({ queryKey: [pointsMallApi.getGoodsDetail.path] });
+        toast.show({ text: 'Success', kind: 'success', placement: 'center' });
+        // The records take this screen's place: going back from them leads to the goods.
+        navigation.dispatch(StackActions.replace('PointsOrderScreen'));
+      } catch {
+        // The HTTP client has shown what the server said; the screen stays as it was.
+      } finally {
+        useLoadingStore.getState().hide();
+      }
+    });
+
+  return (
+    <View style={styles.screen} testID="pointsPay">
+      <ScrollView contentContainerStyle={styles.content}>
+        <TouchableOpacity
+          style={styles.address}
+          onPress={pick}
+          accessibilityRole="button"
+          testID="pointsPay.address"
+        >
+          <Image source={PIN} style={styles.pin} />
+          <Text
+            style={[styles.addressText, !address && styles.prompt]}
+            numberOfLines={3}
+            testID="pointsPay.address.text"
+          >
+            {address ? addressLine(address) : t('please_enter_receive_address')}
+          </Text>
+          <IconFont name="keyboard_arrow_right" size={24} color={colors.textSecondary} />
+        </TouchableOpacity>
+        {goods ? (
+          <GoodsBlock
+            icon={goods.icon}
+            name={inLanguage(goods, 'name', language)}
+            cost={goods.integral_cost}
+            testID="pointsPay.goods"
+          />
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+        <Text style={styles.total} numberOfLines={1} testID="pointsPay.total">
+          {t('total')}: <Text style={styles.totalFigure}>{figure(goods?.integral_cost)}</Text> {t('points')}
+        </Text>
+        <GradientButton
+          title={t('submit_order')}
+          width={130}
+          height={40}
+          disabled={!address || !goods}
+          loading={exchange.busy}
+          onPress={() => void submit()}
+          testID="pointsPay.submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, gap: 12 },
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+    minHeight: 64,
+  },
+  pin: { width: 24, height: 24, marginRight: 10 },
+  addressText: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
+  prompt: { color: colors.textSecondary },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: colors.card,
+    gap: 10,
+  },
+  total: { flex: 1, fontSize: 14, color: colors.text },
+  totalFigure: { fontSize: 18, color: colors.price, fontWeight: '600' },
+});
