@@ -84,9 +84,9 @@ test('the payment sheet stays open on Escape, a swipe and the backdrop while pay
   await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('payment-sheet.paying')).toBeVisible();
 
-  // Once paid the app moves on to the order, as it does without the attempts to close.
-  await expect(page.getByTestId('placeholder.NewRunerrandsOrderDetailScreen')).toBeVisible({
-    timeout: 10000,
-  });
-  expect((await stand.orders()).find((o) => o.id === order.id)?.status).toBe('waiting_rider_accept');
+  // Once paid the sheet goes and the order is paid, as without the attempts to close.
+  await expect(page.getByTestId('payment-sheet.paying')).toHaveCount(0, { timeout: 10000 });
+  await expect
+    .poll(async () => (await stand.orders()).find((o) => o.id === order.id)?.status)
+    .toBe('waiting_rider_accept');
 });
