@@ -85,6 +85,7 @@ export function Sheet({
   }
   const [progress] = useState(() => new Animated.Value(0));
   const sheet = useRef<ComponentRef<Motion['BottomSheet']>>(null);
+  const closing = useRef(false);
   const duration = MOTION_MS[placement];
   const closable = !!onClose && !busy;
 
@@ -94,7 +95,14 @@ export function Sheet({
 
   useEffect(() => {
     if (!shown) return;
-    if (!visible) sheet.current?.close();
+    // Shown again while it goes down: the bottom sheet comes back up.
+    if (!visible) {
+      sheet.current?.close();
+      closing.current = true;
+    } else if (closing.current) {
+      sheet.current?.snapToIndex(0);
+      closing.current = false;
+    }
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration,
