@@ -62,6 +62,14 @@ interface Session {
   retiredAt: number | null;
 }
 
+/** A chat message a user reported. */
+export interface ChatReport {
+  userId: number;
+  clientMsgId: string;
+  conversationId: string;
+  at: number;
+}
+
 export interface SmsCode {
   code: string;
   sentAt: number;
@@ -220,6 +228,24 @@ export const RETIRED_TOKEN_GRACE_MS = 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
 export const IM_TOKEN_LIFETIME_S = 7 * 24 * 3600;
 
+/** One booked city-shopping order; `status` 0 booked, 1 bought, 2 delivered, 3 cancelled. */
+export interface ShoppingOrderRecord {
+  id: number;
+  userId: number;
+  orderNo: string;
+  addressId: number;
+  name: string;
+  phone: string;
+  address: string;
+  status: number;
+  goodInfo: string;
+  images: string[];
+  appointment: string;
+  createdAt: number;
+  updatedAt: number;
+  rider: { name: string; phone: string; avatar: string } | null;
+}
+
 export class BackendState {
   users = new Map<number, UserRecord>();
   private sessions = new Map<string, Session>();
@@ -264,8 +290,12 @@ export class BackendState {
   /** Products sold out or repriced by the control API, by "shopId:productId". */
   takeoutProductAdjustments = new Map<string, ProductAdjustment>();
   shopperSearchHistory = new Map<number, string[]>();
+  /** Chat messages users reported, oldest first. */
+  chatReports: ChatReport[] = [];
   /** Lines of the carts at the older city-service shops. */
   cityCarts: CityCartLine[] = [];
+  /** Booked city-shopping (buy-for-me) orders of the older city-service backend. */
+  shoppingOrders: ShoppingOrderRecord[] = [];
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
 
@@ -305,7 +335,9 @@ export class BackendState {
     this.takeoutShopAdjustments.clear();
     this.takeoutProductAdjustments.clear();
     this.shopperSearchHistory.clear();
+    this.chatReports = [];
     this.cityCarts = [];
+    this.shoppingOrders = [];
     this.evaluations = [];
     this.lastId = 0;
   }
@@ -363,6 +395,7 @@ export class BackendState {
     this.mallAddresses = this.mallAddresses.filter(others);
     this.takeoutCarts = this.takeoutCarts.filter(others);
     this.cityCarts = this.cityCarts.filter(others);
+    this.shoppingOrders = this.shoppingOrders.filter(others);
     this.orderSearchHistory.delete(userId);
     this.takeoutSearchHistory.delete(userId);
     this.shopperSearchHistory.delete(userId);

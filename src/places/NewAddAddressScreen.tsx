@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   FlatList,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import { keepPreviousData, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, nativeDriver } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, GradientButton, IconFont, Spinner, TextField } from '@/shell/widgets';
@@ -40,7 +39,6 @@ const SEARCH_DEBOUNCE_MS = 600;
 const SEARCH_BAR_HIDDEN = -300;
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const NEARBY_HEIGHT = WINDOW_HEIGHT * 0.5;
-const useNativeDriver = Platform.OS !== 'web';
 
 const noPlaces: ListedPlace[] = [];
 
@@ -161,7 +159,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
       Animated.spring(searchBarY, {
         toValue: shown ? 0 : SEARCH_BAR_HIDDEN,
         friction: shown ? 8 : undefined,
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
       }).start(() => then?.());
     },
     [searchBarY],

@@ -174,9 +174,8 @@ describe('reading a code address', () => {
 
 describe('QR payloads', () => {
   const origin = appSettings.apiWebRoot;
-  let errors: jest.SpyInstance;
   beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   test('the friend card of user 1024: origin, /home?data= and the escaped ciphertext', () => {

@@ -19,6 +19,7 @@ import {
   orderReply,
   payableReply,
 } from '../orders/model';
+import { isPurchaseForm, pricePurchaseOrder, purchaseStepped } from '../orders/purchase';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
 import { verifyPassword } from '../secrets';
@@ -104,6 +105,13 @@ function buildCartOrder(state: BackendState, user: UserRecord, info: Record<stri
 function buildErrandOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>): OrderRecord {
   const order = newOrderRecord(state, user, 'errand_order');
   priceErrandOrder(state, user, order, info);
+  return order;
+}
+
+/** A buy-for-you order from the form: a saved receive address, the description, photos, a coupon. */
+function buildPurchaseOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>) {
+  const order = newOrderRecord(state, user, 'purchase');
+  pricePurchaseOrder(state, user, order, info);
   return order;
 }
 
@@ -230,6 +238,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   if (next === 'completed' && order.payWay === 'cash') order.paid = true;
   if (order.kind === 'takeout_food') takeoutStepped(state, order, next);
   if (order.kind === 'errand_order') errandStepped(order, next);
+  if (order.kind === 'purchase') purchaseStepped(order, next);
 }
 
 function creditRecharge(state: BackendState, order: OrderRecord) {
@@ -288,7 +297,9 @@ export const orderRoutes: ApiRoutes = {
         ? buildCartOrder(state, user, body.order_info)
         : kind === 'errand_order' && isErrandCheckout(body.order_info)
           ? buildErrandOrder(state, user, body.order_info)
-          : buildOrder(state, user, kind, body.order_info);
+          : kind === 'purchase' && isPurchaseForm(body.order_info)
+            ? buildPurchaseOrder(state, user, body.order_info)
+            : buildOrder(state, user, kind, body.order_info);
     state.orders.push(order);
     takeoutOrderPlaced(state, order);
     state.orderBySignature.set(repeat, order.id);

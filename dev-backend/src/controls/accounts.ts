@@ -11,6 +11,8 @@ export const accountControls: ControlRoutes = {
     return done({ phone, code: sms.code, type: sms.type, sentAt: sms.sentAt });
   },
 
+  'GET /control/reports': ({ state }) => done({ reports: state.chatReports }),
+
   'POST /control/real-name': ({ state, input }) => {
     const { userId, status } = input;
     const user = typeof userId === 'number' ? state.users.get(userId) : undefined;

@@ -1,9 +1,14 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, renderScreen, startTranslations, stubFetch } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { EvaluateScreen } from './EvaluateScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const params = {
   type: 'takeout_food',

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   ok,
   platformFakes,
@@ -10,9 +11,13 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { OrderList } from './OrderList';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 let clock = 100_000;
 const later = (ms: number) => {

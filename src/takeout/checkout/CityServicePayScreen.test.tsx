@@ -1,14 +1,19 @@
 import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
+import { loadBeforeAll } from '@test/heavyModules';
 import { fakeBackend } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicePayScreen } from './CityServicePayScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const held = (id: number, discount: string, checked: boolean) => ({

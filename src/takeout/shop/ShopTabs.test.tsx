@@ -1,6 +1,8 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { ok, stubFetch } from '../../../test/fetchStub';
@@ -12,6 +14,9 @@ import { InfoTab } from './InfoTab';
 import { ProductsTab } from './ProductsTab';
 import { ShopCategoryMenu, type ShopCategoryMenuHandle } from './ShopCategoryMenu';
 import type { ProductRow, ProductSection } from './shopSections';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 beforeAll(startTranslations);
 beforeEach(() => {
