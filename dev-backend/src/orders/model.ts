@@ -3,6 +3,7 @@
 import { formatTime } from '../bills';
 import type { LocalizedText } from '../messages';
 import { errandReplyFields } from './errand';
+import { purchaseReplyFields } from './purchase';
 import type { OrderKind, OrderRecord, OrderStatus } from './records';
 import { takeoutReplyFields } from './takeout';
 
@@ -151,6 +152,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   if (['errand_order', 'motorbike_order'].includes(order.kind)) kindRecord.created_at = created;
   Object.assign(kindRecord, order.extra);
   if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
+  if (order.kind === 'purchase') Object.assign(kindRecord, purchaseReplyFields(order, formatTime));
   return {
     id: order.id,
     common_order_id: order.commonOrderId,

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
@@ -5,6 +6,9 @@ import * as motionModule from '@/platform/motion';
 import { loadMotion, type Motion } from '@/platform/motion';
 
 import { Sheet, type SheetProps } from './Sheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 /** What Android does with its back button, and the browser with Escape, while a modal is up. */
 const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
@@ -80,6 +84,23 @@ describe.each([
       expect(sheet().props.enablePanDownToClose).toBe(true);
       act(() => sheet().props.onClose());
       expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('comes back up when shown again while it goes down', () => {
+      const up = jest.spyOn(motion!.BottomSheet.prototype, 'snapToIndex');
+      const down = jest.spyOn(motion!.BottomSheet.prototype, 'close');
+      const sheet = (visible: boolean) => (
+        <Sheet visible={visible} testID="sheet" onClose={jest.fn()}>
+          <Text>Inside</Text>
+        </Sheet>
+      );
+      const view = render(sheet(true));
+      expect(up).not.toHaveBeenCalled();
+      view.rerender(sheet(false));
+      expect(down).toHaveBeenCalledTimes(1);
+      view.rerender(sheet(true));
+      expect(up).toHaveBeenCalledWith(0);
+      expect(screen.getByText('Inside')).toBeTruthy();
     });
   }
 });
