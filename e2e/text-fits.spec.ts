@@ -234,3 +234,31 @@ for (const language of LANGUAGES) {
     expect(problems).toEqual({});
   });
 }
+
+// The wallet and errand screens, by route, with an element that shows each one has drawn.
+const FEATURE_SCREENS: [string, string][] = [
+  ['BalanceScreen', 'balance-screen'],
+  ['RechargeRecordScreen', 'recharge-record-screen'],
+  ['TransferListScreen', 'transfer-list-screen'],
+  ['BillScreen', 'bill-screen'],
+  ['NewrRunerrandsScreen', 'errand-start'],
+];
+
+for (const language of LANGUAGES) {
+  test(`no text of the wallet and errand screens is cut or spills out in ${language}`, async ({ page }) => {
+    test.setTimeout(120000);
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token, { lan: language, language });
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    const problems: Record<string, Overflow[]> = {};
+    for (const [route, shown] of FEATURE_SCREENS) {
+      await openRoute(page, route);
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await settled(page);
+      const found = await overflowingTexts(page);
+      if (found.length > 0) problems[route] = found;
+      await page.goBack();
+    }
+    expect(problems).toEqual({});
+  });
+}
