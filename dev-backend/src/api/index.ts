@@ -15,6 +15,7 @@ import { regionRoutes } from './regions';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
 import { takeoutRoutes } from './takeout';
+import { taxiRoutes } from './taxi';
 import { walletRoutes } from './wallet';
 
 export const apiRoutes: ApiRoutes = {
@@ -31,6 +32,7 @@ export const apiRoutes: ApiRoutes = {
   ...takeoutRoutes,
   ...cityCartRoutes,
   ...errandRoutes,
+  ...taxiRoutes,
   ...pointsRoutes,
   ...regionRoutes,
 };

@@ -9,6 +9,7 @@ import { pointsControls } from './points';
 import type { ControlRoutes } from './route';
 import { serviceControls } from './service';
 import { takeoutShopControls } from './takeout';
+import { taxiControls } from './taxi';
 
 export const controlRoutes: ControlRoutes = {
   ...serviceControls,
@@ -18,4 +19,5 @@ export const controlRoutes: ControlRoutes = {
   ...takeoutShopControls,
   ...pointsControls,
   ...errandControls,
+  ...taxiControls,
 };

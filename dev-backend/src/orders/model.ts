@@ -4,6 +4,7 @@ import { formatTime } from '../bills';
 import type { LocalizedText } from '../messages';
 import { errandReplyFields } from './errand';
 import type { OrderKind, OrderRecord, OrderStatus } from './records';
+import { rideReplyFields } from './ride';
 import { takeoutReplyFields } from './takeout';
 
 export type {
@@ -151,6 +152,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   if (['errand_order', 'motorbike_order'].includes(order.kind)) kindRecord.created_at = created;
   Object.assign(kindRecord, order.extra);
   if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
+  if (order.kind === 'motorbike_order') Object.assign(kindRecord, rideReplyFields(order));
   return {
     id: order.id,
     common_order_id: order.commonOrderId,
