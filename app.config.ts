@@ -127,7 +127,7 @@ const USAGE_TEXTS = {
 };
 
 // Permissions the libraries would bring in that no feature of the app uses: dropped from the
-// merged Android manifest (tools:node="remove"). scripts/checkNative.mjs holds the full list of
+// merged Android manifest (tools:node="remove"). scripts/nativeCheck.mjs holds the full list of
 // what the app may ask for.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',

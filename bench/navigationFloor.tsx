@@ -1,10 +1,11 @@
 // A second floor for the cold-start figure: the app's own navigators and nothing else, a native
 // stack holding a bottom-tab navigator of four tabs that each draw one text. What the app adds
-// above this is its own start-up; what this adds above the plain floor is the navigation.
+// above this is its own start-up; what this adds above the plain floor is the navigation. It is
+// exported as a project of its own (bench/navfloor) through `expo export` with the app's Metro
+// and Babel settings, so it is built the way the app is.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,7 +45,7 @@ function Tabs() {
   );
 }
 
-function NavigationFloor() {
+export function NavigationFloor() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
@@ -55,6 +56,3 @@ function NavigationFloor() {
     </SafeAreaProvider>
   );
 }
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<NavigationFloor />);

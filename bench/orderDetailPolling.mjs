@@ -1,6 +1,7 @@
-// Benchmark: the take-out order detail's polling. While the screen is open, the requests of
-// each 5-second interval; after leaving it, the requests of the next two intervals; with replies
-// slower than the interval, the time between requests (one at a time: never less than a reply).
+// Benchmark: the take-out order detail's polling. While the screen is open, the time between
+// one request and the next (the interval, give or take the reply); after leaving it, the requests
+// of the next two intervals (none); with replies slower than the interval, the time between
+// requests (one at a time: never less than a reply).
 
 const INTERVAL_MS = 5000;
 const OPEN_INTERVALS = 4;
@@ -37,15 +38,11 @@ export async function orderDetailPolling({ browser, backend, appUrl }) {
   await page.getByTestId('order-list.all').getByTestId(`order-card.${order.id}`).click();
   await page.getByTestId('order-detail').waitFor({ state: 'visible', timeout: 30000 });
 
-  // Open: the requests of each interval from now on.
+  // Open: the gaps between the requests from now on.
   await clearLog(backend);
-  const openedAt = Date.now();
-  await wait(OPEN_INTERVALS * INTERVAL_MS);
-  const perInterval = Array.from({ length: OPEN_INTERVALS }, () => 0);
-  for (const at of await detailRequests(backend)) {
-    const slot = Math.floor((at - openedAt) / INTERVAL_MS);
-    if (slot >= 0 && slot < OPEN_INTERVALS) perInterval[slot] += 1;
-  }
+  await wait(OPEN_INTERVALS * INTERVAL_MS + INTERVAL_MS / 2);
+  const open = await detailRequests(backend);
+  const openGaps = open.slice(1).map((at, i) => at - open[i]);
 
   // Left: back to the orders tab; nothing more for two intervals.
   await page
@@ -68,14 +65,14 @@ export async function orderDetailPolling({ browser, backend, appUrl }) {
   const gaps = slow.slice(1).map((at, i) => at - slow[i]);
   await control(backend, '/latency', { ms: 0, path: DETAIL });
   await context.close();
-  return { perInterval, afterLeaving, slowGaps: gaps };
+  return { openGaps, afterLeaving, slowGaps: gaps };
 }
 
 /** The figures' lines. */
-export function orderDetailPollingLines({ perInterval, afterLeaving, slowGaps }) {
-  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+export function orderDetailPollingLines({ openGaps, afterLeaving, slowGaps }) {
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   return [
-    `order detail polling, open: requests per ${INTERVAL_MS / 1000} s interval ${perInterval.join(', ')} (one each expected)`,
+    `order detail polling, open: requests ${openGaps.length ? openGaps.map(seconds).join(', ') : 'n/a'} apart (${INTERVAL_MS / 1000} s expected)`,
     `  after leaving: ${afterLeaving} request(s) in the next two intervals`,
     `  replies taking 7 s: requests ${slowGaps.length ? slowGaps.map(seconds).join(', ') : 'n/a'} apart (never two at once)`,
   ];

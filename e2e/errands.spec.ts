@@ -82,7 +82,9 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
     expect(quote1).toMatchObject({ receive_address_id: receive.id, weight: 1 });
     await expect(page.getByTestId('errand-items.kind.2')).toBeVisible();
     const map = page.getByTestId('errand-checkout.map');
-    await expect(map.locator('path.leaflet-interactive')).toHaveCount(2, { timeout: 20_000 });
+    // The line's dark edge and light middle (the phone's own position is a path too).
+    await expect(map.locator('path[stroke="#3C824C"]')).toHaveCount(1, { timeout: 20_000 });
+    await expect(map.locator('path[stroke="#00CA6B"]')).toHaveCount(1);
     expect((await stand.requests('/routing/ors/v2/directions/driving-car/geojson')).length).toBe(1);
     const oneKg = await amount(page).textContent();
     expect(oneKg).toMatch(/^Ks\d+/);
@@ -158,7 +160,7 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
     // Back on the start screen; the errand list holds the order, so does the orders tab.
     await page.getByTestId('errand-detail.back').click();
     await expect(page.getByTestId('errand-start')).toBeVisible();
-    await page.getByLabel(/order/i).locator('visible=true').last().click();
+    await page.getByTestId('header.button.NewRunerrandsOrderScreen').locator('visible=true').last().click();
     await expect(page.getByTestId(`errand-orders.row.${orderId}`)).toBeVisible();
     await expect(page.getByTestId(`errand-orders.row.${orderId}.status`)).toHaveText('Completed');
     await page.goBack();

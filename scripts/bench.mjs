@@ -3,12 +3,14 @@
 // the first opening of a screen loaded on demand beside the second; long lists beside short.
 // BENCH_PORT (default 4210) is the stand-in's port, the app and the floor take the two after it;
 // BENCH_DIST (default dist-bench) the export folder, so a run can go beside the browser tests.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { billBench } from '../bench/bill.mjs';
+import { errandBench } from '../bench/errands.mjs';
 import { orderDetailPolling, orderDetailPollingLines } from '../bench/orderDetailPolling.mjs';
 import { shopBench } from '../bench/shop.mjs';
 import { exportWeb } from './exportWeb.mjs';
@@ -25,6 +27,9 @@ import {
 
 ensureDependencies();
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Cold start is a paired figure: each round opens the app and both floors, in an order that turns
+// from round to round, and the medians are taken over at least 41 rounds.
+const COLD_ROUNDS = Math.max(41, Number(process.env.BENCH_COLD_ROUNDS ?? 41));
 const backendPort = Number(process.env.BENCH_PORT ?? 4210);
 const backend = `http://localhost:${backendPort}`;
 const distName = process.env.BENCH_DIST ?? 'dist-bench';
@@ -33,7 +38,22 @@ const floorDir = path.join(root, 'bench', '.floor');
 
 if (exportWeb(backend, distName) !== 0) process.exit(1);
 
-mkdirSync(floorDir, { recursive: true });
+// The navigators-alone floor goes through the app's own pipeline: `expo export` of a project of
+// its own (bench/navfloor) with the app's Metro and Babel settings. It takes the folder's root.
+rmSync(floorDir, { recursive: true, force: true });
+const navfloor = path.join(root, 'bench', 'navfloor');
+rmSync(path.join(navfloor, 'node_modules'), { force: true });
+symlinkSync(path.join('..', '..', 'node_modules'), path.join(navfloor, 'node_modules'));
+const navTmp = path.join(root, '.cache', 'navfloor');
+mkdirSync(navTmp, { recursive: true });
+const navBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], {
+  cwd: navfloor,
+  env: { ...process.env, TMPDIR: navTmp, EXPO_OFFLINE: '1', CI: '1' },
+});
+// The link only serves the export: left in place, the app's own file crawl would meet it.
+rmSync(path.join(navfloor, 'node_modules'), { force: true });
+if (navBuilt !== 0) process.exit(navBuilt);
+
 /** Bundles `bench/<name>.tsx` as a page of its own (esbuild, tree-shaken) at `/<page>`. */
 function buildFloorPage(name, page) {
   const built = run('npx', [
@@ -56,8 +76,7 @@ function buildFloorPage(name, page) {
     `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="/${name}.js"></script></body></html>`,
   );
 }
-buildFloorPage('floor', 'index.html');
-buildFloorPage('navigationFloor', 'navigation.html');
+buildFloorPage('floor', 'floor.html');
 
 startChild('npx', ['tsx', 'dev-backend/src/index.ts'], {
   env: { ...process.env, DEV_BACKEND_PORT: String(backendPort) },
@@ -81,41 +100,90 @@ async function session() {
   return (await reply.json()).token;
 }
 
-/** Milliseconds from navigation start until `selector` is visible, in a fresh context. */
-async function coldStart(url, selector, token) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Put in the page before its scripts: once `selector` is drawn, the next frame's time goes to
+ * `__drawnAt`, and the end of the last `/user/refresh` reply to `__refreshedAt`.
+ */
+function drawnProbe(selector) {
+  const mark = () => {
+    if (window.__drawnSeen || !document.querySelector(selector)) return;
+    window.__drawnSeen = true;
+    requestAnimationFrame(() => {
+      window.__drawnAt = performance.now();
+      const refresh = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/user/refresh'))
+        .at(-1);
+      window.__refreshedAt = refresh ? refresh.responseEnd : null;
+    });
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** One cold start timed inside the page: navigation start to the frame after `selector` is drawn. */
+async function coldStartInPage(url, selector, token) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (token) {
     await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
   }
+  await page.addInitScript(drawnProbe, selector);
   await page.goto(url);
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30000 });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => typeof window.__drawnAt === 'number', null, { timeout: 30000 });
+  const outside = await page.evaluate(() => performance.now());
+  const { drawnAt, refreshedAt } = await page.evaluate(() => ({
+    drawnAt: window.__drawnAt,
+    refreshedAt: window.__refreshedAt,
+  }));
   await context.close();
-  return ms;
+  return { inPage: drawnAt, outside, refreshedAt };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const TAB = process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tabs.service.selected"]';
+const VARIANTS = [
+  { name: 'app', url: `http://localhost:${backendPort + 1}/`, selector: TAB, signedIn: true },
+  { name: 'floor', url: `http://localhost:${backendPort + 2}/floor.html`, selector: '[data-testid="floor"]' },
+  {
+    name: 'navigation',
+    url: `http://localhost:${backendPort + 2}/`,
+    selector: '[data-testid="tabs.service.selected"]',
+  },
+];
+const cold = { app: [], floor: [], navigation: [] };
+const coldOutside = { app: [], floor: [], navigation: [] };
+for (let round = 0; round < COLD_ROUNDS; round += 1) {
+  // The order turns each round, so no variant always goes first (or after the same one).
+  const order = VARIANTS.map((_, i) => VARIANTS[(i + round) % VARIANTS.length]);
+  for (const variant of order) {
+    const token = variant.signedIn ? await session() : undefined;
+    const timed = await coldStartInPage(variant.url, variant.selector, token);
+    cold[variant.name].push(timed.inPage);
+    coldOutside[variant.name].push(timed.outside);
+  }
+}
+/** The median of the round-by-round ratios of `a` to `b`. */
+const pairedRatio = (a, b) => median(a.map((value, i) => value / b[i]));
 
-const appTimes = [];
-const floorTimes = [];
-const navigationTimes = [];
+// The session refresh answered 150 ms late: from its reply to the tab page drawn (the page waits
+// for the refresh before it draws the tabs).
+await fetch(`${backend}/control/latency`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ ms: 150, path: '/user/refresh' }),
+});
+const lateRefresh = [];
 for (let i = 0; i < RUNS; i += 1) {
-  floorTimes.push(await coldStart(`http://localhost:${backendPort + 2}/`, '[data-testid="floor"]'));
-  navigationTimes.push(
-    await coldStart(
-      `http://localhost:${backendPort + 2}/navigation.html`,
-      '[data-testid="tabs.service.selected"]',
-    ),
-  );
-  appTimes.push(
-    await coldStart(
-      `http://localhost:${backendPort + 1}/`,
-      process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tabs.service.selected"]',
-      await session(),
-    ),
-  );
+  const timed = await coldStartInPage(VARIANTS[0].url, TAB, await session());
+  if (typeof timed.refreshedAt === 'number')
+    lateRefresh.push({ total: timed.inPage, after: timed.inPage - timed.refreshedAt });
 }
+await fetch(`${backend}/control/latency`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ ms: 0, path: '/user/refresh' }),
+});
 
 /** A stored conversation list of `count` shop chats, as the conversation store keeps it. */
 function storedConversations(count) {
@@ -343,6 +411,18 @@ const shopLines = await shopBench({
   session,
   runs: Math.min(RUNS, 5),
 });
+const billLines = await billBench({
+  browser,
+  backend,
+  appUrl: `http://localhost:${backendPort + 1}/`,
+  runs: Math.min(RUNS, 5),
+});
+const errandLines = await errandBench({
+  browser,
+  backend,
+  appUrl: `http://localhost:${backendPort + 1}/`,
+  runs: Math.min(RUNS, 3),
+});
 const detailPolling = await orderDetailPolling({
   browser,
   backend,
@@ -373,13 +453,22 @@ const floorGzip = gzipSync(readFileSync(path.join(floorDir, 'floor.js'))).length
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 console.log('\nOrvela benchmarks');
+const ms = (values) => `${median(values).toFixed(0)} ms`;
 console.log(
-  `cold start to the tab page, stored session: median ${median(appTimes).toFixed(0)} ms over ${RUNS} runs`,
+  `cold start to the tab page, stored session, timed in the page (the tab drawn, then the next frame): median ${ms(cold.app)} over ${COLD_ROUNDS} interleaved rounds`,
 );
-console.log(`React Native web floor:                      median ${median(floorTimes).toFixed(0)} ms`);
-console.log(`  ratio app / floor: ${(median(appTimes) / median(floorTimes)).toFixed(2)}`);
+console.log(`  React Native web floor (one text): median ${ms(cold.floor)}`);
+console.log(`  navigation floor (the app's navigators, through expo export): median ${ms(cold.navigation)}`);
 console.log(
-  `navigation floor (the app's navigators, one text): median ${median(navigationTimes).toFixed(0)} ms, ratio to the floor ${(median(navigationTimes) / median(floorTimes)).toFixed(2)}`,
+  `  paired ratios: app / floor ${pairedRatio(cold.app, cold.floor).toFixed(2)}, app / navigation floor ${pairedRatio(cold.app, cold.navigation).toFixed(2)}, navigation floor / floor ${pairedRatio(cold.navigation, cold.floor).toFixed(2)}`,
+);
+console.log(
+  `  as seen by the bench (its round trip included): app ${ms(coldOutside.app)}, floor ${ms(coldOutside.floor)}, navigation floor ${ms(coldOutside.navigation)}; ratio app / floor ${(median(coldOutside.app) / median(coldOutside.floor)).toFixed(2)}`,
+);
+console.log(
+  lateRefresh.length
+    ? `session refresh answered 150 ms late: the tab page drawn median ${median(lateRefresh.map((r) => r.after)).toFixed(0)} ms after its reply (${median(lateRefresh.map((r) => r.total)).toFixed(0)} ms from navigation start; ${lateRefresh.length} runs)`
+    : 'session refresh answered 150 ms late: no refresh reply seen in the page',
 );
 console.log(
   `main script (${mainScripts.length} files before the first frame): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
@@ -404,5 +493,7 @@ console.log(
 console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.short)).toFixed(2)}`);
 console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
 for (const line of shopLines) console.log(line);
+for (const line of billLines) console.log(line);
 for (const line of orderDetailPollingLines(detailPolling)) console.log(line);
+for (const line of errandLines) console.log(line);
 process.exit(0);

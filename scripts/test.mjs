@@ -26,8 +26,10 @@ step('phone projects', () => ({
     run('node', ['scripts/phoneBuilds.mjs']) === 0,
 }));
 
-mkdirSync(path.join(root, 'e2e-results'), { recursive: true });
-const jestReport = path.join(root, 'e2e-results', 'jest.json');
+// The reports go to E2E_RESULTS (default e2e-results/), the folder the browser tests write to.
+const resultsDir = path.resolve(root, process.env.E2E_RESULTS ?? 'e2e-results');
+mkdirSync(resultsDir, { recursive: true });
+const jestReport = path.join(resultsDir, 'jest.json');
 step('jest', () => {
   rmSync(jestReport, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
@@ -43,7 +45,7 @@ step('jest', () => {
   }
 });
 
-const e2eReport = path.join(root, 'e2e-results', 'report.json');
+const e2eReport = path.join(resultsDir, 'report.json');
 step('browser', () => {
   rmSync(e2eReport, { force: true });
   const status = run('node', ['scripts/e2e.mjs']);

@@ -1,7 +1,8 @@
 // In-memory state of the stand-in backend: accounts, sessions, codes. Reset on restart and by
 // the control API.
 
-import type { LanguageCode, LocalizedText } from './messages';
+import { Refused } from './envelope';
+import { CODES, type LanguageCode, type LocalizedText } from './messages';
 import type { OrderGroupSpec, OrderRecord } from './orders/records';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 import type {
@@ -60,6 +61,14 @@ interface Session {
   /** Tokens handed out by refreshing one sign-in share its id; logout ends them all. */
   sessionId: string;
   retiredAt: number | null;
+}
+
+/** A chat message a user reported. */
+export interface ChatReport {
+  userId: number;
+  clientMsgId: string;
+  conversationId: string;
+  at: number;
 }
 
 export interface SmsCode {
@@ -203,6 +212,8 @@ export interface RechargeRecord {
   order_status: WalletStatus;
   order_no: string;
   remark: string;
+  /** The recharge order it pays, when it came from one. */
+  orderId?: number;
 }
 
 export interface HeldCoupon {
@@ -219,6 +230,24 @@ export interface HeldCoupon {
 export const RETIRED_TOKEN_GRACE_MS = 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
 export const IM_TOKEN_LIFETIME_S = 7 * 24 * 3600;
+
+/** One booked city-shopping order; `status` 0 booked, 1 bought, 2 delivered, 3 cancelled. */
+export interface ShoppingOrderRecord {
+  id: number;
+  userId: number;
+  orderNo: string;
+  addressId: number;
+  name: string;
+  phone: string;
+  address: string;
+  status: number;
+  goodInfo: string;
+  images: string[];
+  appointment: string;
+  createdAt: number;
+  updatedAt: number;
+  rider: { name: string; phone: string; avatar: string } | null;
+}
 
 export class BackendState {
   users = new Map<number, UserRecord>();
@@ -264,8 +293,12 @@ export class BackendState {
   /** Products sold out or repriced by the control API, by "shopId:productId". */
   takeoutProductAdjustments = new Map<string, ProductAdjustment>();
   shopperSearchHistory = new Map<number, string[]>();
+  /** Chat messages users reported, oldest first. */
+  chatReports: ChatReport[] = [];
   /** Lines of the carts at the older city-service shops. */
   cityCarts: CityCartLine[] = [];
+  /** Booked city-shopping (buy-for-me) orders of the older city-service backend. */
+  shoppingOrders: ShoppingOrderRecord[] = [];
   evaluations: { orderId: number; userId: number; body: Record<string, unknown>; at: number }[] = [];
   private lastId = 0;
 
@@ -305,7 +338,9 @@ export class BackendState {
     this.takeoutShopAdjustments.clear();
     this.takeoutProductAdjustments.clear();
     this.shopperSearchHistory.clear();
+    this.chatReports = [];
     this.cityCarts = [];
+    this.shoppingOrders = [];
     this.evaluations = [];
     this.lastId = 0;
   }
@@ -363,6 +398,7 @@ export class BackendState {
     this.mallAddresses = this.mallAddresses.filter(others);
     this.takeoutCarts = this.takeoutCarts.filter(others);
     this.cityCarts = this.cityCarts.filter(others);
+    this.shoppingOrders = this.shoppingOrders.filter(others);
     this.orderSearchHistory.delete(userId);
     this.takeoutSearchHistory.delete(userId);
     this.shopperSearchHistory.delete(userId);
@@ -375,24 +411,43 @@ export class BackendState {
     return bill;
   }
 
-  /** Moves money into (`+`) or out of (`-`) a user's balance for an order, with its bill. */
+  /**
+   * The ledger: the one way money moves in or out of a user's balance. Each movement changes
+   * the balance and writes its bill row together, so the bill always accounts for the balance.
+   * A debit the balance cannot cover is refused, unless `allowShort` (a caller that has
+   * checked the balance itself, or a control path that seeds data).
+   */
+  moveMoney(
+    user: UserRecord,
+    entry: Pick<BillRecord, 'type' | 'amount' | 'source' | 'related_id' | 'desc'> & {
+      mark?: number;
+      at?: number;
+    },
+    allowShort = false,
+  ): BillRecord {
+    if (!(entry.amount > 0) || !Number.isFinite(entry.amount))
+      throw new Error('a movement of money is positive');
+    const cents = Math.round(entry.amount * 100);
+    const balanceCents = Math.round(user.balance * 100);
+    if (entry.type === '-' && cents > balanceCents && !allowShort)
+      throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
+    user.balance = (balanceCents + (entry.type === '+' ? cents : -cents)) / 100;
+    return this.addBill({ mark: entry.type === '+' ? 1 : 0, ...entry, userId: user.id });
+  }
+
+  /**
+   * Moves money into (`+`) or out of (`-`) a user's balance for an order, with its bill: a
+   * payment is source "pay", money back is "refunded" unless another source is given.
+   */
   bookOrderBalance(
     user: UserRecord,
     order: OrderRecord,
     type: BillRecord['type'],
     desc: LocalizedText,
     amount = order.money,
+    source: string = type === '-' ? 'pay' : 'refunded',
   ): void {
-    user.balance += type === '+' ? amount : -amount;
-    this.addBill({
-      userId: user.id,
-      type,
-      mark: type === '+' ? 1 : 0,
-      desc,
-      amount,
-      source: order.kind,
-      related_id: order.id,
-    });
+    this.moveMoney(user, { type, desc, amount, source, related_id: order.id }, true);
   }
 
   // ---- sessions ----

@@ -1,14 +1,19 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { conversation, message } from '@test/imFixtures';
 import { platformFakes } from '@test/platform';
 import { flush, renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ImConversation } from '@/platform/im';
+import { loadMotion } from '@/platform/motion';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
 
 import { MessageScreen } from './MessageScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 /** The messages tab as the first route, with its header, and a stub of the chat screen above it. */
 const renderList = () => renderStack([{ name: 'AppHome' }], { AppHome: MessageScreen }, ['ChatScreen']);

@@ -11,6 +11,7 @@ import {
   maybeId,
   maybeNum,
   maybeText,
+  moneyNum,
   num,
   numberOrText,
   optionalList,
@@ -74,7 +75,7 @@ export type WaterCartLine = Decoded<typeof waterCartLineSchema>;
 
 // ---- fee quotes ----
 
-const fee = () => maybeNum({ fromText: true });
+const fee = () => moneyNum();
 const couponList = (kind: string) => maybe(v.nullable(list(userCouponSchema, kind)));
 
 /**

@@ -10,6 +10,8 @@ import {
   maybeId,
   maybeNum,
   maybeText,
+  money,
+  moneyNum,
   num,
   numberAsText,
   numberOrText,
@@ -48,6 +50,14 @@ describe('lenient primitives', () => {
     ['numberOrText reads null as a null fallback', numberOrText(null), null, null],
     ['numberAsText reads a number as its text', numberAsText(), 11181, '11181'],
     ['numberAsText reads a flag as its fallback', numberAsText(null), true, null],
+    ['money keeps an amount as sent', money(), '5000.00', '5000.00'],
+    ['money keeps 0', money(), 0, 0],
+    ['money refuses four hundred nines', money(), '9'.repeat(400), undefined],
+    ['money refuses a negative text', money(), '-500', undefined],
+    ['money refuses a negative number', money(''), -500, ''],
+    ['money refuses Infinity', money(), Number.POSITIVE_INFINITY, undefined],
+    ['moneyNum reads text as its number', moneyNum(), ' 12.5 ', 12.5],
+    ['moneyNum refuses a negative text', moneyNum(0), '-1', 0],
     ['maybe reads a wrong nested record as absent', maybe(record({ id: id() })), 'x', undefined],
   ])('%s', (_name, schema, value, expected) => {
     expect(read(schema, value)).toEqual(expected);

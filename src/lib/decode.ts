@@ -68,6 +68,38 @@ export function numberOrText(...fallback: unknown[]): Schema<unknown> {
   return fallback.length ? v.fallback(numberOrTextSchema, fallback[0] as never) : maybeNumberOrText();
 }
 
+// Amounts of money: a finite number of at least 0, or its text; four hundred nines (Infinity),
+// "-500" or "12abc" are refused like any unreadable field, so they never reach a total.
+const MONEY_TEXT = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
+const moneyNumber = v.pipe(v.number(), v.finite(), v.minValue(0));
+const moneyText = v.pipe(
+  v.string(),
+  v.regex(MONEY_TEXT),
+  v.check((value) => Number.isFinite(Number(value))),
+);
+const moneySchema = v.union([moneyNumber, moneyText]);
+const maybeMoney = () => v.fallback(v.optional(moneySchema), undefined);
+
+/**
+ * An amount of money, kept as sent (`5000`, `"5000.00"`): a finite number of at least 0 or its
+ * text; anything else reads as absent, or as `fallback` when one is given.
+ */
+export function money(): ReturnType<typeof maybeMoney>;
+export function money<const F>(fallback: F): Schema<number | string | F>;
+export function money(...fallback: unknown[]): Schema<unknown> {
+  return fallback.length ? v.fallback(moneySchema, fallback[0] as never) : maybeMoney();
+}
+
+const moneyAsNumber = v.union([moneyNumber, v.pipe(moneyText, v.transform(Number))]);
+const maybeMoneyNumber = () => v.fallback(v.optional(moneyAsNumber), undefined);
+
+/** An amount of money as a number (its text read as one); refused values read as absent or `fallback`. */
+export function moneyNum(): ReturnType<typeof maybeMoneyNumber>;
+export function moneyNum(fallback: number): Schema<number>;
+export function moneyNum(...fallback: number[]): Schema<unknown> {
+  return fallback.length ? v.fallback(moneyAsNumber, fallback[0]) : maybeMoneyNumber();
+}
+
 const numberAsTextSchema = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
 const maybeNumberAsText = () => v.fallback(v.optional(numberAsTextSchema), undefined);
 

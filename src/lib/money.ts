@@ -6,10 +6,13 @@ export const MONEY_DECIMALS = 2;
 
 const NUMERIC_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
 
-/** The number of a price: a finite number, or numeric text; anything else counts as 0. */
+/** The number of a price: a finite number, or numeric text that reads as one; anything else counts as 0. */
 export function toAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) {
+    const amount = Number(value);
+    return Number.isFinite(amount) ? amount : 0;
+  }
   return 0;
 }
 

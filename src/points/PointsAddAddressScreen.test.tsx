@@ -1,12 +1,17 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { AREA_CACHE_KEY, AREA_CACHE_TIME_KEY } from './areaCache';
 import { PointsAddAddressScreen } from './PointsAddAddressScreen';
 import type { MallAddress } from './records';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const names = (en: string, th = '') => ({ name_en: en, name_zh: '', name_my: '', name_th: th });
 const TREE = [
@@ -116,6 +121,7 @@ describe('PointsAddAddressScreen', () => {
     await view.findByText('Mandalay Region');
     expect(view.getByTestId('areaPicker.0.200').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(view.getByTestId('areaPicker.cancel'));
+    await waitFor(() => expect(view.queryByTestId('areaPicker.cancel')).toBeNull());
     expect(regionText(view)).toBe('Mandalay Region');
     // The second showing read the cached tree: one request in all.
     expect(backend.requests('/config/region-list')).toHaveLength(1);

@@ -9,7 +9,7 @@ import { navigationRef } from './navigation';
 import { useUserStore } from './userStore';
 
 const group = conversation('sg_g1', { conversationType: 3, userID: '', groupID: 'g1' });
-const shop = conversation('si_user_7_merchant_5', { userID: 'merchant_5' });
+const shop = conversation('si_user_7_merchant_5', { userID: 'merchant_5', showName: 'Shwe Taung' });
 const muted = conversation('si_user_7_rider_2', { userID: 'rider_2', recvMsgOpt: 2 });
 
 beforeEach(() => {
@@ -29,6 +29,8 @@ describe('shouldNotify', () => {
       message({ sendID: 'user_7', recvID: 'merchant_5' }),
     ],
     ['a message of a muted chat', false, message({ sendID: 'rider_2' })],
+    ['a message without a sender', false, message({ sendID: '' })],
+    ['a message whose sender is not text', false, message({ sendID: null as never })],
   ])('%s: %p', (_case, expected, msg) => {
     expect(shouldNotify(msg)).toBe(expected);
   });
@@ -39,6 +41,11 @@ describe('shouldNotify', () => {
     expect(shouldNotify(message({ sessionType: 3, groupID: 'g2', sendID: 'rider_9' }))).toBe(true);
     expect(shouldNotify(message({ sendID: 'merchant_5' }))).toBe(true);
   });
+});
+
+it('names a sender without a nickname by the chat’s name, never by nothing', () => {
+  expect(chatNotification(message({ sendID: 'merchant_5', senderNickname: '' })).title).toBe('Shwe Taung');
+  expect(chatNotification(message({ sendID: 'rider_8', senderNickname: '' })).title).toBe('');
 });
 
 it('builds the notification with its exact data', () => {

@@ -23,11 +23,13 @@ function conversationOf(message: ImMessage): ImConversation | undefined {
 
 /** Whether a new message raises a chat notification. */
 export function shouldNotify(message: ImMessage): boolean {
+  // A message without a sender has no one to name in the notification.
+  if (typeof message.sendID !== 'string' || message.sendID.trim() === '') return false;
   if (message.contentType === MessageType.TypingMessage || message.sendID === SYSTEM_SENDER) return false;
   if (inCurrentConversation(message)) return false;
   const profile = useUserStore.getState().userInfo;
   // The user's own messages (sent from another device) and muted chats raise nothing.
-  if (profile && message.sendID === `user_${profile.id}`) return false;
+  if (profile && message.sendID === `user_${String(profile.id).trim()}`) return false;
   return conversationOf(message)?.recvMsgOpt !== DO_NOT_DISTURB;
 }
 
@@ -40,7 +42,7 @@ export function chatNotification(message: ImMessage): LocalNotification {
     nickname: message.senderNickname,
   };
   return {
-    title: message.senderNickname,
+    title: message.senderNickname || conversationOf(message)?.showName || '',
     body: 'new message',
     channelId: NEW_MESSAGE_CHANNEL.id,
     pressActionId: message.clientMsgID,

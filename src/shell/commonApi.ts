@@ -10,6 +10,7 @@ import {
   maybeId,
   maybeNum,
   maybeText,
+  money,
   num,
   numberOrText,
   optionalList,
@@ -59,7 +60,7 @@ export const couponTemplateSchema = looseRecord({
   id: id(),
   coupon_type_text: v.fallback(localizedTextSchema, {}),
   coupon_for_text: v.fallback(localizedTextSchema, {}),
-  discount_value: numberOrText(''),
+  discount_value: money(''),
   ...descriptions,
   /** "all", "new" or "old". */
   target_user_type: text(),
@@ -70,7 +71,7 @@ export const couponTemplateSchema = looseRecord({
   fixed_end_time: maybeText(),
   per_user_limit: num(0, { fromText: true }),
   min_order_amount: numberOrText(''),
-  max_discount_amount: numberOrText(),
+  max_discount_amount: money(),
   coupon_for: text(),
 });
 export type CouponTemplate = Decoded<typeof couponTemplateSchema>;
@@ -87,7 +88,7 @@ export const userCouponSchema = looseRecord({
   status_text: maybe(localizedTextSchema),
   is_available: maybe(v.boolean()),
   is_checked: maybe(v.boolean()),
-  may_discount_value: numberOrText(),
+  may_discount_value: money(),
   ...descriptions,
 });
 export type UserCoupon = Decoded<typeof userCouponSchema>;

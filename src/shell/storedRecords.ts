@@ -30,6 +30,8 @@ export interface StoredRecords {
   isTakeOutChecked: boolean;
   /** The same for its self-pickup tip. */
   isTakeOutSelfChecked: boolean;
+  /** The city-shopping form's refund tips were confirmed with "don't show again" ticked. */
+  isShoppingChecked: boolean;
 }
 
 export type StoredKey = keyof StoredRecords;

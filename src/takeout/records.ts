@@ -12,6 +12,7 @@ import {
   maybeId,
   maybeNum,
   maybeText,
+  money,
   num,
   numberOrText,
   optionalList,
@@ -42,8 +43,8 @@ export const shopRowSchema = looseRecord({
   is_in_business: maybeNum({ fromText: true }),
   score: maybeNum({ fromText: true }),
   currency_symbol: maybeText(),
-  average_spending: numberOrText(),
-  minimum_order_amount: numberOrText(),
+  average_spending: money(),
+  minimum_order_amount: money(),
   /** Already formatted for display. */
   distance: text(),
 });
@@ -70,7 +71,7 @@ export const shopDetailSchema = looseRecord({
   score: maybeNum({ fromText: true }),
   dimension_scores: optionalList(dimensionScoreSchema, 'shop dimension'),
   evaluation_count: num(0, { fromText: true }),
-  minimum_order_amount: numberOrText(),
+  minimum_order_amount: money(),
   currency_symbol: maybeText(),
   is_open: maybeFlag(),
   business_hour: maybe(businessHourSchema),
@@ -96,9 +97,9 @@ const optionDetailSchema = looseRecord({
   rule_id: maybeId(),
   is_default: maybeFlag(),
   method_id: maybeId(),
-  method: maybe(looseRecord({ name: text(), price: numberOrText() })),
+  method: maybe(looseRecord({ name: text(), price: money() })),
   addon_id: maybeId(),
-  addon: maybe(looseRecord({ ...texts, price: numberOrText() })),
+  addon: maybe(looseRecord({ ...texts, price: money() })),
 });
 
 export const optionGroupSchema = looseRecord({
@@ -114,15 +115,15 @@ export const productSchema = looseRecord({
   id: id(),
   ...texts,
   image: text(),
-  price: numberOrText(),
-  original_price: numberOrText(null),
+  price: money(),
+  original_price: money(null),
   is_in_business: maybeNum({ fromText: true }),
   product_spec_id: maybeNum({ fromText: true }),
   spec_type: text(),
   specs: optionalList(
     looseRecord({
       spec: maybe(looseRecord({ id: id(), ...texts })),
-      price: numberOrText(),
+      price: money(),
       is_default: maybeFlag(),
     }),
     'product variant',
@@ -145,8 +146,8 @@ export const cartItemSchema = looseRecord({
   id: id(),
   product_id: maybeId(),
   quantity: num(0, { fromText: true }),
-  price: numberOrText(),
-  original_price: numberOrText(null),
+  price: money(),
+  original_price: money(null),
   prods: v.fallback(looseRecord({ image: text(), name: v.fallback(looseRecord(texts), {}) }), {
     image: '',
     name: {},

@@ -4,7 +4,7 @@
 
 import { devBackendForTests, type Json } from '../testClient';
 
-const { api, send, signIn } = devBackendForTests();
+const { api, send, signIn, control } = devBackendForTests();
 
 const ids = (rows: Json[]) => rows.map((row) => row.id);
 
@@ -151,4 +151,16 @@ test('the routing service draws a line from start to end, longitude first', asyn
   expect(line[line.length - 1][1]).toBeCloseTo(end[1], 6);
   expect(line.length).toBeGreaterThan(10);
   expect((await send('POST', path, { body: JSON.stringify({ coordinates: [start] }) })).status).toBe(400);
+});
+
+test('a reported chat message is recorded with its ids; one without them is refused', async () => {
+  const token = await signIn(1001);
+  const report = { client_msg_id: 'm-1', conversation_id: 'si_user_1001_merchant_5' };
+  expect((await api('/user/im/report-message', report, token)).json.status).toBe(true);
+  expect((await api('/user/im/report-message', { client_msg_id: 'm-2' }, token)).json.status).toBe(false);
+  expect((await api('/user/im/report-message', report)).json.status).toBe(false);
+  const { reports } = await control('GET', '/control/reports');
+  expect(reports).toEqual([
+    { userId: 1001, clientMsgId: 'm-1', conversationId: 'si_user_1001_merchant_5', at: expect.any(Number) },
+  ]);
 });

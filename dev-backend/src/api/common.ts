@@ -3,7 +3,7 @@
 
 import { isLanguageCode, type LocalizedText } from '../messages';
 import type { BackendState } from '../state';
-import { type ApiRoutes, open, text } from './route';
+import { type ApiRoutes, open, requiredText, signedIn, text } from './route';
 
 const HELP_TOPICS = [
   {
@@ -126,6 +126,13 @@ function translate(input: string, lan: string): string {
 }
 
 export const commonRoutes: ApiRoutes = {
+  // A chat message the user reports: recorded for the platform's review (GET /control/reports).
+  '/user/im/report-message': signedIn(({ state, body }, user) => {
+    const clientMsgId = requiredText(body, 'client_msg_id');
+    const conversationId = requiredText(body, 'conversation_id');
+    state.chatReports.push({ userId: user.id, clientMsgId, conversationId, at: Date.now() });
+    return true;
+  }),
   '/user/common/init': open(() => ({ is_audit: 0 })),
 
   '/user/common/check-update': open(({ headers }) => {

@@ -11,6 +11,7 @@ import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { pointsRoutes } from './points';
 import { profileRoutes } from './profile';
+import { purchaseRoutes } from './purchases';
 import { regionRoutes } from './regions';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
@@ -33,6 +34,7 @@ export const apiRoutes: ApiRoutes = {
   ...cityCartRoutes,
   ...errandRoutes,
   ...taxiRoutes,
+  ...purchaseRoutes,
   ...pointsRoutes,
   ...regionRoutes,
 };

@@ -19,6 +19,7 @@ import {
   orderReply,
   payableReply,
 } from '../orders/model';
+import { isPurchaseForm, pricePurchaseOrder, purchaseStepped } from '../orders/purchase';
 import { isRideCheckout, priceRideOrder, rideStepped } from '../orders/ride';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
@@ -27,7 +28,7 @@ import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
 import { priceTakeoutOrder, releaseCoupons, takeoutOrderPlaced } from '../takeout/checkout';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
-import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
+import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, parseAmount } from './wallet';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -115,6 +116,13 @@ function buildRideOrder(state: BackendState, user: UserRecord, info: Record<stri
   return order;
 }
 
+/** A buy-for-you order from the form: a saved receive address, the description, photos, a coupon. */
+function buildPurchaseOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>) {
+  const order = newOrderRecord(state, user, 'purchase');
+  pricePurchaseOrder(state, user, order, info);
+  return order;
+}
+
 /**
  * Builds an order from the scene's details, priced from the stand-in's own data. Take-out
  * orders here come from product ids (the seeded history); the app's come from the cart.
@@ -190,11 +198,21 @@ export function buildOrder(
       break;
     }
     case 'recharge_balance': {
-      const amount = Number(text(info, 'amount'));
-      if (!Number.isFinite(amount) || amount < RECHARGE_LIMITS.min || amount > RECHARGE_LIMITS.max) {
+      const amount = parseAmount(info.amount);
+      if (amount < RECHARGE_LIMITS.min || amount > RECHARGE_LIMITS.max) {
         throw new Refused(CODES.badRequest, 'invalidAmount');
       }
-      order.money = Math.round(amount * 100) / 100;
+      order.money = amount;
+      state.recharges.push({
+        id: state.nextId(),
+        userId: user.id,
+        amount,
+        at: order.createdAt,
+        order_status: 'pending',
+        order_no: order.commonOrderId,
+        remark: '',
+        orderId: order.id,
+      });
       break;
     }
   }
@@ -239,11 +257,25 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   if (order.kind === 'takeout_food') takeoutStepped(state, order, next);
   if (order.kind === 'errand_order') errandStepped(order, next);
   if (order.kind === 'motorbike_order') rideStepped(order, next);
+  if (order.kind === 'purchase') purchaseStepped(order, next);
 }
+
+const rechargeOf = (state: BackendState, order: OrderRecord) =>
+  state.recharges.find((row) => row.orderId === order.id);
 
 function creditRecharge(state: BackendState, order: OrderRecord) {
   const user = state.users.get(order.userId);
-  if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.recharge);
+  if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.recharge, order.money, 'recharge');
+  const record = rechargeOf(state, order);
+  if (record) record.order_status = 'success';
+}
+
+/** A recharge whose KBZPay payment was cancelled fails; the order can still be paid anew. */
+export function failRecharge(state: BackendState, order: OrderRecord, remark: string): void {
+  const record = rechargeOf(state, order);
+  if (order.kind !== 'recharge_balance' || !record || record.order_status !== 'pending') return;
+  record.order_status = 'failed';
+  record.remark = remark;
 }
 
 /** Marks an order paid (balance or KBZPay) or taken for payment on delivery. */
@@ -299,7 +331,9 @@ export const orderRoutes: ApiRoutes = {
           ? buildErrandOrder(state, user, body.order_info)
           : kind === 'motorbike_order' && isRideCheckout(body.order_info)
             ? buildRideOrder(state, user, body.order_info)
-            : buildOrder(state, user, kind, body.order_info);
+            : kind === 'purchase' && isPurchaseForm(body.order_info)
+              ? buildPurchaseOrder(state, user, body.order_info)
+              : buildOrder(state, user, kind, body.order_info);
     state.orders.push(order);
     takeoutOrderPlaced(state, order);
     state.orderBySignature.set(repeat, order.id);

@@ -6,6 +6,7 @@ import { accountControls } from './accounts';
 import { errandControls } from './errands';
 import { orderControls } from './orders';
 import { pointsControls } from './points';
+import { purchaseControls } from './purchases';
 import type { ControlRoutes } from './route';
 import { serviceControls } from './service';
 import { takeoutShopControls } from './takeout';
@@ -20,4 +21,5 @@ export const controlRoutes: ControlRoutes = {
   ...pointsControls,
   ...errandControls,
   ...taxiControls,
+  ...purchaseControls,
 };

@@ -3,6 +3,7 @@
 import { formatTime } from '../bills';
 import type { LocalizedText } from '../messages';
 import { errandReplyFields } from './errand';
+import { purchaseReplyFields } from './purchase';
 import type { OrderKind, OrderRecord, OrderStatus } from './records';
 import { rideReplyFields } from './ride';
 import { takeoutReplyFields } from './takeout';
@@ -153,6 +154,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   Object.assign(kindRecord, order.extra);
   if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
   if (order.kind === 'motorbike_order') Object.assign(kindRecord, rideReplyFields(order));
+  if (order.kind === 'purchase') Object.assign(kindRecord, purchaseReplyFields(order, formatTime));
   return {
     id: order.id,
     common_order_id: order.commonOrderId,

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   fakeBackend,
   flush,
@@ -11,9 +12,13 @@ import {
 } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { CertificationScreen } from './CertificationScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 // A real-name record as the server sends it.
 const record = (fields: Record<string, unknown> = {}) => ({

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { getHelpCenter, type HelpEntry } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
+import { operationKey, useQuery, useQueryClient } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import type { LanguageCode } from '@/shell/userStore';
 import { useUserStore } from '@/shell/userStore';
@@ -10,11 +11,12 @@ import { useUserStore } from '@/shell/userStore';
 import { SettingItem } from './SettingItem';
 
 const keyOf = (_entry: HelpEntry, index: number) => String(index);
+const noEntries: HelpEntry[] = [];
 
 /** The help list; empty when it cannot be loaded (a refusal is toasted by the HTTP client). */
-async function loadEntries(): Promise<HelpEntry[]> {
+async function loadEntries(signal?: AbortSignal): Promise<HelpEntry[]> {
   try {
-    const reply = await getHelpCenter();
+    const reply = await getHelpCenter(undefined, { signal });
     return Array.isArray(reply) ? reply : [];
   } catch {
     return [];
@@ -25,23 +27,15 @@ async function loadEntries(): Promise<HelpEntry[]> {
 export function HelpScreen() {
   const navigation = useAppNavigation();
   const language = useUserStore((s) => s.language);
-  const [entries, setEntries] = useState<HelpEntry[]>([]);
+  const queryClient = useQueryClient();
+  const queryKey = operationKey(getHelpCenter, undefined);
+  const entries = useQuery({ queryKey, queryFn: ({ signal }) => loadEntries(signal) }).data ?? noEntries;
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    void loadEntries().then((list) => {
-      if (open) setEntries(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
+  // A pull empties the list and loads it again.
   const refresh = async () => {
     setRefreshing(true);
-    setEntries([]);
-    setEntries(await loadEntries());
+    await queryClient.resetQueries({ queryKey, exact: true });
     setRefreshing(false);
   };
 

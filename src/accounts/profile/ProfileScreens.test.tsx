@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   fakeBackend,
   flush,
@@ -12,6 +13,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appSettings } from '@/config';
+import { loadMotion } from '@/platform/motion';
 import { decrypt } from '@/shell/qrCodec';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
@@ -22,6 +24,9 @@ import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const me = (fields: Partial<UserInfo> = {}) => profile({ id: 1024, ...fields });
 
@@ -94,11 +99,11 @@ describe('nickname', () => {
 });
 
 describe('friend card', () => {
-  test('the code of user 1024 is the API origin, /home?data= and the escaped cipher of its kind and id', () => {
+  test('the code of user 1024 is the API origin, /home?data= and the cipher of its kind and id', () => {
     const text = friendCodeText(1024);
     const prefix = `${appSettings.apiWebRoot}/home?data=`;
     expect(text.startsWith(prefix)).toBe(true);
-    expect(decrypt(decodeURIComponent(text.slice(prefix.length)))).toBe('type=1&id=1024');
+    expect(decrypt(text.slice(prefix.length))).toBe('type=1&id=1024');
   });
 
   test.each([

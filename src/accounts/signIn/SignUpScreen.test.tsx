@@ -1,7 +1,13 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { controlsOf, fakeBackend, ok, platformFakes, refused, renderScreen, startEachTest } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
+
 import { SignUpScreen } from './SignUpScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const ID = 'sign-up-screen';
 

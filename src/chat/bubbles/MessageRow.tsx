@@ -100,7 +100,8 @@ function TextualBubble({
         void translateMessage(text, { conversationID: row.conversationID, clientMsgID: id }, row.setLocalEx),
     },
   ];
-  if (canReport) actions.push({ label: t('report'), onPress: reportMessage });
+  const target = { conversationID: row.conversationID, clientMsgID: id };
+  if (canReport) actions.push({ label: t('report'), onPress: () => void reportMessage(target) });
   const localEx = typeof message.localEx === 'string' ? message.localEx : '';
   return (
     <>
@@ -127,7 +128,11 @@ function PictureBubble({ message }: { message: ImMessage }) {
   const big = urlOf(picture.bigPicture);
   const actions = [
     { label: t('save'), onPress: () => (big ? void saveImageToGallery(big) : undefined) },
-    { label: t('report'), onPress: reportMessage },
+    {
+      label: t('report'),
+      onPress: () =>
+        void reportMessage({ conversationID: row.conversationID, clientMsgID: message.clientMsgID }),
+    },
   ];
   return (
     <BubbleMenu

@@ -1,12 +1,21 @@
+import * as v from 'valibot';
+
 import { log } from '@/lib/log';
 import { clipboard } from '@/platform/clipboard';
 import { im, operationId } from '@/platform/im';
 import { toast } from '@/platform/toast';
+import { ApiError, apiOperation, body } from '@/shell/apiClient';
 import { getTranslate } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useUserStore } from '@/shell/userStore';
 
-export const REPORT_DELAY_MS = 2000;
+/** Reports a chat message to the platform for review. */
+export const reportChatMessage = apiOperation({
+  path: '/user/im/report-message',
+  body: body<{ client_msg_id: string; conversation_id: string }>(),
+  reply: v.unknown(),
+  label: 'reportChatMessage',
+});
 
 export function copyText(text: string): void {
   clipboard.setText(text).catch((e: unknown) => log.warn('copy failed', e));
@@ -38,11 +47,19 @@ export async function translateMessage(
   }
 }
 
-/** Reports a message: nothing is sent yet; the user sees the overlay, then a confirmation. */
-export function reportMessage(): void {
-  useLoadingStore.getState().show('Loading...');
-  setTimeout(() => {
-    useLoadingStore.getState().hide();
+/**
+ * Reports a message under the overlay; "Success" once the backend took the report. A refusal is
+ * shown by the HTTP client; a report that could not be sent says nothing went through.
+ */
+export async function reportMessage(target: { conversationID: string; clientMsgID: string }): Promise<void> {
+  const loading = useLoadingStore.getState();
+  loading.show('Loading...');
+  try {
+    await reportChatMessage({ client_msg_id: target.clientMsgID, conversation_id: target.conversationID });
     toast.show({ text: 'Success', kind: 'success', placement: 'center' });
-  }, REPORT_DELAY_MS);
+  } catch (e) {
+    if (!(e instanceof ApiError)) toast.show({ text: 'Fail', kind: 'error', placement: 'center' });
+  } finally {
+    useLoadingStore.getState().hide();
+  }
 }

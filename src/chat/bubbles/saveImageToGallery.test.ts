@@ -1,3 +1,4 @@
+import { ok, refused, stubFetch } from '@test/kit';
 import { platformFakes } from '@test/platform';
 import { Alert } from 'react-native';
 
@@ -53,17 +54,18 @@ test.each([
   expect(jest.mocked(Alert.alert).mock.calls.map((c) => c[0])).toEqual(alerts);
 });
 
-test('a report shows the overlay for two seconds, then a centred confirmation, and sends nothing', () => {
-  jest.useFakeTimers();
-  const fetchSpy = jest.fn();
-  (globalThis as { fetch: unknown }).fetch = fetchSpy;
-  reportMessage();
+test.each([
+  ['accepted', ok(true), ['Success'], [{ client_msg_id: 'm-1', conversation_id: 'si_user_7_merchant_5' }]],
+  ['refused', refused({ message: { en: 'Reported already' } }), ['Reported already'], null],
+  ['not sent', { fail: new TypeError('Network request failed') }, ['Fail'], null],
+] as const)('a report %s: the toasts say so, and the overlay goes', async (_case, reply, toasts, bodies) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const requests = stubFetch(() => reply);
+  const sent = reportMessage({ conversationID: 'si_user_7_merchant_5', clientMsgID: 'm-1' });
   expect(useLoadingStore.getState().visible).toBe(true);
-  jest.advanceTimersByTime(1999);
-  expect(fakes.toast.texts()).toEqual([]);
-  jest.advanceTimersByTime(1);
+  await sent;
   expect(useLoadingStore.getState().visible).toBe(false);
-  expect(fakes.toast.shown).toEqual([{ text: 'Success', kind: 'success', placement: 'center' }]);
-  expect(fetchSpy).not.toHaveBeenCalled();
-  jest.useRealTimers();
+  expect(fakes.toast.texts()).toEqual(toasts);
+  expect(requests.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/user/im/report-message']);
+  if (bodies) expect(requests.map((r) => r.body)).toEqual(bodies);
 });

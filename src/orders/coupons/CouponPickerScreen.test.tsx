@@ -1,9 +1,14 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { renderScreen, startTranslations } from '@test/kit';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { CouponPickerScreen } from './CouponPickerScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const offered = (id: number, fields: Record<string, unknown> = {}) => ({

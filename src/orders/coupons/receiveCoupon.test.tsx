@@ -1,11 +1,16 @@
 import { ok, stubFetch } from '@test/fetchStub';
+import { loadBeforeAll } from '@test/heavyModules';
 import { renderStack, startTranslations } from '@test/renderStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { CouponListScreen } from './CouponListScreen';
 import { CouponsDetailScreen } from './CouponsDetailScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const TEMPLATE = {
   id: 31,

@@ -1,18 +1,23 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   ok,
   platformFakes,
   refused,
   renderScreen,
+  startBackendEachTest,
   startTranslations,
-  stubFetch,
   type StubReply,
   type StubRequest,
 } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { OrderList } from './OrderList';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 let clock = 100_000;
 const later = (ms: number) => {
@@ -37,11 +42,11 @@ const errand = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => errand(from + i));
 
+// One fake backend for the file; each test answers by `handler` (what it leaves out succeeds).
+const api = startBackendEachTest();
 function backend(handler: (path: string, body: Record<string, unknown>) => StubReply | undefined) {
-  return stubFetch(
-    (path, request: StubRequest) =>
-      handler(path, (request.body ?? {}) as Record<string, unknown>) ?? ok(true),
-  );
+  api.otherwise(({ path, body }) => handler(path, (body ?? {}) as Record<string, unknown>) ?? ok(true));
+  return api.requests();
 }
 
 const listPages = (requests: StubRequest[]) =>

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, refused, startBackendEachTest } from '@test/kit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -6,11 +7,15 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initTranslations } from '@/localisation/i18n';
+import { loadMotion } from '@/platform/motion';
 import * as session from '@/shell/session/profile';
 import { useUserStore } from '@/shell/userStore';
 
 import { kbzPayAddress, methodsFor } from './paymentMethods';
 import { PaymentSheet, type PaymentSheetHandle, type PaymentSheetOptions } from './PaymentSheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const order = (fields: Partial<PaymentSheetOptions['orderInfo']> = {}) => ({
   id: 42,

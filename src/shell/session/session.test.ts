@@ -221,10 +221,13 @@ describe('session expiry', () => {
     expect(useUserStore.getState().token).toBe('tok');
     expect(logouts()).toBe(0);
 
+    // Start-up also sets up the IM client, which says so.
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     startApp();
     await apiClient.post('/user/profile').catch(() => undefined);
     await waitFor(() => expect(useUserStore.getState().token).toBeNull());
     expect(logouts()).toBe(1);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
     expect(secure().has('token')).toBe(false);
   });
 });

@@ -1,7 +1,13 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { loadMotion } from '@/platform/motion';
+
 import { ACTION_DELAY_MS, BottomActionSheet } from './BottomActionSheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

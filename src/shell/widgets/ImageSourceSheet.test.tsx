@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { platformFakes } from '@test/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
@@ -5,8 +6,12 @@ import { createRef } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 import type { ImagePickResult } from '@/platform/imagePicker';
+import { loadMotion } from '@/platform/motion';
 
 import { ImageSourceSheet, type ImageSourceSheetHandle } from './ImageSourceSheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({

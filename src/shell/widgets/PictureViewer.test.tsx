@@ -1,3 +1,5 @@
+import { loadBeforeAll } from '@test/heavyModules';
+import { startTranslations } from '@test/kit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,6 +8,11 @@ import { loadMotion } from '@/platform/motion';
 
 import { PictureViewer } from './PictureViewer';
 import { ZoomableViewer } from './pictureViewer/ZoomableViewer';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
+// The loading and retry texts of the viewer's placeholder are the app's.
+beforeAll(startTranslations);
 
 const URL = 'https://bucket.example/picture.jpg';
 
@@ -17,8 +24,6 @@ const drag = (dy: number, velocityY = 0) =>
     { state: State.ACTIVE, translationY: dy, velocityY },
     { state: State.END, translationY: dy, velocityY },
   ]);
-
-beforeAll(() => loadMotion());
 
 function open() {
   const onClose = jest.fn();

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
@@ -5,6 +6,9 @@ import * as motionModule from '@/platform/motion';
 import { loadMotion, type Motion } from '@/platform/motion';
 
 import { Sheet, type SheetProps } from './Sheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 /** What Android does with its back button, and the browser with Escape, while a modal is up. */
 const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

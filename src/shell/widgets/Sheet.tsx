@@ -13,7 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
-import { colors } from '../theme';
+import { colors, nativeDriver } from '../theme';
 
 /**
  * Where the content stands: `bottom`, a sheet that slides up from below the screen and can be
@@ -96,7 +96,7 @@ export function Sheet({
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     // A slide stopped by the next change ends unfinished, so only a completed slide-out
     // takes the content away.

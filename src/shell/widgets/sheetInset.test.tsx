@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { act, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { createRef, type ReactElement } from 'react';
@@ -5,8 +6,13 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadMotion } from '@/platform/motion';
+
 import { BottomActionSheet } from './BottomActionSheet';
 import { ImageSourceSheet, type ImageSourceSheetHandle } from './ImageSourceSheet';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({ lng: 'en', resources: {}, react: { useSuspense: false } });

@@ -101,6 +101,16 @@ describe('coupons', () => {
     expect(state.productDiscount).toBe(800);
   });
 
+  it('refuses amounts that are not finite and at least 0, so they never raise the total', () => {
+    const state = withQuote(NO_QUOTE, quote({ delivery_fee: '9'.repeat(400), delivery_discount: '-500' }));
+    expect(state.quote?.delivery_fee).toBeUndefined();
+    expect(state.deliveryDiscount).toBe(0);
+    expect(
+      checkoutSums(1000, null, withQuote(NO_QUOTE, quote({ delivery_fee: 2500, product_discount: -300 })))
+        .delivery,
+    ).toBe(3500);
+  });
+
   it('a reply without product_discount or lists keeps the chosen coupons and counts 0', () => {
     const state = withQuote(chosen, quote({ delivery_fee: 2500 }));
     expect(state).toMatchObject({

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   deferred,
@@ -11,9 +12,13 @@ import {
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { HomeScreen } from './HomeScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 beforeAll(startTranslations);
 

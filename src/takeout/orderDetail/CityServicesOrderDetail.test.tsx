@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { conversation } from '@test/imFixtures';
 import {
   type Deferred,
@@ -12,10 +13,14 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { loadMotion } from '@/platform/motion';
 import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const SHOP = { id: 5, name: 'Noodle House', latitude: '16.7752', longitude: '96.1585', phone: '0942' };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
@@ -12,6 +12,7 @@ import { im, operationId, SessionType } from '@/platform/im';
 import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { navigateToLogin } from '@/shell/navigation';
+import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -44,7 +45,15 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const { width } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const signedIn = useUserStore((s) => Boolean(s.userInfo || s.token));
-  const [detail, setDetail] = useState<TakeoutShopDetail | null>(null);
+  const detail: TakeoutShopDetail | null =
+    useQuery({
+      queryKey: operationKey(takeOutApi.shopDetail, { shop_id: shopId }),
+      queryFn: ({ signal }) =>
+        takeOutApi.shopDetail({ shop_id: shopId }, { signal }).catch((e: unknown) => {
+          if (!(e instanceof RequestCancelled)) log.info('Failed to fetch getShopInfo:', e);
+          throw e;
+        }),
+    }).data ?? null;
   const [tab, setTab] = useState(0);
   const [cartVisible, setCartVisible] = useState(false);
   const [viewer, setViewer] = useState<Viewer>(null);
@@ -52,13 +61,6 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const cart = useShopCart(shopId, language);
   // The cart is loaded on focus when the user was signed in as the screen first showed.
   const signedInAtStart = useRef(signedIn);
-
-  useEffect(() => {
-    takeOutApi.shopDetail({ shop_id: shopId }).then(
-      (reply) => setDetail(reply ?? null),
-      (e: unknown) => log.info('Failed to fetch getShopInfo:', e),
-    );
-  }, [shopId]);
 
   const { loadProducts, loadCart } = cart;
   useFocusEffect(
