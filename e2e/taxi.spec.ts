@@ -48,7 +48,7 @@ test('book a ride for two: pinned start, destination by search and on the map, c
     // The destination by text search: choosing it opens the checkout by itself.
     await page.getByTestId('taxi-start.end').click();
     await expect(page.getByTestId('taxi-place.history')).toBeVisible();
-    await page.getByTestId('taxi-place.search').fill('Insein');
+    await page.getByTestId('taxi-place.search').fill('Insein Market');
     await expect(page.getByTestId('taxi-place.result.0')).toContainText('Insein Market', { timeout: 10_000 });
     await page.getByTestId('taxi-place.result.0').click();
     await expect(page.getByTestId('taxi-checkout')).toBeVisible();
@@ -59,7 +59,7 @@ test('book a ride for two: pinned start, destination by search and on the map, c
     await page.getByTestId('taxi-start.end').click();
     await page.getByTestId('taxi-place.map').click();
     const picker = page.frameLocator('[data-testid="placePicker.page"] iframe');
-    await picker.getByRole('searchbox').fill('Insein');
+    await picker.getByRole('searchbox').fill('Insein Market');
     await picker.getByRole('button', { name: /Insein Market/ }).click();
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('taxi-checkout')).toBeVisible({ timeout: 20_000 });
