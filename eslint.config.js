@@ -73,6 +73,12 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', secretInLog, objectNavigate],
       'prettier/prettier': 'error',
+    },
+  },
+  {
+    // The TypeScript plugin is registered for TypeScript files only.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       // Assets are required as Metro resolves them; metro.config.js adds Lottie files and the
       // browser Lottie player's WebAssembly to Expo's asset extensions, so they are allowed too.
       '@typescript-eslint/no-require-imports': [
