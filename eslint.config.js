@@ -76,7 +76,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.{ts,tsx}'],
+    // The TypeScript plugin is registered for TypeScript files only.
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // Assets are required as Metro resolves them; metro.config.js adds Lottie files and the
       // browser Lottie player's WebAssembly to Expo's asset extensions, so they are allowed too.

@@ -1,7 +1,13 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, refused, renderScreen, startBackendEachTest, startEachTest } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
+
 import { RechargeScreen } from './RechargeScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 startEachTest({ user: { token: 'tok', language: 'en' } });
 const api = startBackendEachTest({

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   ok,
   platformFakes,
@@ -9,9 +10,13 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { TransferScreen } from './TransferScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const PEER = { id: 1002, avatar: 'https://cdn.example/su.png', nickname: 'Su Su' };
 const RECORDS = [

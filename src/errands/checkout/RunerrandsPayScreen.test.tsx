@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   flush,
@@ -14,6 +15,9 @@ import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { RunerrandsPayScreen } from './RunerrandsPayScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const ROUTE_PATH = '/routing/ors/v2/directions/driving-car/geojson';
 const coupon = (id: number, fields: Record<string, unknown> = {}) => ({

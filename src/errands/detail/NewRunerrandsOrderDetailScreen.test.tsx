@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   flush,
@@ -15,6 +16,9 @@ import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { NewRunerrandsOrderDetailScreen } from './NewRunerrandsOrderDetailScreen';
+
+// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const PICKUP = {
