@@ -73,11 +73,10 @@ test('the sign-in screen opened from the my tab is left with browser back or its
   await expect(page.getByTestId('mine-screen')).toBeVisible();
 });
 
-test('headerless screens not built yet still have a way back', async ({ page }) => {
+test('a headerless screen opened by its address still has a way back', async ({ page }) => {
   await signedIn(page);
   await page.goto('/scan');
-  await expect(page.getByTestId('placeholder.QrScanScreen')).toBeVisible();
-  await page.getByTestId('placeholder.back').click();
+  await page.getByTestId('qr-scan.back').click();
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   expect(path(page)).toBe('/');
 });
