@@ -47,7 +47,7 @@ const SCREENS: [string, string][] = [
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label
 // is never on this list.
-const CUT_BY_DESIGN = ['^address\\.text\\.[\\w-]+$'];
+const CUT_BY_DESIGN = ['^address\\.text\\.[\\w-]+$', '^checkout\\.latest\\.address$'];
 
 interface Overflow {
   text: string;
@@ -230,6 +230,29 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('addressEditor.map')).toBeVisible();
     await settled(page);
     note('address editor', await overflowingTexts(page));
+
+    // a tea shop held open, with samosas in the cart
+    const teaShop = 18;
+    await stand.post('/takeout/shop', { id: teaShop, open: true });
+    const menu = await stand.api<{ products: { id: number; en: string }[] }[]>(
+      token,
+      '/user/take-out/product-list',
+      { shop_id: teaShop },
+    );
+    const samosa = menu.flatMap((c) => c.products).find((p) => p.en === 'Samosa')!;
+    await stand.api(token, '/user/take-out/cart/add', { product_id: samosa.id, quantity: 4 });
+    await page.goto(`/shop/${teaShop}`);
+    await expect(page.getByTestId('cartBar.total')).toHaveText('Ks2000');
+    await settled(page);
+    note('cart bar', await overflowingTexts(page));
+    await page.getByTestId('cartBar.glyph').click();
+    await expect(page.getByTestId('cartSheet.bar.total')).toBeVisible();
+    await settled(page);
+    note('cart sheet', await overflowingTexts(page));
+    await page.getByTestId('cartSheet.bar.pay').click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    await settled(page);
+    note('checkout', await overflowingTexts(page));
 
     expect(problems).toEqual({});
   });

@@ -71,7 +71,7 @@ export function TakeOutTab(props: TakeOutTabProps) {
           {latestAddress ? (
             <View style={styles.latest} testID="checkout.latest">
               <View style={styles.addressText}>
-                <Text style={styles.latestText} numberOfLines={1}>
+                <Text style={styles.latestText} numberOfLines={1} testID="checkout.latest.address">
                   {addressLine(latestAddress)}
                 </Text>
                 <Text style={styles.latestText}>{contactLine(latestAddress)}</Text>

@@ -62,8 +62,11 @@ export function ShopCategoryMenu({ lists, onMenuPress, ref }: Props) {
 const styles = StyleSheet.create({
   menu: { width: '30%', flexGrow: 0, backgroundColor: colors.background },
   foot: { paddingBottom: 100 },
+  // Narrow side padding: a Burmese or Thai category name, which may not break inside a word,
+  // has the column's whole width.
   entry: {
-    padding: 15,
+    paddingVertical: 15,
+    paddingHorizontal: 6,
     minHeight: 44,
     justifyContent: 'center',
     borderLeftWidth: 4,
