@@ -41,17 +41,11 @@ declare module '@/shell/routes' {
     QrScanScreen: undefined;
     PhoneRechargeScreen: undefined;
     PhoneRechargeListScreen: undefined;
-    CityShoppingScreen: undefined;
-    CityShoppingOrderScreen: undefined;
-    CityShoppingDetailScreen: { id: number | string };
     TaxiScreen: undefined;
     TaxiOrderScreen: undefined;
     TaxiOrderDetailScreen: OrderDetailParams;
     TaxiPayScreen: PendingRecord;
     TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
-    PurchaseScreen: undefined;
-    PurchaseOrderScreen: undefined;
-    PurchaseOrderDetailScreen: OrderDetailParams;
     WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
     AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
     WithdrawScreen: undefined;
@@ -89,25 +83,11 @@ export const PLACEHOLDER_ROUTES = {
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
   },
   PhoneRechargeListScreen: { title: 'wodedingdan' },
-  CityShoppingScreen: {
-    title: 'citywide_errands',
-    header: 'button',
-    button: headerButton('order', 26, 'CityShoppingOrderScreen'),
-  },
-  CityShoppingOrderScreen: { title: 'wodedingdan' },
-  CityShoppingDetailScreen: { title: 'details' },
   TaxiScreen: { title: 'taxi', header: 'none' },
   TaxiOrderScreen: { title: 'order' },
   TaxiOrderDetailScreen: { title: 'details', header: 'none' },
   TaxiPayScreen: { title: 'taxi', header: 'none' },
   TaxiPalceScreen: { header: 'none' },
-  PurchaseScreen: {
-    title: 'buy_for_you',
-    header: 'button',
-    button: headerButton('order', 26, 'PurchaseOrderScreen'),
-  },
-  PurchaseOrderScreen: { title: 'order' },
-  PurchaseOrderDetailScreen: { title: 'details', header: 'none' },
   WithdrawAccountScreen: {
     title: 'withdraw_manage',
     header: 'button',

@@ -87,6 +87,7 @@ export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListP
   const renderItem = ({ item }: { item: CommonOrder }) => (
     <OrderKindRow
       order={item}
+      purchase={orderType === 'purchase'}
       // Both detail routes take the same parameters.
       onPress={() =>
         navigation.navigate(detailRoute as 'NewRunerrandsOrderDetailScreen', { info: item, id: item.id })
@@ -149,15 +150,19 @@ function AddressBlock({ address, dot }: { address: Address | null; dot: string }
 
 function OrderKindRow({
   order,
+  purchase,
   onPress,
   onDelete,
   testID,
 }: {
   order: CommonOrder;
+  /** A buy-for-you row: the receive address and what to buy, no pick-up. */
+  purchase: boolean;
   onPress: () => void;
   onDelete: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const deletable = DELETABLE.includes(order.order_status ?? '');
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -173,9 +178,18 @@ function OrderKindRow({
         ) : null}
       </View>
       <Text style={styles.time}>{order.created_at ?? ''}</Text>
-      <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} />
-      <View style={styles.connector} />
+      {purchase ? null : (
+        <>
+          <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} />
+          <View style={styles.connector} />
+        </>
+      )}
       <AddressBlock address={addressOf(order, 'receive_address')} dot={colors.receiveDot} />
+      {purchase ? (
+        <Text style={styles.goods} numberOfLines={1} testID={`${testID}.description`}>
+          {`${t('help_buy_content')}: ${textOf((order.order as Record<string, unknown> | undefined)?.description)}`}
+        </Text>
+      ) : null}
       {deletable ? (
         <Pressable
           onPress={onDelete}
@@ -215,6 +229,7 @@ const styles = StyleSheet.create({
   blockTexts: { flex: 1 },
   address: { fontSize: 14, color: colors.text },
   contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  goods: { fontSize: 13, color: colors.text, marginTop: 10 },
   connector: { width: 2, height: 12, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
   delete: { alignSelf: 'flex-start', marginTop: 8 },
   footer: { marginVertical: 10 },
