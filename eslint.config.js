@@ -76,6 +76,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // Assets are required as Metro resolves them; metro.config.js adds Lottie files and the
+      // browser Lottie player's WebAssembly to Expo's asset extensions, so they are allowed too.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|lottie|wasm)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Inputs take the theme's placeholder colour through the app's own text field.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shell/widgets/TextField.tsx', 'src/**/*.test.{ts,tsx}'],

@@ -9,4 +9,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Lottie animations (.lottie) are assets, and so is the browser Lottie player's WebAssembly
+// renderer, which is served with the app rather than fetched from the library's CDN.
+config.resolver.assetExts = [...config.resolver.assetExts, 'lottie', 'wasm'];
+
 module.exports = config;

@@ -38,7 +38,7 @@ async function errandList(browser, backend, appUrl, count) {
   const { context, page } = await signedInPage(browser, backend, appUrl, count);
   await page.getByTestId('home.errand').click();
   await page.getByTestId('errand-start').waitFor({ state: 'visible', timeout: 30000 });
-  const icon = page.getByLabel(/order/i).locator('visible=true').last();
+  const icon = page.getByTestId('header.button.NewRunerrandsOrderScreen').locator('visible=true').last();
   const started = await page.evaluate(() => performance.now());
   await icon.click();
   const rows = page.locator('[data-testid^="errand-orders.row."][data-testid$=".status"]');
@@ -65,7 +65,7 @@ export async function errandBench({ browser, backend, appUrl, runs }) {
   const { context, page } = await signedInPage(browser, backend, appUrl, 0);
   await control(backend, '/errand/fill', { userId: 1003, count: 1 });
   await page.getByTestId('home.errand').click();
-  await page.getByLabel(/order/i).locator('visible=true').last().click();
+  await page.getByTestId('header.button.NewRunerrandsOrderScreen').locator('visible=true').last().click();
   await page.locator('[data-testid^="errand-orders.row."]').first().click();
   await page.getByTestId('errand-detail').waitFor({ state: 'visible', timeout: 30000 });
   await fetch(`${backend}/control/requests`, { method: 'DELETE' });

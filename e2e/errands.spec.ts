@@ -160,7 +160,7 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
     // Back on the start screen; the errand list holds the order, so does the orders tab.
     await page.getByTestId('errand-detail.back').click();
     await expect(page.getByTestId('errand-start')).toBeVisible();
-    await page.getByLabel(/order/i).locator('visible=true').last().click();
+    await page.getByTestId('header.button.NewRunerrandsOrderScreen').locator('visible=true').last().click();
     await expect(page.getByTestId(`errand-orders.row.${orderId}`)).toBeVisible();
     await expect(page.getByTestId(`errand-orders.row.${orderId}.status`)).toHaveText('Completed');
     await page.goBack();

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { billBench } from '../bench/bill.mjs';
 import { errandBench } from '../bench/errands.mjs';
 import { orderDetailPolling, orderDetailPollingLines } from '../bench/orderDetailPolling.mjs';
 import { shopBench } from '../bench/shop.mjs';
@@ -410,6 +411,12 @@ const shopLines = await shopBench({
   session,
   runs: Math.min(RUNS, 5),
 });
+const billLines = await billBench({
+  browser,
+  backend,
+  appUrl: `http://localhost:${backendPort + 1}/`,
+  runs: Math.min(RUNS, 5),
+});
 const errandLines = await errandBench({
   browser,
   backend,
@@ -486,6 +493,7 @@ console.log(
 console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.short)).toFixed(2)}`);
 console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
 for (const line of shopLines) console.log(line);
+for (const line of billLines) console.log(line);
 for (const line of orderDetailPollingLines(detailPolling)) console.log(line);
 for (const line of errandLines) console.log(line);
 process.exit(0);

@@ -27,6 +27,12 @@ export type Reply =
 /** A reply, or a function of the request that gives one (or a deferred reply). */
 export type Route = Reply | Deferred | ((request: BackendRequest) => Reply | Deferred | undefined);
 
+/** A route from a handler of the older form, `(path, request) => reply`. */
+export const byPath =
+  (handler: (path: string, request: BackendRequest) => Reply | Deferred | undefined): Route =>
+  (request) =>
+    handler(request.path, request);
+
 /** A route table: API path to its route. */
 export type Routes = Record<string, Route>;
 

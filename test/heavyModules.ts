@@ -3,7 +3,7 @@
 // `beforeAll` of its own, that time is not counted against a test's timeout.
 
 /** The time a set-up that loads heavy modules may take on a cold transform cache. */
-export const MODULE_LOAD_TIMEOUT_MS = 180_000;
+export const MODULE_LOAD_TIMEOUT_MS = 300_000;
 
 /** Runs `load` before the file's tests, with a time of its own. */
 export function loadBeforeAll(load: () => Promise<unknown> | unknown): void {

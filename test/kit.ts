@@ -13,6 +13,7 @@ export { controlsOf, text } from './controls';
 export { type EachTest, startEachTest } from './eachTest';
 export {
   type BackendRequest,
+  byPath,
   type Deferred,
   deferred,
   type DeferredOptions,

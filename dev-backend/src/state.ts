@@ -1,7 +1,8 @@
 // In-memory state of the stand-in backend: accounts, sessions, codes. Reset on restart and by
 // the control API.
 
-import type { LanguageCode, LocalizedText } from './messages';
+import { Refused } from './envelope';
+import { CODES, type LanguageCode, type LocalizedText } from './messages';
 import type { OrderGroupSpec, OrderRecord } from './orders/records';
 import { type PasswordHash, randomDigits, randomHex } from './secrets';
 import type {
@@ -211,6 +212,8 @@ export interface RechargeRecord {
   order_status: WalletStatus;
   order_no: string;
   remark: string;
+  /** The recharge order it pays, when it came from one. */
+  orderId?: number;
 }
 
 export interface HeldCoupon {
@@ -408,24 +411,43 @@ export class BackendState {
     return bill;
   }
 
-  /** Moves money into (`+`) or out of (`-`) a user's balance for an order, with its bill. */
+  /**
+   * The ledger: the one way money moves in or out of a user's balance. Each movement changes
+   * the balance and writes its bill row together, so the bill always accounts for the balance.
+   * A debit the balance cannot cover is refused, unless `allowShort` (a caller that has
+   * checked the balance itself, or a control path that seeds data).
+   */
+  moveMoney(
+    user: UserRecord,
+    entry: Pick<BillRecord, 'type' | 'amount' | 'source' | 'related_id' | 'desc'> & {
+      mark?: number;
+      at?: number;
+    },
+    allowShort = false,
+  ): BillRecord {
+    if (!(entry.amount > 0) || !Number.isFinite(entry.amount))
+      throw new Error('a movement of money is positive');
+    const cents = Math.round(entry.amount * 100);
+    const balanceCents = Math.round(user.balance * 100);
+    if (entry.type === '-' && cents > balanceCents && !allowShort)
+      throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
+    user.balance = (balanceCents + (entry.type === '+' ? cents : -cents)) / 100;
+    return this.addBill({ mark: entry.type === '+' ? 1 : 0, ...entry, userId: user.id });
+  }
+
+  /**
+   * Moves money into (`+`) or out of (`-`) a user's balance for an order, with its bill: a
+   * payment is source "pay", money back is "refunded" unless another source is given.
+   */
   bookOrderBalance(
     user: UserRecord,
     order: OrderRecord,
     type: BillRecord['type'],
     desc: LocalizedText,
     amount = order.money,
+    source: string = type === '-' ? 'pay' : 'refunded',
   ): void {
-    user.balance += type === '+' ? amount : -amount;
-    this.addBill({
-      userId: user.id,
-      type,
-      mark: type === '+' ? 1 : 0,
-      desc,
-      amount,
-      source: order.kind,
-      related_id: order.id,
-    });
+    this.moveMoney(user, { type, desc, amount, source, related_id: order.id }, true);
   }
 
   // ---- sessions ----

@@ -101,8 +101,8 @@ describe('replies read leniently', () => {
     [
       'bill rows without an id are left out, a wrong-typed text reads empty',
       () => userApi.getBillList({ page: 1, page_size: 15, type: 'all' }),
-      [null, { id: 4, mark: { x: 1 }, amount: '1,000' }, { mark: '+' }],
-      [expect.objectContaining({ id: 4, mark: '', amount: '1,000' })],
+      [null, { id: 4, type: { x: 1 }, mark: { x: 1 }, amount: '1,000' }, { mark: '+' }],
+      [expect.objectContaining({ id: 4, type: '', mark: undefined, amount: '1,000' })],
     ],
     [
       'a bill that is not a list reads as empty',

@@ -12,3 +12,4 @@ export type {
   WithdrawAccount,
   WithdrawRecord,
 } from './records';
+export { rechargeRecordSchema } from './records';

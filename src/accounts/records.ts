@@ -112,7 +112,8 @@ export const billEntrySchema = looseRecord({
   source: text(),
   related_id: numberOrText(),
   type: text(),
-  mark: text(),
+  /** 0 for the red icon, anything else orange; a number (or its text) as sent. */
+  mark: numberOrText(),
   desc: maybe(localizedTextSchema),
   created_at: text(),
   currency_symbol: text(),

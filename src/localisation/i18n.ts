@@ -5,6 +5,7 @@ import { keyValue } from '@/platform/keyValue';
 import { locale } from '@/platform/locale';
 
 import { LANGUAGE_CODES, type LanguageCode } from './language';
+import { followPageLanguage } from './pageLanguage';
 import { enTranslation, loadTable } from './tables';
 
 /** The raw storage entry holding the screen-text language, as a JSON string. */
@@ -74,6 +75,7 @@ let initialised: Promise<unknown> | undefined;
  * start-up spinner waits for it, so the first frame is drawn in that language.
  */
 export function initTranslations(): Promise<unknown> {
+  if (!initialised) i18n.on('languageChanged', followPageLanguage);
   initialised ??= i18n
     .use(languageDetector)
     .use(tableLoader)

@@ -1,5 +1,4 @@
-import { ok, refused, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
+import { ok, platformFakes, refused, startBackendEachTest } from '@test/kit';
 
 import { TransportError } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
@@ -11,6 +10,8 @@ import { orderEncrypt, payEncrypt, signingText } from './signature';
 const keys = { orderKey: 'order-key-A', payKey: 'pay-key-B' };
 const TS = 1700000000000;
 const PAY_TS = 1700000000123;
+
+const backend = startBackendEachTest();
 
 beforeEach(() => {
   useUserStore.setState({ token: 'tok', language: 'en' });
@@ -82,7 +83,7 @@ describe('request signature', () => {
 
 describe('orderApi', () => {
   it('creates an order with its signature and hands back the amounts as numbers', async () => {
-    const requests = stubFetch(() =>
+    backend.otherwise(
       ok({
         id: 9,
         money: '5000.00',
@@ -93,6 +94,7 @@ describe('orderApi', () => {
         note: '12',
       }),
     );
+    const requests = backend.requests();
     const order = await createOrder({ pay_for: 'errand_order', timestamp: TS, order_info: { a: 1 } });
     expect(order).toEqual({
       id: 9,
@@ -110,7 +112,8 @@ describe('orderApi', () => {
   });
 
   it('sends nothing when the signature module does not arrive, and fails as a request not sent', async () => {
-    const requests = stubFetch(() => ok({}));
+    backend.otherwise(ok({}));
+    const requests = backend.requests();
     jest.doMock('./signature', () => {
       throw new Error('chunk not loaded');
     });
@@ -133,7 +136,8 @@ describe('orderApi', () => {
   ] as const)(
     'pays by %s: the password only for balance, "Success" only when the payment itself is done',
     async (way, extra, success) => {
-      const requests = stubFetch(() => ok({ url: 'x' }));
+      backend.otherwise(ok({ url: 'x' }));
+      const requests = backend.requests();
       await payOrder({ pay_way: way, order_id: 42, timestamp: PAY_TS, ...extra });
       const body = requests[0].body as Record<string, unknown>;
       expect('pay_password' in body).toBe(way === 'balance');
@@ -145,7 +149,7 @@ describe('orderApi', () => {
   );
 
   it('shows no success and logs nothing of a refused payment', async () => {
-    stubFetch(() => refused({ message: { en: 'Wrong pay password' } }));
+    backend.otherwise(refused({ message: { en: 'Wrong pay password' } }));
     await expect(
       payOrder({ pay_way: 'balance', order_id: 42, pay_password: '654321', timestamp: PAY_TS }),
     ).rejects.toThrow('Wrong pay password');
@@ -156,26 +160,26 @@ describe('orderApi', () => {
   });
 
   it('fails a to-pay reply without an order', async () => {
-    stubFetch(() => ok(null));
+    backend.otherwise(ok(null));
     await expect(toPayOrder({ id: 1 })).rejects.toThrow();
   });
 
   it('sends a null kind as null, posts no body for the history and reads lists leniently', async () => {
-    const requests = stubFetch((path) =>
-      path === '/user/order/lists'
-        ? ok([
-            { id: 1, buttons: 'x', order: 5 },
-            'junk',
-            { id: 'n' },
-            {
-              id: '2',
-              order_status: 'teleporting',
-              money: { x: 1 },
-              order: { details: 'x', total_quantity: [] },
-            },
-          ])
-        : ok(['tea', 3]),
-    );
+    backend.on({
+      '/user/order/lists': ok([
+        { id: 1, buttons: 'x', order: 5 },
+        'junk',
+        { id: 'n' },
+        {
+          id: '2',
+          order_status: 'teleporting',
+          money: { x: 1 },
+          order: { details: 'x', total_quantity: [] },
+        },
+      ]),
+    });
+    backend.otherwise(ok(['tea', 3]));
+    const requests = backend.requests();
     const rows = await orderLists({ page: 1, status: 'all', page_size: 10, order_type: null });
     expect(requests[0].body).toEqual({ page: 1, status: 'all', page_size: 10, order_type: null });
     expect(rows).toEqual([

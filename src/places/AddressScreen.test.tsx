@@ -1,5 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { byPath, flush, ok, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -16,10 +15,13 @@ const row = (id: number) => ({
   use_to: 'delivery',
 });
 
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 
 function lists(pages: Record<number, object[]>) {
-  return stubFetch((path, request) => ok(pages[(request.body as { page: number }).page] ?? []));
+  backend.otherwise(byPath((path, request) => ok(pages[(request.body as { page: number }).page] ?? [])));
+  return backend.requests();
 }
 
 describe('AddressScreen', () => {

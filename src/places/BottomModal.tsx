@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, nativeDriver } from '@/shell/theme';
 import { useSheetInset } from '@/shell/widgets/Sheet';
 
 // Taken once, when the module loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 export const DEFAULT_MODAL_HEIGHT = WINDOW_HEIGHT * 0.65;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Props {
   visible: boolean;
@@ -25,12 +24,12 @@ export function BottomModal({ visible, height = DEFAULT_MODAL_HEIGHT, children, 
   useEffect(() => {
     const animation = visible
       ? Animated.parallel([
-          Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }),
-          Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver }),
+          Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }),
+          Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: nativeDriver }),
         ])
       : Animated.parallel([
-          Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver }),
-          Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver }),
+          Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: nativeDriver }),
+          Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: nativeDriver }),
         ]);
     animation.start();
     return () => animation.stop();

@@ -1,6 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { platformFakes } from '@test/platform';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -25,6 +23,8 @@ const far = {
   Place: { ...sule.Place, Label: 'Far Place, Yangon' },
 };
 
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 beforeEach(() => {
   useUserStore.setState({ location: null, language: 'en' });
@@ -41,11 +41,9 @@ const open = (params: object) =>
 
 describe('NewAddAddressScreen', () => {
   it('adding at a known position: centres south of it, chooses the nearest place, then saves', async () => {
-    const requests = stubFetch((path) =>
-      path === '/common/search-position'
-        ? ok({ Results: [far, sule] })
-        : ok({ id: 9, name: 'Ma Hla', phone: '09' }),
-    );
+    backend.on({ '/common/search-position': ok({ Results: [far, sule] }) });
+    backend.otherwise(ok({ id: 9, name: 'Ma Hla', phone: '09' }));
+    const requests = backend.requests();
     useUserStore.setState({ location: { latitude: 16.7808, longitude: 96.1497 } });
     const view = open({ source: 'delivery' });
     await waitFor(() =>
@@ -88,7 +86,8 @@ describe('NewAddAddressScreen', () => {
   });
 
   it('an address without usable coordinates gives no map point: no NaN move, no nearby search', async () => {
-    const requests = stubFetch(() => ok({ Results: [] }));
+    backend.otherwise(ok({ Results: [] }));
+    const requests = backend.requests();
     const view = open({
       source: 'delivery',
       address: {
@@ -107,7 +106,8 @@ describe('NewAddAddressScreen', () => {
   });
 
   it('a user move starts choosing; the place index is asked where the map stopped', async () => {
-    const requests = stubFetch(() => ok({ Results: [sule] }));
+    backend.otherwise(ok({ Results: [sule] }));
+    const requests = backend.requests();
     useUserStore.setState({ location: { latitude: 16.7808, longitude: 96.1497 } });
     const view = open({ source: 'delivery' });
     await waitFor(() =>
@@ -134,7 +134,8 @@ describe('NewAddAddressScreen', () => {
   it('types six letters quickly: one text search, 600 ms after the last; blanks send nothing', async () => {
     jest.useFakeTimers();
     try {
-      const requests = stubFetch(() => ok({ Results: [] }));
+      backend.otherwise(ok({ Results: [] }));
+      const requests = backend.requests();
       const view = open({ source: 'delivery' });
       const field = view.getByTestId('addressEditor.search');
       for (const text of ['I', 'In', 'Iny', 'Inya', 'Inya ', 'Inya L']) {

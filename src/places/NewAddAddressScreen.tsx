@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   FlatList,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import { keepPreviousData, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, nativeDriver } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, GradientButton, IconFont, Spinner, TextField } from '@/shell/widgets';
@@ -40,7 +39,10 @@ const SEARCH_DEBOUNCE_MS = 600;
 const SEARCH_BAR_HIDDEN = -300;
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const NEARBY_HEIGHT = WINDOW_HEIGHT * 0.5;
-const useNativeDriver = Platform.OS !== 'web';
+const SEARCH_BAR_HEIGHT = 50;
+const SEARCH_BAR_TOP = 8;
+/** The band at the top of the map the search bar covers, with a gap under it. */
+const SEARCH_BAND = SEARCH_BAR_TOP + SEARCH_BAR_HEIGHT + 8;
 
 const noPlaces: ListedPlace[] = [];
 
@@ -161,7 +163,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
       Animated.spring(searchBarY, {
         toValue: shown ? 0 : SEARCH_BAR_HIDDEN,
         friction: shown ? 8 : undefined,
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
       }).start(() => then?.());
     },
     [searchBarY],
@@ -300,6 +302,9 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
   const fullLabel = selected ? selected.Place.Label : (address?.address ?? '');
   const boxHeight = WINDOW_HEIGHT * (nothingChosen ? 0.8 : 0.65) - keyboardHeight;
 
+  // The panel up over the bottom of the map, if any: the map's credit sits above it.
+  const coveredBelow = formShown ? DEFAULT_MODAL_HEIGHT : choosing && !moving ? NEARBY_HEIGHT : 0;
+
   return (
     <View style={styles.screen}>
       <map.MapView
@@ -308,6 +313,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
         markers={mapPoint && !moving ? [{ key: 'point', coordinate: mapPoint }] : []}
         onRegionChange={onRegionChange}
         onRegionChangeComplete={onRegionChangeComplete}
+        controlInsets={{ top: SEARCH_BAND, bottom: coveredBelow }}
         testID="addressEditor.map"
       />
       {moving ? (
@@ -456,9 +462,9 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'center', marginTop: 40, marginBottom: 20 },
   searchArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   searchBar: {
-    height: 50,
+    height: SEARCH_BAR_HEIGHT,
     marginHorizontal: 12,
-    marginTop: 8,
+    marginTop: SEARCH_BAR_TOP,
     paddingHorizontal: 14,
     borderRadius: 25,
     backgroundColor: colors.white,

@@ -1,5 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import { byPath, flush, ok, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -13,12 +12,17 @@ const place = (label: string, point: [number, number], PostalCode: string) => ({
 const sule = place('Sule Pagoda, Maha Bandula Road, Yangon', [96.1498, 16.7806], '11182');
 const inya = place('Inya Lake, Inya Road, Yangon', [96.1465, 16.8372], '11081');
 
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 
 function open(params: object) {
-  const requests = stubFetch((path, request) =>
-    path === '/user/address/create' ? ok({ id: 50, ...(request.body as object) }) : ok([]),
+  backend.otherwise(
+    byPath((path, request) =>
+      path === '/user/address/create' ? ok({ id: 50, ...(request.body as object) }) : ok([]),
+    ),
   );
+  const requests = backend.requests();
   const onGoBack = jest.fn();
   const view = renderStack(
     [{ name: 'AppHome' }, { name: 'RunerrandsAddressScreen', params: { onGoBack, ...params } }],

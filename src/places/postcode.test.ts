@@ -1,4 +1,4 @@
-import { ok, stubFetch } from '@test/fetchStub';
+import { ok, startBackendEachTest } from '@test/kit';
 
 import { postcodeSource, postcodeToSave } from './postcode';
 import type { PlaceResult, UserAddress } from './records';
@@ -17,11 +17,13 @@ const address = (
   longitude: number | string = 96.1597,
 ) => ({ postal_code, latitude, longitude }) as Pick<UserAddress, 'postal_code' | 'latitude' | 'longitude'>;
 
+const backend = startBackendEachTest();
+
 describe('the postal code an address is saved with', () => {
   let asked: string[];
   beforeEach(() => {
     asked = [];
-    stubFetch((path, request) => {
+    backend.otherwise((request) => {
       asked.push(new URL(request.url).search);
       return { json: { features: [{ properties: { address: { postcode: '99999' } } }] } };
     });
@@ -55,14 +57,15 @@ describe('the postal code an address is saved with', () => {
   });
 
   it('a failed lookup saves no postal code', async () => {
-    stubFetch(() => ({ status: 503, text: 'busy' }));
+    backend.otherwise({ status: 503, text: 'busy' });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await postcodeToSave(postcodeSource(place(''), null))).toBeNull();
   });
 });
 
 it('the geocoder is asked without the backend', async () => {
-  const requests = stubFetch(() => ok(null));
+  backend.otherwise(ok(null));
+  const requests = backend.requests();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await postcodeToSave(postcodeSource(place(''), null));
   expect(requests[0].url).toMatch(/\/nominatim\/reverse\?format=geojson&lat=16.7984&lon=96.1496$/);

@@ -1,3 +1,4 @@
+import { createFakeAnimation } from './animation/animation.fake';
 import { createFakeAppleSignIn } from './appleSignIn/appleSignIn.fake';
 import { createFakeCamera } from './camera/camera.fake';
 import { createFakeClipboard } from './clipboard/clipboard.fake';
@@ -19,10 +20,12 @@ import { createFakeMinimizer } from './minimizer/minimizer.fake';
 import { createFakeNotifications } from './notifications/notifications.fake';
 import { createFakeObjectStorage } from './objectStorage/objectStorage.fake';
 import { createFakePush } from './push/push.fake';
+import { createFakeQrScanner } from './qrScanner/qrScanner.fake';
 import { createFakeRemoteImageCache } from './remoteImage/remoteImage.fake';
 import { createFakeSecureStore } from './secureStore/secureStore.fake';
 import { installService } from './service';
 import type { PlatformServices, ServiceName } from './services';
+import { createFakeSuggestInput } from './suggestInput/suggestInput.fake';
 import { createFakeToast } from './toast/toast.fake';
 import { createFakeVideo } from './video/video.fake';
 import { createFakeViewCapture } from './viewCapture/viewCapture.fake';
@@ -57,6 +60,9 @@ function createFakes() {
     webView: createFakeWebView(),
     externalMaps: createFakeExternalMaps(),
     keyboard: createFakeKeyboard(),
+    qrScanner: createFakeQrScanner(),
+    suggestInput: createFakeSuggestInput(),
+    animation: createFakeAnimation(),
   };
   // Each fake keeps to its service's contract.
   const contract: PlatformServices = fakes;

@@ -1,3 +1,4 @@
+import { nativeAnimation } from './animation/animation.native';
 import { nativeAppleSignIn } from './appleSignIn/appleSignIn.native';
 import { nativeCamera } from './camera/camera.native';
 import { nativeClipboard } from './clipboard/clipboard.native';
@@ -19,9 +20,11 @@ import { nativeMinimizer } from './minimizer/minimizer.native';
 import { nativeNotifications } from './notifications/notifications.native';
 import { nativeObjectStorage } from './objectStorage/objectStorage.native';
 import { nativePush } from './push/push.native';
+import { nativeQrScanner } from './qrScanner/qrScanner.native';
 import { nativeRemoteImageCache } from './remoteImage/remoteImage.native';
 import { nativeSecureStore } from './secureStore/secureStore.native';
 import { installService } from './service';
+import { nativeSuggestInput } from './suggestInput/suggestInput.native';
 import { nativeToast } from './toast/toast.native';
 import { nativeVideo } from './video/video.native';
 import { nativeViewCapture } from './viewCapture/viewCapture.native';
@@ -52,6 +55,9 @@ export function installPlatform(): void {
   installService('minimizer', nativeMinimizer);
   installService('clipboard', nativeClipboard);
   installService('camera', nativeCamera);
+  installService('qrScanner', nativeQrScanner);
+  installService('suggestInput', nativeSuggestInput);
+  installService('animation', nativeAnimation);
   installService('viewCapture', nativeViewCapture);
   installService('video', nativeVideo);
   installService('remoteImageCache', nativeRemoteImageCache);

@@ -1,3 +1,4 @@
+import { webAnimation } from './animation/animation.web';
 import { webAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { webCamera } from './camera/camera.web';
 import { webClipboard } from './clipboard/clipboard.web';
@@ -19,9 +20,11 @@ import { webMinimizer } from './minimizer/minimizer.web';
 import { webNotifications } from './notifications/notifications.web';
 import { webObjectStorage } from './objectStorage/objectStorage.web';
 import { webPush } from './push/push.web';
+import { webQrScanner } from './qrScanner/qrScanner.web';
 import { webRemoteImageCache } from './remoteImage/remoteImage.web';
 import { webSecureStore } from './secureStore/secureStore.web';
 import { installService } from './service';
+import { webSuggestInput } from './suggestInput/suggestInput.web';
 import { webToast } from './toast/toast.web';
 import { webVideo } from './video/video.web';
 import { webViewCapture } from './viewCapture/viewCapture.web';
@@ -52,6 +55,9 @@ export function installPlatform(): void {
   installService('minimizer', webMinimizer);
   installService('clipboard', webClipboard);
   installService('camera', webCamera);
+  installService('qrScanner', webQrScanner);
+  installService('suggestInput', webSuggestInput);
+  installService('animation', webAnimation);
   installService('viewCapture', webViewCapture);
   installService('video', webVideo);
   installService('remoteImageCache', webRemoteImageCache);

@@ -1,5 +1,6 @@
 // The platform services by name, with the interface each one offers: `platformService` and
 // `installService` (service.ts) take only these names, each with its own type.
+import type { AnimationService } from './animation/types';
 import type { AppleSignInService } from './appleSignIn/types';
 import type { CameraService } from './camera/types';
 import type { ClipboardService } from './clipboard/types';
@@ -21,8 +22,10 @@ import type { MinimizerService } from './minimizer/types';
 import type { NotificationService } from './notifications/types';
 import type { ObjectStorage } from './objectStorage/types';
 import type { PushService } from './push/types';
+import type { QrScannerService } from './qrScanner/types';
 import type { RemoteImageCache } from './remoteImage/types';
 import type { SecureStore } from './secureStore/types';
+import type { SuggestInputService } from './suggestInput/types';
 import type { ToastService } from './toast/types';
 import type { VideoService } from './video/types';
 import type { ViewCaptureService } from './viewCapture/types';
@@ -56,6 +59,9 @@ export interface PlatformServices {
   webView: WebViewService;
   externalMaps: ExternalMapsService;
   keyboard: KeyboardService;
+  qrScanner: QrScannerService;
+  suggestInput: SuggestInputService;
+  animation: AnimationService;
 }
 
 export type ServiceName = keyof PlatformServices;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
+import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
@@ -17,6 +17,7 @@ import {
   type ScreenLoader,
 } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
+import { walletScreens } from '@/wallet/screens';
 
 type Callback<T> = (value: T) => void;
 /** What a screen not built yet is handed where no record of the app describes it yet. */
@@ -32,13 +33,6 @@ interface OrderDetailParams {
 // The parameters of the routes below, until their feature declares them beside its screens.
 declare module '@/shell/routes' {
   interface RouteParams {
-    BalanceScreen: undefined;
-    RechargeScreen: undefined;
-    BillScreen: undefined;
-    MyQrCodeScreen: undefined;
-    TransferScreen: { userId?: number | string } | undefined;
-    TransferListScreen: undefined;
-    QrScanScreen: undefined;
     PhoneRechargeScreen: undefined;
     PhoneRechargeListScreen: undefined;
     TaxiScreen: undefined;
@@ -51,8 +45,6 @@ declare module '@/shell/routes' {
     WithdrawScreen: undefined;
     WithdrawRecordScreen: undefined;
     WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
-    RechargeDetailScreen: { info?: RechargeRecord; id?: number | string } | undefined;
-    RechargeRecordScreen: undefined;
   }
 }
 
@@ -62,21 +54,6 @@ declare module '@/shell/routes' {
  * table, adding the screen's `load`.
  */
 export const PLACEHOLDER_ROUTES = {
-  BalanceScreen: { title: 'balance', header: 'gradient' },
-  RechargeScreen: {
-    title: 'recharge',
-    header: 'button',
-    button: headerButton('menu', 14, 'RechargeRecordScreen'),
-  },
-  BillScreen: { title: 'bill' },
-  MyQrCodeScreen: { title: 'collection_code', header: 'purple' },
-  TransferScreen: {
-    title: 'transfer_pay',
-    header: 'button',
-    button: headerButton('order_list', 16, 'TransferListScreen'),
-  },
-  TransferListScreen: { title: 'mingxi' },
-  QrScanScreen: { title: 'scan', header: 'none' },
   PhoneRechargeScreen: {
     title: 'topupcenter',
     header: 'button',
@@ -101,8 +78,6 @@ export const PLACEHOLDER_ROUTES = {
   },
   WithdrawRecordScreen: { title: 'withdraw_record' },
   WithdrawDetailScreen: { title: 'details' },
-  RechargeDetailScreen: { title: 'details' },
-  RechargeRecordScreen: { title: 'recharge_record' },
 } satisfies PlaceholderTable;
 
 /** Every feature's screen table, each screen fetched on first navigation. */
@@ -113,6 +88,7 @@ const screenTables = {
   ...pointsScreens,
   ...orderScreens,
   ...takeoutScreens,
+  ...walletScreens,
   ...errandScreens,
 };
 

@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { linking } from '@/platform/linking';
 
 import type { AppVersionInfo } from './commonApi';
-import { colors } from './theme';
+import { colors, nativeDriver } from './theme';
 
 export interface UpdateModalProps {
   visible: boolean;
@@ -26,8 +16,6 @@ export interface UpdateModalProps {
   /** Called when the user puts an optional update off. */
   onClose?: () => void;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Only https addresses are handed to the system. */
 const isHttpsUrl = (url: unknown): url is string =>
@@ -69,12 +57,12 @@ export function UpdateModal({ visible, data, language = 'zh', onClose }: UpdateM
     backdropOpacity.setValue(0);
     cardScale.setValue(0.9);
     Animated.parallel([
-      Animated.timing(backdropOpacity, { toValue: 1, duration: 200, useNativeDriver }),
+      Animated.timing(backdropOpacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }),
       Animated.timing(cardScale, {
         toValue: 1,
         duration: 260,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
       }),
     ]).start();
   }, [visible, backdropOpacity, cardScale]);

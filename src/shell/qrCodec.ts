@@ -149,11 +149,11 @@ export function isAppAddress(text: string): boolean {
 }
 
 /**
- * The text of a user's QR code. The ciphertext is URL-escaped, since Base64 may hold "+", "/"
- * and "=", which an address reader would otherwise take apart; every reader unescapes it.
+ * The text of a user's QR code: the API origin, "/home?data=" and the Base64 ciphertext as it
+ * is, the form every installation writes; readers unescape it, so escaped copies read too.
  */
 export function qrPayload(kind: QrKind, userId: number | string): string {
-  return `${qrOrigin()}/home?data=${encodeURIComponent(encrypt(`type=${kind}&id=${userId}`))}`;
+  return `${qrOrigin()}/home?data=${encrypt(`type=${kind}&id=${userId}`)}`;
 }
 
 /** One of the app's codes as read: its kind and the user id it names (untrusted, numeric). */

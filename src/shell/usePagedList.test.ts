@@ -2,6 +2,7 @@ import { withQueryClient } from '@test/queryClient';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { type PageRequest, usePagedList } from './usePagedList';
+import { useUserStore } from './userStore';
 
 /** A page fetcher whose replies the test hands out one by one. */
 function pages() {
@@ -157,5 +158,34 @@ describe('usePagedList', () => {
     unmount();
     await answer(asked[0], [1, 2]);
     expect(result.current).toBe(before);
+  });
+});
+
+describe('usePagedList after a language change', () => {
+  afterEach(() => {
+    act(() => useUserStore.setState({ language: 'en' }));
+  });
+
+  it('loads a loaded list again from page 1, its rows shown until the new page arrives', async () => {
+    act(() => useUserStore.setState({ language: 'en' }));
+    const { asked, fetchPage } = pages();
+    const { result } = renderHook(() => usePagedList({ fetchPage, pageSize: 2 }), { wrapper });
+    await answer(asked[0], [1, 2]);
+    act(() => result.current.loadMore());
+    await answer(asked[1], [3]);
+
+    act(() => useUserStore.setState({ language: 'my' }));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    expect(result.current.rows).toEqual([1, 2, 3]);
+    await answer(asked[2], [10, 20]);
+    expect(result.current).toMatchObject({ rows: [10, 20], page: 1, hasMore: true });
+  });
+
+  it('asks nothing for a list that has not loaded yet', async () => {
+    act(() => useUserStore.setState({ language: 'en' }));
+    const { fetchPage } = pages();
+    renderHook(() => usePagedList({ fetchPage, pageSize: 2, loadOnMount: false }), { wrapper });
+    act(() => useUserStore.setState({ language: 'th' }));
+    expect(fetchPage).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
+import { useUserStore } from './userStore';
+
 /** Why a page is asked: the first load, the next page at the end of the list, a pull, a reload. */
 export type PageRequestKind = 'first' | 'more' | 'refresh' | 'reload';
 
@@ -178,6 +180,16 @@ export function usePagedList<T>({
     // Only on mount: later loads are the caller's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Rows hold server texts in the language of their load: a list already loaded loads again in
+  // the new one, keeping its rows on screen until the new first page arrives.
+  const language = useUserStore((s) => s.language);
+  const loadedIn = useRef(language);
+  useEffect(() => {
+    if (loadedIn.current === language) return;
+    loadedIn.current = language;
+    if (generation.current > 0) void run('reload');
+  }, [language, run]);
 
   const refreshing = shown.kind === 'refresh' && current === undefined && query.isFetching;
   return {

@@ -27,7 +27,7 @@ import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
 import { priceTakeoutOrder, releaseCoupons, takeoutOrderPlaced } from '../takeout/checkout';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
-import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES } from './wallet';
+import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, parseAmount } from './wallet';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -190,11 +190,21 @@ export function buildOrder(
       break;
     }
     case 'recharge_balance': {
-      const amount = Number(text(info, 'amount'));
-      if (!Number.isFinite(amount) || amount < RECHARGE_LIMITS.min || amount > RECHARGE_LIMITS.max) {
+      const amount = parseAmount(info.amount);
+      if (amount < RECHARGE_LIMITS.min || amount > RECHARGE_LIMITS.max) {
         throw new Refused(CODES.badRequest, 'invalidAmount');
       }
-      order.money = Math.round(amount * 100) / 100;
+      order.money = amount;
+      state.recharges.push({
+        id: state.nextId(),
+        userId: user.id,
+        amount,
+        at: order.createdAt,
+        order_status: 'pending',
+        order_no: order.commonOrderId,
+        remark: '',
+        orderId: order.id,
+      });
       break;
     }
   }
@@ -241,9 +251,22 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   if (order.kind === 'purchase') purchaseStepped(order, next);
 }
 
+const rechargeOf = (state: BackendState, order: OrderRecord) =>
+  state.recharges.find((row) => row.orderId === order.id);
+
 function creditRecharge(state: BackendState, order: OrderRecord) {
   const user = state.users.get(order.userId);
-  if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.recharge);
+  if (user) state.bookOrderBalance(user, order, '+', BILL_TEXT.recharge, order.money, 'recharge');
+  const record = rechargeOf(state, order);
+  if (record) record.order_status = 'success';
+}
+
+/** A recharge whose KBZPay payment was cancelled fails; the order can still be paid anew. */
+export function failRecharge(state: BackendState, order: OrderRecord, remark: string): void {
+  const record = rechargeOf(state, order);
+  if (order.kind !== 'recharge_balance' || !record || record.order_status !== 'pending') return;
+  record.order_status = 'failed';
+  record.remark = remark;
 }
 
 /** Marks an order paid (balance or KBZPay) or taken for payment on delivery. */

@@ -2,9 +2,34 @@
  * @jest-environment node
  */
 
+import { orderSignature, paySignature } from '../orders/signature';
 import { devBackendForTests } from '../testClient';
 
-const { api, control, signIn } = devBackendForTests();
+const { api, control, send, signIn } = devBackendForTests();
+
+const signed = (body: Record<string, unknown>, sign: (b: Record<string, unknown>) => string) => ({
+  ...body,
+  secret: sign(body),
+});
+const createRecharge = (amount: unknown, token: string) =>
+  api(
+    '/user/order/create',
+    signed({ pay_for: 'recharge_balance', timestamp: Date.now(), order_info: { amount } }, orderSignature),
+    token,
+  );
+/** Pays an order on the stand-in's KBZPay page: confirmed, or cancelled there. */
+async function payOnKbzPage(orderId: number, token: string, answer: 'confirm' | 'cancel') {
+  const pay = signed({ timestamp: Date.now(), pay_way: 'kbz_pay', order_id: orderId }, paySignature);
+  const url = new URL((await api('/user/order/pay', pay, token)).json.data.url);
+  await send('POST', `/kbzpay/${answer}`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `token=${url.searchParams.get('token')}`,
+  });
+}
+const bill = async (token: string, type = 'all') =>
+  (await api('/user/asset/bill', { page: 1, page_size: 15, type }, token)).json.data;
+const recharges = async (token: string) =>
+  (await api('/user/recharge-balance/record', { page: 1, page_size: 15 }, token)).json.data;
 
 async function assets(token: string) {
   return (await api('/user/asset', undefined, token)).json.data;
@@ -126,6 +151,111 @@ describe('transfers', () => {
     const bill = (await api('/user/asset/bill', { page: 1, page_size: 15, type: '-' }, token)).json.data;
     expect(bill[0]).toMatchObject({ type: '-', amount: 2500, source: 'transfer' });
     expect(bill.every((row: { type: string }) => row.type === '-')).toBe(true);
+  });
+});
+
+describe('balance recharges', () => {
+  test('paid on the KBZPay page: the balance, the bill and the record change together', async () => {
+    const token = await signIn(1001);
+    const before = (await assets(token)).balance;
+    const order = (await createRecharge('2500.50', token)).json.data;
+    expect(Number(order.money)).toBe(2500.5);
+    expect((await recharges(token))[0]).toMatchObject({ amount: 2500.5, order_status: 'pending' });
+    expect((await assets(token)).balance).toBe(before);
+
+    await payOnKbzPage(order.id, token, 'confirm');
+    expect((await assets(token)).balance).toBe(before + 2500.5);
+    expect((await bill(token, '+'))[0]).toMatchObject({ type: '+', amount: 2500.5, source: 'recharge' });
+    expect((await recharges(token))[0]).toMatchObject({
+      order_status: 'success',
+      order_no: order.common_order_id ?? expect.any(String),
+      desc: { en: 'Succeeded', color: '#10dc60' },
+    });
+  });
+
+  test('cancelled on the KBZPay page: the record fails and no money moves', async () => {
+    const token = await signIn(1001);
+    const before = (await assets(token)).balance;
+    const rows = (await bill(token)).length;
+    const order = (await createRecharge('5000', token)).json.data;
+    await payOnKbzPage(order.id, token, 'cancel');
+    expect((await recharges(token))[0]).toMatchObject({ order_status: 'failed', remark: expect.any(String) });
+    expect((await assets(token)).balance).toBe(before);
+    expect(await bill(token)).toHaveLength(rows);
+  });
+
+  test.each([
+    ['a negative amount', '-5000'],
+    ['zero', '0'],
+    ['three decimals', '1000.005'],
+    ['an exponent', '1e4'],
+    ['hex', '0x2710'],
+    ['blanks', ' 5000 '],
+    ['grouping', '5,000'],
+    ['no amount', undefined],
+    ['a list', ['5000']],
+    ['under the range', '999.99'],
+  ])('%s is refused and makes no record', async (_name, amount) => {
+    const token = await signIn(1001);
+    const reply = await createRecharge(amount, token);
+    expect(reply.json).toMatchObject({ status: false, code: 400 });
+    expect(
+      (await recharges(token)).filter((row: { order_status: string }) => row.order_status === 'pending'),
+    ).toEqual([]);
+  });
+});
+
+describe('the ledger', () => {
+  test.each([
+    ['a negative amount', '-1'],
+    ['three decimals', '10.001'],
+    ['an exponent', '1e3'],
+    ['a number with blanks', ' 100'],
+    ['hex', '0x10'],
+  ])('a transfer of %s is refused and moves nothing', async (_name, amount) => {
+    const token = await signIn(1001);
+    const before = (await assets(token)).balance;
+    const reply = await api(
+      '/user/transfer/submit',
+      { user_id: 1002, amount, pay_password: '123456' },
+      token,
+    );
+    expect(reply.json.code).toBe(400);
+    expect((await assets(token)).balance).toBe(before);
+  });
+
+  test('a transfer the balance cannot cover is refused for both sides', async () => {
+    const token = await signIn(1001);
+    const peer = await signIn(1002);
+    const [mine, theirs] = [(await assets(token)).balance, (await assets(peer)).balance];
+    const reply = await api(
+      '/user/transfer/submit',
+      { user_id: 1002, amount: String(mine + 1), pay_password: '123456' },
+      token,
+    );
+    expect(reply.json.code).toBe(1009);
+    expect((await assets(token)).balance).toBe(mine);
+    expect((await assets(peer)).balance).toBe(theirs);
+  });
+
+  test('the balance and the bill move together for an order paid from the balance', async () => {
+    const token = await signIn(1001);
+    const before = (await assets(token)).balance;
+    const [unpaid] = (
+      await api(
+        '/user/order/lists',
+        { page: 1, page_size: 10, status: 'unpaid', order_type: 'errand_order' },
+        token,
+      )
+    ).json.data;
+    const pay = signed(
+      { timestamp: Date.now(), pay_way: 'balance', order_id: unpaid.id, pay_password: '123456' },
+      paySignature,
+    );
+    expect((await api('/user/order/pay', pay, token)).json.status).toBe(true);
+    const [row] = await bill(token, '-');
+    expect(row).toMatchObject({ source: 'pay', related_id: unpaid.id });
+    expect((await assets(token)).balance).toBeCloseTo(before - row.amount, 2);
   });
 });
 

@@ -67,14 +67,25 @@ export function operatorOf(phone: string): string {
   return 'MPT';
 }
 
-/** An amount as typed: a positive number of Kyat with at most two decimals. */
-function amountOf(body: Record<string, unknown>, key = 'amount'): number {
-  const raw = text(body, key).trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(raw)) throw new Refused(CODES.badRequest, 'invalidAmount');
-  const amount = Number(raw);
+/** Kyat are counted to two decimals (pya). */
+export const KYAT_DECIMALS = 2;
+const AMOUNT_TEXT = new RegExp(`^\\d{1,9}(\\.\\d{1,${KYAT_DECIMALS}})?$`);
+
+/**
+ * An amount as typed: a positive decimal number of Kyat with at most the currency's decimals,
+ * written in plain digits (no sign, exponent, hex, blanks or grouping). Anything else is refused.
+ */
+export function parseAmount(raw: unknown): number {
+  if (typeof raw !== 'string' && typeof raw !== 'number')
+    throw new Refused(CODES.badRequest, 'invalidAmount');
+  const written = String(raw);
+  if (!AMOUNT_TEXT.test(written)) throw new Refused(CODES.badRequest, 'invalidAmount');
+  const amount = Number(written);
   if (!(amount > 0)) throw new Refused(CODES.badRequest, 'invalidAmount');
   return amount;
 }
+
+const amountOf = (body: Record<string, unknown>, key = 'amount') => parseAmount(body[key]);
 
 function ownCard(state: BackendState, user: UserRecord, id: number): BankCard {
   const card = state.bankCards.find((row) => row.id === id && row.userId === user.id);
@@ -116,11 +127,8 @@ export function settleWithdrawal(
   if (!user) return;
   user.frozenBalance -= row.amount;
   if (status === 'failed') {
-    user.balance += row.amount;
-    state.addBill({
-      userId: user.id,
+    state.moveMoney(user, {
       type: '+',
-      mark: 1,
       desc: BILL_TEXT.withdrawalReturned,
       amount: row.amount,
       source: 'withdrawal',
@@ -192,8 +200,6 @@ export const walletRoutes: ApiRoutes = {
     if (!/^\d+$/.test(raw) || amount < 1 || amount > 99999)
       throw new Refused(CODES.badRequest, 'invalidAmount');
     if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
-    user.balance -= amount;
-    user.frozenBalance += amount;
     const row: Withdrawal = {
       id: state.nextId(),
       userId: user.id,
@@ -204,16 +210,15 @@ export const walletRoutes: ApiRoutes = {
       order_no: `WD${Date.now()}${randomDigits(4)}`,
       remark: '',
     };
-    state.withdrawals.push(row);
-    state.addBill({
-      userId: user.id,
+    state.moveMoney(user, {
       type: '-',
-      mark: 0,
       desc: BILL_TEXT.withdrawal,
       amount,
       source: 'withdrawal',
       related_id: row.id,
     });
+    user.frozenBalance += amount;
+    state.withdrawals.push(row);
     return withdrawalReply(row);
   }),
 
@@ -258,14 +263,12 @@ export const walletRoutes: ApiRoutes = {
       throw new Refused(CODES.wrongPayPassword, 'wrongPayPassword');
     }
     if (user.maxLimit > 0 && amount > user.maxLimit) throw new Refused(CODES.overLimit, 'overLimit');
-    if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
-    user.balance -= amount;
-    peer.balance += amount;
     const transfer = { id: state.nextId(), fromId: user.id, toId: peer.id, amount, at: Date.now() };
-    state.transfers.push(transfer);
     const bill = { amount, source: 'transfer', related_id: transfer.id };
-    state.addBill({ ...bill, userId: user.id, type: '-', mark: 0, desc: BILL_TEXT.transferOut });
-    state.addBill({ ...bill, userId: peer.id, type: '+', mark: 1, desc: BILL_TEXT.transferIn });
+    // The debit first: a balance that cannot cover it refuses the transfer before anything moves.
+    state.moveMoney(user, { ...bill, type: '-', desc: BILL_TEXT.transferOut });
+    state.moveMoney(peer, { ...bill, type: '+', desc: BILL_TEXT.transferIn });
+    state.transfers.push(transfer);
     return true;
   }),
 
@@ -368,4 +371,29 @@ function billPage(state: BackendState, user: UserRecord, body: Record<string, un
     currency_symbol: 'Ks',
     amount: row.amount,
   }));
+}
+
+/**
+ * Adds `count` small movements to a user's ledger, alternating credits and debits (long bills
+ * for benchmarks). Gives the number added.
+ */
+export function fillBills(state: BackendState, user: UserRecord, count: number): number {
+  const start = Date.now() - count * 60_000;
+  for (let i = 0; i < count; i += 1) {
+    const type = i % 2 === 0 ? '+' : '-';
+    const desc = type === '+' ? BILL_TEXT.transferIn : BILL_TEXT.transferOut;
+    state.moveMoney(
+      user,
+      {
+        type,
+        desc,
+        amount: 100 + (i % 7) * 50,
+        source: type === '+' ? 'admin_recharge' : 'admin_deduct',
+        related_id: 0,
+        at: start + i * 60_000,
+      },
+      true,
+    );
+  }
+  return count;
 }

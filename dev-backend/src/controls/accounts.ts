@@ -1,6 +1,6 @@
-// Controls of accounts: sent codes, real-name reviews and withdrawals.
+// Controls of accounts: sent codes, real-name reviews, withdrawals and long bills.
 
-import { settleWithdrawal } from '../api/wallet';
+import { fillBills, settleWithdrawal } from '../api/wallet';
 import { type ControlRoutes, done, failed } from './route';
 
 export const accountControls: ControlRoutes = {
@@ -31,5 +31,12 @@ export const accountControls: ControlRoutes = {
     if (row.status !== 'pending') return failed(409, 'the withdrawal is already settled');
     settleWithdrawal(state, row, status, typeof remark === 'string' ? remark : '');
     return done();
+  },
+  'POST /control/bills/fill': ({ state, input }) => {
+    const userId = typeof input.userId === 'number' ? input.userId : 1001;
+    const user = state.users.get(userId);
+    if (!user) return failed(404, 'no such user');
+    const wanted = typeof input.count === 'number' && input.count > 0 ? Math.min(input.count, 5000) : 0;
+    return done({ ok: true, count: fillBills(state, user, wanted) });
   },
 };

@@ -3,7 +3,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { settlePayment } from '../api/orders';
+import { failRecharge, settlePayment } from '../api/orders';
 import { readBody, sendText } from '../http';
 import type { BackendState } from '../state';
 
@@ -75,6 +75,7 @@ export async function handleKbzPay(
         page('KBZPay', '<p data-testid="kbzpay-done">Payment successful. You can go back to Orvela.</p>'),
       );
     } else {
+      if (order.status === 'pending_payment') failRecharge(state, order, 'KBZPay payment was cancelled');
       html(
         200,
         page('KBZPay', '<p data-testid="kbzpay-cancelled">Payment cancelled. You can go back to Orvela.</p>'),

@@ -99,11 +99,11 @@ describe('nickname', () => {
 });
 
 describe('friend card', () => {
-  test('the code of user 1024 is the API origin, /home?data= and the escaped cipher of its kind and id', () => {
+  test('the code of user 1024 is the API origin, /home?data= and the cipher of its kind and id', () => {
     const text = friendCodeText(1024);
     const prefix = `${appSettings.apiWebRoot}/home?data=`;
     expect(text.startsWith(prefix)).toBe(true);
-    expect(decrypt(decodeURIComponent(text.slice(prefix.length)))).toBe('type=1&id=1024');
+    expect(decrypt(text.slice(prefix.length))).toBe('type=1&id=1024');
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { loadBeforeAll } from '@test/heavyModules';
-import { ok, platformFakes, renderScreen, startTranslations, stubFetch } from '@test/kit';
+import { ok, platformFakes, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
@@ -24,6 +24,8 @@ async function addPicture(uri: string) {
   await act(async () => fireEvent.press(screen.getByTestId('evaluate.source.album')));
 }
 
+const backend = startBackendEachTest();
+
 beforeAll(startTranslations);
 beforeEach(() => {
   useUserStore.setState({ token: 'tok', language: 'en' });
@@ -32,13 +34,12 @@ beforeEach(() => {
 
 describe('EvaluateScreen', () => {
   it('uploads two pictures and posts them with the ratings, then goes back', async () => {
-    const requests = stubFetch((path) =>
-      path === '/user/order/evaluation-tag'
-        ? ok({ positive: [{ id: 1, name_en: 'On time' }], negative: [] })
-        : path === '/user/order/evaluation-dimension'
-          ? ok([{ id: 21, name_en: 'Taste' }])
-          : ok(true),
-    );
+    backend.on({
+      '/user/order/evaluation-tag': ok({ positive: [{ id: 1, name_en: 'On time' }], negative: [] }),
+      '/user/order/evaluation-dimension': ok([{ id: 21, name_en: 'Taste' }]),
+    });
+    backend.otherwise(ok(true));
+    const requests = backend.requests();
     const { top } = renderScreen('EvaluateScreen', EvaluateScreen as never, { params });
     expect(screen.getByTestId('evaluate.rider-phone')).toHaveTextContent('094****456');
     fireEvent.press(screen.getByTestId('evaluate.rider.satisfied'));
@@ -71,7 +72,8 @@ describe('EvaluateScreen', () => {
   });
 
   it('stops at a failed picture upload: nothing is posted, the user is told, the pictures stay', async () => {
-    const requests = stubFetch(() => ok([]));
+    backend.otherwise(ok([]));
+    const requests = backend.requests();
     renderScreen('EvaluateScreen', EvaluateScreen as never, { params });
     fireEvent.press(screen.getByTestId('evaluate.shop-score.5'));
     await addPicture('file:///a.jpg');

@@ -22,7 +22,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { operationKey, useCachedQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, nativeDriver } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import {
   DefaultButton,
@@ -127,8 +127,8 @@ export function EvaluateScreen({ navigation, route }: ScreenProps<'EvaluateScree
 
   const runScaleAnim = (index: number) => {
     Animated.sequence([
-      Animated.timing(scales[index], { toValue: 1.15, duration: 120, useNativeDriver: true }),
-      Animated.timing(scales[index], { toValue: 1, duration: 120, useNativeDriver: true }),
+      Animated.timing(scales[index], { toValue: 1.15, duration: 120, useNativeDriver: nativeDriver }),
+      Animated.timing(scales[index], { toValue: 1, duration: 120, useNativeDriver: nativeDriver }),
     ]).start();
   };
   const choose = (value: 0 | 1) => {

@@ -4,8 +4,8 @@ import {
   platformFakes,
   refused,
   renderScreen,
+  startBackendEachTest,
   startTranslations,
-  stubFetch,
   type StubReply,
   type StubRequest,
 } from '@test/kit';
@@ -42,11 +42,11 @@ const errand = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => errand(from + i));
 
+// One fake backend for the file; each test answers by `handler` (what it leaves out succeeds).
+const api = startBackendEachTest();
 function backend(handler: (path: string, body: Record<string, unknown>) => StubReply | undefined) {
-  return stubFetch(
-    (path, request: StubRequest) =>
-      handler(path, (request.body ?? {}) as Record<string, unknown>) ?? ok(true),
-  );
+  api.otherwise(({ path, body }) => handler(path, (body ?? {}) as Record<string, unknown>) ?? ok(true));
+  return api.requests();
 }
 
 const listPages = (requests: StubRequest[]) =>

@@ -1,5 +1,5 @@
 import { dialUrl } from './dial';
-import { framingOf } from './framing';
+import { framingOf, sheetFitPadding } from './framing';
 import { mergePoints, pointOf } from './points';
 
 const shop = { latitude: 16.7752, longitude: 96.1585 };
@@ -62,5 +62,15 @@ describe('dial links', () => {
     [undefined, null],
   ])('%p dials %p', (phone, url) => {
     expect(dialUrl(phone)).toBe(url);
+  });
+});
+
+describe('map fit under the sheet', () => {
+  it.each([
+    [0.1, 140],
+    [0.5, 300],
+    [0.9, 460],
+  ])('with the sheet at %p of an 800-high window the bottom inset is %p', (share, bottom) => {
+    expect(sheetFitPadding(800, 800 * (1 - share))).toEqual({ top: 100, right: 50, bottom, left: 50 });
   });
 });

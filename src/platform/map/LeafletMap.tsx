@@ -11,7 +11,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { appSettings } from '@/config';
 
-import type { MapMarker, MapRegion, MapViewHandle, MapViewProps, RegionChangeDetails } from './index';
+import type {
+  ControlInsets,
+  MapMarker,
+  MapRegion,
+  MapViewHandle,
+  MapViewProps,
+  RegionChangeDetails,
+} from './index';
 import { isDrawableRegion } from './index';
 
 const TILE = 256;
@@ -271,8 +278,23 @@ function OwnPosition() {
   return null;
 }
 
+/** Moves Leaflet's control corners out of the bands the screen's bars cover. */
+function ControlCorners({ top = 0, bottom = 0 }: ControlInsets) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    container.querySelectorAll<HTMLElement>('.leaflet-top').forEach((corner) => {
+      corner.style.top = `${top}px`;
+    });
+    container.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((corner) => {
+      corner.style.bottom = `${bottom}px`;
+    });
+  }, [map, top, bottom]);
+  return null;
+}
+
 export default function LeafletMap(props: Props) {
-  const { initialRegion, markers = [], polylines = [], showsUserLocation } = props;
+  const { initialRegion, markers = [], polylines = [], showsUserLocation, controlInsets } = props;
   // The first view only: later moves go through the handle.
   const [{ centre, zoom }] = useState(() => {
     const region = initialRegion;
@@ -292,6 +314,7 @@ export default function LeafletMap(props: Props) {
     >
       <TileLayer url={appSettings.mapTileUrl} attribution={appSettings.mapTileAttribution} maxZoom={19} />
       <Controller {...props} />
+      <ControlCorners {...controlInsets} />
       {showsUserLocation ? <OwnPosition /> : null}
       {markers.map((marker) => (
         <MarkerItem key={marker.key} marker={marker} />

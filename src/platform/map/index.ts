@@ -2,6 +2,7 @@ import { platformService } from '../service';
 import type { MapRegion } from './types';
 
 export type {
+  ControlInsets,
   FitOptions,
   MapMarker,
   MapPoint,

@@ -11,6 +11,7 @@ function NativeMapView({
   showsUserLocation,
   onRegionChange,
   onRegionChangeComplete,
+  controlInsets,
   style,
   testID,
   ref,
@@ -37,6 +38,7 @@ function NativeMapView({
       initialRegion={isDrawableRegion(initialRegion) ? initialRegion : undefined}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
+      mapPadding={{ top: controlInsets?.top ?? 0, bottom: controlInsets?.bottom ?? 0, left: 0, right: 0 }}
       onRegionChange={(region, details) => onRegionChange?.(region, { isGesture: !!details?.isGesture })}
       onRegionChangeComplete={(region, details) =>
         onRegionChangeComplete?.(region, { isGesture: !!details?.isGesture })

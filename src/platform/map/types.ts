@@ -59,9 +59,19 @@ export interface MapViewProps {
   onRegionChange?: (region: MapRegion, details: RegionChangeDetails) => void;
   /** When a move has ended. */
   onRegionChangeComplete?: (region: MapRegion, details: RegionChangeDetails) => void;
+  /**
+   * How far the screen's own bars cover the map from its top and bottom edge: the map's
+   * controls (zoom, credit, logo) keep out of those bands.
+   */
+  controlInsets?: ControlInsets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapViewHandle>;
+}
+
+export interface ControlInsets {
+  top?: number;
+  bottom?: number;
 }
 
 export interface FitOptions {

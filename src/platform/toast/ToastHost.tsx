@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, {
   type BaseToastProps,
   ErrorToast,
@@ -19,11 +19,24 @@ const wrapping = (props: BaseToastProps): BaseToastProps => ({
   text2NumberOfLines: TOAST_MAX_LINES,
 });
 
-// The library's toasts are one line high; these grow with their text.
+// The library's toasts are one line high; these grow with their text. No toast of the app is
+// pressed, so a toast takes no touch at all: a tap on it reaches the page under it.
 const config: ToastConfig = {
-  success: (props) => <SuccessToast {...wrapping(props)} />,
-  error: (props) => <ErrorToast {...wrapping(props)} />,
-  info: (props) => <InfoToast {...wrapping(props)} />,
+  success: (props) => (
+    <View style={styles.passThrough}>
+      <SuccessToast {...wrapping(props)} />
+    </View>
+  ),
+  error: (props) => (
+    <View style={styles.passThrough}>
+      <ErrorToast {...wrapping(props)} />
+    </View>
+  ),
+  info: (props) => (
+    <View style={styles.passThrough}>
+      <InfoToast {...wrapping(props)} />
+    </View>
+  ),
 };
 
 /** Draws the toasts; mounted once at the top of the app (and once more by the navigator). */
@@ -32,6 +45,7 @@ export function ToastHost({ visibilityTime }: { visibilityTime?: number }) {
 }
 
 const styles = StyleSheet.create({
+  passThrough: { alignSelf: 'stretch', alignItems: 'center', pointerEvents: 'none' },
   box: { height: undefined, minHeight: 60, width: '92%', maxWidth: 420 },
   content: { paddingVertical: 10 },
   text: { fontSize: 13, lineHeight: 18, marginBottom: 0 },

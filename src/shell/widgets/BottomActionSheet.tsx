@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, nativeDriver } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface SheetAction {
@@ -42,7 +42,7 @@ function createSheetDrag() {
   const offset = new Animated.Value(0);
   let close: () => void = () => undefined;
   let startY = 0;
-  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
   const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
   const handle = {

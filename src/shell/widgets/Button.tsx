@@ -32,7 +32,7 @@ const DEFAULT_TEST_ID: Record<ButtonVariant, string> = {
 };
 
 /**
- * The app's one pill button. The size gives the default width, height, radius and title size;
+ * The app's one pill button. The size gives the default (least) width, height, radius and title size;
  * each can still be set alone. While loading it shows a spinner in place of its title, and
  * while loading or disabled it is drawn in the inactive grey and ignores presses.
  */
@@ -53,7 +53,9 @@ export function Button({
   ...pressable
 }: ButtonProps) {
   const inactive = disabled || loading;
-  const box = { width, height, borderRadius };
+  // The size is the least the button takes: a title longer in another language widens it (up
+  // to its row) and then wraps onto a second line, so it is never cut or drawn over the edge.
+  const box = { minWidth: width, maxWidth: '100%' as const, minHeight: height, borderRadius };
 
   let labelColor: string;
   if (variant === 'outline') labelColor = inactive ? colors.inactive : (textColor ?? color);

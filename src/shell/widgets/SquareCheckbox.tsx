@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { colors, touchSlop } from '../theme';
+import { colors, nativeDriver, touchSlop } from '../theme';
 
 export interface SquareCheckboxProps {
   size?: number;
@@ -43,7 +43,7 @@ export function SquareCheckbox({
       toValue: target,
       duration: 150,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     const tint = Animated.timing(fill, { toValue: target, duration: 200, useNativeDriver: false });
     grow.start();

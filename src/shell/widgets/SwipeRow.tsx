@@ -1,16 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, nativeDriver } from '../theme';
 
 export interface SwipeAction {
   label: string;
@@ -34,8 +25,6 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * A row that opens to the left only, revealing its action buttons. A responder of React
  * Native's own, so touch and mouse drags work alike on phones and in the browser.
@@ -48,7 +37,11 @@ export function SwipeRow({ actions, actionWidth = 75, onPress, children, ref, te
     const state = { open: false, dragged: false };
     const settle = (toOpen: boolean) => {
       state.open = toOpen;
-      Animated.spring(offset, { toValue: toOpen ? -width : 0, useNativeDriver, bounciness: 0 }).start();
+      Animated.spring(offset, {
+        toValue: toOpen ? -width : 0,
+        useNativeDriver: nativeDriver,
+        bounciness: 0,
+      }).start();
     };
     const sideways = (dx: number, dy: number, ratio: number) =>
       Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * ratio;

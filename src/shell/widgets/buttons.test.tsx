@@ -71,17 +71,25 @@ describe('DefaultOutlineButton', () => {
 
 describe('Button', () => {
   it.each([
-    ['large', { width: 305, height: 46 }, 16],
-    ['small', { width: 80, height: 30 }, 13],
+    ['large', { minWidth: 305, minHeight: 46 }, 16],
+    ['small', { minWidth: 80, minHeight: 30 }, 13],
   ] as const)('takes its default box and title size from the %s size', (size, box, fontSize) => {
     render(<Button title="Go" size={size} />);
     expect(screen.getByTestId('default-button')).toHaveStyle(box);
     expect(screen.getByTestId('default-button.title')).toHaveStyle({ fontSize });
   });
 
+  it('takes its size as the least box, growing with its title up to its row', () => {
+    render(<Button title="Go" size="small" />);
+    const button = screen.getByTestId('default-button');
+    expect(button).toHaveStyle({ maxWidth: '100%' });
+    expect(button).not.toHaveStyle({ width: 80 });
+    expect(button).not.toHaveStyle({ height: 30 });
+  });
+
   it('lets a single dimension override its size', () => {
     render(<Button title="Go" size="small" width={120} />);
-    expect(screen.getByTestId('default-button')).toHaveStyle({ width: 120, height: 30 });
+    expect(screen.getByTestId('default-button')).toHaveStyle({ minWidth: 120, minHeight: 30 });
   });
 
   it('fills a solid button with its colour, and grey while loading', () => {

@@ -1,8 +1,17 @@
-import { ok, refused, stubFetch, type StubReply, type StubRequest } from '@test/fetchStub';
 import { loadBeforeAll } from '@test/heavyModules';
-import { fakeBackend } from '@test/kit';
-import { platformFakes } from '@test/platform';
-import { flush, renderStack, startTranslations } from '@test/renderStack';
+import {
+  byPath,
+  fakeBackend,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+  type StubReply,
+  type StubRequest,
+} from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -56,22 +65,25 @@ type Handler = (path: string, request: StubRequest) => StubReply | undefined;
 
 /** The stand-in backend of these tests: the checkout's reads answer at once, `extra` first. */
 function backend(extra: Handler = () => undefined) {
-  return stubFetch((path, request) => {
-    const special = extra(path, request);
-    if (special) return special;
-    switch (path) {
-      case '/user/take-out/extra-fee':
-        return ok({ package_price: 300, tax_price: 0 });
-      case '/user/take-out/delivery-fee':
-        return ok(QUOTE);
-      case '/user/address/latest':
-        return ok(null);
-      case '/user/order/create':
-        return ok(ORDER);
-      default:
-        return ok(true);
-    }
-  });
+  checkout.otherwise(
+    byPath((path, request) => {
+      const special = extra(path, request);
+      if (special) return special;
+      switch (path) {
+        case '/user/take-out/extra-fee':
+          return ok({ package_price: 300, tax_price: 0 });
+        case '/user/take-out/delivery-fee':
+          return ok(QUOTE);
+        case '/user/address/latest':
+          return ok(null);
+        case '/user/order/create':
+          return ok(ORDER);
+        default:
+          return ok(true);
+      }
+    }),
+  );
+  return checkout.requests();
 }
 
 const creations = (requests: StubRequest[]) =>
@@ -89,6 +101,8 @@ async function open() {
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children;
+
+const checkout = startBackendEachTest();
 
 beforeAll(startTranslations);
 beforeEach(() => {

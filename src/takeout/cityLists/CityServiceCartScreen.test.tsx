@@ -1,11 +1,21 @@
+import {
+  byPath,
+  flush,
+  ok,
+  refused,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+  type StubReply,
+} from '@test/kit';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply } from '../../../test/fetchStub';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { cartLinePrices } from './cityCartText';
 import { CityServiceCartScreen } from './CityServiceCartScreen';
+
+const api = startBackendEachTest();
 
 beforeAll(startTranslations);
 beforeEach(() => {
@@ -38,11 +48,15 @@ function backend(pages: Record<number, object[]>, emptyReply: () => StubReply = 
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const requests = stubFetch((path, request) => {
-    if (path === '/water/get_all_cart_list') return ok(pages[(request.body as { page: number }).page] ?? []);
-    if (path === '/water/empty_cart') return emptyReply();
-    return ok(null);
-  });
+  api.otherwise(
+    byPath((path, request) => {
+      if (path === '/water/get_all_cart_list')
+        return ok(pages[(request.body as { page: number }).page] ?? []);
+      if (path === '/water/empty_cart') return emptyReply();
+      return ok(null);
+    }),
+  );
+  const requests = api.requests();
   const emptied: unknown[] = [];
   const stubbed = globalThis.fetch;
   globalThis.fetch = (async (url: string, init?: RequestInit) => {

@@ -52,7 +52,8 @@ function useTrades(language: string): Trade[] {
     useCachedQuery({
       cache: TRADE_CACHE_KEY,
       schema: list(tradeSchema, 'trade'),
-      queryKey: operationKey(takeOutApi.tradeList, undefined),
+      // their names are made in the language of the load
+      queryKey: [...operationKey(takeOutApi.tradeList, undefined), language],
       load: async (signal) =>
         formatLocalizedList(await takeOutApi.tradeList(undefined, { signal }), language) as Trade[],
     }) ?? noTrades

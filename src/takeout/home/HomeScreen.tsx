@@ -12,7 +12,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import { useOperationQuery } from '@/shell/query';
-import { colors } from '@/shell/theme';
+import { colors, fitsLongestWord } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
@@ -147,7 +147,7 @@ export function HomeScreen() {
         {GRID.map((entry) => (
           <Pressable
             key={entry.key}
-            style={styles.entry}
+            style={[styles.entry, fitsLongestWord]}
             onPress={() => navigation.navigate(entry.route)}
             accessibilityRole="button"
             testID={entry.testID}

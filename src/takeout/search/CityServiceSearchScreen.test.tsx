@@ -1,11 +1,19 @@
+import {
+  byPath,
+  flush,
+  ok,
+  renderStack,
+  resetPlatform,
+  startBackendEachTest,
+  startTranslations,
+} from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { resetPlatform } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServiceSearchScreen, SEARCH_DEBOUNCE_MS } from './CityServiceSearchScreen';
+
+const backend = startBackendEachTest();
 
 beforeAll(startTranslations);
 beforeEach(() => {
@@ -24,11 +32,14 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 const shop = (id: number, name: string) => ({ id, name_en: name, logo: '', distance: '100m' });
 
 it('sends one search for a word typed letter by letter', async () => {
-  const requests = stubFetch((_path, request) => {
-    const { keyword } = request.body as { keyword: string };
-    if (keyword === 'tea') return ok([shop(1, 'Tea House')]);
-    return ok([shop(2, `Shop for ${keyword}`)]);
-  });
+  backend.otherwise(
+    byPath((_path, request) => {
+      const { keyword } = request.body as { keyword: string };
+      if (keyword === 'tea') return ok([shop(1, 'Tea House')]);
+      return ok([shop(2, `Shop for ${keyword}`)]);
+    }),
+  );
+  const requests = backend.requests();
   renderStack([{ name: 'CityServiceSearchScreen', params: { keyword: '' } }], {
     CityServiceSearchScreen: CityServiceSearchScreen as never,
   });

@@ -1,13 +1,24 @@
+import {
+  byPath,
+  flush,
+  ok,
+  platformFakes,
+  refused,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+  type StubReply,
+  type StubRequest,
+} from '@test/kit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, refused, stubFetch, type StubReply, type StubRequest } from '../../../test/fetchStub';
 import { loadBeforeAll } from '../../../test/heavyModules';
-import { platformFakes } from '../../../test/platform';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CityServiceShop } from './CityServiceShop';
+
+const backend = startBackendEachTest();
 
 beforeAll(startTranslations);
 // As the screen table does before the screen draws.
@@ -69,27 +80,30 @@ interface Fixture {
 }
 
 function serve({ detail = {}, products = [TEA, SAMOSA], cart = [], reply }: Fixture = {}) {
-  return stubFetch((path, request) => {
-    const special = reply?.(path, request);
-    if (special) return special;
-    switch (path) {
-      case '/user/take-out/shop-detail':
-        return ok({
-          name_en: 'Lucky Tea House',
-          minimum_order_amount: '1000',
-          evaluation_count: 3,
-          ...detail,
-        });
-      case '/user/take-out/product-list':
-        return ok([{ id: 2, en: 'Tea', products }]);
-      case '/user/take-out/cart/list':
-        return ok(cart);
-      case '/user/take-out/shop-evaluation-list':
-        return ok([]);
-      default:
-        return ok(true);
-    }
-  });
+  backend.otherwise(
+    byPath((path, request) => {
+      const special = reply?.(path, request);
+      if (special) return special;
+      switch (path) {
+        case '/user/take-out/shop-detail':
+          return ok({
+            name_en: 'Lucky Tea House',
+            minimum_order_amount: '1000',
+            evaluation_count: 3,
+            ...detail,
+          });
+        case '/user/take-out/product-list':
+          return ok([{ id: 2, en: 'Tea', products }]);
+        case '/user/take-out/cart/list':
+          return ok(cart);
+        case '/user/take-out/shop-evaluation-list':
+          return ok([]);
+        default:
+          return ok(true);
+      }
+    }),
+  );
+  return backend.requests();
 }
 
 const open = async () => {

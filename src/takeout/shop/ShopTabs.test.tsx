@@ -1,20 +1,27 @@
 import { loadBeforeAll } from '@test/heavyModules';
+import {
+  byPath,
+  flush,
+  ok,
+  platformFakes,
+  renderStack,
+  startBackendEachTest,
+  startTranslations,
+} from '@test/kit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
-import { ok, stubFetch } from '../../../test/fetchStub';
-import { platformFakes } from '../../../test/platform';
 import { withQueryClient } from '../../../test/queryClient';
-import { flush, renderStack, startTranslations } from '../../../test/renderStack';
 import { CommentTab } from './CommentTab';
 import { InfoTab } from './InfoTab';
 import { ProductsTab } from './ProductsTab';
 import { ShopCategoryMenu, type ShopCategoryMenuHandle } from './ShopCategoryMenu';
 import type { ProductRow, ProductSection } from './shopSections';
 
+const backend = startBackendEachTest();
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
 
@@ -145,12 +152,15 @@ describe('the comments tab', () => {
   });
 
   it('pages 10, 10 and 5 reviews and asks no fourth page; each report posts its own review', async () => {
-    const requests = stubFetch((path, request) => {
-      if (path === '/user/report') return ok(true);
-      const { page } = request.body as { page: number };
-      const count = page === 3 ? 5 : page > 3 ? 0 : 10;
-      return ok(Array.from({ length: count }, (_, i) => review((page - 1) * 10 + i + 1)));
-    });
+    backend.otherwise(
+      byPath((path, request) => {
+        if (path === '/user/report') return ok(true);
+        const { page } = request.body as { page: number };
+        const count = page === 3 ? 5 : page > 3 ? 0 : 10;
+        return ok(Array.from({ length: count }, (_, i) => review((page - 1) * 10 + i + 1)));
+      }),
+    );
+    const requests = backend.requests();
     render(
       <CommentTab
         shopId={8}

@@ -46,4 +46,15 @@ export const en = {
   withdraw_time: 'Withdrawal Time',
   withdraw_tip:
     'Withdrawal is only supported via KBZ Pay.\nAfter entering the amount and confirming, the system will review it and credit automatically after approval.',
+  invalid_amount: 'Please enter an amount above 0 with at most two decimals',
+  wallet_sign_in_needed: 'Please sign in to use your wallet',
+  wallet_sign_in: 'Sign in',
+  wallet_pay_password: 'Enter your pay password',
+  wallet_transfer_done: 'Transfer sent',
+  scan_unusable: 'This code cannot be used here',
+  scan_too_long: 'This code holds too much to be used',
+  scan_picture_too_large: 'This picture is too large',
+  scan_several_codes: 'This picture holds more than one code; choose a picture with one',
+  scan_no_code: 'No QR code was found in this picture',
+  scan_open_link: 'Open this web address?',
 };

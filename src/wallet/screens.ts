@@ -1,0 +1,50 @@
+import type { RechargeRecord } from '@/accounts';
+import { headerButton, type ScreenTable } from '@/shell/routes';
+
+declare module '@/shell/routes' {
+  interface RouteParams {
+    BalanceScreen: undefined;
+    RechargeScreen: undefined;
+    RechargeRecordScreen: undefined;
+    RechargeDetailScreen: { info?: RechargeRecord; id?: number | string } | undefined;
+    /** `userId`: a payee to search at once (from a scanned code: untrusted, checked before use). */
+    TransferScreen: { userId?: number | string } | undefined;
+    TransferListScreen: undefined;
+    BillScreen: undefined;
+    MyQrCodeScreen: undefined;
+    QrScanScreen: undefined;
+  }
+}
+
+const chunk = () => import('./walletScreens');
+
+/** The wallet's screens by route name. */
+export const walletScreens = {
+  BalanceScreen: { load: () => chunk().then((m) => m.BalanceScreen), title: 'balance', header: 'gradient' },
+  RechargeScreen: {
+    load: () => chunk().then((m) => m.RechargeScreen),
+    title: 'recharge',
+    header: 'button',
+    button: headerButton('menu', 14, 'RechargeRecordScreen'),
+  },
+  RechargeRecordScreen: { load: () => chunk().then((m) => m.RechargeRecordScreen), title: 'recharge_record' },
+  RechargeDetailScreen: { load: () => chunk().then((m) => m.RechargeDetailScreen), title: 'details' },
+  TransferScreen: {
+    load: () => chunk().then((m) => m.TransferScreen),
+    title: 'transfer_pay',
+    header: 'button',
+    button: headerButton('order_list', 16, 'TransferListScreen'),
+  },
+  TransferListScreen: { load: () => chunk().then((m) => m.TransferListScreen), title: 'mingxi' },
+  BillScreen: { load: () => chunk().then((m) => m.BillScreen), title: 'bill' },
+  MyQrCodeScreen: {
+    load: () => import('./MyQrCodeScreen').then((m) => m.MyQrCodeScreen),
+    title: 'collection_code',
+    header: 'purple',
+  },
+  QrScanScreen: {
+    load: () => import('./QrScanScreen').then((m) => m.QrScanScreen),
+    title: 'scan',
+    header: 'none',
+  },
+} satisfies ScreenTable;

@@ -1,0 +1,9 @@
+// The wallet's screens, fetched together (one chunk) the first time one of them opens. The
+// receive-money code and the scanner have chunks of their own for their drawing and camera code.
+export { BalanceScreen } from './BalanceScreen';
+export { BillScreen } from './BillScreen';
+export { RechargeDetailScreen } from './RechargeDetailScreen';
+export { RechargeRecordScreen } from './RechargeRecordScreen';
+export { RechargeScreen } from './RechargeScreen';
+export { TransferListScreen } from './TransferListScreen';
+export { TransferScreen } from './TransferScreen';
