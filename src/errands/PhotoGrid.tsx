@@ -102,7 +102,12 @@ export function PhotoGrid({ photos, onChange, uploading = null, locked = false, 
           </View>
         </Pressable>
       ) : null}
-      <ImageSourceSheet ref={sheet} onFileSelected={add} testID={`${testID}.source`} />
+      <ImageSourceSheet
+        ref={sheet}
+        onFileSelected={add}
+        onPickFailed={() => toast.show({ text: t('photo_not_picture'), kind: 'error', placement: 'center' })}
+        testID={`${testID}.source`}
+      />
       <PictureViewer
         urls={viewerAt === null ? [] : photos.map((p) => p.uri)}
         index={viewerAt ?? 0}
