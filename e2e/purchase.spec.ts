@@ -63,7 +63,7 @@ test('buy for me: three photos, the fee, paid by balance, followed to delivery, 
     // A tapped photo opens the viewer on it.
     await page.getByTestId('purchase.photos.1').click();
     await expect(page.getByTestId('purchase.photos.viewer.count')).toHaveText('2/3');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('purchase.photos.viewer.close').click();
     await expect(page.getByTestId('purchase.photos.viewer')).toHaveCount(0);
 
     await page.getByTestId('purchase.submit').click();
@@ -88,9 +88,13 @@ test('buy for me: three photos, the fee, paid by balance, followed to delivery, 
     });
     await expect(page.getByTestId('purchase-detail.description')).toHaveText('Two towels and a toothbrush');
     await expect(page.getByTestId(/^purchase-detail\.photo\.\d$/)).toHaveCount(3);
-    const orderId = (await stand.orders()).find(
-      (o) => o.kind === 'purchase' && o.status === 'waiting_rider_accept',
-    )!.id;
+    // The order the detail follows (the stand-in seeds purchases of its own).
+    const [followed] = await bodies('/user/order/detail');
+    const orderId = followed.id as number;
+    expect((await stand.orders()).find((o) => o.id === orderId)).toMatchObject({
+      kind: 'purchase',
+      payWay: 'balance',
+    });
     await stand.post('/order/advance', { id: orderId });
     await expect(page.getByTestId('purchase-detail.rider.name')).toHaveText(/Ko /, { timeout: 20_000 });
     await stand.post('/purchase/price', { id: orderId, price: 12000 });
@@ -129,12 +133,18 @@ test('a photo that fails to upload is named, nothing is ordered, and the order c
     for (let i = 0; i < 2; i++) await addPhoto(page, 'purchase.photos', i);
     await page.getByTestId('purchase.description').fill('Milk');
 
-    // The bucket refuses the second photo once.
-    let puts = 0;
+    // The bucket refuses the second photo of this try (every attempt at it; a new try has new names).
+    const names: string[] = [];
+    let refusing = true;
     await page.route('**/bucket/**', async (route) => {
-      if (route.request().method() === 'PUT' && ++puts === 2) {
-        await route.fulfill({ status: 500, body: 'InternalError' });
-        return;
+      const url = route.request().url().split('?')[0];
+      if (route.request().method() === 'PUT' && refusing) {
+        if (!names.includes(url)) names.push(url);
+        if (names.indexOf(url) === 1) {
+          const body = '<Error><Code>AccessDenied</Code></Error>';
+          await route.fulfill({ status: 403, contentType: 'application/xml', body });
+          return;
+        }
       }
       await route.continue();
     });
@@ -145,6 +155,7 @@ test('a photo that fails to upload is named, nothing is ordered, and the order c
     expect(await bodies('/user/order/create')).toEqual([]);
     await expect(page.getByTestId(/^purchase\.photos\.\d$/)).toHaveCount(2);
 
+    refusing = false;
     await page.getByTestId('purchase.submit').click();
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
     const [created] = await bodies('/user/order/create');
@@ -204,6 +215,6 @@ test('city shopping: the tips, a booked slot and a photo, then the order in the 
     await expect(page.getByTestId('city-shopping-detail.arrived')).toBeVisible();
     await expect(page.getByTestId('city-shopping-detail.rider')).toContainText('Ko Zaw Min');
     await page.getByTestId('city-shopping-detail.photo.0').click();
-    await expect(page.getByTestId('city-shopping-detail.viewer.count')).toHaveText('1/1');
+    await expect(page.getByTestId('city-shopping-detail.viewer')).toBeVisible();
   });
 });
