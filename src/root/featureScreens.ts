@@ -4,7 +4,6 @@ import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
-import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
 import { pointsScreens } from '@/points/screens';
@@ -17,29 +16,16 @@ import {
   type ScreenLoader,
 } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
+import { taxiScreens } from '@/taxi/screens';
 import { walletScreens } from '@/wallet/screens';
 
 type Callback<T> = (value: T) => void;
-/** What a screen not built yet is handed where no record of the app describes it yet. */
-type PendingRecord = Record<string, unknown>;
-
-interface OrderDetailParams {
-  id?: number | string;
-  /** The order as the list showed it. */
-  info?: CommonOrder;
-  common_order_id?: number | string;
-}
 
 // The parameters of the routes below, until their feature declares them beside its screens.
 declare module '@/shell/routes' {
   interface RouteParams {
     PhoneRechargeScreen: undefined;
     PhoneRechargeListScreen: undefined;
-    TaxiScreen: undefined;
-    TaxiOrderScreen: undefined;
-    TaxiOrderDetailScreen: OrderDetailParams;
-    TaxiPayScreen: PendingRecord;
-    TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
     WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
     AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
     WithdrawScreen: undefined;
@@ -60,11 +46,6 @@ export const PLACEHOLDER_ROUTES = {
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
   },
   PhoneRechargeListScreen: { title: 'wodedingdan' },
-  TaxiScreen: { title: 'taxi', header: 'none' },
-  TaxiOrderScreen: { title: 'order' },
-  TaxiOrderDetailScreen: { title: 'details', header: 'none' },
-  TaxiPayScreen: { title: 'taxi', header: 'none' },
-  TaxiPalceScreen: { header: 'none' },
   WithdrawAccountScreen: {
     title: 'withdraw_manage',
     header: 'button',
@@ -90,6 +71,7 @@ const screenTables = {
   ...takeoutScreens,
   ...walletScreens,
   ...errandScreens,
+  ...taxiScreens,
 };
 
 type Registered = keyof typeof screenTables;

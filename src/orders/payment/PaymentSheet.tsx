@@ -155,7 +155,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
 
   return (
     <Sheet visible={visible} onClose={dismiss} busy={paying} testID="payment-sheet">
-      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="payment-sheet.panel">
         <Text style={styles.title} testID="payment-sheet.title">
           {t(getPayForName(options?.payFor))}
         </Text>
