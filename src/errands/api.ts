@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { list } from '@/lib/decode';
 import { apiOperation, body } from '@/shell/apiClient';
 
+import { type ShoppingOrderRequest, shoppingOrderSchema } from './cityShopping/shoppingOrder';
 import {
   type DeliveryFeeQuote,
   deliveryFeeQuoteSchema,
@@ -102,9 +103,24 @@ export const cityServiceApi = {
     label: label('emptyCart'),
   }),
   /** Books a city-shopping (buy-for-me) order; the reply is not read. */
-  payShoppingOrder: older('/water/pay_shopping_order', 'payShoppingOrder'),
-  getShoppingOrderList: older('/water/get_shopping_order_list', 'getShoppingOrderList'),
-  getShoppingOrderDetail: older('/water/get_shopping_order_detail', 'getShoppingOrderDetail'),
+  payShoppingOrder: apiOperation({
+    path: '/water/pay_shopping_order',
+    body: body<ShoppingOrderRequest>(),
+    reply: unread,
+    label: label('payShoppingOrder'),
+  }),
+  getShoppingOrderList: apiOperation({
+    path: '/water/get_shopping_order_list',
+    body: body<CartListRequest>(),
+    reply: list(shoppingOrderSchema, 'city-shopping order'),
+    label: label('getShoppingOrderList'),
+  }),
+  getShoppingOrderDetail: apiOperation({
+    path: '/water/get_shopping_order_detail',
+    body: body<{ order_id: number | string }>(),
+    reply: shoppingOrderSchema,
+    label: label('getShoppingOrderDetail'),
+  }),
 
   // The paths below are part of the client and called by no screen.
   errandOrderLists: older('/user/errand-order/lists', 'errandOrderLists', spaced),

@@ -16,10 +16,22 @@ declare module '@/shell/routes' {
       info?: CommonOrder;
       common_order_id?: number | string;
     };
+    PurchaseScreen: undefined;
+    PurchaseOrderScreen: undefined;
+    PurchaseOrderDetailScreen: {
+      id?: number | string;
+      /** The order as the list holds it, localised: shown at once. */
+      info?: CommonOrder;
+      common_order_id?: number | string;
+    };
+    CityShoppingScreen: undefined;
+    CityShoppingOrderScreen: undefined;
+    CityShoppingDetailScreen: { id: number | string };
   }
 }
 
 const chunk = () => import('./errandScreens');
+const purchaseChunk = () => import('./purchaseScreens');
 
 /** The errand screens by route name, loaded together on the first navigation to one. */
 export const errandScreens = {
@@ -41,5 +53,31 @@ export const errandScreens = {
     load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.NewRunerrandsOrderDetailScreen),
     title: 'details',
     header: 'none',
+  },
+  PurchaseScreen: {
+    load: () => purchaseChunk().then((m) => m.PurchaseScreen),
+    title: 'buy_for_you',
+    header: 'button',
+    button: headerButton('order', 26, 'PurchaseOrderScreen'),
+  },
+  PurchaseOrderScreen: { load: () => purchaseChunk().then((m) => m.PurchaseOrderScreen), title: 'order' },
+  PurchaseOrderDetailScreen: {
+    load: () => Promise.all([loadMotion(), purchaseChunk()]).then(([, m]) => m.PurchaseOrderDetailScreen),
+    title: 'details',
+    header: 'none',
+  },
+  CityShoppingScreen: {
+    load: () => purchaseChunk().then((m) => m.CityShoppingScreen),
+    title: 'citywide_errands',
+    header: 'button',
+    button: headerButton('order', 26, 'CityShoppingOrderScreen'),
+  },
+  CityShoppingOrderScreen: {
+    load: () => purchaseChunk().then((m) => m.CityShoppingOrderScreen),
+    title: 'wodedingdan',
+  },
+  CityShoppingDetailScreen: {
+    load: () => purchaseChunk().then((m) => m.CityShoppingDetailScreen),
+    title: 'details',
   },
 } satisfies ScreenTable;

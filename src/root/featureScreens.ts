@@ -4,7 +4,6 @@ import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
-import type { CommonOrder } from '@/orders';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
 import { pointsScreens } from '@/points/screens';
@@ -22,24 +21,11 @@ import { walletScreens } from '@/wallet/screens';
 
 type Callback<T> = (value: T) => void;
 
-interface OrderDetailParams {
-  id?: number | string;
-  /** The order as the list showed it. */
-  info?: CommonOrder;
-  common_order_id?: number | string;
-}
-
 // The parameters of the routes below, until their feature declares them beside its screens.
 declare module '@/shell/routes' {
   interface RouteParams {
     PhoneRechargeScreen: undefined;
     PhoneRechargeListScreen: undefined;
-    CityShoppingScreen: undefined;
-    CityShoppingOrderScreen: undefined;
-    CityShoppingDetailScreen: { id: number | string };
-    PurchaseScreen: undefined;
-    PurchaseOrderScreen: undefined;
-    PurchaseOrderDetailScreen: OrderDetailParams;
     WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
     AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
     WithdrawScreen: undefined;
@@ -60,20 +46,6 @@ export const PLACEHOLDER_ROUTES = {
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
   },
   PhoneRechargeListScreen: { title: 'wodedingdan' },
-  CityShoppingScreen: {
-    title: 'citywide_errands',
-    header: 'button',
-    button: headerButton('order', 26, 'CityShoppingOrderScreen'),
-  },
-  CityShoppingOrderScreen: { title: 'wodedingdan' },
-  CityShoppingDetailScreen: { title: 'details' },
-  PurchaseScreen: {
-    title: 'buy_for_you',
-    header: 'button',
-    button: headerButton('order', 26, 'PurchaseOrderScreen'),
-  },
-  PurchaseOrderScreen: { title: 'order' },
-  PurchaseOrderDetailScreen: { title: 'details', header: 'none' },
   WithdrawAccountScreen: {
     title: 'withdraw_manage',
     header: 'button',

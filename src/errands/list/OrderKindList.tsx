@@ -95,6 +95,7 @@ export function OrderKindList({ orderType, detailRoute, plainRows = false, testI
   const renderItem = ({ item }: { item: CommonOrder }) => (
     <OrderKindRow
       order={item}
+      purchase={orderType === 'purchase'}
       plain={plainRows}
       // The detail routes take the same parameters.
       onPress={() =>
@@ -163,17 +164,21 @@ function AddressBlock({ address, dot, plain }: { address: Address | null; dot: s
 
 function OrderKindRow({
   order,
+  purchase,
   plain,
   onPress,
   onDelete,
   testID,
 }: {
   order: CommonOrder;
+  /** A buy-for-you row: the receive address and what to buy, no pick-up. */
+  purchase: boolean;
   plain: boolean;
   onPress: () => void;
   onDelete: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const deletable = DELETABLE.includes(order.order_status ?? '');
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -189,9 +194,18 @@ function OrderKindRow({
         ) : null}
       </View>
       <Text style={styles.time}>{order.created_at ?? ''}</Text>
-      <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} plain={plain} />
-      <View style={styles.connector} />
+      {purchase ? null : (
+        <>
+          <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} plain={plain} />
+          <View style={styles.connector} />
+        </>
+      )}
       <AddressBlock address={addressOf(order, 'receive_address')} dot={colors.receiveDot} plain={plain} />
+      {purchase ? (
+        <Text style={styles.goods} numberOfLines={1} testID={`${testID}.description`}>
+          {`${t('help_buy_content')}: ${textOf((order.order as Record<string, unknown> | undefined)?.description)}`}
+        </Text>
+      ) : null}
       {deletable ? (
         <Pressable
           onPress={onDelete}
@@ -231,6 +245,7 @@ const styles = StyleSheet.create({
   blockTexts: { flex: 1 },
   address: { fontSize: 14, color: colors.text },
   contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  goods: { fontSize: 13, color: colors.text, marginTop: 10 },
   connector: { width: 2, height: 12, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
   delete: { alignSelf: 'flex-start', marginTop: 8 },
   footer: { marginVertical: 10 },

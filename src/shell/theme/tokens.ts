@@ -207,6 +207,17 @@ export const colors = {
   connector: '#EFEFEF',
   /** The dark pill of the errand checkout's bar, and shadows. */
   ink: '#1A1A1A',
+  /** City-shopping statuses: being bought, arrived, cancelled. */
+  shoppingBuying: '#BC20FF',
+  shoppingArrived: '#F04C6B',
+  shoppingCanceled: '#00B4FF',
+  /** The "buy" tag of a city-shopping order: orange on pale yellow. */
+  buyTag: '#FF8A00',
+  buyTagFill: '#FFF6DC',
+  /** The city-shopping form's accent: its address prompt and the picker's confirm. */
+  shoppingAccent: '#E616FF',
+  /** A phone number that dials. */
+  dialLink: '#4A9BD1',
 } as const;
 
 /** The app's sizes, in points. */

@@ -22,6 +22,8 @@ export interface ImageSourceSheetHandle {
 export interface ImageSourceSheetProps {
   /** The first picture the user picked or took. */
   onFileSelected: (image: PickedImage) => void;
+  /** The picker could not hand a picture back (a file that is not one, a refused access). */
+  onPickFailed?: () => void;
   ref?: Ref<ImageSourceSheetHandle>;
   testID?: string;
 }
@@ -32,6 +34,7 @@ const CAMERA: ImagePickRequest = { maxWidth: 1000, maxHeight: 1000, quality: 1 }
 /** A sheet offering the photo library or the camera; hands the picture to its caller. */
 export function ImageSourceSheet({
   onFileSelected,
+  onPickFailed,
   ref,
   testID = 'image-source-sheet',
 }: ImageSourceSheetProps) {
@@ -62,6 +65,7 @@ export function ImageSourceSheet({
         log.info(source === 'library' ? 'User canceled image picker' : 'User canceled camera');
       } else if (result.kind === 'error') {
         log.error('ImagePicker Error: ', result.message);
+        onPickFailed?.();
       } else if (result.images.length > 0) {
         onFileSelected(result.images[0]);
       }

@@ -61,4 +61,9 @@ export const en = {
   weight_over: '{{value}} kg and above',
   weight_range: '{{value1}}~{{value2}} kg (excluding {{value3}} kg)',
   fee_unavailable: 'The fee could not be worked out. Go back and try again.',
+  photo_upload_failed: 'Photo {{value}} could not be uploaded. Nothing was sent; please try again.',
+  photo_not_picture: 'Only pictures can be added.',
+  photo_too_large: 'This picture is too large (up to 10 MB).',
+  photos_full: 'Up to 6 images',
+  photo_n: 'Photo {{value}}',
 };

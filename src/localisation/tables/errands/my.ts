@@ -63,4 +63,9 @@ export const my: Omit<SameKeys<typeof en>, 'per_kg_fee'> = {
   weight_over: '{{value}} ကီလိုဂရမ်နှင့် အထက်',
   weight_range: '{{value1}}~{{value2}} ကီလိုဂရမ် ({{value3}} ကီလိုဂရမ် မပါဝင်)',
   fee_unavailable: 'ပို့ဆောင်ခ တွက်၍မရပါ။ နောက်သို့ပြန်သွားပြီး ထပ်စမ်းပါ။',
+  photo_upload_failed: 'ဓာတ်ပုံ {{value}} ကို တင်၍မရပါ။ မည်သည့်အရာမှ မပို့ရသေးပါ၊ ထပ်ကြိုးစားပါ။',
+  photo_not_picture: 'ဓာတ်ပုံများသာ ထည့်နိုင်သည်။',
+  photo_too_large: 'ဤဓာတ်ပုံသည် အလွန်ကြီးသည် (10 MB အထိ)။',
+  photos_full: 'ဓာတ်ပုံ ၆ ပုံအထိ',
+  photo_n: 'ဓာတ်ပုံ {{value}}',
 };

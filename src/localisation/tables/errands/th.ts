@@ -61,4 +61,9 @@ export const th: SameKeys<typeof en> = {
   weight_over: '{{value}} กก. ขึ้นไป',
   weight_range: '{{value1}}~{{value2}} กก. (ไม่รวม {{value3}} กก.)',
   fee_unavailable: 'ไม่สามารถคำนวณค่าบริการได้ กรุณากลับไปลองอีกครั้ง',
+  photo_upload_failed: 'อัปโหลดรูปที่ {{value}} ไม่สำเร็จ ยังไม่ได้ส่งคำสั่งซื้อ โปรดลองอีกครั้ง',
+  photo_not_picture: 'เพิ่มได้เฉพาะรูปภาพเท่านั้น',
+  photo_too_large: 'รูปภาพใหญ่เกินไป (สูงสุด 10 MB)',
+  photos_full: 'สูงสุด 6 รูป',
+  photo_n: 'รูปที่ {{value}}',
 };

@@ -61,4 +61,9 @@ export const zh: SameKeys<typeof en> = {
   weight_over: '{{value}}公斤及以上',
   weight_range: '{{value1}}~{{value2}}公斤（不含{{value3}}公斤）',
   fee_unavailable: '无法计算费用，请返回重试。',
+  photo_upload_failed: '第 {{value}} 张图片上传失败，订单未提交，请重试。',
+  photo_not_picture: '只能添加图片。',
+  photo_too_large: '图片太大（最大 10 MB）。',
+  photos_full: '最多6张',
+  photo_n: '图片 {{value}}',
 };

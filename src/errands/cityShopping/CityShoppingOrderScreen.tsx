@@ -1,0 +1,106 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { useUserStore } from '@/shell/userStore';
+import { IconFont, Spinner } from '@/shell/widgets';
+
+import { cityServiceApi } from '../api';
+import { type ShoppingOrder, shownText, statusColour, statusLabel } from './shoppingOrder';
+
+const PAGE_SIZE = 10;
+const keyOf = (order: ShoppingOrder) => String(order.id);
+
+/** The user's city-shopping orders, ten at a time; with none the list stays blank. */
+export function CityShoppingOrderScreen({ navigation }: ScreenProps<'CityShoppingOrderScreen'>) {
+  const list = usePagedList<ShoppingOrder>({
+    pageSize: PAGE_SIZE,
+    fetchPage: (page, signal) =>
+      cityServiceApi.getShoppingOrderList({ page, page_size: PAGE_SIZE }, { signal }),
+  });
+  return (
+    <View style={styles.screen} testID="city-shopping-orders">
+      <FlatList
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <ShoppingOrderRow
+            order={item}
+            onPress={() => navigation.navigate('CityShoppingDetailScreen', { id: item.id })}
+          />
+        )}
+        contentContainerStyle={styles.content}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
+      />
+    </View>
+  );
+}
+
+function ShoppingOrderRow({ order, onPress }: { order: ShoppingOrder; onPress: () => void }) {
+  const { t } = useTranslation();
+  const language = useUserStore((s) => s.language);
+  const testID = `city-shopping-orders.row.${keyOf(order)}`;
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.top}>
+        <IconFont name="localtion_outline" size={18} color={colors.shoppingAccent} />
+        <View style={styles.topTexts}>
+          <Text style={styles.small}>{`${order.name} ${order.phone}`}</Text>
+          <Text style={styles.address}>{order.address}</Text>
+        </View>
+        <Text style={[styles.status, { color: statusColour(order.status) }]} testID={`${testID}.status`}>
+          {statusLabel(order, language)}
+        </Text>
+      </View>
+      <View style={styles.goodsLine}>
+        <Text style={styles.tag}>{t('buy')}</Text>
+        <Text style={styles.goods} numberOfLines={2}>
+          {order.good_info}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.small}>{`${t('orderNum')}:`}</Text>
+        <Text style={styles.small} testID={`${testID}.number`}>
+          {shownText(order.common_order_id)}
+        </Text>
+      </View>
+      <Text style={styles.small}>{order.created_at}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12 },
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 12, gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  topTexts: { flex: 1 },
+  small: { fontSize: 12, color: colors.textSecondary },
+  address: { fontSize: 14, color: colors.text, marginTop: 2 },
+  status: { fontSize: 13, flexShrink: 1, textAlign: 'right', maxWidth: '40%' },
+  goodsLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  tag: {
+    fontSize: 11,
+    color: colors.buyTag,
+    backgroundColor: colors.buyTagFill,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  goods: { flex: 1, fontSize: 14, color: colors.text },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  footer: { marginVertical: 10 },
+});

@@ -1,0 +1,312 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
+
+import { log } from '@/lib/log';
+import type { UserAddress } from '@/places';
+import { uploadFile } from '@/platform/objectStorage';
+import { toast } from '@/platform/toast';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { userAddressSchema } from '@/shell/userRecords';
+import { Dialog, GradientButton, IconFont, SquareCheckbox, TextField } from '@/shell/widgets';
+
+import { cityServiceApi } from '../api';
+import { PhotoGrid } from '../PhotoGrid';
+import { type FormPhoto, uploadPhotos } from '../photos';
+import type { ShoppingOrderRequest } from './shoppingOrder';
+import { SlotPicker } from './SlotPicker';
+import { bookingDays, NO_SLOT, type Slot, slotComplete, slotText } from './slots';
+import { storeTipsAcknowledged, tipsAcknowledged, tipsClosed } from './tips';
+
+const readAddress = (value: unknown): UserAddress | null => {
+  const read = v.safeParse(userAddressSchema, value);
+  return read.success ? read.output : null;
+};
+
+/** The local hour, read when it is needed: the form may stay open past an hour. */
+const hourNow = () => new Date().getHours();
+
+/**
+ * The city-shopping form: now or a booked slot (today while hours are left, tomorrow, the day
+ * after), a saved address, what to buy and up to six photos. It books the order with the
+ * city-service backend (nothing is paid here) and goes back; the refund tips come first until
+ * they are confirmed with "don't show again" ticked.
+ */
+export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScreen'>) {
+  const { t } = useTranslation();
+  const labels = useMemo(
+    () => ({ today: t('today'), tomorrow: t('tomorrow'), afterTomorrow: t('after_tomorrow') }),
+    [t],
+  );
+  const [days] = useState(() => bookingDays(hourNow(), labels));
+  const [booked, setBooked] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [slot, setSlot] = useState<Slot>(NO_SLOT);
+  const [goods, setGoods] = useState('');
+  const [address, setAddress] = useState<UserAddress | null>(null);
+  const [photos, setPhotos] = useState<FormPhoto[]>([]);
+  const [uploading, setUploading] = useState<number | null>(null);
+  const [tipsShown, setTipsShown] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const acknowledged = useRef(false);
+  const posting = useGuardedAction();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void tipsAcknowledged().then((flag) => {
+      if (flag) acknowledged.current = true;
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const chooseAddress = () =>
+    navigation.navigate('AddressScreen', {
+      source: 'buy_for_me_receive',
+      onGoBack: (picked: unknown) => {
+        const read = readAddress(picked);
+        if (read) setAddress(read);
+      },
+    });
+
+  const flipBooking = () => {
+    const next = !booked;
+    setBooked(next);
+    if (next) setPickerShown(true);
+  };
+
+  const slotReady = !booked || slotComplete(slot, hourNow());
+  const disabled = posting.busy || !address || !slotReady || goods === '';
+
+  const post = () =>
+    posting.run(async () => {
+      if (!address) return;
+      if (booked && !slotComplete(slot, hourNow())) return;
+      const uploaded = await uploadPhotos(
+        photos,
+        (uri) => uploadFile(uri),
+        (i) => live.current && setUploading(i),
+      );
+      if (!live.current) return;
+      if (!uploaded.ok) {
+        // Nothing is booked without a photo the user added: every photo stays for another try.
+        toast.show({
+          text: t('photo_upload_failed', { value: uploaded.failed + 1 }),
+          kind: 'error',
+          placement: 'center',
+        });
+        return;
+      }
+      const request: ShoppingOrderRequest = {
+        address_id: address.id,
+        is_appoint: booked ? 1 : 0,
+        good_info: goods,
+        day: booked ? (slot.day?.label ?? null) : null,
+        hour: booked ? slot.hour : null,
+        minute: booked ? slot.minute : null,
+        image: uploaded.urls,
+      };
+      try {
+        await cityServiceApi.payShoppingOrder(request);
+        if (live.current) navigation.goBack();
+      } catch (e) {
+        // The client has shown the server's reason; the form stays filled.
+        log.error('payShoppingOrder failed:', e);
+      }
+    });
+
+  const submit = () => {
+    if (!acknowledged.current) {
+      setTipsShown(true);
+      return;
+    }
+    void post();
+  };
+
+  const closeTips = (how: 'confirm' | 'cancel') => {
+    setTipsShown(false);
+    const outcome = tipsClosed(how, ticked);
+    if (outcome.store) void storeTipsAcknowledged();
+    if (outcome.acknowledged) acknowledged.current = true;
+    if (outcome.proceed) void post();
+  };
+
+  const shownSlot = slotText(slot);
+  return (
+    <View style={styles.screen} testID="city-shopping">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{t('delivery_time')}</Text>
+        <View style={styles.row}>
+          <Text style={styles.rowText}>{t('delivery_now')}</Text>
+          <Check checked={!booked} onPress={flipBooking} testID="city-shopping.now" />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{t('book')}</Text>
+          <Pressable
+            style={styles.slot}
+            onPress={() => {
+              setBooked(true);
+              setPickerShown(true);
+            }}
+            accessibilityRole="button"
+            testID="city-shopping.slot"
+          >
+            <Text style={styles.rowText}>{shownSlot || t('select_booking')}</Text>
+          </Pressable>
+          <Check checked={booked} onPress={flipBooking} testID="city-shopping.booked" />
+        </View>
+        <Text style={styles.title}>{t('delivery_address')}</Text>
+        <Pressable
+          style={styles.address}
+          onPress={chooseAddress}
+          disabled={posting.busy}
+          accessibilityRole="button"
+          testID="city-shopping.address"
+        >
+          {address ? (
+            <Text style={styles.rowText}>
+              {[address.name, address.phone, address.address, address.door_no].filter(Boolean).join(' ')}
+            </Text>
+          ) : (
+            <Text style={styles.accent}>{`${t('add_delivery')}+`}</Text>
+          )}
+        </Pressable>
+        <Text style={styles.title}>{t('enter_require_product')}</Text>
+        <TextField
+          value={goods}
+          onChangeText={setGoods}
+          multiline
+          numberOfLines={5}
+          style={styles.goods}
+          testID="city-shopping.goods"
+        />
+        <Text style={styles.note}>{t('add_item_photo')}</Text>
+        <PhotoGrid
+          photos={photos}
+          onChange={setPhotos}
+          uploading={uploading}
+          locked={posting.busy}
+          testID="city-shopping.photos"
+        />
+        <GradientButton
+          title={t('confirm')}
+          loading={posting.busy}
+          disabled={disabled}
+          onPress={submit}
+          style={styles.submit}
+          testID="city-shopping.submit"
+        />
+      </ScrollView>
+      <SlotPicker
+        visible={pickerShown}
+        days={days}
+        slot={slot}
+        hour={hourNow}
+        onConfirm={(next) => {
+          setSlot(next);
+          setPickerShown(false);
+        }}
+        onClose={() => setPickerShown(false)}
+      />
+      <Dialog
+        visible={tipsShown}
+        title={t('wenxintishi')}
+        content={
+          <View style={styles.tips}>
+            <Text style={styles.rowText}>{t('quibbo_failure_message')}</Text>
+            <Pressable
+              style={styles.tick}
+              onPress={() => setTicked((on) => !on)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              testID="city-shopping.tips.tick"
+            >
+              <SquareCheckbox size={17} isChecked={ticked} onToggle={setTicked} />
+              <Text style={styles.tickText}>{t('i_know_no_more_prompt')}</Text>
+            </Pressable>
+          </View>
+        }
+        button1Text={t('confirm')}
+        onButton1Press={() => closeTips('confirm')}
+        button2Text={t('cancel')}
+        onButton2Press={() => closeTips('cancel')}
+        onClose={() => closeTips('cancel')}
+        testID="city-shopping.tips"
+      />
+    </View>
+  );
+}
+
+function Check({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={touchAreaStyle(20, 20)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <View style={[styles.check, checked && styles.checkOn]}>
+        {checked ? <IconFont name="xuanzhong" size={12} color={colors.white} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 14, paddingBottom: 40 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 44,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  rowLabel: { fontSize: 14, color: colors.text },
+  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  slot: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  address: {
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  accent: { fontSize: 14, color: colors.shoppingAccent },
+  goods: {
+    minHeight: 110,
+    textAlignVertical: 'top',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 14,
+    color: colors.text,
+    backgroundColor: colors.card,
+  },
+  note: { fontSize: 12, color: colors.textSecondary, marginVertical: 8 },
+  submit: { marginTop: 24 },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  tips: { gap: 12 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  tickText: { flex: 1, fontSize: 13, color: colors.text },
+});

@@ -1,0 +1,385 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as v from 'valibot';
+
+import { userApi } from '@/accounts';
+import { log } from '@/lib/log';
+import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
+import { uploadFile } from '@/platform/objectStorage';
+import { toast } from '@/platform/toast';
+import { searchPlaceByPosition, userCouponSchema } from '@/shell/commonApi';
+import type { ScreenProps } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { userAddressSchema } from '@/shell/userRecords';
+import { useUserStore } from '@/shell/userStore';
+import { DefaultOutlineButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+
+import { cityServiceApi } from '../api';
+import { PhotoGrid } from '../PhotoGrid';
+import { type FormPhoto, uploadPhotos } from '../photos';
+import { DEFAULT_POSITION } from '../start/RunerrandsScreen';
+import { PurchaseFeeSheet } from './PurchaseFeeSheet';
+import {
+  NO_FEE,
+  purchaseAmount,
+  purchaseCouponPicked,
+  type PurchaseFee,
+  purchaseOrderInfo,
+  purchaseQuoteArrived,
+} from './purchaseForm';
+
+const USE_TO = 'buy_for_me_receive';
+/** The wait between the payment sheet closing and the order detail taking the form's place. */
+const DETAIL_DELAY_MS = 1000;
+const STEPS = ['service_step1', 'service_step2', 'service_step3', 'service_step4'] as const;
+
+const readAddress = (value: unknown): UserAddress | null => {
+  const read = v.safeParse(userAddressSchema, value);
+  return read.success ? read.output : null;
+};
+const readCoupon = (value: unknown) => {
+  const read = v.safeParse(userCouponSchema, value);
+  return read.success ? read.output : null;
+};
+
+/**
+ * The buy-for-you form: what to buy and up to six photos, the address to bring it to with the
+ * fee quoted for it and a coupon; submitting uploads the photos, creates the order, opens the
+ * payment sheet and then hands over to the order's detail.
+ */
+export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const token = useUserStore((s) => s.token);
+  const [description, setDescription] = useState('');
+  const [photos, setPhotos] = useState<FormPhoto[]>([]);
+  const [uploading, setUploading] = useState<number | null>(null);
+  const [place, setPlace] = useState<PlaceResult | null>(null);
+  const [address, setAddress] = useState<UserAddress | null>(null);
+  const [fee, setFee] = useState<PurchaseFee>(NO_FEE);
+  const [feesShown, setFeesShown] = useState(false);
+  /** Fee requests on their way; the submit waits for them (each address asks its own). */
+  const [quoting, setQuoting] = useState(0);
+  const submitting = useGuardedAction();
+  const created = useRef<PayableOrder | null>(null);
+  const payment = useRef<PaymentSheetHandle>(null);
+  const quoteSeq = useRef(0);
+  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      quoteSeq.current += 1;
+      if (detailTimer.current) clearTimeout(detailTimer.current);
+    };
+  }, []);
+
+  /** The fee for a newly set address; a reply for an address since replaced is dropped. */
+  const chooseAddress = useCallback((next: UserAddress) => {
+    setAddress(next);
+    const seq = ++quoteSeq.current;
+    setQuoting((n) => n + 1);
+    cityServiceApi
+      .purchaseDeliveryFee({ receive_address_id: next.id })
+      .then((reply) => {
+        if (seq === quoteSeq.current) setFee((state) => purchaseQuoteArrived(state, reply));
+      })
+      // The client has shown what the server said; the last quote stays.
+      .catch((e: unknown) => log.error('purchaseDeliveryFee failed:', e))
+      .finally(() => live.current && setQuoting((n) => n - 1));
+  }, []);
+
+  useEffect(() => {
+    const { location, language, token: signedIn } = useUserStore.getState();
+    const start = location ?? DEFAULT_POSITION;
+    searchPlaceByPosition({
+      IndexName: 'orvela',
+      Language: language,
+      Position: [start.longitude, start.latitude],
+      MaxResults: 1,
+    })
+      .then((reply) => {
+        const [first] = readPlaceResults(reply);
+        if (first && live.current) setPlace(first);
+      })
+      .catch(() => undefined);
+    if (!signedIn) return;
+    userApi
+      .latestAddress({ use_to: USE_TO })
+      .then((latest) => {
+        const read = readAddress(latest);
+        if (read && live.current) chooseAddress(read);
+      })
+      .catch(() => undefined);
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openAddressBook = () => {
+    if (submitting.busy) return;
+    if (!token) {
+      navigation.navigate('LoginScreen');
+      return;
+    }
+    navigation.navigate('RunerrandsAddressScreen', {
+      source: USE_TO,
+      ...(place ? { currentPlace: place } : {}),
+      onGoBack: (picked: unknown) => {
+        const read = readAddress(picked);
+        if (read) chooseAddress(read);
+      },
+    });
+  };
+
+  const chooseCoupon = () =>
+    navigation.navigate('CouponPickerScreen', {
+      coupons: fee.coupons,
+      id: fee.chosen?.id,
+      onGoBack: (picked) => setFee((state) => purchaseCouponPicked(state, readCoupon(picked))),
+    });
+
+  const openRules = () => {
+    setFeesShown(false);
+    navigation.navigate('RunerrandsRuleScreen', {
+      postalCode: address?.postal_code ?? undefined,
+      type: 2,
+    });
+  };
+
+  const toDetail = useCallback(() => {
+    const order = created.current;
+    if (!order) return;
+    if (detailTimer.current) clearTimeout(detailTimer.current);
+    detailTimer.current = setTimeout(() => {
+      detailTimer.current = null;
+      navigation.replace('PurchaseOrderDetailScreen', { id: order.id });
+    }, DETAIL_DELAY_MS);
+  }, [navigation]);
+
+  const blocked = submitting.busy || quoting > 0 || !address || description === '';
+  const submit = () =>
+    submitting.run(async () => {
+      if (!address || description === '') return;
+      const shown = photos;
+      const uploaded = await uploadPhotos(
+        shown,
+        (uri) => uploadFile(uri),
+        (i) => live.current && setUploading(i),
+      );
+      if (!live.current) return;
+      if (!uploaded.ok) {
+        // Nothing is sent without a photo the user added: every photo stays for another try.
+        toast.show({
+          text: t('photo_upload_failed', { value: uploaded.failed + 1 }),
+          kind: 'error',
+          placement: 'center',
+        });
+        return;
+      }
+      try {
+        const order = await createOrder({
+          pay_for: PAYSCENES.PAY_FOR_PURCHASE,
+          timestamp: Date.now(),
+          order_info: { ...purchaseOrderInfo(address.id, description, uploaded.urls, fee.chosen) },
+        });
+        if (!live.current) return;
+        created.current = order;
+        payment.current?.open({
+          orderInfo: order,
+          payFor: PAYSCENES.PAY_FOR_PURCHASE,
+          currencySymbol: fee.symbol,
+        });
+      } catch (e) {
+        // The client has shown the server's reason; the form stays as it was.
+        log.error('createOrder failed:', e);
+      }
+    });
+
+  const amount = purchaseAmount(fee);
+  return (
+    <View style={styles.screen} testID="purchase">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.notes}>
+          <Text style={styles.note}>{`${t('service_flow')}:`}</Text>
+          {STEPS.map((step) => (
+            <Text key={step} style={styles.note}>
+              {t(step)}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.title}>{t('describe_goods')}</Text>
+          <TextField
+            value={description}
+            onChangeText={setDescription}
+            placeholder={t('example_goods')}
+            multiline
+            numberOfLines={4}
+            style={styles.description}
+            testID="purchase.description"
+          />
+          <Text style={styles.caption}>{`${t('upload_good_image')} (${t('max_6')})`}</Text>
+          <PhotoGrid
+            photos={photos}
+            onChange={setPhotos}
+            uploading={uploading}
+            locked={submitting.busy}
+            testID="purchase.photos"
+          />
+          <Text style={[styles.title, styles.gap]}>{t('shipping_address')}</Text>
+          <Pressable
+            style={styles.addressRow}
+            onPress={openAddressBook}
+            disabled={submitting.busy}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting.busy }}
+            testID="purchase.address"
+          >
+            <IconFont name="dizhi" size={20} color={colors.brand} />
+            <View style={styles.addressTexts}>
+              <Text style={styles.address} numberOfLines={1} testID="purchase.address.text">
+                {address?.address ?? place?.Place.Label ?? ''}
+              </Text>
+              {address ? (
+                <Text style={styles.contact}>{`${address.phone} ${address.name}`}</Text>
+              ) : (
+                <Text style={styles.missing}>{t('please_enter_contact_information')}</Text>
+              )}
+            </View>
+            <IconFont name="keyboard_arrow_right" size={20} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+        {fee.coupons.length > 0 ? (
+          <Pressable
+            style={styles.couponRow}
+            onPress={chooseCoupon}
+            accessibilityRole="button"
+            testID="purchase.coupon"
+          >
+            <Text style={styles.couponLabel}>{t('coupon')}</Text>
+            <Text
+              style={[styles.red, styles.couponValue]}
+              testID="purchase.coupon.value"
+            >{`-${fee.symbol}${fee.discount}`}</Text>
+            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+        <View style={styles.pill}>
+          <View style={styles.pillTexts}>
+            <View style={styles.pillTop}>
+              <Text style={styles.amount} testID="purchase.amount">
+                {`${fee.symbol}${amount ?? ''}`}
+              </Text>
+              <DefaultOutlineButton
+                title={t('mingxi')}
+                width={64}
+                height={24}
+                fontSize={12}
+                borderColor={colors.white}
+                textColor={colors.white}
+                onPress={() => setFeesShown(true)}
+                style={styles.details}
+                testID="purchase.details"
+              />
+            </View>
+            <Text style={styles.sub}>{t('distribution_fee')}</Text>
+          </View>
+          <Pressable
+            onPress={() => void submit()}
+            disabled={blocked}
+            style={[styles.submit, blocked && styles.submitOff]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: blocked, busy: submitting.busy }}
+            testID="purchase.submit"
+          >
+            {submitting.busy || quoting > 0 ? (
+              <Spinner tone="inverse" />
+            ) : (
+              <Text style={styles.submitText}>{t('submit_order')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+      <PurchaseFeeSheet
+        visible={feesShown}
+        onClose={() => setFeesShown(false)}
+        quote={fee.quote}
+        symbol={fee.symbol}
+        onRules={openRules}
+      />
+      <PaymentSheet ref={payment} onPaySuccess={toDetail} onClose={toDetail} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, paddingBottom: 180 },
+  notes: { marginBottom: 10, gap: 2 },
+  note: { fontSize: 12, color: colors.textSecondary },
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  gap: { marginTop: 14 },
+  caption: { fontSize: 13, color: colors.textSecondary, marginVertical: 8 },
+  description: {
+    minHeight: 90,
+    textAlignVertical: 'top',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 14,
+    color: colors.text,
+  },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  addressTexts: { flex: 1 },
+  address: { fontSize: 14, color: colors.text },
+  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  missing: { fontSize: 12, color: colors.danger, marginTop: 2 },
+  red: { color: colors.danger },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    marginBottom: 8,
+  },
+  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
+  couponValue: { fontSize: 14 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.ink,
+    borderRadius: 30,
+    paddingLeft: 18,
+    overflow: 'hidden',
+    minHeight: 60,
+  },
+  pillTexts: { flex: 1, paddingVertical: 8 },
+  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
+  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
+  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
+  submit: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    backgroundColor: colors.brand,
+    minWidth: 110,
+    alignItems: 'center',
+  },
+  submitOff: { backgroundColor: colors.inactive },
+  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});
