@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
@@ -46,11 +45,6 @@ declare module '@/shell/routes' {
     PurchaseScreen: undefined;
     PurchaseOrderScreen: undefined;
     PurchaseOrderDetailScreen: OrderDetailParams;
-    WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
-    AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
-    WithdrawScreen: undefined;
-    WithdrawRecordScreen: undefined;
-    WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
   }
 }
 
@@ -85,19 +79,6 @@ export const PLACEHOLDER_ROUTES = {
   },
   PurchaseOrderScreen: { title: 'order' },
   PurchaseOrderDetailScreen: { title: 'details', header: 'none' },
-  WithdrawAccountScreen: {
-    title: 'withdraw_manage',
-    header: 'button',
-    button: headerButton('add_circle_outline', 22, 'AddWithdrawAccountScreen', undefined),
-  },
-  AddWithdrawAccountScreen: { title: 'new_account' },
-  WithdrawScreen: {
-    title: 'withdraw',
-    header: 'button',
-    button: headerButton('order', 24, 'WithdrawRecordScreen', undefined),
-  },
-  WithdrawRecordScreen: { title: 'withdraw_record' },
-  WithdrawDetailScreen: { title: 'details' },
 } satisfies PlaceholderTable;
 
 /** Every feature's screen table, each screen fetched on first navigation. */

@@ -101,6 +101,16 @@ function ownWithdrawal(state: BackendState, user: UserRecord, id: number): Withd
 
 const cardReply = ({ id, account, name }: BankCard) => ({ id, account, name });
 
+/** The largest withdrawal, in Kyat. */
+export const WITHDRAW_MAX = 99999;
+
+/** A KBZPay account is a phone number: digits, with an optional leading "+". */
+function accountOf(body: Record<string, unknown>): string {
+  const account = requiredText(body, 'account').trim();
+  if (!/^\+?\d{6,20}$/.test(account)) throw new Refused(CODES.badRequest, 'invalidAccount');
+  return account;
+}
+
 export function withdrawalReply(row: Withdrawal) {
   return {
     id: row.id,
@@ -153,7 +163,7 @@ export const walletRoutes: ApiRoutes = {
     const card: BankCard = {
       id: state.nextId(),
       userId: user.id,
-      account: requiredText(body, 'account').slice(0, 40),
+      account: accountOf(body),
       name: requiredText(body, 'name').slice(0, 60),
       pinnedAt: 0,
     };
@@ -163,7 +173,7 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/bank-card/update': signedIn(({ state, body }, user) => {
     const card = ownCard(state, user, requiredId(body));
-    card.account = requiredText(body, 'account').slice(0, 40);
+    card.account = accountOf(body);
     card.name = requiredText(body, 'name').slice(0, 60);
     return cardReply(card);
   }),
@@ -195,10 +205,13 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/withdrawn/submit': signedIn(({ state, body }, user) => {
     const card = ownCard(state, user, requiredId(body, 'bank_card_id'));
-    const raw = text(body, 'amount').trim();
-    const amount = Number(raw);
-    if (!/^\d+$/.test(raw) || amount < 1 || amount > 99999)
-      throw new Refused(CODES.badRequest, 'invalidAmount');
+    const amount = amountOf(body);
+    if (amount < 1 || amount > WITHDRAW_MAX) throw new Refused(CODES.badRequest, 'invalidAmount');
+    // Money leaves the wallet only with the pay password.
+    if (!user.payPassword) throw new Refused(CODES.noPayPassword, 'noPayPassword');
+    if (!verifyPassword(text(body, 'pay_password'), user.payPassword)) {
+      throw new Refused(CODES.wrongPayPassword, 'wrongPayPassword');
+    }
     if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
     const row: Withdrawal = {
       id: state.nextId(),
