@@ -46,7 +46,9 @@ test('a long press on a bubble opens its menu beside the bubble; translate adds 
   await expect(page.locator('[data-testid$=".translation"]')).toHaveCount(1);
 });
 
-test('the picture viewer zooms on a double tap and closes with its close button', async ({ page }) => {
+test('the picture viewer zooms on a double tap, closes with its close button and with Escape', async ({
+  page,
+}) => {
   await openShopChat(page, 'si_merchant_8_user_1001');
   await page.getByTestId('chat.more').click();
   const chooser = page.waitForEvent('filechooser');
@@ -66,5 +68,10 @@ test('the picture viewer zooms on a double tap and closes with its close button'
     .toBeGreaterThan((before?.width ?? 0) * 2);
 
   await page.getByTestId('chat.viewer.close').click();
+  await expect(viewer).toHaveCount(0);
+
+  await picture.click();
+  await expect(viewer).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
 });

@@ -98,9 +98,8 @@ test('pay on delivery, then the order moves through the tabs as the stand-in adv
   await page.getByTestId('payment-sheet.method.cash').click();
   await expect(page.getByTestId('payment-sheet.pay')).toHaveText(`Pay Now(Ks${order.money})`);
   await page.getByTestId('payment-sheet.pay').click();
-  await expect(page.getByTestId('placeholder.NewRunerrandsOrderDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('errand-detail.heading')).toBeVisible();
   expect(await statusOf(order.id)).toBe('waiting_rider_accept');
-  // The errand detail comes with the errand work; until then the test leaves it for the tab page.
   await page.evaluate(() =>
     (globalThis as unknown as { __orvelaTest: { home(): void } }).__orvelaTest.home(),
   );

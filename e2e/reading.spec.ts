@@ -143,3 +143,49 @@ test('a toast lets a tap through to the page under it', async ({ page }) => {
   await expect(toastText).toBeVisible();
   await expect(page.locator('[data-testid^="coupons.unused."]').first()).toBeVisible();
 });
+
+test.describe('on the address editor, with a position in Yangon', () => {
+  test.use({ geolocation: DOWNTOWN, permissions: ['geolocation'] });
+
+  /** Whether the pointer at the centre of each end of `target` meets `target` itself. */
+  const uncovered = (target: Locator) =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      return [box.left + 2, box.left + box.width / 2, box.right - 2].every((x) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (el === hit || el.contains(hit));
+      });
+    });
+
+  test("the map's zoom buttons and credit are not under the screen's bars", async ({ page }) => {
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await openRoute(page, 'NewAddAddressScreen');
+    const map = page.getByTestId('addressEditor.map');
+    const zoomIn = map.locator('.leaflet-control-zoom-in');
+    const zoomOut = map.locator('.leaflet-control-zoom-out');
+    const credit = map.locator('.leaflet-control-attribution');
+    await expect(page.getByTestId('addressEditor.editPlace')).toBeVisible();
+
+    // with the address form up, then while a place is being chosen (search bar and nearby list)
+    for (const state of ['form', 'choosing']) {
+      if (state === 'choosing') {
+        await page.getByTestId('addressEditor.editPlace').click();
+        await expect(page.getByTestId('addressEditor.search')).toBeInViewport();
+        await page.waitForTimeout(400); // the panels' slide
+      }
+      for (const control of [zoomIn, zoomOut, credit]) {
+        await expect(control).toBeInViewport({ ratio: 1 });
+        expect(await uncovered(control), `${state}: ${await control.textContent()}`).toBe(true);
+      }
+      // the credit shows whole, on its line
+      expect(await credit.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+      await expect(credit).toContainText('Leaflet');
+    }
+    const before = await map.locator('.leaflet-proxy').getAttribute('style');
+    await zoomIn.click({ timeout: 2000 });
+    await expect.poll(() => map.locator('.leaflet-proxy').getAttribute('style')).not.toBe(before);
+  });
+});

@@ -55,6 +55,17 @@ test('a sheet closes on Escape and on a swipe down, and a short drag leaves it o
   await expect(filterSheet(page)).toHaveCount(0);
 });
 
+test('a sheet whose content scrolls closes on a swipe down from its top edge', async ({ page }) => {
+  const { token } = await stand.session(1001);
+  await openWithSession(page, token);
+  await page.goto('/takeout');
+  await page.getByTestId('takeoutHome.location').click();
+  await expect(page.getByTestId('addressSheet.region')).toBeVisible();
+  await page.waitForTimeout(400);
+  await swipeDown(page, 'addressSheet.sheet', 300);
+  await expect(page.getByTestId('addressSheet.region')).toHaveCount(0);
+});
+
 test('the payment sheet stays open on Escape, a swipe and the backdrop while paying', async ({ page }) => {
   await openOrdersTab(page);
   const order = (await stand.orders()).find(
@@ -73,9 +84,9 @@ test('the payment sheet stays open on Escape, a swipe and the backdrop while pay
   await page.getByTestId('payment-sheet.backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('payment-sheet.paying')).toBeVisible();
 
-  // Once paid the app moves on to the order, as it does without the attempts to close.
-  await expect(page.getByTestId('placeholder.NewRunerrandsOrderDetailScreen')).toBeVisible({
-    timeout: 10000,
-  });
-  expect((await stand.orders()).find((o) => o.id === order.id)?.status).toBe('waiting_rider_accept');
+  // Once paid the sheet goes and the order is paid, as without the attempts to close.
+  await expect(page.getByTestId('payment-sheet.paying')).toHaveCount(0, { timeout: 10000 });
+  await expect
+    .poll(async () => (await stand.orders()).find((o) => o.id === order.id)?.status)
+    .toBe('waiting_rider_accept');
 });

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openWithSession, stand } from './support';
+import { openRoute, openWithSession, stand } from './support';
+
+const LANGUAGES = ['en', 'zh', 'my', 'th'];
 
 // The main screens, by address, with an element that shows each one has drawn.
 const SCREENS: [string, string][] = [
@@ -121,7 +123,7 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-for (const language of ['en', 'zh', 'my', 'th']) {
+for (const language of LANGUAGES) {
   test(`no text of the main screens is cut or spills out of its box in ${language}`, async ({ page }) => {
     test.setTimeout(120000);
     const { token } = await stand.session(1001);
@@ -136,6 +138,126 @@ for (const language of ['en', 'zh', 'my', 'th']) {
       await page.evaluate(() => document.fonts.ready);
       const found = await overflowingTexts(page);
       if (found.length > 0) problems[address] = found;
+    }
+    expect(problems).toEqual({});
+  });
+}
+
+/** The visible parts of the panel `panelId` drawn outside it (a row below a sheet's edge). */
+function outsidePanel(page: Page, panelId: string): Promise<string[]> {
+  return page.getByTestId(panelId).evaluate((panel) => {
+    const outer = panel.getBoundingClientRect();
+    return Array.from(panel.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        return (
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1 ||
+          box.top < outer.top - 1 ||
+          box.bottom > outer.bottom + 1
+        );
+      })
+      .map((el) => `${el.dataset.testid ?? el.tagName}: ${(el.textContent ?? '').slice(0, 30)}`);
+  });
+}
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  // a sheet's slide
+  await page.waitForTimeout(500);
+}
+
+for (const language of LANGUAGES) {
+  test(`sheets and the signed-out my tab fit their texts in ${language}`, async ({ page }) => {
+    test.setTimeout(120000);
+    const problems: Record<string, (Overflow | string)[]> = {};
+    const note = (where: string, found: (Overflow | string)[]) => {
+      if (found.length > 0) problems[where] = [...(problems[where] ?? []), ...found];
+    };
+
+    await page.addInitScript((lan) => {
+      if (!localStorage.getItem('lan')) localStorage.setItem('lan', JSON.stringify(lan));
+    }, language);
+    await page.goto('/me');
+    await expect(page.getByTestId('mine-screen')).toBeVisible();
+    await settled(page);
+    note('signed-out my tab', await overflowingTexts(page));
+
+    await page.goto('/sign-in');
+    await page.getByTestId('login-screen.phone.input').fill('9123456789');
+    await page.getByTestId('login-screen.password.input').fill('secret12');
+    await page.getByTestId('login-screen.submit').click();
+    await expect(page.getByTestId('login-screen.privacy.accept')).toBeVisible();
+    await settled(page);
+    note('consent dialog', await overflowingTexts(page));
+
+    const { token } = await stand.session(1001);
+    await page.evaluate((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
+    await page.evaluate((lan) => localStorage.setItem('language', JSON.stringify(lan)), language);
+    await page.goto('/orders');
+    await page.getByTestId('order-tab.tabs.tab.unpaid').click();
+    const unpaid = page.getByTestId('order-list.unpaid');
+    await expect(unpaid.locator('[data-testid$=".button.to_pay"]').first()).toBeVisible();
+    await settled(page);
+    note('unpaid orders', await overflowingTexts(page));
+
+    await unpaid.locator('[data-testid$=".button.to_pay"]').first().click();
+    await expect(page.getByTestId('payment-sheet.panel')).toBeVisible();
+    await page.getByTestId('payment-sheet.toggle').click();
+    await settled(page);
+    note('payment sheet, all methods', await overflowingTexts(page));
+    note('payment sheet, all methods', await outsidePanel(page, 'payment-sheet.panel'));
+
+    await page.getByTestId('payment-sheet.method.balance').click();
+    await page.getByTestId('payment-sheet.pay').click();
+    await expect(page.getByTestId('payment-sheet.pin')).toBeVisible();
+    await settled(page);
+    note('PIN pad', await overflowingTexts(page));
+    note('PIN pad', await outsidePanel(page, 'payment-sheet.panel'));
+
+    await page.goto('/orders');
+    await page.getByTestId('order-tab.tabs.tab.awaiting_review').click();
+    const review = page.getByTestId('order-list.awaiting_review');
+    await review.locator('[data-testid$=".button.evaluate"]').first().click();
+    await expect(page.getByTestId('evaluate-screen')).toBeVisible();
+    await settled(page);
+    note('evaluation', await overflowingTexts(page));
+
+    await openRoute(page, 'NewAddAddressScreen');
+    await expect(page.getByTestId('addressEditor.map')).toBeVisible();
+    await settled(page);
+    note('address editor', await overflowingTexts(page));
+
+    expect(problems).toEqual({});
+  });
+}
+
+// The wallet and errand screens, by route, with an element that shows each one has drawn.
+const FEATURE_SCREENS: [string, string][] = [
+  ['BalanceScreen', 'balance-screen'],
+  ['RechargeRecordScreen', 'recharge-record-screen'],
+  ['TransferListScreen', 'transfer-list-screen'],
+  ['BillScreen', 'bill-screen'],
+  ['NewrRunerrandsScreen', 'errand-start'],
+];
+
+for (const language of LANGUAGES) {
+  test(`no text of the wallet and errand screens is cut or spills out in ${language}`, async ({ page }) => {
+    test.setTimeout(120000);
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token, { lan: language, language });
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    const problems: Record<string, Overflow[]> = {};
+    for (const [route, shown] of FEATURE_SCREENS) {
+      await openRoute(page, route);
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await settled(page);
+      const found = await overflowingTexts(page);
+      if (found.length > 0) problems[route] = found;
+      await page.goBack();
     }
     expect(problems).toEqual({});
   });

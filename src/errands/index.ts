@@ -24,3 +24,7 @@ export {
   type WaterShop,
   waterShopSchema,
 } from './records';
+// The road route, its drawing and the order-list design, which the ride screens share.
+export { OrderKindList, type OrderKindListProps } from './list/OrderKindList';
+export { getRouteFromORS, type RoutePolyline } from './route/route';
+export { routeLayers } from './route/routeLayers';

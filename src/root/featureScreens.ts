@@ -16,11 +16,10 @@ import {
   type ScreenLoader,
 } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
+import { taxiScreens } from '@/taxi/screens';
 import { walletScreens } from '@/wallet/screens';
 
 type Callback<T> = (value: T) => void;
-/** What a screen not built yet is handed where no record of the app describes it yet. */
-type PendingRecord = Record<string, unknown>;
 
 interface OrderDetailParams {
   id?: number | string;
@@ -37,11 +36,6 @@ declare module '@/shell/routes' {
     CityShoppingScreen: undefined;
     CityShoppingOrderScreen: undefined;
     CityShoppingDetailScreen: { id: number | string };
-    TaxiScreen: undefined;
-    TaxiOrderScreen: undefined;
-    TaxiOrderDetailScreen: OrderDetailParams;
-    TaxiPayScreen: PendingRecord;
-    TaxiPalceScreen: { type: 'start' | 'end'; onGoBack?: Callback<PendingRecord> };
     PurchaseScreen: undefined;
     PurchaseOrderScreen: undefined;
     PurchaseOrderDetailScreen: OrderDetailParams;
@@ -67,11 +61,6 @@ export const PLACEHOLDER_ROUTES = {
   },
   CityShoppingOrderScreen: { title: 'wodedingdan' },
   CityShoppingDetailScreen: { title: 'details' },
-  TaxiScreen: { title: 'taxi', header: 'none' },
-  TaxiOrderScreen: { title: 'order' },
-  TaxiOrderDetailScreen: { title: 'details', header: 'none' },
-  TaxiPayScreen: { title: 'taxi', header: 'none' },
-  TaxiPalceScreen: { header: 'none' },
   PurchaseScreen: {
     title: 'buy_for_you',
     header: 'button',
@@ -91,6 +80,7 @@ const screenTables = {
   ...takeoutScreens,
   ...walletScreens,
   ...errandScreens,
+  ...taxiScreens,
 };
 
 type Registered = keyof typeof screenTables;

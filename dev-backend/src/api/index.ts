@@ -16,6 +16,7 @@ import { regionRoutes } from './regions';
 import type { ApiRoutes } from './route';
 import { sessionRoutes } from './session';
 import { takeoutRoutes } from './takeout';
+import { taxiRoutes } from './taxi';
 import { walletRoutes } from './wallet';
 
 export const apiRoutes: ApiRoutes = {
@@ -32,6 +33,7 @@ export const apiRoutes: ApiRoutes = {
   ...takeoutRoutes,
   ...cityCartRoutes,
   ...errandRoutes,
+  ...taxiRoutes,
   ...purchaseRoutes,
   ...pointsRoutes,
   ...regionRoutes,

@@ -20,6 +20,7 @@ import {
   payableReply,
 } from '../orders/model';
 import { isPurchaseForm, pricePurchaseOrder, purchaseStepped } from '../orders/purchase';
+import { isRideCheckout, priceRideOrder, rideStepped } from '../orders/ride';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
 import { verifyPassword } from '../secrets';
@@ -105,6 +106,13 @@ function buildCartOrder(state: BackendState, user: UserRecord, info: Record<stri
 function buildErrandOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>): OrderRecord {
   const order = newOrderRecord(state, user, 'errand_order');
   priceErrandOrder(state, user, order, info);
+  return order;
+}
+
+/** A ride from the checkout: two places, the contact phone, one or two passengers and a coupon. */
+function buildRideOrder(state: BackendState, user: UserRecord, info: Record<string, unknown>): OrderRecord {
+  const order = newOrderRecord(state, user, 'motorbike_order');
+  priceRideOrder(state, user, order, info);
   return order;
 }
 
@@ -248,6 +256,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
   if (next === 'completed' && order.payWay === 'cash') order.paid = true;
   if (order.kind === 'takeout_food') takeoutStepped(state, order, next);
   if (order.kind === 'errand_order') errandStepped(order, next);
+  if (order.kind === 'motorbike_order') rideStepped(order, next);
   if (order.kind === 'purchase') purchaseStepped(order, next);
 }
 
@@ -320,9 +329,11 @@ export const orderRoutes: ApiRoutes = {
         ? buildCartOrder(state, user, body.order_info)
         : kind === 'errand_order' && isErrandCheckout(body.order_info)
           ? buildErrandOrder(state, user, body.order_info)
-          : kind === 'purchase' && isPurchaseForm(body.order_info)
-            ? buildPurchaseOrder(state, user, body.order_info)
-            : buildOrder(state, user, kind, body.order_info);
+          : kind === 'motorbike_order' && isRideCheckout(body.order_info)
+            ? buildRideOrder(state, user, body.order_info)
+            : kind === 'purchase' && isPurchaseForm(body.order_info)
+              ? buildPurchaseOrder(state, user, body.order_info)
+              : buildOrder(state, user, kind, body.order_info);
     state.orders.push(order);
     takeoutOrderPlaced(state, order);
     state.orderBySignature.set(repeat, order.id);

@@ -10,6 +10,7 @@ import { purchaseControls } from './purchases';
 import type { ControlRoutes } from './route';
 import { serviceControls } from './service';
 import { takeoutShopControls } from './takeout';
+import { taxiControls } from './taxi';
 
 export const controlRoutes: ControlRoutes = {
   ...serviceControls,
@@ -19,5 +20,6 @@ export const controlRoutes: ControlRoutes = {
   ...takeoutShopControls,
   ...pointsControls,
   ...errandControls,
+  ...taxiControls,
   ...purchaseControls,
 };

@@ -205,7 +205,7 @@ function detailsOf(order: OrderRecord): ErrandDetails {
   return found;
 }
 
-const PAY_WAY_TEXT: Record<string, LocalizedText> = {
+export const PAY_WAY_TEXT: Record<string, LocalizedText> = {
   balance: { en: 'Balance', zh: '余额支付', my: 'လက်ကျန်ငွေ', th: 'ยอดเงินคงเหลือ' },
   kbz_pay: { en: 'KBZPay', zh: 'KBZPay', my: 'KBZPay', th: 'KBZPay' },
   cash: { en: 'Pay on delivery', zh: '货到付款', my: 'ပစ္စည်းရောက်ငွေချေ', th: 'ชำระเงินปลายทาง' },

@@ -5,6 +5,7 @@ import type { LocalizedText } from '../messages';
 import { errandReplyFields } from './errand';
 import { purchaseReplyFields } from './purchase';
 import type { OrderKind, OrderRecord, OrderStatus } from './records';
+import { rideReplyFields } from './ride';
 import { takeoutReplyFields } from './takeout';
 
 export type {
@@ -152,6 +153,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   if (['errand_order', 'motorbike_order'].includes(order.kind)) kindRecord.created_at = created;
   Object.assign(kindRecord, order.extra);
   if (order.kind === 'errand_order') Object.assign(kindRecord, errandReplyFields(order));
+  if (order.kind === 'motorbike_order') Object.assign(kindRecord, rideReplyFields(order));
   if (order.kind === 'purchase') Object.assign(kindRecord, purchaseReplyFields(order, formatTime));
   return {
     id: order.id,

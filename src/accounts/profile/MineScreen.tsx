@@ -80,14 +80,21 @@ export function MineScreen() {
   };
 
   const textColor = { color: colors.text };
+  const hasNickname = nickname !== undefined && nickname !== null;
   return (
     <ScrollView style={styles.page} testID="mine-screen">
       <ImageBackground source={HEADER_BACKGROUND} resizeMode="cover" style={styles.header}>
         <View style={styles.avatarRing}>
           <RemoteImage uri={avatar} style={styles.avatar} testID="mine.header.avatar" />
         </View>
-        <Text style={styles.name} numberOfLines={1} onPress={openProfile} testID="mine.header.name">
-          {nickname === undefined || nickname === null ? t('already_have_account') : nickname}
+        {/* A nickname stays on one line; the sign-in invitation wraps whole in every language. */}
+        <Text
+          style={styles.name}
+          numberOfLines={hasNickname ? 1 : undefined}
+          onPress={openProfile}
+          testID="mine.header.name"
+        >
+          {hasNickname ? nickname : t('already_have_account')}
         </Text>
         <TouchableOpacity
           style={styles.editPill}

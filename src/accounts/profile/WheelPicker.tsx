@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
+import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
 
 const ITEM = 44;
 const VISIBLE = 5;
@@ -63,7 +64,7 @@ export function WheelPickerSheet({
     <Sheet visible={visible} onClose={onClose} testID={testID}>
       <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]} testID={`${testID}.sheet`}>
         <View pointerEvents="none" style={styles.band} />
-        <ScrollView
+        <SheetScrollView
           ref={scroll}
           style={styles.wheel}
           contentContainerStyle={styles.content}
@@ -85,7 +86,7 @@ export function WheelPickerSheet({
               <Text style={[styles.text, index === selectedIndex && styles.selected]}>{item}</Text>
             </TouchableOpacity>
           ))}
-        </ScrollView>
+        </SheetScrollView>
       </View>
     </Sheet>
   );

@@ -19,13 +19,21 @@ export const KIND_PAGE_SIZE = 10;
 /** Rows in these statuses may be deleted from the list. */
 const DELETABLE = ['canceled', 'completed'];
 
-type DetailRoute = Extract<RouteName, 'NewRunerrandsOrderDetailScreen' | 'PurchaseOrderDetailScreen'>;
+type DetailRoute = Extract<
+  RouteName,
+  'NewRunerrandsOrderDetailScreen' | 'PurchaseOrderDetailScreen' | 'TaxiOrderDetailScreen'
+>;
 
 export interface OrderKindListProps {
   /** The `order_type` the list asks for ("errand_order", "purchase"). */
   orderType: string;
   /** The detail a row opens with {info, id}. */
   detailRoute: DetailRoute;
+  /**
+   * The ride list's rows: the status always grey, the addresses without name and phone, and a
+   * tap hands the detail the id alone (it loads the order itself).
+   */
+  plainRows?: boolean;
   testID: string;
 }
 
@@ -48,7 +56,7 @@ const keyOf = (order: CommonOrder) => String(order.id);
  * The user's orders of one kind, ten at a time: pull to refresh, more at the end, delete a
  * finished one, a tap opens its detail. Shared by the errand and purchase lists.
  */
-export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListProps) {
+export function OrderKindList({ orderType, detailRoute, plainRows = false, testID }: OrderKindListProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const [pendingId, setPendingId] = useState<CommonOrder['id'] | null>(null);
@@ -87,9 +95,13 @@ export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListP
   const renderItem = ({ item }: { item: CommonOrder }) => (
     <OrderKindRow
       order={item}
-      // Both detail routes take the same parameters.
+      plain={plainRows}
+      // The detail routes take the same parameters.
       onPress={() =>
-        navigation.navigate(detailRoute as 'NewRunerrandsOrderDetailScreen', { info: item, id: item.id })
+        navigation.navigate(
+          detailRoute as 'NewRunerrandsOrderDetailScreen',
+          plainRows ? { id: item.id } : { info: item, id: item.id },
+        )
       }
       onDelete={() => setPendingId(item.id)}
       testID={`${testID}.row.${keyOf(item)}`}
@@ -131,7 +143,7 @@ export function OrderKindList({ orderType, detailRoute, testID }: OrderKindListP
   );
 }
 
-function AddressBlock({ address, dot }: { address: Address | null; dot: string }) {
+function AddressBlock({ address, dot, plain }: { address: Address | null; dot: string; plain: boolean }) {
   return (
     <View style={styles.block}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
@@ -139,9 +151,11 @@ function AddressBlock({ address, dot }: { address: Address | null; dot: string }
         <Text style={styles.address} numberOfLines={1}>
           {textOf(address?.address)}
         </Text>
-        <Text style={styles.contact} numberOfLines={1}>
-          {`${textOf(address?.name)}  ${hidePhoneMiddle(textOf(address?.phone))}`}
-        </Text>
+        {plain ? null : (
+          <Text style={styles.contact} numberOfLines={1}>
+            {`${textOf(address?.name)}  ${hidePhoneMiddle(textOf(address?.phone))}`}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -149,11 +163,13 @@ function AddressBlock({ address, dot }: { address: Address | null; dot: string }
 
 function OrderKindRow({
   order,
+  plain,
   onPress,
   onDelete,
   testID,
 }: {
   order: CommonOrder;
+  plain: boolean;
   onPress: () => void;
   onDelete: () => void;
   testID: string;
@@ -165,7 +181,7 @@ function OrderKindRow({
         <Text style={styles.id}>{String(order.id)}</Text>
         {order.status ? (
           <Text
-            style={[styles.status, { color: order.status.color || colors.muted }]}
+            style={[styles.status, { color: (!plain && order.status.color) || colors.muted }]}
             testID={`${testID}.status`}
           >
             {order.status.text ?? ''}
@@ -173,9 +189,9 @@ function OrderKindRow({
         ) : null}
       </View>
       <Text style={styles.time}>{order.created_at ?? ''}</Text>
-      <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} />
+      <AddressBlock address={addressOf(order, 'pickup_address')} dot={colors.pickupDot} plain={plain} />
       <View style={styles.connector} />
-      <AddressBlock address={addressOf(order, 'receive_address')} dot={colors.receiveDot} />
+      <AddressBlock address={addressOf(order, 'receive_address')} dot={colors.receiveDot} plain={plain} />
       {deletable ? (
         <Pressable
           onPress={onDelete}

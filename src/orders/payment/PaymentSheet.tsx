@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
@@ -11,6 +11,7 @@ import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
 import { IconFont, PinPad, Spinner } from '@/shell/widgets';
 import { Sheet } from '@/shell/widgets/Sheet';
+import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
 
 import { payOrder, type PayResult, type PayWay } from '../api';
 import { getPayForName } from '../payScenes';
@@ -154,7 +155,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
 
   return (
     <Sheet visible={visible} onClose={dismiss} busy={paying} testID="payment-sheet">
-      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="payment-sheet.panel">
         <Text style={styles.title} testID="payment-sheet.title">
           {t(getPayForName(options?.payFor))}
         </Text>
@@ -171,7 +172,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           <>
             <Text style={styles.heading}>{t('select_payment_method')}</Text>
             <Animated.View style={{ height, overflow: 'hidden' }}>
-              <ScrollView scrollEnabled={expanded}>
+              <SheetScrollView scrollEnabled={expanded}>
                 {methods.map((method) => (
                   <MethodRow
                     key={method.id}
@@ -181,7 +182,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
                     onPress={() => setChosen(method)}
                   />
                 ))}
-              </ScrollView>
+              </SheetScrollView>
             </Animated.View>
             <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
               <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>

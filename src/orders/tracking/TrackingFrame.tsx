@@ -46,6 +46,8 @@ export interface TrackingFrameProps {
   mapRef: RefObject<MapViewHandle | null>;
   /** Told when the map is drawn (true) and when the layout drops it (false). */
   onMapShown?: (shown: boolean) => void;
+  /** Told the sheet's top edge (points from the window's top) at each fit while the map shows. */
+  onSheetTop?: (top: number) => void;
   /** The order's body: heading, cards, the button row. */
   children: ReactNode;
   testID: string;
@@ -65,6 +67,7 @@ export function TrackingFrame({
   fitPoints,
   mapRef,
   onMapShown,
+  onSheetTop,
   children,
   testID,
 }: TrackingFrameProps) {
@@ -97,11 +100,12 @@ export function TrackingFrame({
   useEffect(() => {
     if (!mapShown || !fitPoints || fitPoints.length === 0) return;
     const sheetTop = height * (1 - TRACKING_SNAPS[sheetIndex]);
+    onSheetTop?.(sheetTop);
     mapRef.current?.fitToCoordinates(fitPoints, {
       edgePadding: sheetFitPadding(height, sheetTop),
       animated: false,
     });
-  }, [mapShown, fitPoints, sheetIndex, height, mapRef]);
+  }, [mapShown, fitPoints, sheetIndex, height, mapRef, onSheetTop]);
 
   const back = (
     <Pressable

@@ -270,14 +270,14 @@ export interface Gradient {
 /** The app's gradients. */
 export const gradients = {
   /** The primary call to action: magenta into amber, left to right. */
-  action: { colors: ['#E616FF', '#FFC23F'], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  action: { colors: [colors.magenta, colors.amber], start: { x: 0.17, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The same pair turned round (the cart's pay button, the QR card's band). */
-  actionReversed: { colors: ['#FFC23F', '#E616FF'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  actionReversed: { colors: [colors.amber, colors.magenta], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
   /** The receive-money screen's purple, top to bottom. */
   collection: { colors: ['#8819B9', '#5E0F82'], start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } },
   /** The violet of the gradient headers, top to bottom. */
-  header: { colors: ['#a63dff', '#6b4ffb'], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
+  header: { colors: [colors.violetLight, colors.violet], start: { x: 0.8, y: 0 }, end: { x: 0.2, y: 1 } },
   /** The home's errand and taxi tiles: light at the top left into the tile colour. */
-  errandTile: { colors: ['#FF8A7A', '#F04848'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
-  taxiTile: { colors: ['#6BDB95', '#21B35C'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  errandTile: { colors: ['#FF8A7A', colors.tileRed], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  taxiTile: { colors: ['#6BDB95', colors.tileGreen], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
 } as const satisfies Record<string, Gradient>;

@@ -85,5 +85,22 @@ describe.each([
       act(() => sheet().props.onClose());
       expect(onClose).toHaveBeenCalledTimes(1);
     });
+
+    it('comes back up when shown again while it goes down', () => {
+      const up = jest.spyOn(motion!.BottomSheet.prototype, 'snapToIndex');
+      const down = jest.spyOn(motion!.BottomSheet.prototype, 'close');
+      const sheet = (visible: boolean) => (
+        <Sheet visible={visible} testID="sheet" onClose={jest.fn()}>
+          <Text>Inside</Text>
+        </Sheet>
+      );
+      const view = render(sheet(true));
+      expect(up).not.toHaveBeenCalled();
+      view.rerender(sheet(false));
+      expect(down).toHaveBeenCalledTimes(1);
+      view.rerender(sheet(true));
+      expect(up).toHaveBeenCalledWith(0);
+      expect(screen.getByText('Inside')).toBeTruthy();
+    });
   }
 });

@@ -14,6 +14,7 @@ import { log } from '@/lib/log';
 import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
 import { colors, nativeDriver } from '../theme';
+import { SheetLibrary } from './sheetScrollables';
 
 /**
  * Where the content stands: `bottom`, a sheet that slides up from below the screen and can be
@@ -61,7 +62,8 @@ function preloadMotion() {
  * fading in, in the middle). The content draws its own fill. Closing asks `onClose`; the caller
  * hides the sheet by setting `visible`. At the bottom it is a bottom sheet that follows a swipe
  * down, once the gesture libraries have arrived (they are fetched when the sheet is first drawn;
- * an opening before that slides in without following a swipe).
+ * an opening before that slides in without following a swipe). Content that scrolls uses
+ * `SheetScrollView` or `SheetFlatList`, so a drag scrolls it and a swipe at its top moves the sheet.
  */
 export function Sheet({
   visible,
@@ -83,6 +85,7 @@ export function Sheet({
   }
   const [progress] = useState(() => new Animated.Value(0));
   const sheet = useRef<ComponentRef<Motion['BottomSheet']>>(null);
+  const closing = useRef(false);
   const duration = MOTION_MS[placement];
   const closable = !!onClose && !busy;
 
@@ -92,7 +95,14 @@ export function Sheet({
 
   useEffect(() => {
     if (!shown) return;
-    if (!visible) sheet.current?.close();
+    // Shown again while it goes down: the bottom sheet comes back up.
+    if (!visible) {
+      sheet.current?.close();
+      closing.current = true;
+    } else if (closing.current) {
+      sheet.current?.snapToIndex(0);
+      closing.current = false;
+    }
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration,
@@ -141,7 +151,9 @@ export function Sheet({
         backgroundStyle={styles.clear}
         style={styles.clear}
       >
-        <BottomSheetView>{children}</BottomSheetView>
+        <BottomSheetView>
+          <SheetLibrary value={library}>{children}</SheetLibrary>
+        </BottomSheetView>
       </BottomSheet>
     );
   } else {

@@ -17,6 +17,7 @@ export {
 export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
 export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';
+export { SheetFlatList, SheetScrollView } from './sheetScrollables';
 export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
+import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
 
 import { regionName } from './regionName';
 import type { BrowsingChoice } from './useBrowsingChoice';
@@ -47,7 +48,7 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
           </Text>
           <Text style={styles.change}>{t('change')}</Text>
         </Pressable>
-        <ScrollView>
+        <SheetScrollView>
           {addresses.map((address) => {
             const chosen = selectedId !== undefined && String(address.id) === String(selectedId);
             return (
@@ -74,7 +75,7 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </SheetScrollView>
       </View>
     </Sheet>
   );

@@ -2,11 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, touchTargetStyle } from '@/shell/theme';
+import { colors, gradients, touchTargetStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 const YELLOW = colors.amber;
-const PAY_GRADIENT = [colors.amber, colors.magenta] as const;
 
 export interface CartBarProps {
   count: number;
@@ -86,9 +85,9 @@ export function CartBar({
       >
         {payEnabled ? (
           <LinearGradient
-            colors={PAY_GRADIENT}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
+            colors={gradients.actionReversed.colors}
+            start={gradients.actionReversed.start}
+            end={gradients.actionReversed.end}
             style={styles.pay}
           >
             <Text style={styles.payText}>{t('quzhifu')}</Text>

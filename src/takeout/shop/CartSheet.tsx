@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
+import { SheetFlatList } from '@/shell/widgets/sheetScrollables';
 
 import { describeCartLine } from '../cartLines';
 import type { CartItem } from '../records';
@@ -58,7 +59,7 @@ export function CartSheet({
             <Text style={styles.emptyText}>{t('empty')}</Text>
           </Pressable>
         </View>
-        <FlatList
+        <SheetFlatList
           data={lines}
           style={styles.list}
           keyExtractor={(line) => String(line.id)}

@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as v from 'valibot';
+
+import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
+import { log } from '@/lib/log';
+import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { decodePlace, placePoint } from '@/places';
+import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
+import { userCouponSchema } from '@/shell/commonApi';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
+import { DefaultOutlineButton, ICON_FONT_FAMILY, IconFont, iconGlyph, Spinner } from '@/shell/widgets';
+
+import { motorbikeOrderApi } from '../api';
+import { type PassengerCount, ridePlace } from '../records';
+import { motorbikeOrderInfo, rideFareRequest } from '../ride';
+import { RideFeeSheet } from './RideFeeSheet';
+import { NO_QUOTE, rideCouponPicked, rideFare, rideQuoted, type RideQuoteState } from './rideQuote';
+
+/** The wait between the payment sheet closing and the ride detail taking the screen's place. */
+const DETAIL_DELAY_MS = 1000;
+
+const readCoupon = (value: unknown) => {
+  const read = v.safeParse(userCouponSchema, value);
+  return read.success ? read.output : null;
+};
+
+/**
+ * The ride checkout: the two places and the road between them on a map, the fare for one or
+ * two passengers with a coupon; the ride is created, paid in the payment sheet and followed on
+ * its detail.
+ */
+export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const params = route.params;
+  // Places that cannot be read (no label, no usable point) leave the checkout with nothing to
+  // price: the screen offers back alone.
+  const places = useMemo(() => {
+    const start = decodePlace(params?.startPlace);
+    const end = decodePlace(params?.endPlace);
+    return start && end ? { start: ridePlace(start), end: ridePlace(end) } : null;
+  }, [params?.startPlace, params?.endPlace]);
+  const count: PassengerCount = params?.count === 2 ? 2 : 1;
+  const phone = typeof params?.phone === 'string' ? params.phone : '';
+
+  const [fee, setFee] = useState<RideQuoteState>(NO_QUOTE);
+  // The fare is asked as the screen opens (when its places can be read).
+  const [quoting, setQuoting] = useState(() => places !== null);
+  const [line, setLine] = useState<RoutePolyline>([]);
+  const [feesShown, setFeesShown] = useState(false);
+  const submitting = useGuardedAction();
+  const created = useRef<PayableOrder | null>(null);
+  const payment = useRef<PaymentSheetHandle>(null);
+  const mapRef = useRef<MapViewHandle>(null);
+  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!places) return;
+    let live = true;
+    const start = placePoint(places.start);
+    const end = placePoint(places.end);
+    mapRef.current?.fitToCoordinates([start, end], {
+      edgePadding: { top: insets.top + 80, right: 80, bottom: 200, left: 80 },
+      animated: true,
+    });
+    motorbikeOrderApi
+      .motorbikeDeliveryFee(rideFareRequest(places.start, places.end, count))
+      .then((reply) => live && setFee((state) => rideQuoted(state, reply)))
+      .catch(() => undefined)
+      .finally(() => live && setQuoting(false));
+    void getRouteFromORS(start, end).then((road) => {
+      if (!live) return;
+      if (!road) {
+        log.warn('pay 获取路线失败:', 'no route');
+        return;
+      }
+      setLine(road);
+      mapRef.current?.fitToCoordinates(road, {
+        edgePadding: { top: 80, right: 80, bottom: 80, left: 80 },
+        animated: true,
+      });
+    });
+    return () => {
+      live = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (detailTimer.current) clearTimeout(detailTimer.current);
+    },
+    [],
+  );
+
+  const toDetail = useCallback(() => {
+    const order = created.current;
+    if (!order || detailTimer.current) return;
+    detailTimer.current = setTimeout(() => {
+      navigation.replace('TaxiOrderDetailScreen', { id: order.id });
+    }, DETAIL_DELAY_MS);
+  }, [navigation]);
+
+  const openPayment = (order: PayableOrder) =>
+    payment.current?.open({
+      orderInfo: order,
+      payFor: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER,
+      currencySymbol: fee.symbol || 'Ks',
+    });
+
+  const submit = () =>
+    submitting.run(async () => {
+      if (!places) return;
+      // A ride already made is paid, not made again.
+      if (created.current) {
+        openPayment(created.current);
+        return;
+      }
+      try {
+        const order = await createOrder({
+          pay_for: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER,
+          timestamp: Date.now(),
+          order_info: { ...motorbikeOrderInfo(phone, places.start, places.end, count, fee.chosen?.id) },
+        });
+        created.current = order;
+        openPayment(order);
+      } catch (e) {
+        // The client has shown the server's reason; the button is usable again.
+        log.error('createOrder failed:', e);
+      }
+    });
+
+  const chooseCoupon = () =>
+    navigation.navigate('CouponPickerScreen', {
+      coupons: fee.coupons,
+      id: fee.chosen?.id,
+      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readCoupon(picked))),
+    });
+
+  const back = (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      style={[styles.back, { top: insets.top + 4 }, touchAreaStyle(34, 34)]}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="taxi-checkout.back"
+    >
+      <IconFont name="return" size={18} color={colors.text} />
+    </Pressable>
+  );
+  if (!places) {
+    return (
+      <View style={styles.screen} testID="taxi-checkout.unusable">
+        {back}
+      </View>
+    );
+  }
+
+  const start = placePoint(places.start);
+  const end = placePoint(places.end);
+  const layers = routeLayers(line);
+  const glyph = (name: 'qidian' | 'zhongdian', color: string) => ({
+    text: iconGlyph(name) ?? '●',
+    fontFamily: ICON_FONT_FAMILY,
+    color,
+    size: 40,
+  });
+  const markers: MapMarker[] = [
+    {
+      key: 'start',
+      coordinate: start,
+      glyph: glyph('qidian', colors.pickupDot),
+      title: t('start_point'),
+      description: places.start.firstLabel,
+      label: 'start',
+    },
+    {
+      key: 'end',
+      coordinate: end,
+      glyph: glyph('zhongdian', colors.receiveDot),
+      title: t('end_point'),
+      description: places.end.firstLabel,
+      label: 'end',
+    },
+    ...layers.markers,
+  ];
+  const centre = {
+    latitude: (start.latitude + end.latitude) / 2,
+    longitude: (start.longitude + end.longitude) / 2,
+    latitudeDelta: 0.1,
+    longitudeDelta: 0.1,
+  };
+  const fare = rideFare(fee);
+  const busy = quoting || submitting.busy;
+
+  return (
+    <View style={styles.screen} testID="taxi-checkout">
+      <map.MapView
+        ref={mapRef}
+        initialRegion={centre}
+        markers={markers}
+        polylines={layers.polylines}
+        style={StyleSheet.absoluteFill}
+        testID="taxi-checkout.map"
+      />
+      {back}
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+        {fee.coupons.length > 0 ? (
+          <Pressable
+            style={styles.couponRow}
+            onPress={chooseCoupon}
+            accessibilityRole="button"
+            testID="taxi-checkout.coupon"
+          >
+            <Text style={styles.couponLabel}>{t('coupon')}</Text>
+            <Text
+              style={[styles.red, styles.couponValue]}
+              testID="taxi-checkout.coupon.value"
+            >{`-${fee.symbol}${fee.discount}`}</Text>
+            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+        <View style={styles.pill}>
+          <View style={styles.pillTexts}>
+            <View style={styles.pillTop}>
+              <Text style={styles.amount} testID="taxi-checkout.amount">
+                {fare === null ? '' : `${fee.symbol}${fare}`}
+              </Text>
+              <DefaultOutlineButton
+                title={t('mingxi')}
+                width={64}
+                height={24}
+                fontSize={12}
+                borderColor={colors.white}
+                textColor={colors.white}
+                onPress={() => setFeesShown(true)}
+                style={styles.details}
+                testID="taxi-checkout.details"
+              />
+            </View>
+            <Text style={styles.sub} testID="taxi-checkout.distance">
+              {fee.distanceLabel}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => void submit()}
+            disabled={busy}
+            style={[styles.submit, busy && styles.submitOff]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            testID="taxi-checkout.submit"
+          >
+            {busy ? <Spinner tone="inverse" /> : <Text style={styles.submitText}>{t('submit_order')}</Text>}
+          </Pressable>
+        </View>
+      </View>
+      <RideFeeSheet
+        visible={feesShown}
+        onClose={() => setFeesShown(false)}
+        quote={fee.quote}
+        symbol={fee.symbol}
+      />
+      <PaymentSheet ref={payment} onPaySuccess={toDetail} onClose={toDetail} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  back: {
+    position: 'absolute',
+    left: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 4,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    marginBottom: 8,
+  },
+  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
+  couponValue: { fontSize: 14 },
+  red: { color: colors.danger },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.ink,
+    borderRadius: 30,
+    paddingLeft: 18,
+    overflow: 'hidden',
+    minHeight: 60,
+  },
+  pillTexts: { flex: 1, paddingVertical: 8 },
+  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
+  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
+  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
+  submit: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    backgroundColor: colors.brand,
+    minWidth: 110,
+    alignItems: 'center',
+  },
+  submitOff: { backgroundColor: colors.inactive },
+  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});

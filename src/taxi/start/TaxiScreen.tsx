@@ -1,0 +1,318 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { placePoint, readPlaceResults } from '@/places';
+import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } from '@/platform/map';
+import { searchPlaceByPosition } from '@/shell/commonApi';
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { type GeoPoint, useUserStore } from '@/shell/userStore';
+import { GradientButton, IconFont, TextField } from '@/shell/widgets';
+
+import { type PassengerCount, type RidePlace, ridePlace } from '../records';
+import { DEFAULT_POSITION, fewerPassengers, morePassengers, placeLanguage, withPostcode } from '../ride';
+
+const DELTA = 0.01;
+const MOVE_MS = 500;
+const PIN_SIZE = 40;
+
+const regionAt = (point: GeoPoint): MapRegion => ({ ...point, latitudeDelta: DELTA, longitudeDelta: DELTA });
+
+/**
+ * Where a ride begins: a map with a pin at its centre (the place under it becomes the start)
+ * over a panel with the start, the destination, the contact phone and one or two passengers.
+ */
+export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [centre] = useState(() => useUserStore.getState().location ?? DEFAULT_POSITION);
+  const [startPlace, setStartPlace] = useState<RidePlace | null>(null);
+  const [endPlace, setEndPlace] = useState<RidePlace | null>(null);
+  const [label, setLabel] = useState('');
+  const [phone, setPhone] = useState(() => useUserStore.getState().userInfo?.phone ?? '');
+  const [count, setCount] = useState<PassengerCount>(1);
+  const [moving, setMoving] = useState(false);
+  const mapRef = useRef<MapViewHandle>(null);
+  /** Set by the screen's own moves (and the phone field's focus) until the next movement ends. */
+  const programmatic = useRef(false);
+  const mounted = useRef(true);
+  // What the checkout opens with, read when a destination arrives through a callback.
+  const current = useRef({ startPlace, phone, count });
+  useEffect(() => {
+    current.current = { startPlace, phone, count };
+  }, [startPlace, phone, count]);
+
+  const takeStart = useCallback((place: RidePlace) => {
+    setStartPlace(place);
+    setLabel(place.firstLabel);
+    programmatic.current = true;
+    mapRef.current?.animateToRegion(regionAt(placePoint(place)), MOVE_MS);
+  }, []);
+
+  const searchPlace = useCallback(
+    async (point: GeoPoint) => {
+      useLoadingStore.getState().show();
+      try {
+        const reply = await searchPlaceByPosition({
+          IndexName: 'orvela',
+          Language: placeLanguage(useUserStore.getState().language),
+          Position: [point.longitude, point.latitude],
+          MaxResults: 1,
+        });
+        const [first] = readPlaceResults(reply);
+        if (!first || !mounted.current) return;
+        // The place under the pin follows the postal-code rule like a chosen place does.
+        const place = await withPostcode(ridePlace(first));
+        if (mounted.current) takeStart(place);
+      } catch {
+        // The client has shown what the server said; the start and its label stay.
+      } finally {
+        useLoadingStore.getState().hide();
+      }
+    },
+    [takeStart],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The place under the first pin comes from the server: state is set when its reply arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void searchPlace(centre);
+    return () => {
+      mounted.current = false;
+    };
+  }, [searchPlace, centre]);
+
+  const onRegionChange = useCallback(() => setMoving(true), []);
+  const onRegionChangeComplete = useCallback(
+    (region: MapRegion, details: RegionChangeDetails) => {
+      setMoving(false);
+      if (!programmatic.current && details.isGesture) {
+        void searchPlace({ latitude: region.latitude, longitude: region.longitude });
+      }
+      programmatic.current = false;
+    },
+    [searchPlace],
+  );
+
+  const openCheckout = useCallback(
+    (start: RidePlace, end: RidePlace, contact: string, passengers: PassengerCount) =>
+      navigation.navigate('TaxiPayScreen', {
+        startPlace: start,
+        endPlace: end,
+        start: placePoint(start),
+        end: placePoint(end),
+        phone: contact,
+        count: passengers,
+      }),
+    [navigation],
+  );
+
+  const choose = (type: 'start' | 'end') =>
+    navigation.navigate('TaxiPalceScreen', {
+      type,
+      onGoBack: (chosen) => {
+        void withPostcode(chosen).then((place) => {
+          if (!mounted.current) return;
+          if (type === 'start') {
+            takeStart(place);
+            return;
+          }
+          setEndPlace(place);
+          const now = current.current;
+          if (now.startPlace && now.phone.trim()) openCheckout(now.startPlace, place, now.phone, now.count);
+        });
+      },
+    });
+
+  const ready = !!startPlace && !!endPlace && phone.trim() !== '';
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      testID="taxi-start"
+    >
+      <View style={styles.mapArea}>
+        <map.MapView
+          ref={mapRef}
+          initialRegion={regionAt(centre)}
+          onRegionChange={onRegionChange}
+          onRegionChangeComplete={onRegionChangeComplete}
+          style={styles.map}
+          testID="taxi-start.map"
+        />
+        <View style={styles.pinLayer} pointerEvents="none">
+          {!moving && startPlace && label ? (
+            <View style={styles.label} testID="taxi-start.label">
+              <Text style={styles.labelText} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+          ) : null}
+          <IconFont name="map_pin" size={PIN_SIZE} color={colors.brand} />
+        </View>
+        {moving ? (
+          <View style={styles.underPin} pointerEvents="none">
+            <IconFont name="btn_smile" size={20} color={colors.brand} />
+          </View>
+        ) : null}
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={[styles.square, styles.left, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="taxi-start.back"
+        >
+          <IconFont name="return" size={18} color={colors.text} />
+        </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('TaxiOrderScreen')}
+          style={[styles.square, styles.right, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
+          accessibilityRole="button"
+          accessibilityLabel="orders"
+          testID="taxi-start.orders"
+        >
+          <IconFont name="order" size={20} color={colors.brand} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.panel}
+        contentContainerStyle={[styles.panelBody, { paddingBottom: insets.bottom + 12 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          style={styles.row}
+          onPress={() => choose('start')}
+          accessibilityRole="button"
+          testID="taxi-start.start"
+        >
+          <IconFont name="lens_black" size={12} color={colors.pickupDot} />
+          <Text style={styles.rowText} numberOfLines={1} testID="taxi-start.start.text">
+            {label}
+          </Text>
+          <Text style={styles.getOn}>{`\u3000${t('get_on')}`}</Text>
+          <IconFont name="keyboard_arrow_right" size={20} color={colors.textSecondary} />
+        </Pressable>
+        <Pressable
+          style={styles.row}
+          onPress={() => choose('end')}
+          accessibilityRole="button"
+          testID="taxi-start.end"
+        >
+          <IconFont name="lens_black" size={12} color={colors.receiveDot} />
+          {endPlace ? (
+            <Text style={styles.rowText} numberOfLines={1} testID="taxi-start.end.text">
+              {endPlace.Place.Label}
+            </Text>
+          ) : (
+            <Text style={styles.destination} numberOfLines={1} adjustsFontSizeToFit>
+              {t('enter_destination')}
+            </Text>
+          )}
+        </Pressable>
+        <View style={styles.row}>
+          <IconFont name="shouji" size={18} color={colors.textSecondary} />
+          <TextField
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            placeholder={t('enter_contact')}
+            style={styles.phone}
+            onFocus={() => {
+              programmatic.current = true;
+            }}
+            onBlur={() => {
+              programmatic.current = false;
+            }}
+            testID="taxi-start.phone"
+          />
+          <Pressable
+            onPress={() => setCount(morePassengers)}
+            style={touchAreaStyle(24, 24)}
+            accessibilityRole="button"
+            accessibilityLabel="more passengers"
+            testID="taxi-start.plus"
+          >
+            <IconFont name="jiahao" size={22} color={colors.brand} />
+          </Pressable>
+          <Text style={styles.count} testID="taxi-start.count">
+            {count}
+          </Text>
+          <Pressable
+            onPress={() => setCount(fewerPassengers)}
+            style={touchAreaStyle(24, 24)}
+            accessibilityRole="button"
+            accessibilityLabel="fewer passengers"
+            testID="taxi-start.minus"
+          >
+            <IconFont name="jianhao" size={22} color={colors.brand} />
+          </Pressable>
+        </View>
+        <GradientButton
+          title={t('confirm')}
+          disabled={!ready}
+          onPress={() => startPlace && endPlace && openCheckout(startPlace, endPlace, phone, count)}
+          style={styles.confirm}
+          testID="taxi-start.confirm"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  mapArea: { flex: 2 },
+  map: { flex: 1 },
+  // The pin's tip stands on the map's centre: the layer ends there and the pin sits at its foot.
+  pinLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: '50%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  underPin: { position: 'absolute', left: 0, right: 0, top: '50%', alignItems: 'center' },
+  label: {
+    position: 'absolute',
+    bottom: PIN_SIZE + 4,
+    width: 160,
+    backgroundColor: colors.card,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  labelText: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  square: {
+    position: 'absolute',
+    width: 36,
+    height: 36,
+    borderRadius: 4,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 10 },
+  right: { right: 10 },
+  panel: { flex: 1, backgroundColor: colors.card },
+  panelBody: { paddingHorizontal: 16, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { flex: 1, fontSize: 15, color: colors.text },
+  getOn: { fontSize: 13, color: colors.textSecondary },
+  destination: { flex: 1, fontSize: 18, color: colors.textSecondary },
+  phone: { flex: 1, fontSize: 15, color: colors.text, minHeight: 44 },
+  count: { fontSize: 16, color: colors.text, minWidth: 20, textAlign: 'center' },
+  confirm: { alignSelf: 'center', marginTop: 14 },
+});
