@@ -19,8 +19,6 @@ import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 import { taxiScreens } from '@/taxi/screens';
 import { walletScreens } from '@/wallet/screens';
 
-type Callback<T> = (value: T) => void;
-
 interface OrderDetailParams {
   id?: number | string;
   /** The order as the list showed it. */

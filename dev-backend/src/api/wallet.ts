@@ -58,13 +58,24 @@ export const DATA_PACKAGES = [
   },
 ];
 
-/** Myanmar mobile operators by number prefix. */
-export function operatorOf(phone: string): string {
-  const national = phone.replace(/^\+?95/, '0');
-  if (/^09(7)/.test(national)) return 'ATOM';
-  if (/^09(9)/.test(national)) return 'Ooredoo';
-  if (/^09(6)/.test(national)) return 'Mytel';
-  return 'MPT';
+/** Myanmar's mobile operators by the digit after "09" of a national number. */
+const OPERATOR_PREFIXES: Record<string, string> = {
+  '2': 'MPT',
+  '4': 'MPT',
+  '5': 'MPT',
+  '6': 'Mytel',
+  '7': 'ATOM',
+  '9': 'Ooredoo',
+};
+
+/**
+ * The operator of a Myanmar mobile number ("09...", "959..." or "+959..." with seven to nine
+ * digits after the "9"); null for a number of no known operator.
+ */
+export function operatorOf(phone: string): string | null {
+  const national = phone.trim().replace(/^\+?95(?=9)/, '0');
+  const match = /^09(\d)\d{6,8}$/.exec(national);
+  return match ? (OPERATOR_PREFIXES[match[1]] ?? null) : null;
 }
 
 /** Kyat are counted to two decimals (pya). */
@@ -313,6 +324,7 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/mobile-topup/data-lists-by-phone': signedIn(({ body }) => {
     const operator = operatorOf(requiredPhone(body));
+    if (!operator) throw new Refused(CODES.badRequest, 'unknownOperator');
     return DATA_PACKAGES.map((group) => ({ ...group, name: `${operator} ${group.package_type}` }));
   }),
 
