@@ -260,7 +260,7 @@ export const latestBankCard = apiOperation({
 });
 export const submitWithdrawn = apiOperation({
   path: '/user/withdrawn/submit',
-  body: body<{ bank_card_id: number | string; amount: string }>(),
+  body: body<{ bank_card_id: number | string; amount: string; pay_password: string }>(),
   reply: unread,
   label: spacedLabel('submitWithdrawn'),
 });

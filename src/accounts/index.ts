@@ -12,4 +12,4 @@ export type {
   WithdrawAccount,
   WithdrawRecord,
 } from './records';
-export { rechargeRecordSchema } from './records';
+export { rechargeRecordSchema, withdrawRecordSchema } from './records';

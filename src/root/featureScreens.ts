@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
@@ -19,18 +18,11 @@ import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 import { taxiScreens } from '@/taxi/screens';
 import { walletScreens } from '@/wallet/screens';
 
-type Callback<T> = (value: T) => void;
-
 // The parameters of the routes below, until their feature declares them beside its screens.
 declare module '@/shell/routes' {
   interface RouteParams {
     PhoneRechargeScreen: undefined;
     PhoneRechargeListScreen: undefined;
-    WithdrawAccountScreen: { onGoBack?: Callback<WithdrawAccount>; returnedData?: unknown } | undefined;
-    AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
-    WithdrawScreen: undefined;
-    WithdrawRecordScreen: undefined;
-    WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
   }
 }
 
@@ -46,19 +38,6 @@ export const PLACEHOLDER_ROUTES = {
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
   },
   PhoneRechargeListScreen: { title: 'wodedingdan' },
-  WithdrawAccountScreen: {
-    title: 'withdraw_manage',
-    header: 'button',
-    button: headerButton('add_circle_outline', 22, 'AddWithdrawAccountScreen', undefined),
-  },
-  AddWithdrawAccountScreen: { title: 'new_account' },
-  WithdrawScreen: {
-    title: 'withdraw',
-    header: 'button',
-    button: headerButton('order', 24, 'WithdrawRecordScreen', undefined),
-  },
-  WithdrawRecordScreen: { title: 'withdraw_record' },
-  WithdrawDetailScreen: { title: 'details' },
 } satisfies PlaceholderTable;
 
 /** Every feature's screen table, each screen fetched on first navigation. */

@@ -1,4 +1,4 @@
-import type { RechargeRecord } from '@/accounts';
+import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 
 declare module '@/shell/routes' {
@@ -13,6 +13,13 @@ declare module '@/shell/routes' {
     BillScreen: undefined;
     MyQrCodeScreen: undefined;
     QrScanScreen: undefined;
+    /** `onGoBack`: the withdraw screen's chooser; `returnedData`: any value reloads the list. */
+    WithdrawAccountScreen:
+      { onGoBack?: (account: WithdrawAccount) => void; returnedData?: unknown } | undefined;
+    AddWithdrawAccountScreen: { info?: WithdrawAccount } | undefined;
+    WithdrawScreen: undefined;
+    WithdrawRecordScreen: undefined;
+    WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
   }
 }
 
@@ -47,4 +54,22 @@ export const walletScreens = {
     title: 'scan',
     header: 'none',
   },
+  WithdrawAccountScreen: {
+    load: () => chunk().then((m) => m.WithdrawAccountScreen),
+    title: 'withdraw_manage',
+    header: 'button',
+    button: headerButton('add_circle_outline', 22, 'AddWithdrawAccountScreen', undefined),
+  },
+  AddWithdrawAccountScreen: {
+    load: () => chunk().then((m) => m.AddWithdrawAccountScreen),
+    title: 'new_account',
+  },
+  WithdrawScreen: {
+    load: () => chunk().then((m) => m.WithdrawScreen),
+    title: 'withdraw',
+    header: 'button',
+    button: headerButton('order', 24, 'WithdrawRecordScreen', undefined),
+  },
+  WithdrawRecordScreen: { load: () => chunk().then((m) => m.WithdrawRecordScreen), title: 'withdraw_record' },
+  WithdrawDetailScreen: { load: () => chunk().then((m) => m.WithdrawDetailScreen), title: 'details' },
 } satisfies ScreenTable;

@@ -7,3 +7,8 @@ export { RechargeRecordScreen } from './RechargeRecordScreen';
 export { RechargeScreen } from './RechargeScreen';
 export { TransferListScreen } from './TransferListScreen';
 export { TransferScreen } from './TransferScreen';
+export { AddWithdrawAccountScreen } from './withdraw/AddWithdrawAccountScreen';
+export { WithdrawAccountScreen } from './withdraw/WithdrawAccountScreen';
+export { WithdrawDetailScreen } from './withdraw/WithdrawDetailScreen';
+export { WithdrawRecordScreen } from './withdraw/WithdrawRecordScreen';
+export { WithdrawScreen } from './withdraw/WithdrawScreen';

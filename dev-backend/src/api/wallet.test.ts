@@ -78,16 +78,17 @@ describe('addresses', () => {
   });
 });
 
+const withdraw = (bankCardId: number, amount: unknown, token: string, password = '123456') =>
+  api('/user/withdrawn/submit', { bank_card_id: bankCardId, amount, pay_password: password }, token);
+
 describe('withdrawals', () => {
   test('a withdrawal freezes its amount; deleting it while pending gives the money back', async () => {
     const token = await signIn(1001);
     const card = (await api('/user/bank-card/latest', undefined, token)).json.data;
     expect(card).toMatchObject({ account: '09791234567' });
 
-    expect(
-      (await api('/user/withdrawn/submit', { bank_card_id: card.id, amount: '200000' }, token)).json.code,
-    ).toBe(400);
-    const request = await api('/user/withdrawn/submit', { bank_card_id: card.id, amount: '20000' }, token);
+    expect((await withdraw(card.id, '200000', token)).json.code).toBe(400);
+    const request = await withdraw(card.id, '20000', token);
     expect(request.json.data).toMatchObject({ status: 'pending', amount: 20000 });
     expect(await assets(token)).toMatchObject({ balance: 100000, frozen_balance: 20000 });
 
@@ -98,10 +99,8 @@ describe('withdrawals', () => {
   test('an approved withdrawal leaves the balance; a failed one returns it', async () => {
     const token = await signIn(1001);
     const card = (await api('/user/bank-card/latest', undefined, token)).json.data;
-    const paid = (await api('/user/withdrawn/submit', { bank_card_id: card.id, amount: '1000' }, token)).json
-      .data;
-    const refused = (await api('/user/withdrawn/submit', { bank_card_id: card.id, amount: '2000' }, token))
-      .json.data;
+    const paid = (await withdraw(card.id, '1000', token)).json.data;
+    const refused = (await withdraw(card.id, '2000', token)).json.data;
     await control('POST', '/control/withdrawal', { id: paid.id, status: 'success' });
     await control('POST', '/control/withdrawal', {
       id: refused.id,
@@ -113,6 +112,30 @@ describe('withdrawals', () => {
       status: 'failed',
       remark: 'Account name does not match',
     });
+  });
+
+  test('asks the pay password, a positive decimal amount within the balance, a digits account', async () => {
+    const token = await signIn(1001);
+    const card = (await api('/user/bank-card/latest', undefined, token)).json.data;
+    for (const amount of ['-5', '0', '1e3', '12,50', ' ', 12.505, '100000']) {
+      expect([amount, (await withdraw(card.id, amount, token)).json.code]).toEqual([amount, 400]);
+    }
+    expect((await withdraw(card.id, '10', token, '000000')).json.code).not.toBe(200);
+    expect((await withdraw(card.id, '10', token, '')).json.status).toBe(false);
+    expect(await assets(token)).toMatchObject({ balance: 120000, frozen_balance: 0 });
+
+    expect((await withdraw(card.id, '12.50', token)).json.data).toMatchObject({ amount: 12.5 });
+    expect(await assets(token)).toMatchObject({ balance: 119987.5 });
+    expect((await withdraw(card.id, '99999', token)).json.status).toBe(true);
+    // Never below zero: the rest of the balance plus one pya is refused and moves nothing.
+    expect((await withdraw(card.id, '19988.51', token)).json.status).toBe(false);
+    expect((await assets(token)).balance).toBe(19988.5);
+
+    const created = await api('/user/bank-card/create', { account: '09ab1234567', name: 'Ko Ko' }, token);
+    expect(created.json.code).toBe(400);
+    expect(
+      (await api('/user/bank-card/create', { account: '09421234567', name: 'Ko Ko' }, token)).json.data,
+    ).toMatchObject({ account: '09421234567' });
   });
 });
 

@@ -58,13 +58,24 @@ export const DATA_PACKAGES = [
   },
 ];
 
-/** Myanmar mobile operators by number prefix. */
-export function operatorOf(phone: string): string {
-  const national = phone.replace(/^\+?95/, '0');
-  if (/^09(7)/.test(national)) return 'ATOM';
-  if (/^09(9)/.test(national)) return 'Ooredoo';
-  if (/^09(6)/.test(national)) return 'Mytel';
-  return 'MPT';
+/** Myanmar's mobile operators by the digit after "09" of a national number. */
+const OPERATOR_PREFIXES: Record<string, string> = {
+  '2': 'MPT',
+  '4': 'MPT',
+  '5': 'MPT',
+  '6': 'Mytel',
+  '7': 'ATOM',
+  '9': 'Ooredoo',
+};
+
+/**
+ * The operator of a Myanmar mobile number ("09...", "959..." or "+959..." with seven to nine
+ * digits after the "9"); null for a number of no known operator.
+ */
+export function operatorOf(phone: string): string | null {
+  const national = phone.trim().replace(/^\+?95(?=9)/, '0');
+  const match = /^09(\d)\d{6,8}$/.exec(national);
+  return match ? (OPERATOR_PREFIXES[match[1]] ?? null) : null;
 }
 
 /** Kyat are counted to two decimals (pya). */
@@ -100,6 +111,16 @@ function ownWithdrawal(state: BackendState, user: UserRecord, id: number): Withd
 }
 
 const cardReply = ({ id, account, name }: BankCard) => ({ id, account, name });
+
+/** The largest withdrawal, in Kyat. */
+export const WITHDRAW_MAX = 99999;
+
+/** A KBZPay account is a phone number: digits, with an optional leading "+". */
+function accountOf(body: Record<string, unknown>): string {
+  const account = requiredText(body, 'account').trim();
+  if (!/^\+?\d{6,20}$/.test(account)) throw new Refused(CODES.badRequest, 'invalidAccount');
+  return account;
+}
 
 export function withdrawalReply(row: Withdrawal) {
   return {
@@ -153,7 +174,7 @@ export const walletRoutes: ApiRoutes = {
     const card: BankCard = {
       id: state.nextId(),
       userId: user.id,
-      account: requiredText(body, 'account').slice(0, 40),
+      account: accountOf(body),
       name: requiredText(body, 'name').slice(0, 60),
       pinnedAt: 0,
     };
@@ -163,7 +184,7 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/bank-card/update': signedIn(({ state, body }, user) => {
     const card = ownCard(state, user, requiredId(body));
-    card.account = requiredText(body, 'account').slice(0, 40);
+    card.account = accountOf(body);
     card.name = requiredText(body, 'name').slice(0, 60);
     return cardReply(card);
   }),
@@ -195,10 +216,13 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/withdrawn/submit': signedIn(({ state, body }, user) => {
     const card = ownCard(state, user, requiredId(body, 'bank_card_id'));
-    const raw = text(body, 'amount').trim();
-    const amount = Number(raw);
-    if (!/^\d+$/.test(raw) || amount < 1 || amount > 99999)
-      throw new Refused(CODES.badRequest, 'invalidAmount');
+    const amount = amountOf(body);
+    if (amount < 1 || amount > WITHDRAW_MAX) throw new Refused(CODES.badRequest, 'invalidAmount');
+    // Money leaves the wallet only with the pay password.
+    if (!user.payPassword) throw new Refused(CODES.noPayPassword, 'noPayPassword');
+    if (!verifyPassword(text(body, 'pay_password'), user.payPassword)) {
+      throw new Refused(CODES.wrongPayPassword, 'wrongPayPassword');
+    }
     if (amount > user.balance) throw new Refused(CODES.notEnoughBalance, 'notEnoughBalance');
     const row: Withdrawal = {
       id: state.nextId(),
@@ -300,6 +324,7 @@ export const walletRoutes: ApiRoutes = {
 
   '/user/mobile-topup/data-lists-by-phone': signedIn(({ body }) => {
     const operator = operatorOf(requiredPhone(body));
+    if (!operator) throw new Refused(CODES.badRequest, 'unknownOperator');
     return DATA_PACKAGES.map((group) => ({ ...group, name: `${operator} ${group.package_type}` }));
   }),
 

@@ -57,4 +57,8 @@ export const en = {
   scan_several_codes: 'This picture holds more than one code; choose a picture with one',
   scan_no_code: 'No QR code was found in this picture',
   scan_open_link: 'Open this web address?',
+  withdraw_account_digits: 'A KBZ Pay account is a phone number: digits only',
+  withdraw_amount_capped: 'At most {{value}} ks can be withdrawn at once',
+  withdraw_choose_account: 'Please select your KBZ Pay account',
+  withdraw_over_balance: 'The amount is more than your balance',
 };

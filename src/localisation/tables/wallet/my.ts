@@ -59,4 +59,8 @@ export const my: SameKeys<typeof en> = {
   scan_several_codes: 'ဤပုံတွင် ကုဒ်တစ်ခုထက်ပို ပါသည်။ ကုဒ်တစ်ခုသာပါသော ပုံကို ရွေးပါ',
   scan_no_code: 'ဤပုံတွင် QR ကုဒ် မတွေ့ပါ',
   scan_open_link: 'ဤဝဘ်လိပ်စာကို ဖွင့်မလား။',
+  withdraw_account_digits: 'KBZ Pay အကောင့်သည် ဖုန်းနံပါတ် ဖြစ်သည်- ဂဏန်းများသာ',
+  withdraw_amount_capped: 'တစ်ကြိမ်လျှင် အများဆုံး {{value}} ks ထုတ်ယူနိုင်သည်',
+  withdraw_choose_account: 'သင့် KBZ Pay အကောင့်ကို ရွေးချယ်ပါ',
+  withdraw_over_balance: 'ငွေပမာဏသည် သင့်လက်ကျန်ငွေထက် များနေသည်',
 };

@@ -59,4 +59,8 @@ export const th: SameKeys<typeof en> = {
   scan_several_codes: 'รูปภาพนี้มีโค้ดมากกว่าหนึ่งโค้ด กรุณาเลือกรูปที่มีโค้ดเดียว',
   scan_no_code: 'ไม่พบคิวอาร์โค้ดในรูปภาพนี้',
   scan_open_link: 'เปิดที่อยู่เว็บนี้หรือไม่',
+  withdraw_account_digits: 'บัญชี KBZ Pay คือหมายเลขโทรศัพท์: ตัวเลขเท่านั้น',
+  withdraw_amount_capped: 'ถอนได้สูงสุดครั้งละ {{value}} ks',
+  withdraw_choose_account: 'กรุณาเลือกบัญชี KBZ Pay ของคุณ',
+  withdraw_over_balance: 'จำนวนเงินมากกว่ายอดคงเหลือของคุณ',
 };

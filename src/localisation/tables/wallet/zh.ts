@@ -57,4 +57,8 @@ export const zh: SameKeys<typeof en> = {
   scan_several_codes: '图片中有多个二维码，请选择只有一个二维码的图片',
   scan_no_code: '图片中没有找到二维码',
   scan_open_link: '要打开这个网址吗？',
+  withdraw_account_digits: 'KBZ Pay 账户是电话号码：只能输入数字',
+  withdraw_amount_capped: '单次最多可提现 {{value}} ks',
+  withdraw_choose_account: '请选择您的 KBZ Pay 账户',
+  withdraw_over_balance: '金额超过您的余额',
 };

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { userApi, type WithdrawAccount } from '@/accounts';
+import { log } from '@/lib/log';
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, fontSizes, spacing } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { Dialog, IconFont, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+
+import { WALLET_PAGE_SIZE } from '../WalletList';
+import { maskAccount } from './withdrawRules';
+
+const EMPTY = require('../../../assets/images/data_none.png');
+
+/** Runs one call under the loading overlay, which goes on every path; true when it succeeded. */
+async function underOverlay(call: () => Promise<unknown>, what: string): Promise<boolean> {
+  useLoadingStore.getState().show();
+  try {
+    await call();
+    return true;
+  } catch (e) {
+    log.error(`${what} failed:`, e);
+    return false;
+  } finally {
+    useLoadingStore.getState().hide();
+  }
+}
+
+/**
+ * The user's KBZPay accounts: pin or delete after a swipe, edit from the row. Opened with a
+ * callback it is the withdraw screen's chooser: a tap hands the full record back.
+ */
+export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'WithdrawAccountScreen'>) {
+  const { t } = useTranslation();
+  // The chooser's callback is the one the screen opened with; the form's return keeps it.
+  const [onGoBack] = useState(() => route.params?.onGoBack);
+  const [tipShown, setTipShown] = useState(true);
+  const [toDelete, setToDelete] = useState<WithdrawAccount['id'] | null>(null);
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const list = usePagedList<WithdrawAccount>({
+    fetchPage: useCallback((page: number) => userApi.bankCardList({ page, page_size: WALLET_PAGE_SIZE }), []),
+    pageSize: WALLET_PAGE_SIZE,
+  });
+
+  // Back from the form: reload, then drop the mark so the next return reloads again.
+  const returnedData = route.params?.returnedData;
+  const { refresh } = list;
+  useEffect(() => {
+    if (!returnedData) return;
+    void refresh();
+    navigation.setParams({ returnedData: undefined });
+  }, [returnedData, refresh, navigation]);
+
+  const closeRows = () => rows.current.forEach((row) => row.close());
+
+  const pin = async (id: WithdrawAccount['id']) => {
+    closeRows();
+    if (await underOverlay(() => userApi.setTopBankCard({ id }), 'setTopBankCard')) void refresh();
+  };
+
+  const confirmDelete = async () => {
+    const id = toDelete;
+    setToDelete(null);
+    if (id === null) return;
+    if (await underOverlay(() => userApi.deleteBankCard({ id }), 'deleteBankCard')) void refresh();
+  };
+
+  const pick = (account: WithdrawAccount) => {
+    if (!onGoBack) return;
+    onGoBack(account);
+    navigation.goBack();
+  };
+
+  const empty = list.firstPageCount === 0 && list.rows.length === 0 && !list.loading;
+
+  return (
+    <View style={styles.screen} testID="withdraw-account-screen">
+      {tipShown ? (
+        <View style={styles.tip}>
+          <Text style={styles.tipText}>{t('swipe_action')}</Text>
+          <TouchableOpacity
+            onPress={() => setTipShown(false)}
+            style={styles.tipClose}
+            accessibilityRole="button"
+            testID="withdraw-account.close-tip"
+          >
+            <IconFont name="guanbi" size={16} color={colors.text} />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <SwipeRow
+            ref={(handle) => {
+              const key = String(item.id);
+              if (handle) rows.current.set(key, handle);
+              else rows.current.delete(key);
+            }}
+            onPress={() => pick(item)}
+            testID={`withdraw-account.swipe.${item.id}`}
+            actions={[
+              {
+                label: t('pin'),
+                color: colors.success,
+                onPress: () => void pin(item.id),
+                testID: `withdraw-account.pin.${item.id}`,
+              },
+              {
+                label: t('delete'),
+                color: colors.error,
+                onPress: () => {
+                  closeRows();
+                  setToDelete(item.id);
+                },
+                testID: `withdraw-account.delete.${item.id}`,
+              },
+            ]}
+          >
+            <View style={styles.row} testID={`withdraw-account.row.${item.id}`}>
+              <View style={styles.rowText}>
+                <Text style={styles.account} numberOfLines={1}>
+                  {maskAccount(item.account)}
+                </Text>
+                <Text style={styles.name} numberOfLines={1}>{`${t('account_name')} ${item.name}`}</Text>
+              </View>
+              <TouchableOpacity
+                style={styles.edit}
+                onPress={() => navigation.navigate('AddWithdrawAccountScreen', { info: item })}
+                accessibilityRole="button"
+                accessibilityLabel={t('edit')}
+                testID={`withdraw-account.edit.${item.id}`}
+              >
+                <IconFont name="edit" size={22} color={colors.textMuted} />
+              </TouchableOpacity>
+            </View>
+          </SwipeRow>
+        )}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
+        ListEmptyComponent={
+          empty ? (
+            <View style={styles.empty} testID="withdraw-account.list.empty">
+              <Image source={EMPTY} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={styles.emptyText}>{t('no_data')}</Text>
+            </View>
+          ) : null
+        }
+        testID="withdraw-account.list"
+      />
+      <Dialog
+        visible={toDelete !== null}
+        title={t('wenxintishi')}
+        content={t('suer_del')}
+        button1Text={t('confirm')}
+        onButton1Press={() => void confirmDelete()}
+        button2Text={t('cancel')}
+        onButton2Press={() => setToDelete(null)}
+        onClose={() => setToDelete(null)}
+        testID="withdraw-account.dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  tip: {
+    backgroundColor: colors.badgeYellow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+  },
+  tipText: { flex: 1, fontSize: fontSizes.sm, color: colors.text },
+  tipClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+    minHeight: 64,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  rowText: { flex: 1, paddingVertical: spacing.sm },
+  account: { fontSize: fontSizes.lg, color: colors.text },
+  name: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.xs },
+  edit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingVertical: spacing.lg },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 160, height: 120 },
+  emptyText: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.md },
+});

@@ -1,0 +1,157 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { userApi, type WithdrawRecord } from '@/accounts';
+import { log } from '@/lib/log';
+import { useLoadingStore } from '@/shell/loadingStore';
+import type { ScreenProps } from '@/shell/routes';
+import { colors, fontSizes, radii, spacing } from '@/shell/theme';
+import { usePagedList } from '@/shell/usePagedList';
+import { Dialog, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+
+import { WALLET_PAGE_SIZE } from '../WalletList';
+import { UNKNOWN_STATE_TEXT, walletStatusLook } from '../walletStatus';
+
+const EMPTY = require('../../../assets/images/data_none.png');
+
+/** The status label of a withdrawal in the user's language; "Unknown State" in every language. */
+export function useWithdrawStatusText() {
+  const { t } = useTranslation();
+  return (status: unknown) => {
+    const { labelKey } = walletStatusLook(status);
+    return labelKey ? t(labelKey) : UNKNOWN_STATE_TEXT;
+  };
+}
+
+/** The user's withdrawal requests with their status; a row opens its detail, a swipe deletes. */
+export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecordScreen'>) {
+  const { t } = useTranslation();
+  const statusText = useWithdrawStatusText();
+  const [toDelete, setToDelete] = useState<WithdrawRecord['id'] | null>(null);
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const list = usePagedList<WithdrawRecord>({
+    fetchPage: useCallback(
+      (page: number) => userApi.withdrawnRecord({ page, page_size: WALLET_PAGE_SIZE }),
+      [],
+    ),
+    pageSize: WALLET_PAGE_SIZE,
+  });
+
+  const confirmDelete = async () => {
+    const id = toDelete;
+    setToDelete(null);
+    if (id === null) return;
+    useLoadingStore.getState().show();
+    try {
+      await userApi.withdrawnDelete({ id });
+    } catch (e) {
+      log.error('withdrawnDelete failed:', e);
+      return;
+    } finally {
+      useLoadingStore.getState().hide();
+    }
+    void list.refresh();
+  };
+
+  const empty = list.firstPageCount === 0 && list.rows.length === 0 && !list.loading;
+
+  return (
+    <View style={styles.screen} testID="withdraw-record-screen">
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <SwipeRow
+            ref={(handle) => {
+              const key = String(item.id);
+              if (handle) rows.current.set(key, handle);
+              else rows.current.delete(key);
+            }}
+            onPress={() => navigation.navigate('WithdrawDetailScreen', { info: item, id: item.id })}
+            testID={`withdraw-record.swipe.${item.id}`}
+            actions={[
+              {
+                label: t('delete'),
+                color: colors.error,
+                onPress: () => {
+                  rows.current.forEach((row) => row.close());
+                  setToDelete(item.id);
+                },
+                testID: `withdraw-record.delete.${item.id}`,
+              },
+            ]}
+          >
+            <View style={styles.row} testID={`withdraw-record.row.${item.id}`}>
+              <View style={styles.left}>
+                <Text style={styles.amount}>{`${item.amount}ks`}</Text>
+                <Text style={styles.account} numberOfLines={1}>
+                  {item.bank_info?.account ?? ''}
+                </Text>
+                <Text style={styles.time}>{item.created_at}</Text>
+              </View>
+              <View style={[styles.badge, { backgroundColor: walletStatusLook(item.status).colour }]}>
+                <Text style={styles.badgeText} testID={`withdraw-record.row.${item.id}.status`}>
+                  {statusText(item.status)}
+                </Text>
+              </View>
+            </View>
+          </SwipeRow>
+        )}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
+        ListEmptyComponent={
+          empty ? (
+            <View style={styles.empty} testID="withdraw-record.list.empty">
+              <Image source={EMPTY} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={styles.emptyText}>{t('no_data')}</Text>
+            </View>
+          ) : null
+        }
+        testID="withdraw-record.list"
+      />
+      <Dialog
+        visible={toDelete !== null}
+        title={t('wenxintishi')}
+        content={t('suer_del')}
+        button1Text={t('confirm')}
+        onButton1Press={() => void confirmDelete()}
+        button2Text={t('cancel')}
+        onButton2Press={() => setToDelete(null)}
+        onClose={() => setToDelete(null)}
+        testID="withdraw-record.dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    padding: spacing.md,
+    minHeight: 72,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  left: { flex: 1 },
+  amount: { color: colors.text, fontSize: fontSizes.lg, fontWeight: 'bold' },
+  account: { color: colors.text, fontSize: fontSizes.md, marginTop: spacing.xs },
+  time: { color: colors.textSecondary, fontSize: fontSizes.sm, marginTop: spacing.xs },
+  badge: {
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    maxWidth: 160,
+  },
+  badgeText: { color: colors.white, fontSize: fontSizes.sm },
+  footer: { paddingVertical: spacing.lg },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 160, height: 120 },
+  emptyText: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.md },
+});
