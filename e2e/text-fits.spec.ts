@@ -47,7 +47,11 @@ const SCREENS: [string, string][] = [
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label
 // is never on this list.
-const CUT_BY_DESIGN = ['^address\\.text\\.[\\w-]+$', '^checkout\\.latest\\.address$'];
+const CUT_BY_DESIGN = [
+  '^address\\.text\\.[\\w-]+$',
+  '^checkout\\.latest\\.address$',
+  '^purchase\\.address\\.text$',
+];
 
 interface Overflow {
   text: string;
@@ -282,6 +286,82 @@ for (const language of LANGUAGES) {
       if (found.length > 0) problems[route] = found;
       await page.goBack();
     }
+    expect(problems).toEqual({});
+  });
+}
+
+// A server refusal long enough to need several lines in a toast.
+const LONG_MESSAGE =
+  'Please enter the card holder name, the card number and the expiry date exactly as printed on the front of your card. Thanks'.slice(
+    0,
+    120,
+  );
+
+for (const language of LANGUAGES) {
+  test(`order details, an error toast and the ride and shopping forms fit their texts in ${language}`, async ({
+    page,
+  }) => {
+    test.setTimeout(180000);
+    const problems: Record<string, (Overflow | string)[]> = {};
+    const note = (where: string, found: Overflow[]) => {
+      if (found.length > 0) problems[where] = [...(problems[where] ?? []), ...found];
+    };
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token, { lan: language, language });
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+
+    // a take-out order unpaid, waiting for the shop, on its way and done: each has its own buttons
+    const takeout = async (body: Record<string, unknown>, to?: string) => {
+      const order = await stand.post<{ id: number }>('/takeout/order', body);
+      if (to) await stand.post('/order/advance', { id: order.id, to });
+      return order.id;
+    };
+    const details: [string, number][] = [
+      ['unpaid', await takeout({ payWay: null })],
+      ['waiting for the shop', await takeout({})],
+      ['on the way', await takeout({}, 'in_delivery')],
+      ['completed', await takeout({}, 'completed')],
+      ['self pick-up', await takeout({ selfPickup: true })],
+    ];
+    for (const [state, id] of details) {
+      await openRoute(page, 'CityServicesOrderDetail', { id });
+      await expect(page.getByTestId('order-detail.number')).toBeVisible();
+      await settled(page);
+      note(`take-out order detail, ${state}`, await overflowingTexts(page));
+      await page.goBack();
+    }
+
+    await stand.post('/errand/fill', { count: 2 });
+    const errands = (await stand.orders()).filter((o) => o.kind === 'errand_order');
+    expect(errands.length).toBeGreaterThanOrEqual(2);
+    for (const errand of errands.slice(0, 2)) {
+      await openRoute(page, 'NewRunerrandsOrderDetailScreen', { id: errand.id });
+      await expect(page.getByTestId('errand-detail.status')).toBeVisible();
+      await settled(page);
+      note(`errand detail, ${errand.status}`, await overflowingTexts(page));
+      await page.goBack();
+    }
+
+    for (const [route, shown] of [
+      ['TaxiScreen', 'taxi-start'],
+      ['PurchaseScreen', 'purchase'],
+      ['CityShoppingScreen', 'city-shopping'],
+    ]) {
+      await openRoute(page, route);
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await settled(page);
+      note(route, await overflowingTexts(page));
+      await page.goBack();
+    }
+
+    await stand.override('/user/set-lan', 'refuse', { message: LONG_MESSAGE });
+    await page.goto('/settings/language');
+    await page.getByTestId(`languages.option.${language === 'th' ? 'en' : 'th'}`).click();
+    await page.getByTestId('languages.confirm').click();
+    await expect(page.getByTestId('toastText1')).toHaveText(LONG_MESSAGE);
+    await page.evaluate(() => document.fonts.ready);
+    note('error toast', await overflowingTexts(page));
+
     expect(problems).toEqual({});
   });
 }
