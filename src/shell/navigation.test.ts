@@ -4,12 +4,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('resets the stack to the sign-in screen, retrying every second until the navigator is ready', () => {
+it('resets the stack to the sign-in screen once, retrying every second until the navigator is ready, however often it is asked meanwhile', () => {
   jest.useFakeTimers();
   let ready = false;
   jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
   const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
 
+  navigateToLogin();
   navigateToLogin();
   jest.advanceTimersByTime(3000);
   expect(dispatch).not.toHaveBeenCalled();

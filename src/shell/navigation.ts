@@ -16,16 +16,27 @@ export const useAppNavigation = (): RootNavigation => useNavigation<RootNavigati
 
 const RETRY_MS = 1000;
 
+let retry: ReturnType<typeof setTimeout> | null = null;
+
 /**
  * Returns to the sign-in screen by resetting the root stack. While the navigator is not
- * ready yet (the start-up spinner), it tries again every second until it is.
+ * ready yet (the start-up spinner), it tries again every second until it is; calls made
+ * meanwhile share that one retry. The retry never keeps a process alive on its own (Node's
+ * timers are unreferenced; phones have no such notion).
  */
 export function navigateToLogin(): void {
   if (navigationRef.isReady()) {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
     return;
   }
-  setTimeout(navigateToLogin, RETRY_MS);
+  if (retry !== null) return;
+  retry = setTimeout(() => {
+    retry = null;
+    navigateToLogin();
+  }, RETRY_MS);
+  (retry as { unref?: () => void }).unref?.();
 }
 
 /** The name of the route on screen, or undefined before the navigator exists. */
