@@ -91,9 +91,9 @@ function colourRules() {
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
-      // The theme holds the values; the platform layer sits below it and draws the browser's map
-      // stand-in on its own; tests compare rendered colours.
-      ignores: ['src/shell/theme/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
+      // The palette and the theme hold the values (the platform layer takes them from the
+      // palette, which sits below it); tests compare rendered colours.
+      ignores: ['src/shell/theme/**', 'src/lib/palette.ts', 'src/**/*.test.{ts,tsx}'],
       plugins: { orvela: { rules: { 'no-colour-literal': noColourLiteral } } },
       rules: { 'orvela/no-colour-literal': 'error' },
     },

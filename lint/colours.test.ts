@@ -36,6 +36,7 @@ describe('colour literal rule', () => {
       'src/shell/widgets/x.ts',
       "export const s = { borderColor: '#ccc' };",
     ],
+    ['a colour of the platform layer', 'src/platform/map/x.ts', "export const c = '#f2efe9';"],
   ])('fails on %s', async (_case, filePath, code) => {
     expect((await colourErrors(filePath, code)).length).toBeGreaterThanOrEqual(1);
   });
@@ -51,7 +52,7 @@ describe('colour literal rule', () => {
     ['a colour name that is not a colour', 'src/orders/x.ts', "export const kind = { title: 'orange' };"],
     ['an order number', 'src/chat/x.ts', "export const n = '#3001 ready';"],
     ['a colour compared in a test', 'src/chat/x.test.ts', "export const s = { color: '#262626' };"],
-    ['the platform drawing the map stand-in', 'src/platform/map/x.ts', "export const c = '#f2efe9';"],
+    ['the palette holding the values', 'src/lib/palette.ts', "export const colors = { ground: '#f2efe9' };"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await colourErrors(filePath, code)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-
 import type { ImageSourcePropType } from 'react-native';
 
 import { appSettings } from '@/config';
+import { colors } from '@/lib/palette';
 
 import type {
   ControlInsets,
@@ -53,7 +54,7 @@ function imageUrl(source: ImageSourcePropType): string | null {
 
 const PIN = L.divIcon({
   className: 'orvela-map-pin',
-  html: '<div style="width:18px;height:18px;border-radius:9px;background:#932FBE;border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.4)"></div>',
+  html: `<div style="width:18px;height:18px;border-radius:9px;background:${colors.brand};border:3px solid ${colors.white};box-shadow:0 1px 4px ${colors.overlay}"></div>`,
   iconSize: [24, 24],
   iconAnchor: [12, 12],
 });
@@ -75,8 +76,8 @@ function drawnIcon(marker: MapMarker, url: string | null, size: number): L.DivIc
   if (marker.badge) {
     const badge = document.createElement('div');
     badge.style.cssText =
-      'width:140px;box-sizing:border-box;background:#fff;border-radius:6px;padding:4px;margin-bottom:4px;' +
-      'box-shadow:0 1px 4px rgba(0,0,0,.25);font:12px sans-serif;color:#262626;';
+      `width:140px;box-sizing:border-box;background:${colors.white};border-radius:6px;padding:4px;margin-bottom:4px;` +
+      `box-shadow:0 1px 4px ${colors.shadowSoft};font:12px sans-serif;color:${colors.text};`;
     badge.setAttribute('data-testid', `map-marker-${marker.key}.badge`);
     marker.badge.lines.forEach((line, i) => {
       const row = document.createElement('div');
@@ -261,9 +262,9 @@ function OwnPosition() {
         if (!live) return;
         dot.current = L.circleMarker([coords.latitude, coords.longitude], {
           radius: 7,
-          color: '#fff',
+          color: colors.white,
           weight: 2,
-          fillColor: '#2F80ED',
+          fillColor: colors.pendingBlue,
           fillOpacity: 1,
         }).addTo(map);
       },
@@ -323,7 +324,7 @@ export default function LeafletMap(props: Props) {
         <Polyline
           key={line.key}
           positions={line.coordinates.map((p) => [p.latitude, p.longitude] as [number, number])}
-          pathOptions={{ color: line.color ?? '#932FBE', weight: line.width ?? 4 }}
+          pathOptions={{ color: line.color ?? colors.brand, weight: line.width ?? 4 }}
         />
       ))}
     </MapContainer>

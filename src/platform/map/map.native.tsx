@@ -2,6 +2,8 @@ import { useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
+import { colors } from '@/lib/palette';
+
 import { isDrawableRegion, type MapMarker, type MapService, type MapViewProps } from './index';
 
 function NativeMapView({
@@ -112,8 +114,8 @@ function MarkerDrawing({ marker }: { marker: MapMarker }) {
   );
 }
 
-const BADGE_FILL = '#ffffff';
-const BADGE_TEXT = '#262626';
+const BADGE_FILL = colors.white;
+const BADGE_TEXT = colors.text;
 const styles = StyleSheet.create({
   map: { flex: 1 },
   drawing: { alignItems: 'center' },

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/lib/palette';
+
 import type { MapService, MapViewHandle, MapViewProps } from './index';
 
 // Leaflet and its tiles load with the first map the app shows.
@@ -42,7 +44,7 @@ function WebMapView({ ref, style, testID, ...props }: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: '#f2efe9' },
+  map: { flex: 1, overflow: 'hidden', backgroundColor: colors.mapGround },
   fill: { flex: 1 },
 });
 
