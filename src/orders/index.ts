@@ -1,5 +1,6 @@
 // The orders feature's public surface: other features reach it only through here.
 export * from './api';
+export { CheckoutBar, type CheckoutBarProps } from './payment/CheckoutBar';
 export {
   PaymentSheet,
   type PaymentSheetHandle,

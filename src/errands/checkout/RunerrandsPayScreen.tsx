@@ -6,7 +6,14 @@ import * as v from 'valibot';
 
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  CheckoutBar,
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+} from '@/orders';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { userCouponSchema } from '@/shell/commonApi';
@@ -14,7 +21,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, Spinner, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { nameIn } from '../detail/errandDetail';
@@ -321,67 +328,20 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
           </View>
         </BottomSheetScrollView>
       </BottomSheet>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {fee.coupons.length > 0 ? (
-          <Pressable
-            style={styles.couponRow}
-            onPress={chooseCoupon}
-            accessibilityRole="button"
-            testID="errand-checkout.coupon"
-          >
-            <Text style={styles.couponLabel}>{t('coupon')}</Text>
-            <Text
-              style={[styles.red, styles.couponValue]}
-              testID="errand-checkout.coupon.value"
-            >{`-${fee.symbol}${fee.discount}`}</Text>
-            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-        {incomplete ? (
-          <Text style={styles.notice} testID="errand-checkout.no-quote">
-            {t('fee_unavailable')}
-          </Text>
-        ) : null}
-        <View style={styles.pill}>
-          <View style={styles.pillTexts}>
-            <View style={styles.pillTop}>
-              <Text style={styles.amount} testID="errand-checkout.amount">
-                {incomplete ? '--' : `${fee.symbol}${toPay}`}
-              </Text>
-              <DefaultOutlineButton
-                title={t('mingxi')}
-                width={64}
-                height={24}
-                fontSize={12}
-                borderColor={colors.white}
-                textColor={colors.white}
-                disabled={incomplete}
-                onPress={() => setFeesShown(true)}
-                style={styles.details}
-                testID="errand-checkout.details"
-              />
-            </View>
-            <Text style={styles.sub} testID="errand-checkout.summary">{`${distanceLabel}  ${weight}kg`}</Text>
-          </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={submitting.busy || !itemType || incomplete || awaitingQuote}
-            style={[
-              styles.submit,
-              (submitting.busy || !itemType || incomplete || awaitingQuote) && styles.submitOff,
-            ]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: submitting.busy || !itemType || incomplete || awaitingQuote }}
-            testID="errand-checkout.submit"
-          >
-            {submitting.busy ? (
-              <Spinner tone="inverse" />
-            ) : (
-              <Text style={styles.submitText}>{t('submit_order')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      <CheckoutBar
+        coupon={
+          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+        }
+        notice={incomplete ? t('fee_unavailable') : null}
+        amount={incomplete ? '--' : `${fee.symbol}${toPay}`}
+        summary={`${distanceLabel}  ${weight}kg`}
+        onDetails={() => setFeesShown(true)}
+        detailsDisabled={incomplete}
+        onSubmit={() => void submit()}
+        submitDisabled={submitting.busy || !itemType || incomplete || awaitingQuote}
+        busy={submitting.busy}
+        testID="errand-checkout"
+      />
       <ItemSheet
         visible={itemsShown}
         onClose={() => setItemsShown(false)}
@@ -464,42 +424,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text,
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14 },
-  notice: { color: colors.danger, fontSize: 13, marginBottom: 6, textAlign: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    borderRadius: 30,
-    paddingLeft: 18,
-    overflow: 'hidden',
-    minHeight: 60,
-  },
-  pillTexts: { flex: 1, paddingVertical: 8 },
-  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
-  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
-  submit: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    backgroundColor: colors.brand,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  CheckoutBar,
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+} from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
@@ -16,7 +22,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { PhotoGrid } from '../PhotoGrid';
@@ -53,7 +59,6 @@ const readCoupon = (value: unknown) => {
  */
 export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<FormPhoto[]>([]);
@@ -256,58 +261,18 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
           </Pressable>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {fee.coupons.length > 0 ? (
-          <Pressable
-            style={styles.couponRow}
-            onPress={chooseCoupon}
-            accessibilityRole="button"
-            testID="purchase.coupon"
-          >
-            <Text style={styles.couponLabel}>{t('coupon')}</Text>
-            <Text
-              style={[styles.red, styles.couponValue]}
-              testID="purchase.coupon.value"
-            >{`-${fee.symbol}${fee.discount}`}</Text>
-            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-        <View style={styles.pill}>
-          <View style={styles.pillTexts}>
-            <View style={styles.pillTop}>
-              <Text style={styles.amount} testID="purchase.amount">
-                {`${fee.symbol}${amount ?? ''}`}
-              </Text>
-              <DefaultOutlineButton
-                title={t('mingxi')}
-                width={64}
-                height={24}
-                fontSize={12}
-                borderColor={colors.white}
-                textColor={colors.white}
-                onPress={() => setFeesShown(true)}
-                style={styles.details}
-                testID="purchase.details"
-              />
-            </View>
-            <Text style={styles.sub}>{t('distribution_fee')}</Text>
-          </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={blocked}
-            style={[styles.submit, blocked && styles.submitOff]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: blocked, busy: submitting.busy }}
-            testID="purchase.submit"
-          >
-            {submitting.busy || quoting > 0 ? (
-              <Spinner tone="inverse" />
-            ) : (
-              <Text style={styles.submitText}>{t('submit_order')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      <CheckoutBar
+        coupon={
+          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+        }
+        amount={`${fee.symbol}${amount ?? ''}`}
+        summary={t('distribution_fee')}
+        onDetails={() => setFeesShown(true)}
+        onSubmit={() => void submit()}
+        submitDisabled={blocked}
+        busy={submitting.busy || quoting > 0}
+        testID="purchase"
+      />
       <PurchaseFeeSheet
         visible={feesShown}
         onClose={() => setFeesShown(false)}
@@ -344,42 +309,4 @@ const styles = StyleSheet.create({
   address: { fontSize: 14, color: colors.text },
   contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   missing: { fontSize: 12, color: colors.danger, marginTop: 2 },
-  red: { color: colors.danger },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    borderRadius: 30,
-    paddingLeft: 18,
-    overflow: 'hidden',
-    minHeight: 60,
-  },
-  pillTexts: { flex: 1, paddingVertical: 8 },
-  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
-  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
-  submit: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    backgroundColor: colors.brand,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });
