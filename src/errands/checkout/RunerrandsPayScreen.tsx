@@ -2,7 +2,6 @@ import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } 
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as v from 'valibot';
 
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
@@ -13,10 +12,11 @@ import {
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
+  useDetailAfterPayment,
 } from '@/orders';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
-import { userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -52,14 +52,6 @@ const TOP_STOP = 2;
 const OPEN_STOP = 1;
 /** After opening, the sheet climbs and the item sheet opens, once. */
 const ITEM_SHEET_DELAY_MS = 500;
-/** The wait between the payment sheet closing and the order detail taking the screen's place. */
-const DETAIL_DELAY_MS = 1000;
-
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
-
 /**
  * The errand checkout: both addresses and the road between them on a map, the item type, the
  * weight (1 to 20 kg), a coupon and a remark; the fee follows the weight; the order is created,
@@ -96,7 +88,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   const mapRef = useRef<MapViewHandle>(null);
   const sheet = useRef<ComponentRef<Motion['BottomSheet']>>(null);
   const quoteSeq = useRef(0);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!positioned) return;
@@ -129,7 +120,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   useEffect(
     () => () => {
       quoteSeq.current += 1;
-      if (detailTimer.current) clearTimeout(detailTimer.current);
     },
     [],
   );
@@ -170,7 +160,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => couponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => couponPicked(state, readPickedCoupon(picked))),
     });
 
   const openRules = () => {
@@ -181,15 +171,10 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     });
   };
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order) return;
-    if (detailTimer.current) clearTimeout(detailTimer.current);
-    detailTimer.current = setTimeout(() => {
-      detailTimer.current = null;
-      navigation.replace('NewRunerrandsOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) =>
+    navigation.replace('NewRunerrandsOrderDetailScreen', { id }),
+  );
+  const toDetail = () => followOrder(created.current);
 
   const incomplete = quoteIsIncomplete(fee.quote);
   const awaitingQuote = weight !== fee.quotedWeight;

@@ -12,11 +12,12 @@ import {
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
+  useDetailAfterPayment,
 } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
-import { searchPlaceByPosition, userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon, searchPlaceByPosition } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -39,19 +40,12 @@ import {
 } from './purchaseForm';
 
 const USE_TO = 'buy_for_me_receive';
-/** The wait between the payment sheet closing and the order detail taking the form's place. */
-const DETAIL_DELAY_MS = 1000;
 const STEPS = ['service_step1', 'service_step2', 'service_step3', 'service_step4'] as const;
 
 const readAddress = (value: unknown): UserAddress | null => {
   const read = v.safeParse(userAddressSchema, value);
   return read.success ? read.output : null;
 };
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
-
 /**
  * The buy-for-you form: what to buy and up to six photos, the address to bring it to with the
  * fee quoted for it and a coupon; submitting uploads the photos, creates the order, opens the
@@ -73,7 +67,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const quoteSeq = useRef(0);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -81,7 +74,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     return () => {
       live.current = false;
       quoteSeq.current += 1;
-      if (detailTimer.current) clearTimeout(detailTimer.current);
     };
   }, []);
 
@@ -146,7 +138,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => purchaseCouponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => purchaseCouponPicked(state, readPickedCoupon(picked))),
     });
 
   const openRules = () => {
@@ -157,15 +149,8 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     });
   };
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order) return;
-    if (detailTimer.current) clearTimeout(detailTimer.current);
-    detailTimer.current = setTimeout(() => {
-      detailTimer.current = null;
-      navigation.replace('PurchaseOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) => navigation.replace('PurchaseOrderDetailScreen', { id }));
+  const toDetail = () => followOrder(created.current);
 
   const blocked = submitting.busy || quoting > 0 || !address || description === '';
   const submit = () =>

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as v from 'valibot';
 
 import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
@@ -13,10 +12,11 @@ import {
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
+  useDetailAfterPayment,
 } from '@/orders';
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
-import { userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -27,14 +27,6 @@ import { type PassengerCount, ridePlace } from '../records';
 import { motorbikeOrderInfo, rideFareRequest } from '../ride';
 import { RideFeeSheet } from './RideFeeSheet';
 import { NO_QUOTE, rideCouponPicked, rideFare, rideQuoted, type RideQuoteState } from './rideQuote';
-
-/** The wait between the payment sheet closing and the ride detail taking the screen's place. */
-const DETAIL_DELAY_MS = 1000;
-
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
 
 /**
  * The ride checkout: the two places and the road between them on a map, the fare for one or
@@ -64,7 +56,6 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const mapRef = useRef<MapViewHandle>(null);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!places) return;
@@ -99,20 +90,10 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () => () => {
-      if (detailTimer.current) clearTimeout(detailTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => {}, []);
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order || detailTimer.current) return;
-    detailTimer.current = setTimeout(() => {
-      navigation.replace('TaxiOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) => navigation.replace('TaxiOrderDetailScreen', { id }));
+  const toDetail = () => followOrder(created.current);
 
   const openPayment = (order: PayableOrder) =>
     payment.current?.open({
@@ -147,7 +128,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readPickedCoupon(picked))),
     });
 
   const back = (
