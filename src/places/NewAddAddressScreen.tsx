@@ -20,12 +20,18 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors, nativeDriver } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, GradientButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+import {
+  ConfirmDeleteDialog,
+  DefaultOutlineButton,
+  GradientButton,
+  IconFont,
+  Spinner,
+  TextField,
+} from '@/shell/widgets';
 
 import { nearbyPlaces, placesByText, removeAddress, saveAddress } from './api';
 import { BottomModal, DEFAULT_MODAL_HEIGHT } from './BottomModal';
 import { type ContactFields, ContactRows } from './ContactRows';
-import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
 import { PlaceRow } from './PlaceRow';
 import { postcodeSource, postcodeToSave } from './postcode';
@@ -426,7 +432,7 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
         ) : null}
       </Animated.View>
 
-      <DeleteAddressDialog
+      <ConfirmDeleteDialog
         visible={dialogShown}
         onConfirm={onDelete}
         onCancel={() => setDialogShown(false)}

@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/lib/log';
 import type { ScreenProps } from '@/shell/routes';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { DefaultOutlineButton, GradientButton } from '@/shell/widgets';
+import { ConfirmDeleteDialog, DefaultOutlineButton, GradientButton } from '@/shell/widgets';
 
 import { removeAddress, saveAddress } from './api';
 import type { ContactFields } from './ContactRows';
-import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
 import { addressPoint, decodePlace, placePoint, type PlaceResult, type UserAddress } from './records';
@@ -121,7 +120,7 @@ export function RunerrandsAddressEditScreen({ navigation, route }: Props) {
           testID="errandEditor.delete"
         />
       </View>
-      <DeleteAddressDialog
+      <ConfirmDeleteDialog
         visible={dialogShown}
         onConfirm={onDelete}
         onCancel={() => setDialogShown(false)}

@@ -9,11 +9,17 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
-import { GradientButton, IconFont, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import {
+  ConfirmDeleteDialog,
+  GradientButton,
+  IconFont,
+  Spinner,
+  SwipeRow,
+  type SwipeRowHandle,
+} from '@/shell/widgets';
 
 import { ADDRESS_PAGE_SIZE, addressPage, removeAddress, saveAddress } from './api';
 import type { ContactFields } from './ContactRows';
-import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { getFirstSegment } from './distance';
 import { ErrandAddressForm } from './ErrandAddressForm';
 import { postcodeSource, postcodeToSave } from './postcode';
@@ -217,7 +223,7 @@ export function RunerrandsAddressScreen({ navigation, route }: Props) {
           testID="errandAddress.list"
         />
       </View>
-      <DeleteAddressDialog
+      <ConfirmDeleteDialog
         visible={toDelete !== null}
         onConfirm={confirmDelete}
         onCancel={() => setToDelete(null)}

@@ -6,10 +6,10 @@ import { userApi, type WithdrawAccount } from '@/accounts';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { ConfirmDeleteDialog, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
-import { ConfirmDeleteDialog, underOverlay } from './underOverlay';
+import { underOverlay } from './underOverlay';
 import { maskAccount } from './withdrawRules';
 
 /**

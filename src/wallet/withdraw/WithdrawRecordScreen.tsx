@@ -6,11 +6,11 @@ import { userApi, type WithdrawRecord } from '@/accounts';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { ConfirmDeleteDialog, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
 import { UNKNOWN_STATE_TEXT, walletStatusLook } from '../walletStatus';
-import { ConfirmDeleteDialog, underOverlay } from './underOverlay';
+import { underOverlay } from './underOverlay';
 
 /** The status label of a withdrawal in the user's language; "Unknown State" in every language. */
 export function useWithdrawStatusText() {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from '@/shell/widgets';
+import { Dialog } from './Dialog';
 
-interface Props {
+export interface ConfirmDeleteDialogProps {
   visible: boolean;
   onConfirm: () => void;
   /** Cancel and closing the dialog both call this. */
@@ -10,8 +10,8 @@ interface Props {
   testID: string;
 }
 
-/** Asks before an address is deleted. */
-export function DeleteAddressDialog({ visible, onConfirm, onCancel, testID }: Props) {
+/** "Are you sure to delete?" before a record (an address, an account, a request) goes. */
+export function ConfirmDeleteDialog({ visible, onConfirm, onCancel, testID }: ConfirmDeleteDialogProps) {
   const { t } = useTranslation();
   return (
     <Dialog
