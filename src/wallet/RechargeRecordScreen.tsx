@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
-import { WALLET_PAGE_SIZE, WalletList } from './WalletList';
+import { WALLET_PAGE_SIZE, WalletList, walletListStyles } from './WalletList';
 import { badgeColour } from './walletStatus';
 
 /** The status text of a record in the user's language. */
@@ -26,12 +26,12 @@ export function RechargeRecordScreen() {
     [],
   );
   return (
-    <View style={styles.screen} testID="recharge-record-screen">
+    <View style={walletListStyles.screen} testID="recharge-record-screen">
       <WalletList<RechargeRecord>
         fetchPage={fetchPage}
         renderItem={({ item }) => (
           <Pressable
-            style={styles.row}
+            style={[walletListStyles.row, styles.row]}
             onPress={() => navigation.navigate('RechargeDetailScreen', { info: item, id: item.id })}
             testID={`recharge-record.row.${item.id}`}
           >
@@ -53,17 +53,7 @@ export function RechargeRecordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    minHeight: 56,
-  },
+  row: { minHeight: 56 },
   left: { flex: 1 },
   amount: { color: colors.text, fontSize: fontSizes.lg, fontWeight: 'bold' },
   time: { color: colors.textSecondary, fontSize: fontSizes.sm, marginTop: spacing.xs },

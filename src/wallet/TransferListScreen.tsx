@@ -6,13 +6,13 @@ import { type TransferRecord, userApi } from '@/accounts';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 
-import { WALLET_PAGE_SIZE, WalletList } from './WalletList';
+import { WALLET_PAGE_SIZE, WalletList, walletListStyles } from './WalletList';
 
 function TransferRow({ row }: { row: TransferRecord }) {
   const { t } = useTranslation();
   const out = row.type === '-';
   return (
-    <View style={styles.row} testID={`transfer-list.row.${row.id}`}>
+    <View style={walletListStyles.row} testID={`transfer-list.row.${row.id}`}>
       <View style={styles.avatarDisc}>
         {row.user_info?.avatar ? <RemoteImage uri={row.user_info.avatar} style={styles.avatar} /> : null}
       </View>
@@ -37,7 +37,7 @@ export function TransferListScreen() {
     [],
   );
   return (
-    <View style={styles.screen} testID="transfer-list-screen">
+    <View style={walletListStyles.screen} testID="transfer-list-screen">
       <WalletList<TransferRecord>
         fetchPage={fetchPage}
         renderItem={({ item }) => <TransferRow row={item} />}
@@ -48,16 +48,6 @@ export function TransferListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    borderRadius: radii.md,
-    padding: spacing.md,
-  },
   avatarDisc: {
     width: 40,
     height: 40,

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/shell/theme';
+import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { type PagedList, usePagedList } from '@/shell/usePagedList';
 import { Spinner } from '@/shell/widgets';
 
@@ -79,6 +79,20 @@ export function WalletList<T extends Row>({ fetchPage, ...view }: WalletListProp
   const list = usePagedList<T>({ fetchPage, pageSize: WALLET_PAGE_SIZE });
   return <WalletListView list={list} {...view} />;
 }
+
+/** What the wallet's list screens share: the screen's ground and a row's card. */
+export const walletListStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    padding: spacing.md,
+  },
+});
 
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.sm },

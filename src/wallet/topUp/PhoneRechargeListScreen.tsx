@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type TopUpRecord, userApi } from '@/accounts';
 import type { LanguageCode } from '@/localisation/language';
-import { colors, fontSizes, radii, spacing } from '@/shell/theme';
+import { colors, fontSizes, spacing } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
-import { WALLET_PAGE_SIZE, WalletList } from '../WalletList';
+import { WALLET_PAGE_SIZE, WalletList, walletListStyles } from '../WalletList';
 import { badgeColour } from '../walletStatus';
 
 /** The record's status label in the user's language alone: no other language stands in. */
@@ -28,7 +28,7 @@ export function PhoneRechargeListScreen() {
     [],
   );
   return (
-    <View style={styles.screen} testID="top-up-records">
+    <View style={walletListStyles.screen} testID="top-up-records">
       <WalletList<TopUpRecord>
         fetchPage={fetchPage}
         renderItem={({ item }) => <TopUpRow record={item} language={language} />}
@@ -42,7 +42,7 @@ function TopUpRow({ record, language }: { record: TopUpRecord; language: Languag
   const { t } = useTranslation();
   const airtime = isAirtime(record);
   return (
-    <View style={styles.row} testID={`top-up-records.row.${record.id}`}>
+    <View style={walletListStyles.row} testID={`top-up-records.row.${record.id}`}>
       <LinearGradient colors={[colors.amber, colors.tileOrange]} style={styles.badge}>
         <IconFont name="phone" size={20} color={colors.white} />
       </LinearGradient>
@@ -75,16 +75,6 @@ function TopUpRow({ record, language }: { record: TopUpRecord; language: Languag
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    marginHorizontal: spacing.md,
-    marginVertical: spacing.xs,
-    borderRadius: radii.md,
-    padding: spacing.md,
-  },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: spacing.md, gap: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
