@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { IconFont, Spinner } from '@/shell/widgets';
 
 import { AddressRow } from './AddressRow';
@@ -40,12 +41,7 @@ export function AddressScreen({ navigation, route }: Props) {
     });
   }, [navigation, source]);
 
-  // The editor came back after a save or a delete: reload once.
-  useEffect(() => {
-    if (!returnedData) return;
-    void refresh();
-    navigation.setParams({ returnedData: undefined });
-  }, [returnedData, refresh, navigation]);
+  useRefreshOnReturn(returnedData, refresh, navigation);
 
   const choose = (address: UserAddress) => {
     if (!onGoBack) return;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes, touchSlop } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { IconFont, Spinner } from '@/shell/widgets';
 
 import { MALL_PAGE_SIZE, pointsMallApi } from './api';
@@ -47,12 +48,7 @@ export function PointsAddressScreen({ navigation, route }: Props) {
     });
   }, [navigation, t]);
 
-  // The form came back after a save: reload once, then forget the value.
-  useEffect(() => {
-    if (!returnedData) return;
-    void refresh();
-    navigation.setParams({ returnedData: undefined });
-  }, [returnedData, refresh, navigation]);
+  useRefreshOnReturn(returnedData, refresh, navigation);
 
   const choose = (address: MallAddress) => {
     if (!onPick) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { userApi, type WithdrawAccount } from '@/accounts';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
+import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { ConfirmDeleteDialog, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
 import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
@@ -28,14 +29,8 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
     pageSize: WALLET_PAGE_SIZE,
   });
 
-  // Back from the form: reload, then drop the mark so the next return reloads again.
-  const returnedData = route.params?.returnedData;
   const { refresh } = list;
-  useEffect(() => {
-    if (!returnedData) return;
-    void refresh();
-    navigation.setParams({ returnedData: undefined });
-  }, [returnedData, refresh, navigation]);
+  useRefreshOnReturn(route.params?.returnedData, refresh, navigation);
 
   const closeRows = () => rows.current.forEach((row) => row.close());
 
