@@ -13,3 +13,4 @@ export {
   readPlaceResults,
   type UserAddress,
 } from './records';
+export { type MapPin, pinRegionAt, useMapPin } from './useMapPin';

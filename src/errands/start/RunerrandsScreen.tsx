@@ -4,14 +4,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import {
+  addressPoint,
   CentrePin,
   getFirstSegment,
+  pinRegionAt,
   placePoint,
   type PlaceResult,
   readPlaceResults,
+  useMapPin,
   type UserAddress,
 } from '@/places';
-import { addressPoint } from '@/places';
 import { location } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } from '@/platform/map';
 import { searchPlaceByPosition } from '@/shell/commonApi';
@@ -25,15 +27,11 @@ import { DeliverScreen, type ErrandPaneProps, PickScreen } from './ErrandPane';
 
 /** Where the map opens when no position of the phone is known. */
 export const DEFAULT_POSITION: GeoPoint = { latitude: 22.005108, longitude: 96.101282 };
-const DELTA = 0.01;
-const MOVE_MS = 500;
 
 const TABS = [
   { key: 'deliver', title: 'help_send' },
   { key: 'pick', title: 'help_pick' },
 ] as const;
-
-const regionAt = (point: GeoPoint): MapRegion => ({ ...point, latitudeDelta: DELTA, longitudeDelta: DELTA });
 
 /**
  * Where an errand begins: a map with a pin at its centre (the place under it is looked up) over
@@ -45,18 +43,11 @@ export function RunerrandsScreen(_props: ScreenProps<'NewrRunerrandsScreen'>) {
   const [start] = useState(() => useUserStore.getState().location ?? DEFAULT_POSITION);
   const [currentPlace, setCurrentPlace] = useState<PlaceResult | null>(null);
   const [label, setLabel] = useState('');
-  const [moving, setMoving] = useState(false);
   const [index, setIndex] = useState(0);
   const [routes] = useState(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })));
   const mapRef = useRef<MapViewHandle>(null);
-  /** Set by the screen's own moves until the end of the next movement. */
-  const programmatic = useRef(false);
   const mounted = useRef(true);
-
-  const moveToLocation = useCallback((point: GeoPoint) => {
-    programmatic.current = true;
-    mapRef.current?.animateToRegion(regionAt(point), MOVE_MS);
-  }, []);
+  const { moving, moveTo: moveToLocation, onRegionChange, endOfMove } = useMapPin(mapRef);
 
   const searchPlace = useCallback(
     async (point: GeoPoint) => {
@@ -100,16 +91,12 @@ export function RunerrandsScreen(_props: ScreenProps<'NewrRunerrandsScreen'>) {
     };
   }, [searchPlace, start]);
 
-  const onRegionChange = useCallback(() => setMoving(true), []);
   const onRegionChangeComplete = useCallback(
     (region: MapRegion, details: RegionChangeDetails) => {
-      setMoving(false);
-      if (!programmatic.current && details.isGesture) {
-        void searchPlace({ latitude: region.latitude, longitude: region.longitude });
-      }
-      programmatic.current = false;
+      const point = endOfMove(region, details);
+      if (point) void searchPlace(point);
     },
-    [searchPlace],
+    [endOfMove, searchPlace],
   );
 
   const updatePlace = useCallback(
@@ -134,7 +121,7 @@ export function RunerrandsScreen(_props: ScreenProps<'NewrRunerrandsScreen'>) {
       <View style={styles.mapArea}>
         <map.MapView
           ref={mapRef}
-          initialRegion={regionAt(start)}
+          initialRegion={pinRegionAt(start)}
           onRegionChange={onRegionChange}
           onRegionChangeComplete={onRegionChangeComplete}
           style={styles.map}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CentrePin, placePoint, readPlaceResults } from '@/places';
+import { CentrePin, pinRegionAt, placePoint, readPlaceResults, useMapPin } from '@/places';
 import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } from '@/platform/map';
 import { searchPlaceByPosition } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
@@ -14,11 +14,6 @@ import { GradientButton, IconFont, TextField } from '@/shell/widgets';
 
 import { type PassengerCount, type RidePlace, ridePlace } from '../records';
 import { DEFAULT_POSITION, fewerPassengers, morePassengers, placeLanguage, withPostcode } from '../ride';
-
-const DELTA = 0.01;
-const MOVE_MS = 500;
-
-const regionAt = (point: GeoPoint): MapRegion => ({ ...point, latitudeDelta: DELTA, longitudeDelta: DELTA });
 
 /**
  * Where a ride begins: a map with a pin at its centre (the place under it becomes the start)
@@ -33,10 +28,9 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
   const [label, setLabel] = useState('');
   const [phone, setPhone] = useState(() => useUserStore.getState().userInfo?.phone ?? '');
   const [count, setCount] = useState<PassengerCount>(1);
-  const [moving, setMoving] = useState(false);
   const mapRef = useRef<MapViewHandle>(null);
-  /** Set by the screen's own moves (and the phone field's focus) until the next movement ends. */
-  const programmatic = useRef(false);
+  // The phone field's keyboard moves the map too: no move is the user's while it has it.
+  const { moving, moveTo, hold, onRegionChange, endOfMove } = useMapPin(mapRef);
   const mounted = useRef(true);
   // What the checkout opens with, read when a destination arrives through a callback.
   const current = useRef({ startPlace, phone, count });
@@ -44,12 +38,14 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
     current.current = { startPlace, phone, count };
   }, [startPlace, phone, count]);
 
-  const takeStart = useCallback((place: RidePlace) => {
-    setStartPlace(place);
-    setLabel(place.firstLabel);
-    programmatic.current = true;
-    mapRef.current?.animateToRegion(regionAt(placePoint(place)), MOVE_MS);
-  }, []);
+  const takeStart = useCallback(
+    (place: RidePlace) => {
+      setStartPlace(place);
+      setLabel(place.firstLabel);
+      moveTo(placePoint(place));
+    },
+    [moveTo],
+  );
 
   const searchPlace = useCallback(
     async (point: GeoPoint) => {
@@ -85,16 +81,12 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
     };
   }, [searchPlace, centre]);
 
-  const onRegionChange = useCallback(() => setMoving(true), []);
   const onRegionChangeComplete = useCallback(
     (region: MapRegion, details: RegionChangeDetails) => {
-      setMoving(false);
-      if (!programmatic.current && details.isGesture) {
-        void searchPlace({ latitude: region.latitude, longitude: region.longitude });
-      }
-      programmatic.current = false;
+      const point = endOfMove(region, details);
+      if (point) void searchPlace(point);
     },
-    [searchPlace],
+    [endOfMove, searchPlace],
   );
 
   const openCheckout = useCallback(
@@ -137,7 +129,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
       <View style={styles.mapArea}>
         <map.MapView
           ref={mapRef}
-          initialRegion={regionAt(centre)}
+          initialRegion={pinRegionAt(centre)}
           onRegionChange={onRegionChange}
           onRegionChangeComplete={onRegionChangeComplete}
           style={styles.map}
@@ -206,12 +198,8 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
             keyboardType="phone-pad"
             placeholder={t('enter_contact')}
             style={styles.phone}
-            onFocus={() => {
-              programmatic.current = true;
-            }}
-            onBlur={() => {
-              programmatic.current = false;
-            }}
+            onFocus={() => hold(true)}
+            onBlur={() => hold(false)}
             testID="taxi-start.phone"
           />
           <Pressable
