@@ -64,6 +64,8 @@ const SETTINGS = {
   paySignKey: { name: 'ORVELA_PAY_SIGN_KEY', dev: () => 'orvela-dev-pay-key' },
   // Scheme and host of KBZPay's payment addresses: the payment sheet opens no other.
   kbzPayOrigin: { name: 'ORVELA_KBZPAY_ORIGIN', dev: (h) => h, address: true },
+  // Shown under the top-up notes for questions about a failed top-up.
+  supportEmail: { name: 'ORVELA_SUPPORT_EMAIL', dev: () => 'support@orvela.example' },
 } satisfies Record<string, SettingSpec>;
 
 export type AppSettings = Record<keyof typeof SETTINGS, string>;

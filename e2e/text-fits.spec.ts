@@ -268,6 +268,8 @@ const FEATURE_SCREENS: [string, string][] = [
   ['RechargeRecordScreen', 'recharge-record-screen'],
   ['TransferListScreen', 'transfer-list-screen'],
   ['BillScreen', 'bill-screen'],
+  ['PhoneRechargeScreen', 'top-up.airtime.option.1'],
+  ['PhoneRechargeListScreen', 'top-up-records.list'],
   ['NewrRunerrandsScreen', 'errand-start'],
 ];
 

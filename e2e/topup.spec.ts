@@ -18,8 +18,101 @@ async function typePin(page: Page, digits: string) {
   for (const d of digits) await page.getByTestId(`pay-password-sheet.pad.key.${d}`).click();
 }
 
+async function payByBalance(page: Page) {
+  await page.getByTestId('payment-sheet.method.balance').click();
+  await page.getByTestId('payment-sheet.pay').click();
+  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+}
+
+async function openTopUp(page: Page, userId = 1001) {
+  const { token } = await stand.session(userId);
+  await openWithSession(page, token);
+  await page.getByTestId('home.topUp').click();
+  await expect(page.getByTestId('top-up.airtime.option.1')).toBeVisible();
+  return token;
+}
+
 test.beforeEach(async () => {
   await stand.reset();
+});
+
+test('airtime for a number: the tips, the payment from the balance, then the record', async ({ page }) => {
+  await expectNoPageErrors(page, async () => {
+    const token = await openTopUp(page);
+    const before = await balanceOf(token);
+    await page.getByTestId('top-up.airtime.option.3').click();
+    const phone = page.getByTestId('top-up.airtime.phone');
+    // A number of no operator is refused here; nothing is ordered.
+    await phone.fill('09191234567');
+    await page.getByTestId('top-up.airtime.pay').click();
+    await expect(page.getByText('This number belongs to no Myanmar mobile operator')).toBeVisible();
+    expect(await stand.requests('/user/order/create')).toHaveLength(0);
+
+    await phone.fill('09791234567');
+    await page.getByTestId('top-up.airtime.pay').click();
+    await expect(page.getByTestId('top-up.airtime.tips')).toBeVisible();
+    await page.getByTestId('top-up.airtime.tips.tick').click();
+    await page.getByTestId('top-up.airtime.tips.button-1').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks5000');
+    await payByBalance(page);
+    await expect(phone).toHaveValue('');
+    expect(await balanceOf(token)).toBe(before - 5000);
+
+    // The record, from the header's menu.
+    await page.getByTestId('header.button.PhoneRechargeListScreen').click();
+    const [latest] = await stand.api<{ id: number }[]>(token, '/user/mobile-topup/records', {
+      page: 1,
+      page_size: 15,
+    });
+    const row = page.getByTestId(`top-up-records.row.${latest.id}`);
+    await expect(row).toContainText('09791234567');
+    await expect(page.getByTestId(`top-up-records.row.${latest.id}.value`)).toHaveText('5000ks');
+    await expect(page.getByTestId(`top-up-records.row.${latest.id}.status`)).toHaveText('Succeeded');
+
+    // Back on the form, the number typed before is suggested.
+    await back(page);
+    await phone.fill('0979');
+    await page.getByTestId('top-up.airtime.suggestion.09791234567').click();
+    await expect(phone).toHaveValue('09791234567');
+  });
+});
+
+test('data packages are searched for a number, cleared when it changes, and ordered for the number searched', async ({
+  page,
+}) => {
+  await expectNoPageErrors(page, async () => {
+    const token = await openTopUp(page);
+    await page.getByTestId('top-up.tabs.tab.package').click();
+    const phone = page.getByTestId('top-up.data.phone');
+    await phone.fill('09421112223');
+    await page.getByTestId('top-up.data.search').click();
+    await expect(page.getByText('Weekly')).toBeVisible();
+    await page.getByTestId('top-up.data.package.202').click();
+
+    // Another number: what was found for the first one goes, with the choice.
+    await phone.fill('09691234567');
+    await expect(page.getByTestId('top-up.data.package.202')).toHaveCount(0);
+    await expect(page.getByTestId('top-up.data.pay')).toBeDisabled();
+    await page.getByTestId('top-up.data.search').click();
+    await page.getByTestId('top-up.data.package.202').click();
+    await page.getByTestId('top-up.data.pay').click();
+    await page.getByTestId('top-up.data.tips.button-1').click();
+    await expect(page.getByTestId('payment-sheet.title')).toHaveText('Data topup');
+    await payByBalance(page);
+    await expect(phone).toHaveValue('');
+
+    const [created] = await stand.requests('/user/order/create');
+    expect(created.body).toMatchObject({
+      pay_for: 'data_top_up',
+      order_info: { config_id: 202, phone: '09691234567' },
+    });
+    const [latest] = await stand.api<{ id: number; phone_no: string; face_value: string }[]>(
+      token,
+      '/user/mobile-topup/records',
+      { page: 1, page_size: 15 },
+    );
+    expect(latest).toMatchObject({ phone_no: '09691234567', face_value: '6GB' });
+  });
 });
 
 test('a new withdrawal account, a withdrawal with the pay password, pending, then rejected with the money back', async ({

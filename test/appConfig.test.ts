@@ -35,6 +35,7 @@ const productionEnv = (): Record<string, string> => ({
   ORVELA_ORDER_SIGN_KEY: 'prod-order-key',
   ORVELA_PAY_SIGN_KEY: 'prod-pay-key',
   ORVELA_KBZPAY_ORIGIN: 'https://wap.kbzpay.example',
+  ORVELA_SUPPORT_EMAIL: 'help@orvela.example',
   ...FIREBASE,
 });
 

@@ -194,28 +194,17 @@ export function seedWallet(state: BackendState): void {
       remark: 'KBZPay payment was cancelled',
     },
   );
-  state.topUps.push(
-    {
-      id: state.nextId(),
-      userId: 1001,
-      type: 'topup',
-      face_value: 3000,
-      phone_no: '0911111111',
-      real_pay_money: 3000,
-      at: now - 20 * HOUR,
-      status: 'success',
-    },
-    {
-      id: state.nextId(),
-      userId: 1001,
-      type: 'data',
-      face_value: '3GB',
-      phone_no: '09791234567',
-      real_pay_money: 2999,
-      at: now - 10 * HOUR,
-      status: 'success',
-    },
-  );
+  // The seeded airtime order (orders/seed.ts) brings its own record.
+  state.topUps.push({
+    id: state.nextId(),
+    userId: 1001,
+    type: 'data',
+    face_value: '3GB',
+    phone_no: '09791234567',
+    real_pay_money: 2999,
+    at: now - 10 * HOUR,
+    status: 'success',
+  });
 
   state.addBill({
     userId: 1001,

@@ -202,6 +202,8 @@ export interface TopUpRecord {
   real_pay_money: number;
   at: number;
   status: WalletStatus;
+  /** The order it was paid with, when it came from one. */
+  orderId?: number;
 }
 
 export interface RechargeRecord {

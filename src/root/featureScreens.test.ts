@@ -1,24 +1,23 @@
 import { loadBeforeAll } from '@test/heavyModules';
 
-import type { RouteLook, ScreenLoader } from '@/shell/routes';
+import type { RouteLook } from '@/shell/routes';
 
-import { featureScreens, featureTabs, PLACEHOLDER_ROUTES } from './featureScreens';
+import { featureScreens, featureTabs } from './featureScreens';
 
-// (Every declared route having exactly one row, a screen or a placeholder, is checked by the
-// table's type.)
+// (Every declared route having a row with a screen is checked by the table's type.)
 describe('the route-to-screen table', () => {
-  const rows = Object.entries(featureScreens) as [string, RouteLook & { load?: ScreenLoader<never> }][];
+  const rows = Object.entries(featureScreens) as [string, RouteLook & { load: () => Promise<unknown> }][];
 
   // Every screen module of the app: loaded in the set-up, with its own time.
   const loaded: [string, unknown][] = [];
   loadBeforeAll(async () => {
     for (const [name, row] of rows) {
-      loaded.push([name, name in PLACEHOLDER_ROUTES ? row.load : typeof (await row.load!())]);
+      loaded.push([name, typeof (await row.load())]);
     }
   });
 
-  it('loads a component for every route with a screen, and has a placeholder for the rest', () => {
-    expect(loaded).toEqual(rows.map(([name]) => [name, name in PLACEHOLDER_ROUTES ? undefined : 'function']));
+  it('loads a component for every route', () => {
+    expect(loaded).toEqual(rows.map(([name]) => [name, 'function']));
   });
 
   it('gives a header button exactly to the routes whose header is a button', () => {

@@ -103,9 +103,6 @@ export interface ScreenEntry<R extends RouteName> extends RouteLook {
 /** A feature's screens by route name, each loaded on first navigation. */
 export type ScreenTable = { readonly [R in RouteName]?: ScreenEntry<R> };
 
-/** Routes whose screen is not built yet: drawn as a placeholder showing the title. */
-export type PlaceholderTable = { readonly [R in RouteName]?: RouteLook };
-
 /** A route of the root stack as the shell draws it: a table row with its name. */
 export interface RouteEntry extends RouteLook {
   name: RouteName;

@@ -32,6 +32,8 @@ export interface StoredRecords {
   isTakeOutSelfChecked: boolean;
   /** The city-shopping form's refund tips were confirmed with "don't show again" ticked. */
   isShoppingChecked: boolean;
+  /** The phone top-up's tips were confirmed with "don't show again" ticked. */
+  isChecked: boolean;
 }
 
 export type StoredKey = keyof StoredRecords;

@@ -20,6 +20,8 @@ declare module '@/shell/routes' {
     WithdrawScreen: undefined;
     WithdrawRecordScreen: undefined;
     WithdrawDetailScreen: { info?: WithdrawRecord; id?: number | string } | undefined;
+    PhoneRechargeScreen: undefined;
+    PhoneRechargeListScreen: undefined;
   }
 }
 
@@ -72,4 +74,14 @@ export const walletScreens = {
   },
   WithdrawRecordScreen: { load: () => chunk().then((m) => m.WithdrawRecordScreen), title: 'withdraw_record' },
   WithdrawDetailScreen: { load: () => chunk().then((m) => m.WithdrawDetailScreen), title: 'details' },
+  PhoneRechargeScreen: {
+    load: () => chunk().then((m) => m.PhoneRechargeScreen),
+    title: 'topupcenter',
+    header: 'button',
+    button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
+  },
+  PhoneRechargeListScreen: {
+    load: () => chunk().then((m) => m.PhoneRechargeListScreen),
+    title: 'wodedingdan',
+  },
 } satisfies ScreenTable;

@@ -5,6 +5,8 @@ export { BillScreen } from './BillScreen';
 export { RechargeDetailScreen } from './RechargeDetailScreen';
 export { RechargeRecordScreen } from './RechargeRecordScreen';
 export { RechargeScreen } from './RechargeScreen';
+export { PhoneRechargeListScreen } from './topUp/PhoneRechargeListScreen';
+export { PhoneRechargeScreen } from './topUp/PhoneRechargeScreen';
 export { TransferListScreen } from './TransferListScreen';
 export { TransferScreen } from './TransferScreen';
 export { AddWithdrawAccountScreen } from './withdraw/AddWithdrawAccountScreen';

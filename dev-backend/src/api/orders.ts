@@ -28,7 +28,7 @@ import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
 import { priceTakeoutOrder, releaseCoupons, takeoutOrderPlaced } from '../takeout/checkout';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
-import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, parseAmount } from './wallet';
+import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, operatorOf, parseAmount } from './wallet';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -178,23 +178,23 @@ export function buildOrder(
       order.searchText = [order.description, order.pickup?.address, order.receive?.address].join(' ');
       break;
     }
-    case 'phone_top_up': {
-      const option = AIRTIME_OPTIONS.find((o) => o.id === integer(info, 'option_id', NaN));
-      const phone = text(info, 'phone').trim();
-      if (!option || !/^\+?\d{7,15}$/.test(phone)) throw invalid();
-      order.money = option.mk;
-      order.extra = { phone_no: phone, face_value: option.face_value };
-      order.searchText = phone;
-      break;
-    }
+    case 'phone_top_up':
     case 'data_top_up': {
-      const wanted = integer(info, 'package_id', NaN);
-      const detail = DATA_PACKAGES.flatMap((g) => g.details).find((d) => d.id === wanted);
-      const phone = text(info, 'phone').trim();
-      if (!detail || !/^\+?\d{7,15}$/.test(phone)) throw invalid();
-      order.money = detail.price_mmk;
-      order.extra = { phone_no: phone, volume: detail.volume };
-      order.searchText = `${phone} ${detail.volume}`;
+      const wanted = integer(info, 'config_id', NaN);
+      const bought =
+        kind === 'phone_top_up'
+          ? AIRTIME_OPTIONS.find((o) => o.id === wanted)
+          : DATA_PACKAGES.flatMap((g) => g.details).find((d) => d.id === wanted);
+      if (!bought) throw invalid();
+      // The number as the user typed it; only a number some operator serves can be topped up.
+      const phone = text(info, 'phone');
+      if (!operatorOf(phone)) throw new Refused(CODES.badRequest, 'unknownOperator');
+      order.money = 'mk' in bought ? bought.mk : bought.price_mmk;
+      order.extra =
+        'mk' in bought
+          ? { phone_no: phone, face_value: bought.face_value }
+          : { phone_no: phone, volume: bought.volume };
+      order.searchText = 'mk' in bought ? phone : `${phone} ${bought.volume}`;
       break;
     }
     case 'recharge_balance': {
@@ -290,6 +290,24 @@ export function settlePayment(
   // Top-ups and recharges are done as soon as they are paid.
   order.status = courseOf(order)[0];
   if (order.status === 'completed' && order.kind === 'recharge_balance') creditRecharge(state, order);
+  if (order.kind === 'phone_top_up' || order.kind === 'data_top_up') recordTopUp(state, order);
+}
+
+/** A paid airtime or data order joins the user's top-up records, topped up at once. */
+function recordTopUp(state: BackendState, order: OrderRecord) {
+  if (state.topUps.some((row) => row.orderId === order.id)) return;
+  const airtime = order.kind === 'phone_top_up';
+  state.topUps.push({
+    id: state.nextId(),
+    userId: order.userId,
+    type: airtime ? 'topup' : 'data',
+    face_value: String((airtime ? order.extra.face_value : order.extra.volume) ?? ''),
+    phone_no: String(order.extra.phone_no ?? ''),
+    real_pay_money: order.money,
+    at: order.createdAt,
+    status: 'success',
+    orderId: order.id,
+  });
 }
 
 /** Cancels an order; what was paid goes back to the balance. */

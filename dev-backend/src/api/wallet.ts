@@ -8,6 +8,7 @@ import { randomDigits, verifyPassword } from '../secrets';
 import type { BackendState, BankCard, UserRecord, WalletStatus, Withdrawal } from '../state';
 import {
   type ApiRoutes,
+  open,
   page,
   requiredId,
   requiredPhone,
@@ -320,9 +321,10 @@ export const walletRoutes: ApiRoutes = {
 
   // ---- phone top-up ----
 
-  '/user/mobile-topup/lists': signedIn(() => AIRTIME_OPTIONS),
+  // What can be bought is no secret: the top-up screen shows it before anyone signs in.
+  '/user/mobile-topup/lists': open(() => AIRTIME_OPTIONS),
 
-  '/user/mobile-topup/data-lists-by-phone': signedIn(({ body }) => {
+  '/user/mobile-topup/data-lists-by-phone': open(({ body }) => {
     const operator = operatorOf(requiredPhone(body));
     if (!operator) throw new Refused(CODES.badRequest, 'unknownOperator');
     return DATA_PACKAGES.map((group) => ({ ...group, name: `${operator} ${group.package_type}` }));

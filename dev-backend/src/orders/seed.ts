@@ -47,8 +47,8 @@ const INFO: Record<string, Record<string, unknown>> = {
   errand: { pickup_address: office, receive_address: home, remark: 'Documents' },
   purchase: { description: 'Two bottles of water and bread', receive_address: home },
   ride: { pickup_address: home, receive_address: airport },
-  topUp: { phone: '0911111111', option_id: 2 },
-  data: { phone: '0911111111', package_id: 202 },
+  topUp: { phone: '09421111111', config_id: 2 },
+  data: { phone: '09421111111', config_id: 202 },
   recharge: { amount: '20000' },
 };
 

@@ -9,9 +9,10 @@ import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
+import { type TipsKey, useTipsGate } from '@/shell/tips';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
-import { Dialog, GradientButton, IconFont, SquareCheckbox, TextField } from '@/shell/widgets';
+import { GradientButton, IconFont, TextField, TipsDialog } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { PhotoGrid } from '../PhotoGrid';
@@ -19,7 +20,8 @@ import { type FormPhoto, uploadPhotos } from '../photos';
 import type { ShoppingOrderRequest } from './shoppingOrder';
 import { SlotPicker } from './SlotPicker';
 import { bookingDays, NO_SLOT, type Slot, slotComplete, slotText } from './slots';
-import { storeTipsAcknowledged, tipsAcknowledged, tipsClosed } from './tips';
+
+const TIPS_KEY: TipsKey = 'isShoppingChecked';
 
 const readAddress = (value: unknown): UserAddress | null => {
   const read = v.safeParse(userAddressSchema, value);
@@ -49,17 +51,12 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
   const [address, setAddress] = useState<UserAddress | null>(null);
   const [photos, setPhotos] = useState<FormPhoto[]>([]);
   const [uploading, setUploading] = useState<number | null>(null);
-  const [tipsShown, setTipsShown] = useState(false);
-  const [ticked, setTicked] = useState(false);
-  const acknowledged = useRef(false);
+  const tips = useTipsGate(TIPS_KEY);
   const posting = useGuardedAction();
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
-    void tipsAcknowledged().then((flag) => {
-      if (flag) acknowledged.current = true;
-    });
     return () => {
       live.current = false;
     };
@@ -120,21 +117,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
       }
     });
 
-  const submit = () => {
-    if (!acknowledged.current) {
-      setTipsShown(true);
-      return;
-    }
-    void post();
-  };
-
-  const closeTips = (how: 'confirm' | 'cancel') => {
-    setTipsShown(false);
-    const outcome = tipsClosed(how, ticked);
-    if (outcome.store) void storeTipsAcknowledged();
-    if (outcome.acknowledged) acknowledged.current = true;
-    if (outcome.proceed) void post();
-  };
+  const submit = () => tips.guard(() => void post());
 
   const shownSlot = slotText(slot);
   return (
@@ -213,31 +196,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
         }}
         onClose={() => setPickerShown(false)}
       />
-      <Dialog
-        visible={tipsShown}
-        title={t('wenxintishi')}
-        content={
-          <View style={styles.tips}>
-            <Text style={styles.rowText}>{t('quibbo_failure_message')}</Text>
-            <Pressable
-              style={styles.tick}
-              onPress={() => setTicked((on) => !on)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              testID="city-shopping.tips.tick"
-            >
-              <SquareCheckbox size={17} isChecked={ticked} onToggle={setTicked} />
-              <Text style={styles.tickText}>{t('i_know_no_more_prompt')}</Text>
-            </Pressable>
-          </View>
-        }
-        button1Text={t('confirm')}
-        onButton1Press={() => closeTips('confirm')}
-        button2Text={t('cancel')}
-        onButton2Press={() => closeTips('cancel')}
-        onClose={() => closeTips('cancel')}
-        testID="city-shopping.tips"
-      />
+      <TipsDialog {...tips.dialog} message={t('quibbo_failure_message')} testID="city-shopping.tips" />
     </View>
   );
 }
@@ -306,7 +265,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: colors.brand, borderColor: colors.brand },
-  tips: { gap: 12 },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  tickText: { flex: 1, fontSize: 13, color: colors.text },
 });

@@ -1,5 +1,4 @@
 import { bookingDays, bookingHours, confirmSlot, NO_SLOT, slotComplete, slotText } from './slots';
-import { tipsClosed } from './tips';
 
 const LABELS = { today: 'Today', tomorrow: 'Tomorrow', afterTomorrow: 'Day after tomorrow' };
 const ALL_HOURS = ['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19'];
@@ -60,16 +59,5 @@ describe('booking slots at a fixed hour', () => {
     ],
   ] as const)('a slot with %s can be sent: %s', (_, slot, hour, complete) => {
     expect(slotComplete(slot, hour)).toBe(complete);
-  });
-});
-
-describe('the refund tips', () => {
-  test.each([
-    ['confirm', true, { acknowledged: true, store: true, proceed: true }],
-    ['confirm', false, { acknowledged: true, store: false, proceed: true }],
-    ['cancel', true, { acknowledged: true, store: false, proceed: false }],
-    ['cancel', false, { acknowledged: false, store: false, proceed: false }],
-  ] as const)('%s with the box ticked %s', (how, ticked, outcome) => {
-    expect(tipsClosed(how, ticked)).toEqual(outcome);
   });
 });

@@ -24,4 +24,5 @@ export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } f
 export type { TabBarInputs } from './tabBarProps';
 export { type PagerBarInputs, type PagerTab, TabPager, type TabPagerProps } from './TabPager';
 export { TextField, type TextFieldProps } from './TextField';
+export { TipsDialog, type TipsDialogProps } from './TipsDialog';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';

@@ -20,7 +20,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
-import { Dialog, GradientButton, SquareCheckbox, TabPager, UnderlineTabBar } from '@/shell/widgets';
+import { GradientButton, TabPager, TipsDialog, UnderlineTabBar } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import { checkoutSums, type CouponKind, takeoutOrderInfo } from './checkout';
@@ -295,28 +295,14 @@ export function CityServicePayScreen({ navigation, route }: Props) {
           testID="checkout.confirm"
         />
       </View>
-      <Dialog
+      <TipsDialog
         visible={tipShown}
-        title={t('wenxintishi')}
-        content={
-          <View>
-            <Text style={styles.tip}>{tipText}</Text>
-            <View style={styles.tick}>
-              <SquareCheckbox
-                isChecked={tipSeen[index]}
-                onToggle={(checked) => dispatch({ type: 'tick', index, checked })}
-                checkedColor={colors.brand}
-                testID="checkout.tip.tick"
-              />
-              <Text style={styles.tickLabel}>{t('i_know_no_more_prompt')}</Text>
-            </View>
-          </View>
-        }
-        button1Text={t('confirm')}
-        button2Text={t('cancel')}
-        onButton1Press={tipConfirmed}
-        onButton2Press={() => dispatch({ type: 'tip', shown: false })}
-        onClose={() => dispatch({ type: 'tip', shown: false })}
+        message={tipText}
+        ticked={tipSeen[index]}
+        onTick={(checked) => dispatch({ type: 'tick', index, checked })}
+        onConfirm={tipConfirmed}
+        onCancel={() => dispatch({ type: 'tip', shown: false })}
+        checkedColor={colors.brand}
         testID="checkout.tip"
       />
       <FeeBreakdownSheet
@@ -340,7 +326,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   notice: { color: colors.danger, fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginBottom: 8 },
-  tip: { fontSize: 14, color: colors.text, lineHeight: 20 },
-  tick: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  tickLabel: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.textSecondary },
 });
