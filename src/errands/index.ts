@@ -25,6 +25,7 @@ export {
   waterShopSchema,
 } from './records';
 // The road route, its drawing and the order-list design, which the ride screens share.
+export { type FeePart, FeePartsSheet, type FeePartsSheetProps } from './checkout/FeePartsSheet';
 export { OrderKindList, type OrderKindListProps } from './list/OrderKindList';
 export { getRouteFromORS, type RoutePolyline } from './route/route';
 export { routeLayers } from './route/routeLayers';

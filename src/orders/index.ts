@@ -1,5 +1,7 @@
 // The orders feature's public surface: other features reach it only through here.
 export * from './api';
+export { DETAIL_DELAY_MS, useDetailAfterPayment } from './payment/afterPayment';
+export { CheckoutBar, type CheckoutBarProps } from './payment/CheckoutBar';
 export {
   PaymentSheet,
   type PaymentSheetHandle,

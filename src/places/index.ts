@@ -1,4 +1,5 @@
 // What other features use of places and addresses.
+export { CentrePin } from './CentrePin';
 export { formatDistance, getDistance, getFirstSegment, getNearestAddressWithin1Km } from './distance';
 export { postcodeSource, postcodeToSave } from './postcode';
 export {

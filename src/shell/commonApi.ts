@@ -93,6 +93,12 @@ export const userCouponSchema = looseRecord({
 });
 export type UserCoupon = Decoded<typeof userCouponSchema>;
 
+/** The coupon the coupon picker handed back, or null for none or one that does not read. */
+export function readPickedCoupon(value: unknown): UserCoupon | null {
+  const read = v.safeParse(userCouponSchema, value);
+  return read.success ? read.output : null;
+}
+
 /** The body of the place-index searches; positions are longitude, then latitude. */
 export interface PlaceSearchRequest {
   IndexName: string;

@@ -1,10 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, touchAreaStyle } from '@/shell/theme';
-import { Sheet, useSheetInset } from '@/shell/widgets';
 
 import type { DeliveryFeeQuote } from '../records';
+import { FeePartsSheet } from './FeePartsSheet';
 
 export interface FeeSheetProps {
   visible: boolean;
@@ -16,50 +13,24 @@ export interface FeeSheetProps {
   onRules: () => void;
 }
 
-const amount = (value: number | undefined) => (value === undefined ? '' : String(value));
-
-/** The fee's four parts, with the way to the pricing rules. */
+/** The errand fee's four parts, with the way to the pricing rules. */
 export function FeeSheet({ visible, onClose, quote, symbol, weight, distanceLabel, onRules }: FeeSheetProps) {
   const { t } = useTranslation();
-  const inset = useSheetInset();
-  const rows = [
+  const parts = [
     { key: 'base', label: t('base_fee'), value: quote.basic_delivery_fee },
     { key: 'weight', label: `${t('weight_fee')} ${weight}kg`, value: quote.weight_surcharge },
     { key: 'distance', label: `${t('distance_fee')} ${distanceLabel}`, value: quote.distance_surcharge },
     { key: 'time', label: t('time_fee'), value: quote.time_surcharge },
   ];
   return (
-    <Sheet visible={visible} onClose={onClose} testID="errand-fees">
-      <View style={[styles.sheet, { paddingBottom: 20 + inset }]}>
-        <View style={styles.head}>
-          <Text style={styles.title}>{`${t('fee_detail')}\u3000`}</Text>
-          <Pressable
-            onPress={onRules}
-            style={[styles.linkTouch, touchAreaStyle(80, 20)]}
-            accessibilityRole="link"
-            testID="errand-fees.rules"
-          >
-            <Text style={styles.link}>{t('view_pricing')}</Text>
-          </Pressable>
-        </View>
-        {rows.map((row) => (
-          <View key={row.key} style={styles.row} testID={`errand-fees.${row.key}`}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{`${symbol}${amount(row.value)}`}</Text>
-          </View>
-        ))}
-      </View>
-    </Sheet>
+    <FeePartsSheet
+      visible={visible}
+      onClose={onClose}
+      parts={parts}
+      symbol={symbol}
+      quoted
+      onRules={onRules}
+      testID="errand-fees"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  linkTouch: { justifyContent: 'center', minHeight: 24 },
-  link: { fontSize: 13, color: colors.brand, textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
-  label: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  value: { fontSize: 14, color: colors.text },
-});

@@ -2,19 +2,26 @@ import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } 
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as v from 'valibot';
 
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  CheckoutBar,
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+  useDetailAfterPayment,
+} from '@/orders';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
-import { userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, Spinner, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { nameIn } from '../detail/errandDetail';
@@ -45,14 +52,6 @@ const TOP_STOP = 2;
 const OPEN_STOP = 1;
 /** After opening, the sheet climbs and the item sheet opens, once. */
 const ITEM_SHEET_DELAY_MS = 500;
-/** The wait between the payment sheet closing and the order detail taking the screen's place. */
-const DETAIL_DELAY_MS = 1000;
-
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
-
 /**
  * The errand checkout: both addresses and the road between them on a map, the item type, the
  * weight (1 to 20 kg), a coupon and a remark; the fee follows the weight; the order is created,
@@ -89,7 +88,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   const mapRef = useRef<MapViewHandle>(null);
   const sheet = useRef<ComponentRef<Motion['BottomSheet']>>(null);
   const quoteSeq = useRef(0);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!positioned) return;
@@ -122,7 +120,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   useEffect(
     () => () => {
       quoteSeq.current += 1;
-      if (detailTimer.current) clearTimeout(detailTimer.current);
     },
     [],
   );
@@ -163,7 +160,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => couponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => couponPicked(state, readPickedCoupon(picked))),
     });
 
   const openRules = () => {
@@ -174,15 +171,10 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     });
   };
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order) return;
-    if (detailTimer.current) clearTimeout(detailTimer.current);
-    detailTimer.current = setTimeout(() => {
-      detailTimer.current = null;
-      navigation.replace('NewRunerrandsOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) =>
+    navigation.replace('NewRunerrandsOrderDetailScreen', { id }),
+  );
+  const toDetail = () => followOrder(created.current);
 
   const incomplete = quoteIsIncomplete(fee.quote);
   const awaitingQuote = weight !== fee.quotedWeight;
@@ -321,67 +313,20 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
           </View>
         </BottomSheetScrollView>
       </BottomSheet>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {fee.coupons.length > 0 ? (
-          <Pressable
-            style={styles.couponRow}
-            onPress={chooseCoupon}
-            accessibilityRole="button"
-            testID="errand-checkout.coupon"
-          >
-            <Text style={styles.couponLabel}>{t('coupon')}</Text>
-            <Text
-              style={[styles.red, styles.couponValue]}
-              testID="errand-checkout.coupon.value"
-            >{`-${fee.symbol}${fee.discount}`}</Text>
-            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-        {incomplete ? (
-          <Text style={styles.notice} testID="errand-checkout.no-quote">
-            {t('fee_unavailable')}
-          </Text>
-        ) : null}
-        <View style={styles.pill}>
-          <View style={styles.pillTexts}>
-            <View style={styles.pillTop}>
-              <Text style={styles.amount} testID="errand-checkout.amount">
-                {incomplete ? '--' : `${fee.symbol}${toPay}`}
-              </Text>
-              <DefaultOutlineButton
-                title={t('mingxi')}
-                width={64}
-                height={24}
-                fontSize={12}
-                borderColor={colors.white}
-                textColor={colors.white}
-                disabled={incomplete}
-                onPress={() => setFeesShown(true)}
-                style={styles.details}
-                testID="errand-checkout.details"
-              />
-            </View>
-            <Text style={styles.sub} testID="errand-checkout.summary">{`${distanceLabel}  ${weight}kg`}</Text>
-          </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={submitting.busy || !itemType || incomplete || awaitingQuote}
-            style={[
-              styles.submit,
-              (submitting.busy || !itemType || incomplete || awaitingQuote) && styles.submitOff,
-            ]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: submitting.busy || !itemType || incomplete || awaitingQuote }}
-            testID="errand-checkout.submit"
-          >
-            {submitting.busy ? (
-              <Spinner tone="inverse" />
-            ) : (
-              <Text style={styles.submitText}>{t('submit_order')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      <CheckoutBar
+        coupon={
+          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+        }
+        notice={incomplete ? t('fee_unavailable') : null}
+        amount={incomplete ? '--' : `${fee.symbol}${toPay}`}
+        summary={`${distanceLabel}  ${weight}kg`}
+        onDetails={() => setFeesShown(true)}
+        detailsDisabled={incomplete}
+        onSubmit={() => void submit()}
+        submitDisabled={submitting.busy || !itemType || incomplete || awaitingQuote}
+        busy={submitting.busy}
+        testID="errand-checkout"
+      />
       <ItemSheet
         visible={itemsShown}
         onClose={() => setItemsShown(false)}
@@ -464,42 +409,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text,
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14 },
-  notice: { color: colors.danger, fontSize: 13, marginBottom: 6, textAlign: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    borderRadius: 30,
-    paddingLeft: 18,
-    overflow: 'hidden',
-    minHeight: 60,
-  },
-  pillTexts: { flex: 1, paddingVertical: 8 },
-  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
-  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
-  submit: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    backgroundColor: colors.brand,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

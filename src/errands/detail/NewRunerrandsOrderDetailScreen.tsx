@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import * as v from 'valibot';
+import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
-  commonOrderSchema,
+  ContactButton,
   ContactSheet,
+  CouponBand,
+  DetailCard,
+  DetailHeading,
+  detailRequest,
+  handedOverOrder,
+  InfoRow,
+  leaveDeletedOrder,
   OrderActions,
   type OrderButtonType,
   pointOfRecord,
@@ -20,9 +26,8 @@ import {
 import { formatDistance, getDistance } from '@/places';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
 
 import { nameIn, pollsAfter, riderTarget } from './errandDetail';
 import { type ErrandOrder, errandPaid, readErrandOrder, shownAmount } from './errandOrder';
@@ -41,11 +46,6 @@ interface Points {
   receive?: GeoPoint;
   rider?: GeoPoint;
 }
-
-const handedOver = (value: unknown): CommonOrder | null => {
-  const read = v.safeParse(commonOrderSchema, value);
-  return read.success ? read.output : null;
-};
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
@@ -68,11 +68,10 @@ export function NewRunerrandsOrderDetailScreen({
   navigation,
   route,
 }: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
-  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
-  const [initial] = useState(() => (params.info ? handedOver(params.info) : null) ?? undefined);
+  const [initial] = useState(() => handedOverOrder(params.info));
   const [points, setPoints] = useState<Points>(() => (initial ? pointsAfter({}, initial) : {}));
   const [distance, setDistance] = useState('');
   const [contactShown, setContactShown] = useState(false);
@@ -84,10 +83,7 @@ export function NewRunerrandsOrderDetailScreen({
     [],
   );
   const live = useLiveOrder({
-    request: {
-      id: params.id ?? (params.common_order_id === undefined ? initial?.id : undefined),
-      common_order_id: params.common_order_id,
-    },
+    request: detailRequest(params, initial),
     initial,
     isFinal,
     onOrder,
@@ -167,8 +163,7 @@ export function NewRunerrandsOrderDetailScreen({
   const deleted = () => {
     // Nothing is left to show or to poll for.
     live.stop();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('AppHome');
+    leaveDeletedOrder(navigation);
   };
 
   return (
@@ -184,14 +179,7 @@ export function NewRunerrandsOrderDetailScreen({
       >
         {shown && errand ? (
           <View style={styles.body}>
-            <Text style={styles.heading} testID="errand-detail.heading">
-              {layout === 'page' ? t('order_finished') : t('order_ongoing')}
-            </Text>
-            {shown.status ? (
-              <Text style={styles.status} testID="errand-detail.status">
-                {shown.status.text ?? ''}
-              </Text>
-            ) : null}
+            <DetailHeading finished={layout === 'page'} status={shown.status} testID="errand-detail" />
             <AddressCard errand={errand} />
             {errand.rider && layout === 'map' ? (
               <RiderCard
@@ -199,15 +187,7 @@ export function NewRunerrandsOrderDetailScreen({
                 phoneEnabled
                 avatarSize={50}
                 trailing={
-                  <Pressable
-                    onPress={() => setContactShown(true)}
-                    style={touchAreaStyle(22, 22)}
-                    accessibilityRole="button"
-                    accessibilityLabel="contact"
-                    testID="errand-detail.contact"
-                  >
-                    <IconFont name="send_msg" size={22} color={colors.brand} />
-                  </Pressable>
+                  <ContactButton onPress={() => setContactShown(true)} testID="errand-detail.contact" />
                 }
                 testID="errand-detail.rider"
               />
@@ -260,37 +240,11 @@ function AddressLine({
 
 function AddressCard({ errand }: { errand: ErrandOrder }) {
   return (
-    <View style={styles.card}>
+    <DetailCard>
       <AddressLine address={errand.pickup_address} dot={colors.pickupDot} testID="errand-detail.pickup" />
       <View style={styles.rule} />
       <AddressLine address={errand.receive_address} dot={colors.receiveDot} testID="errand-detail.receive" />
-    </View>
-  );
-}
-
-function InfoRow({
-  label,
-  value,
-  strong,
-  red,
-  testID,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-  red?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={[styles.infoLabel, strong && styles.strong]}>{label}</Text>
-      <Text
-        style={[styles.infoValue, strong && styles.strong, red && styles.red]}
-        testID={testID ? `${testID}.value` : undefined}
-      >
-        {value}
-      </Text>
-    </View>
+    </DetailCard>
   );
 }
 
@@ -311,8 +265,7 @@ function InfoCard({
   const discount = Number(errand.delivery_discount);
   const couponText = nameIn(errand.delivery_coupon?.coupon_type_text, language, '');
   return (
-    <View style={styles.card} testID="errand-detail.info">
-      <Text style={styles.cardTitle}>{t('order_info')}</Text>
+    <DetailCard title={t('order_info')} testID="errand-detail.info">
       <InfoRow
         label={t('item_information')}
         value={nameIn(errand.item_type_info, language)}
@@ -345,10 +298,11 @@ function InfoCard({
         />
       ) : null}
       {errand.delivery_coupon ? (
-        <View style={styles.band} testID="errand-detail.coupon">
-          <Text style={styles.bandText}>{couponText}</Text>
-          <Text style={[styles.bandText, styles.red]}>{`-${money(errand.delivery_discount)}`}</Text>
-        </View>
+        <CouponBand
+          text={couponText}
+          amount={`-${money(errand.delivery_discount)}`}
+          testID="errand-detail.coupon"
+        />
       ) : null}
       {order.pickup_at ? <InfoRow label={t('pick_up_time')} value={order.pickup_at} /> : null}
       {order.canceled_at ? <InfoRow label={t('cancel_time')} value={order.canceled_at} /> : null}
@@ -360,36 +314,16 @@ function InfoCard({
         testID="errand-detail.paid"
       />
       {children}
-    </View>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
-  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   addressTexts: { flex: 1 },
   address: { fontSize: 14, color: colors.text },
   contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
-  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
-  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
-  strong: { fontWeight: 'bold', color: colors.text },
-  red: { color: colors.danger },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-    backgroundColor: colors.line,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginVertical: 4,
-  },
-  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
 });

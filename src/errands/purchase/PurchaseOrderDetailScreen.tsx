@@ -1,14 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as v from 'valibot';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
-  commonOrderSchema,
+  ContactButton,
   ContactSheet,
+  CouponBand,
+  DetailCard,
+  DetailHeading,
+  detailRequest,
   FINAL_STATUSES,
+  handedOverOrder,
+  InfoRow,
+  leaveDeletedOrder,
   OrderActions,
   type OrderButtonType,
   pointOfRecord,
@@ -22,9 +28,9 @@ import { formatDistance, getDistance } from '@/places';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { IconFont, PictureViewer } from '@/shell/widgets';
+import { PictureViewer } from '@/shell/widgets';
 
 import { nameIn } from '../detail/errandDetail';
 import { shownAmount } from '../detail/errandOrder';
@@ -41,11 +47,6 @@ interface Points {
   receive?: GeoPoint;
   rider?: GeoPoint;
 }
-
-const handedOver = (value: unknown): CommonOrder | null => {
-  const read = v.safeParse(commonOrderSchema, value);
-  return read.success ? read.output : null;
-};
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
   const purchase = readPurchaseOrder(order);
@@ -68,7 +69,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
-  const [initial] = useState(() => (params.info ? handedOver(params.info) : null) ?? undefined);
+  const [initial] = useState(() => handedOverOrder(params.info));
   const [points, setPoints] = useState<Points>(() => (initial ? pointsAfter({}, initial) : {}));
   const [photos, setPhotos] = useState<readonly string[]>(() =>
     initial ? photosAfter([], readPurchaseOrder(initial)) : [],
@@ -83,10 +84,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
     setPhotos((shown) => photosAfter(shown, readPurchaseOrder(order)));
   }, []);
   const live = useLiveOrder({
-    request: {
-      id: params.id ?? (params.common_order_id === undefined ? initial?.id : undefined),
-      common_order_id: params.common_order_id,
-    },
+    request: detailRequest(params, initial),
     initial,
     isFinal: neverFinal,
     onOrder,
@@ -137,8 +135,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
   const deleted = () => {
     // Nothing is left to show or to poll for.
     live.stop();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('AppHome');
+    leaveDeletedOrder(navigation);
   };
 
   return (
@@ -153,14 +150,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
       >
         {shown && purchase ? (
           <View style={styles.body}>
-            <Text style={styles.heading} testID="purchase-detail.heading">
-              {finished ? t('order_finished') : t('order_ongoing')}
-            </Text>
-            {shown.status ? (
-              <Text style={styles.status} testID="purchase-detail.status">
-                {shown.status.text ?? ''}
-              </Text>
-            ) : null}
+            <DetailHeading finished={finished} status={shown.status} testID="purchase-detail" />
             <View style={styles.card} testID="purchase-detail.address">
               <Text style={styles.caption}>{t('shipping_address')}</Text>
               <View style={styles.addressLine}>
@@ -201,15 +191,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
                 phoneEnabled
                 avatarSize={50}
                 trailing={
-                  <Pressable
-                    onPress={() => setContactShown(true)}
-                    style={touchAreaStyle(22, 22)}
-                    accessibilityRole="button"
-                    accessibilityLabel="contact"
-                    testID="purchase-detail.contact"
-                  >
-                    <IconFont name="send_msg" size={22} color={colors.brand} />
-                  </Pressable>
+                  <ContactButton onPress={() => setContactShown(true)} testID="purchase-detail.contact" />
                 }
                 testID="purchase-detail.rider"
               />
@@ -245,32 +227,6 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
   );
 }
 
-function InfoRow({
-  label,
-  value,
-  strong,
-  red,
-  testID,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-  red?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={[styles.infoLabel, strong && styles.strong]}>{label}</Text>
-      <Text
-        style={[styles.infoValue, strong && styles.strong, red && styles.red]}
-        testID={testID ? `${testID}.value` : undefined}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 function InfoCard({
   order,
   purchase,
@@ -287,8 +243,7 @@ function InfoCard({
   const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
   const discount = Number(purchase.delivery_discount);
   return (
-    <View style={styles.card} testID="purchase-detail.info">
-      <Text style={styles.cardTitle}>{t('order_info')}</Text>
+    <DetailCard title={t('order_info')} testID="purchase-detail.info">
       <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
       <InfoRow label={t('order_no')} value={purchase.order_no} testID="purchase-detail.order-no" />
       {purchase.pay_way ? (
@@ -317,12 +272,11 @@ function InfoCard({
         />
       ) : null}
       {purchase.delivery_coupon ? (
-        <View style={styles.band} testID="purchase-detail.coupon">
-          <Text style={styles.bandText}>
-            {nameIn(purchase.delivery_coupon.coupon_type_text, language, '')}
-          </Text>
-          <Text style={[styles.bandText, styles.red]}>{`-${money(purchase.delivery_discount)}`}</Text>
-        </View>
+        <CouponBand
+          text={nameIn(purchase.delivery_coupon.coupon_type_text, language, '')}
+          amount={`-${money(purchase.delivery_discount)}`}
+          testID="purchase-detail.coupon"
+        />
       ) : null}
       <InfoRow
         label={t('actual_payment_2')}
@@ -331,17 +285,14 @@ function InfoCard({
         testID="purchase-detail.paid"
       />
       {children}
-    </View>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
   caption: { fontSize: 12, color: colors.muted, marginBottom: 6 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: colors.receiveDot },
   addressTexts: { flex: 1 },
@@ -365,21 +316,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
-  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
-  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
-  strong: { fontWeight: 'bold', color: colors.text },
-  red: { color: colors.danger },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-    backgroundColor: colors.line,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginVertical: 4,
-  },
-  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
   tail: { height: 14 },
 });

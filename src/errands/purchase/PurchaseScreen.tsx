@@ -1,22 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  CheckoutBar,
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+  useDetailAfterPayment,
+} from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
-import { searchPlaceByPosition, userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon, searchPlaceByPosition } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
-import { DefaultOutlineButton, IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { PhotoGrid } from '../PhotoGrid';
@@ -33,19 +40,12 @@ import {
 } from './purchaseForm';
 
 const USE_TO = 'buy_for_me_receive';
-/** The wait between the payment sheet closing and the order detail taking the form's place. */
-const DETAIL_DELAY_MS = 1000;
 const STEPS = ['service_step1', 'service_step2', 'service_step3', 'service_step4'] as const;
 
 const readAddress = (value: unknown): UserAddress | null => {
   const read = v.safeParse(userAddressSchema, value);
   return read.success ? read.output : null;
 };
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
-
 /**
  * The buy-for-you form: what to buy and up to six photos, the address to bring it to with the
  * fee quoted for it and a coupon; submitting uploads the photos, creates the order, opens the
@@ -53,7 +53,6 @@ const readCoupon = (value: unknown) => {
  */
 export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<FormPhoto[]>([]);
@@ -68,7 +67,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const quoteSeq = useRef(0);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -76,7 +74,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     return () => {
       live.current = false;
       quoteSeq.current += 1;
-      if (detailTimer.current) clearTimeout(detailTimer.current);
     };
   }, []);
 
@@ -141,7 +138,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => purchaseCouponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => purchaseCouponPicked(state, readPickedCoupon(picked))),
     });
 
   const openRules = () => {
@@ -152,15 +149,8 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     });
   };
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order) return;
-    if (detailTimer.current) clearTimeout(detailTimer.current);
-    detailTimer.current = setTimeout(() => {
-      detailTimer.current = null;
-      navigation.replace('PurchaseOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) => navigation.replace('PurchaseOrderDetailScreen', { id }));
+  const toDetail = () => followOrder(created.current);
 
   const blocked = submitting.busy || quoting > 0 || !address || description === '';
   const submit = () =>
@@ -256,58 +246,18 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
           </Pressable>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {fee.coupons.length > 0 ? (
-          <Pressable
-            style={styles.couponRow}
-            onPress={chooseCoupon}
-            accessibilityRole="button"
-            testID="purchase.coupon"
-          >
-            <Text style={styles.couponLabel}>{t('coupon')}</Text>
-            <Text
-              style={[styles.red, styles.couponValue]}
-              testID="purchase.coupon.value"
-            >{`-${fee.symbol}${fee.discount}`}</Text>
-            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-        <View style={styles.pill}>
-          <View style={styles.pillTexts}>
-            <View style={styles.pillTop}>
-              <Text style={styles.amount} testID="purchase.amount">
-                {`${fee.symbol}${amount ?? ''}`}
-              </Text>
-              <DefaultOutlineButton
-                title={t('mingxi')}
-                width={64}
-                height={24}
-                fontSize={12}
-                borderColor={colors.white}
-                textColor={colors.white}
-                onPress={() => setFeesShown(true)}
-                style={styles.details}
-                testID="purchase.details"
-              />
-            </View>
-            <Text style={styles.sub}>{t('distribution_fee')}</Text>
-          </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={blocked}
-            style={[styles.submit, blocked && styles.submitOff]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: blocked, busy: submitting.busy }}
-            testID="purchase.submit"
-          >
-            {submitting.busy || quoting > 0 ? (
-              <Spinner tone="inverse" />
-            ) : (
-              <Text style={styles.submitText}>{t('submit_order')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      <CheckoutBar
+        coupon={
+          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+        }
+        amount={`${fee.symbol}${amount ?? ''}`}
+        summary={t('distribution_fee')}
+        onDetails={() => setFeesShown(true)}
+        onSubmit={() => void submit()}
+        submitDisabled={blocked}
+        busy={submitting.busy || quoting > 0}
+        testID="purchase"
+      />
       <PurchaseFeeSheet
         visible={feesShown}
         onClose={() => setFeesShown(false)}
@@ -344,42 +294,4 @@ const styles = StyleSheet.create({
   address: { fontSize: 14, color: colors.text },
   contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   missing: { fontSize: 12, color: colors.danger, marginTop: 2 },
-  red: { color: colors.danger },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    borderRadius: 30,
-    paddingLeft: 18,
-    overflow: 'hidden',
-    minHeight: 60,
-  },
-  pillTexts: { flex: 1, paddingVertical: 8 },
-  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
-  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
-  submit: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    backgroundColor: colors.brand,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -76,13 +76,14 @@ describe('pricing rules screen', () => {
   it('stays empty on a refusal without a kept rule, and keeps nothing for a postal code that is not digits', async () => {
     const store = platformFakes().keyValue;
     const spy = jest.spyOn(store, 'setItem');
-    open({ postalCode: '../token' });
+    const first = open({ postalCode: '../token' });
     await flush();
     await act(async () => {
       rules.answer(refused({ message: { en: 'No rule' } }));
     });
     await flush();
     expect(screen.getByTestId('pricing-rules.empty')).toBeTruthy();
+    first.unmount();
     open({ postalCode: '../token' });
     await flush();
     await act(async () => {

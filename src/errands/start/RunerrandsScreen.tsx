@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { getFirstSegment, placePoint, type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
+import {
+  CentrePin,
+  getFirstSegment,
+  placePoint,
+  type PlaceResult,
+  readPlaceResults,
+  type UserAddress,
+} from '@/places';
 import { addressPoint } from '@/places';
 import { location } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } from '@/platform/map';
@@ -12,7 +19,7 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { CustomTabBar, IconFont } from '@/shell/widgets';
+import { CustomTabBar } from '@/shell/widgets';
 
 import { DeliverScreen, type ErrandPaneProps, PickScreen } from './ErrandPane';
 
@@ -20,7 +27,6 @@ import { DeliverScreen, type ErrandPaneProps, PickScreen } from './ErrandPane';
 export const DEFAULT_POSITION: GeoPoint = { latitude: 22.005108, longitude: 96.101282 };
 const DELTA = 0.01;
 const MOVE_MS = 500;
-const PIN_SIZE = 40;
 
 const TABS = [
   { key: 'deliver', title: 'help_send' },
@@ -134,21 +140,7 @@ export function RunerrandsScreen(_props: ScreenProps<'NewrRunerrandsScreen'>) {
           style={styles.map}
           testID="errand-start.map"
         />
-        <View style={styles.pinLayer} pointerEvents="none">
-          {!moving && currentPlace && label ? (
-            <View style={styles.label} testID="errand-start.label">
-              <Text style={styles.labelText} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-          ) : null}
-          <IconFont name="map_pin" size={PIN_SIZE} color={colors.brand} />
-        </View>
-        {moving ? (
-          <View style={styles.underPin} pointerEvents="none">
-            <IconFont name="btn_smile" size={20} color={colors.brand} />
-          </View>
-        ) : null}
+        <CentrePin moving={moving} label={currentPlace ? label : null} testID="errand-start" />
       </View>
       <View style={styles.panes}>
         <TabView
@@ -175,26 +167,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 1 },
   map: { flex: 1 },
-  // The pin's tip stands on the map's centre: the layer ends there and the pin sits at its foot.
-  pinLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: '50%',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  underPin: { position: 'absolute', left: 0, right: 0, top: '50%', alignItems: 'center' },
-  label: {
-    position: 'absolute',
-    bottom: PIN_SIZE + 4,
-    width: 160,
-    backgroundColor: colors.card,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  labelText: { fontSize: 13, color: colors.text, textAlign: 'center' },
   panes: { height: 300 },
 });

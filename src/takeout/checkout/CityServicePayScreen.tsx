@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,14 @@ import { userApi } from '@/accounts';
 import { decode, decodeOr } from '@/lib/decode';
 import { errorText, log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+  useDetailAfterPayment,
+} from '@/orders';
 import type { UserAddress } from '@/places';
 import { toast } from '@/platform/toast';
 import { userCouponSchema } from '@/shell/commonApi';
@@ -37,9 +44,6 @@ const TABS = [
   { key: 'takeOut', title: 'food_delivery', way: 'delivery', flagKey: 'isTakeOutChecked' },
   { key: 'selfCollection', title: 'store_pickup', way: 'self-pickup', flagKey: 'isTakeOutSelfChecked' },
 ] as const;
-
-/** The wait between the payment sheet closing and the order detail taking the screen's place. */
-const DETAIL_DELAY_MS = 1000;
 
 const readAddress = (value: unknown): UserAddress | null =>
   decodeOr(userAddressSchema, value, 'chosen address', null);
@@ -77,7 +81,6 @@ export function CityServicePayScreen({ navigation, route }: Props) {
   const creation = useGuardedAction();
   const created = useRef<PayableOrder | null>(null);
   const sheet = useRef<PaymentSheetHandle>(null);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const extra = useQuery({
     queryKey: operationKey(takeOutApi.takeOutExtraFee, { shop_id: shopId }),
@@ -133,7 +136,6 @@ export function CityServicePayScreen({ navigation, route }: Props) {
   useEffect(
     () => () => {
       // Leaving: the detail no longer follows.
-      if (detailTimer.current) clearTimeout(detailTimer.current);
     },
     [],
   );
@@ -194,15 +196,8 @@ export function CityServicePayScreen({ navigation, route }: Props) {
     void create();
   };
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order) return;
-    if (detailTimer.current) clearTimeout(detailTimer.current);
-    detailTimer.current = setTimeout(() => {
-      detailTimer.current = null;
-      navigation.replace('CityServicesOrderDetail', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) => navigation.replace('CityServicesOrderDetail', { id }));
+  const toDetail = () => followOrder(created.current);
 
   const payFailedNotice = (e: unknown) => {
     dispatch({ type: 'payFailed' });

@@ -113,7 +113,7 @@ describe('ride checkout', () => {
     );
     // The server's discount is shown at first, not the checked coupon's own value.
     expect(amount()).toHaveTextContent('Ks1500');
-    expect(screen.getByTestId('taxi-checkout.distance')).toHaveTextContent('3.61km');
+    expect(screen.getByTestId('taxi-checkout.summary')).toHaveTextContent('3.61km');
     fireEvent.press(screen.getByTestId('taxi-checkout.details'));
     await flush();
     expect(screen.getByTestId('taxi-fees.base')).toHaveTextContent('起步价Ks1000');

@@ -1,33 +1,32 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as v from 'valibot';
 
 import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import {
+  CheckoutBar,
+  createOrder,
+  type PayableOrder,
+  PaymentSheet,
+  type PaymentSheetHandle,
+  PAYSCENES,
+  useDetailAfterPayment,
+} from '@/orders';
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
-import { userCouponSchema } from '@/shell/commonApi';
+import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { DefaultOutlineButton, ICON_FONT_FAMILY, IconFont, iconGlyph, Spinner } from '@/shell/widgets';
+import { ICON_FONT_FAMILY, IconFont, iconGlyph } from '@/shell/widgets';
 
 import { motorbikeOrderApi } from '../api';
 import { type PassengerCount, ridePlace } from '../records';
 import { motorbikeOrderInfo, rideFareRequest } from '../ride';
 import { RideFeeSheet } from './RideFeeSheet';
 import { NO_QUOTE, rideCouponPicked, rideFare, rideQuoted, type RideQuoteState } from './rideQuote';
-
-/** The wait between the payment sheet closing and the ride detail taking the screen's place. */
-const DETAIL_DELAY_MS = 1000;
-
-const readCoupon = (value: unknown) => {
-  const read = v.safeParse(userCouponSchema, value);
-  return read.success ? read.output : null;
-};
 
 /**
  * The ride checkout: the two places and the road between them on a map, the fare for one or
@@ -57,7 +56,6 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const mapRef = useRef<MapViewHandle>(null);
-  const detailTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (!places) return;
@@ -92,20 +90,10 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () => () => {
-      if (detailTimer.current) clearTimeout(detailTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => {}, []);
 
-  const toDetail = useCallback(() => {
-    const order = created.current;
-    if (!order || detailTimer.current) return;
-    detailTimer.current = setTimeout(() => {
-      navigation.replace('TaxiOrderDetailScreen', { id: order.id });
-    }, DETAIL_DELAY_MS);
-  }, [navigation]);
+  const followOrder = useDetailAfterPayment((id) => navigation.replace('TaxiOrderDetailScreen', { id }));
+  const toDetail = () => followOrder(created.current);
 
   const openPayment = (order: PayableOrder) =>
     payment.current?.open({
@@ -140,7 +128,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readCoupon(picked))),
+      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readPickedCoupon(picked))),
     });
 
   const back = (
@@ -210,56 +198,18 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
         testID="taxi-checkout.map"
       />
       {back}
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {fee.coupons.length > 0 ? (
-          <Pressable
-            style={styles.couponRow}
-            onPress={chooseCoupon}
-            accessibilityRole="button"
-            testID="taxi-checkout.coupon"
-          >
-            <Text style={styles.couponLabel}>{t('coupon')}</Text>
-            <Text
-              style={[styles.red, styles.couponValue]}
-              testID="taxi-checkout.coupon.value"
-            >{`-${fee.symbol}${fee.discount}`}</Text>
-            <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-        <View style={styles.pill}>
-          <View style={styles.pillTexts}>
-            <View style={styles.pillTop}>
-              <Text style={styles.amount} testID="taxi-checkout.amount">
-                {fare === null ? '' : `${fee.symbol}${fare}`}
-              </Text>
-              <DefaultOutlineButton
-                title={t('mingxi')}
-                width={64}
-                height={24}
-                fontSize={12}
-                borderColor={colors.white}
-                textColor={colors.white}
-                onPress={() => setFeesShown(true)}
-                style={styles.details}
-                testID="taxi-checkout.details"
-              />
-            </View>
-            <Text style={styles.sub} testID="taxi-checkout.distance">
-              {fee.distanceLabel}
-            </Text>
-          </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={busy}
-            style={[styles.submit, busy && styles.submitOff]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            testID="taxi-checkout.submit"
-          >
-            {busy ? <Spinner tone="inverse" /> : <Text style={styles.submitText}>{t('submit_order')}</Text>}
-          </Pressable>
-        </View>
-      </View>
+      <CheckoutBar
+        coupon={
+          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+        }
+        amount={fare === null ? '' : `${fee.symbol}${fare}`}
+        summary={fee.distanceLabel}
+        onDetails={() => setFeesShown(true)}
+        onSubmit={() => void submit()}
+        submitDisabled={busy}
+        busy={busy}
+        testID="taxi-checkout"
+      />
       <RideFeeSheet
         visible={feesShown}
         onClose={() => setFeesShown(false)}
@@ -283,42 +233,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    marginBottom: 8,
-  },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14 },
-  red: { color: colors.danger },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.ink,
-    borderRadius: 30,
-    paddingLeft: 18,
-    overflow: 'hidden',
-    minHeight: 60,
-  },
-  pillTexts: { flex: 1, paddingVertical: 8 },
-  pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
-  details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
-  submit: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    backgroundColor: colors.brand,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import * as v from 'valibot';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
 import {
   type CommonOrder,
-  commonOrderSchema,
+  ContactButton,
   ContactSheet,
+  CouponBand,
+  DetailCard,
+  DetailHeading,
+  detailRequest,
+  handedOverOrder,
+  InfoRow,
+  leaveDeletedOrder,
   OrderActions,
   type OrderButtonType,
   pointOfRecord,
@@ -18,9 +24,8 @@ import {
 } from '@/orders';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
 
 import { type MotorbikeOrder, readMotorbikeOrder } from '../records';
 import { isRideFinal, rideStage } from '../ride';
@@ -32,11 +37,6 @@ const MARKER = 45;
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const SHOWN_BUTTONS: readonly OrderButtonType[] = ['cancel', 'to_pay', 'delete', 'evaluate'];
-
-const handedOver = (value: unknown): CommonOrder | null => {
-  const read = v.safeParse(commonOrderSchema, value);
-  return read.success ? read.output : null;
-};
 
 const isFinal = (order: CommonOrder) => isRideFinal(order.order_status);
 
@@ -60,11 +60,10 @@ function riderPointOf(order: CommonOrder): GeoPoint | null {
  * information, and the server's actions. Reloaded while the ride has not ended.
  */
 export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDetailScreen'>) {
-  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
-  const [initial] = useState(() => (params.info ? handedOver(params.info) : null) ?? undefined);
+  const [initial] = useState(() => handedOverOrder(params.info));
   const [target, setTarget] = useState<GeoPoint | null>(() => (initial ? targetOf(initial) : null));
   const [rider, setRider] = useState<GeoPoint | null>(() => (initial ? riderPointOf(initial) : null));
   const [line, setLine] = useState<RoutePolyline>([]);
@@ -112,10 +111,7 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
     [updateRiderLocation],
   );
   const live = useLiveOrder({
-    request: {
-      id: params.id ?? (params.common_order_id === undefined ? initial?.id : undefined),
-      common_order_id: params.common_order_id,
-    },
+    request: detailRequest(params, initial),
     initial,
     isFinal,
     onOrder,
@@ -177,9 +173,9 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
 
   const layout: TrackingLayout = !shown ? 'none' : isFinal(shown) ? 'page' : 'map';
   const deleted = () => {
+    // Nothing is left to show or to poll for.
     live.stop();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('AppHome');
+    leaveDeletedOrder(navigation);
   };
 
   return (
@@ -197,14 +193,7 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
       >
         {shown && ride ? (
           <View style={styles.body}>
-            <Text style={styles.heading} testID="taxi-detail.heading">
-              {layout === 'page' ? t('order_finished') : t('order_ongoing')}
-            </Text>
-            {shown.status ? (
-              <Text style={styles.status} testID="taxi-detail.status">
-                {shown.status.text ?? ''}
-              </Text>
-            ) : null}
+            <DetailHeading finished={layout === 'page'} status={shown.status} testID="taxi-detail" />
             {ride.rider && layout === 'map' ? (
               <RideRiderCard ride={ride} onContact={() => setContactShown(true)} />
             ) : null}
@@ -248,15 +237,7 @@ function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: (
         </Text>
         <Text style={styles.riderName}>{rider?.name ?? ''}</Text>
       </View>
-      <Pressable
-        onPress={onContact}
-        style={touchAreaStyle(22, 22)}
-        accessibilityRole="button"
-        accessibilityLabel="contact"
-        testID="taxi-detail.contact"
-      >
-        <IconFont name="send_msg" size={22} color={colors.brand} />
-      </Pressable>
+      <ContactButton onPress={onContact} testID="taxi-detail.contact" />
     </View>
   );
 }
@@ -264,8 +245,7 @@ function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: (
 function TripCard({ ride }: { ride: MotorbikeOrder }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID="taxi-detail.trip">
-      <Text style={styles.cardTitle}>{t('trip_info')}</Text>
+    <DetailCard title={t('trip_info')} testID="taxi-detail.trip">
       <View style={styles.tripLine}>
         <View style={[styles.dot, { backgroundColor: colors.pickupDot }]} />
         <Text style={styles.address} testID="taxi-detail.pickup">
@@ -279,33 +259,7 @@ function TripCard({ ride }: { ride: MotorbikeOrder }) {
           {ride.receive_address?.address ?? ''}
         </Text>
       </View>
-    </View>
-  );
-}
-
-function InfoRow({
-  label,
-  value,
-  strong,
-  red,
-  testID,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-  red?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={[styles.infoLabel, strong && styles.strong]}>{label}</Text>
-      <Text
-        style={[styles.infoValue, strong && styles.strong, red && styles.red]}
-        testID={testID ? `${testID}.value` : undefined}
-      >
-        {value}
-      </Text>
-    </View>
+    </DetailCard>
   );
 }
 
@@ -332,8 +286,7 @@ function InfoCard({
   const charged = chargedParts(ride);
   const discount = Number(ride.delivery_discount);
   return (
-    <View style={styles.card} testID="taxi-detail.info">
-      <Text style={styles.cardTitle}>{t('order_info')}</Text>
+    <DetailCard title={t('order_info')} testID="taxi-detail.info">
       <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
       <InfoRow label={t('order_no')} value={ride.order_no} testID="taxi-detail.order-no" />
       {ride.pay_way ? (
@@ -370,10 +323,11 @@ function InfoCard({
         />
       ) : null}
       {ride.delivery_coupon ? (
-        <View style={styles.band} testID="taxi-detail.coupon">
-          <Text style={styles.bandText}>{textIn(ride.delivery_coupon.coupon_type_text, language)}</Text>
-          <Text style={[styles.bandText, styles.red]}>{`-${money(ride.delivery_discount)}`}</Text>
-        </View>
+        <CouponBand
+          text={textIn(ride.delivery_coupon.coupon_type_text, language)}
+          amount={`-${money(ride.delivery_discount)}`}
+          testID="taxi-detail.coupon"
+        />
       ) : null}
       <InfoRow
         label={t('actual_payment_2')}
@@ -382,16 +336,13 @@ function InfoCard({
         testID="taxi-detail.paid"
       />
       {children}
-    </View>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 14 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 14 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.line },
   riderTexts: { flex: 1 },
@@ -401,20 +352,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   address: { flex: 1, fontSize: 14, color: colors.text },
   rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
-  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
-  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
-  strong: { fontWeight: 'bold', color: colors.text },
-  red: { color: colors.danger },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-    backgroundColor: colors.line,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginVertical: 4,
-  },
-  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { placePoint, readPlaceResults } from '@/places';
+import { CentrePin, placePoint, readPlaceResults } from '@/places';
 import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } from '@/platform/map';
 import { searchPlaceByPosition } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
@@ -17,7 +17,6 @@ import { DEFAULT_POSITION, fewerPassengers, morePassengers, placeLanguage, withP
 
 const DELTA = 0.01;
 const MOVE_MS = 500;
-const PIN_SIZE = 40;
 
 const regionAt = (point: GeoPoint): MapRegion => ({ ...point, latitudeDelta: DELTA, longitudeDelta: DELTA });
 
@@ -144,21 +143,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           style={styles.map}
           testID="taxi-start.map"
         />
-        <View style={styles.pinLayer} pointerEvents="none">
-          {!moving && startPlace && label ? (
-            <View style={styles.label} testID="taxi-start.label">
-              <Text style={styles.labelText} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-          ) : null}
-          <IconFont name="map_pin" size={PIN_SIZE} color={colors.brand} />
-        </View>
-        {moving ? (
-          <View style={styles.underPin} pointerEvents="none">
-            <IconFont name="btn_smile" size={20} color={colors.brand} />
-          </View>
-        ) : null}
+        <CentrePin moving={moving} label={startPlace ? label : null} testID="taxi-start" />
         <Pressable
           onPress={() => navigation.goBack()}
           style={[styles.square, styles.left, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
@@ -267,27 +252,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 2 },
   map: { flex: 1 },
-  // The pin's tip stands on the map's centre: the layer ends there and the pin sits at its foot.
-  pinLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: '50%',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  underPin: { position: 'absolute', left: 0, right: 0, top: '50%', alignItems: 'center' },
-  label: {
-    position: 'absolute',
-    bottom: PIN_SIZE + 4,
-    width: 160,
-    backgroundColor: colors.card,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  labelText: { fontSize: 13, color: colors.text, textAlign: 'center' },
   square: {
     position: 'absolute',
     width: 36,

@@ -1,33 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { userApi, type WithdrawAccount } from '@/accounts';
-import { log } from '@/lib/log';
-import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { Dialog, IconFont, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
-import { WALLET_PAGE_SIZE } from '../WalletList';
+import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
+import { ConfirmDeleteDialog, underOverlay } from './underOverlay';
 import { maskAccount } from './withdrawRules';
-
-const EMPTY = require('../../../assets/images/data_none.png');
-
-/** Runs one call under the loading overlay, which goes on every path; true when it succeeded. */
-async function underOverlay(call: () => Promise<unknown>, what: string): Promise<boolean> {
-  useLoadingStore.getState().show();
-  try {
-    await call();
-    return true;
-  } catch (e) {
-    log.error(`${what} failed:`, e);
-    return false;
-  } finally {
-    useLoadingStore.getState().hide();
-  }
-}
 
 /**
  * The user's KBZPay accounts: pin or delete after a swipe, edit from the row. Opened with a
@@ -74,8 +57,6 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
     navigation.goBack();
   };
 
-  const empty = list.firstPageCount === 0 && list.rows.length === 0 && !list.loading;
-
   return (
     <View style={styles.screen} testID="withdraw-account-screen">
       {tipShown ? (
@@ -91,9 +72,8 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
           </TouchableOpacity>
         </View>
       ) : null}
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
+      <WalletListView
+        list={list}
         renderItem={({ item }) => (
           <SwipeRow
             ref={(handle) => {
@@ -140,30 +120,13 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
             </View>
           </SwipeRow>
         )}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
-        ListEmptyComponent={
-          empty ? (
-            <View style={styles.empty} testID="withdraw-account.list.empty">
-              <Image source={EMPTY} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={styles.emptyText}>{t('no_data')}</Text>
-            </View>
-          ) : null
-        }
+        contentContainerStyle={null}
         testID="withdraw-account.list"
       />
-      <Dialog
+      <ConfirmDeleteDialog
         visible={toDelete !== null}
-        title={t('wenxintishi')}
-        content={t('suer_del')}
-        button1Text={t('confirm')}
-        onButton1Press={() => void confirmDelete()}
-        button2Text={t('cancel')}
-        onButton2Press={() => setToDelete(null)}
-        onClose={() => setToDelete(null)}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setToDelete(null)}
         testID="withdraw-account.dialog"
       />
     </View>
@@ -193,8 +156,4 @@ const styles = StyleSheet.create({
   account: { fontSize: fontSizes.lg, color: colors.text },
   name: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.xs },
   edit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingVertical: spacing.lg },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.md },
 });

@@ -1,19 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { userApi, type WithdrawRecord } from '@/accounts';
-import { log } from '@/lib/log';
-import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
-import { Dialog, Spinner, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
-import { WALLET_PAGE_SIZE } from '../WalletList';
+import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
 import { UNKNOWN_STATE_TEXT, walletStatusLook } from '../walletStatus';
-
-const EMPTY = require('../../../assets/images/data_none.png');
+import { ConfirmDeleteDialog, underOverlay } from './underOverlay';
 
 /** The status label of a withdrawal in the user's language; "Unknown State" in every language. */
 export function useWithdrawStatusText() {
@@ -42,25 +39,13 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
     const id = toDelete;
     setToDelete(null);
     if (id === null) return;
-    useLoadingStore.getState().show();
-    try {
-      await userApi.withdrawnDelete({ id });
-    } catch (e) {
-      log.error('withdrawnDelete failed:', e);
-      return;
-    } finally {
-      useLoadingStore.getState().hide();
-    }
-    void list.refresh();
+    if (await underOverlay(() => userApi.withdrawnDelete({ id }), 'withdrawnDelete')) void list.refresh();
   };
-
-  const empty = list.firstPageCount === 0 && list.rows.length === 0 && !list.loading;
 
   return (
     <View style={styles.screen} testID="withdraw-record-screen">
-      <FlatList
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
+      <WalletListView
+        list={list}
         renderItem={({ item }) => (
           <SwipeRow
             ref={(handle) => {
@@ -98,30 +83,13 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
             </View>
           </SwipeRow>
         )}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={list.loading && !list.refreshing ? <Spinner style={styles.footer} /> : null}
-        ListEmptyComponent={
-          empty ? (
-            <View style={styles.empty} testID="withdraw-record.list.empty">
-              <Image source={EMPTY} style={styles.emptyPicture} resizeMode="contain" />
-              <Text style={styles.emptyText}>{t('no_data')}</Text>
-            </View>
-          ) : null
-        }
+        contentContainerStyle={null}
         testID="withdraw-record.list"
       />
-      <Dialog
+      <ConfirmDeleteDialog
         visible={toDelete !== null}
-        title={t('wenxintishi')}
-        content={t('suer_del')}
-        button1Text={t('confirm')}
-        onButton1Press={() => void confirmDelete()}
-        button2Text={t('cancel')}
-        onButton2Press={() => setToDelete(null)}
-        onClose={() => setToDelete(null)}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setToDelete(null)}
         testID="withdraw-record.dialog"
       />
     </View>
@@ -150,8 +118,4 @@ const styles = StyleSheet.create({
     maxWidth: 160,
   },
   badgeText: { color: colors.white, fontSize: fontSizes.sm },
-  footer: { paddingVertical: spacing.lg },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: spacing.md, color: colors.textSecondary, fontSize: fontSizes.md },
 });

@@ -1,0 +1,166 @@
+// The pieces the live order details (errand, buy-for-you, ride) draw alike: the opener's order,
+// the heading, the cards and rows of the order information, the coupon band and the contact
+// button beside the rider.
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
+
+import { colors, touchAreaStyle } from '@/shell/theme';
+import { IconFont } from '@/shell/widgets';
+
+import type { OrderDetailRequest } from '../api';
+import { type CommonOrder, commonOrderSchema } from '../records';
+
+/** What a detail route is opened with. */
+export interface LiveDetailParams {
+  id?: number | string;
+  /** The order as the opener holds it (untrusted: read with the schema). */
+  info?: unknown;
+  common_order_id?: number | string;
+}
+
+/** The opener's order when it reads as one; a wrong-typed record is dropped, not shown. */
+export function handedOverOrder(value: unknown): CommonOrder | undefined {
+  const read = v.safeParse(commonOrderSchema, value);
+  return read.success ? read.output : undefined;
+}
+
+/** The load request of a detail: the ids the opener gave, else the handed-over order's id. */
+export function detailRequest(
+  params: LiveDetailParams,
+  initial: CommonOrder | undefined,
+): OrderDetailRequest {
+  return {
+    id: params.id ?? (params.common_order_id === undefined ? initial?.id : undefined),
+    common_order_id: params.common_order_id,
+  };
+}
+
+/** After the order was deleted: back where the user came from, else the tab page. */
+export function leaveDeletedOrder(navigation: {
+  canGoBack: () => boolean;
+  goBack: () => void;
+  navigate: (route: 'AppHome') => void;
+}): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('AppHome');
+}
+
+/** "Order finished" or "In progress", and the server's status label under it. */
+export function DetailHeading({
+  finished,
+  status,
+  testID,
+}: {
+  finished: boolean;
+  status: CommonOrder['status'];
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.heading} testID={`${testID}.heading`}>
+        {finished ? t('order_finished') : t('order_ongoing')}
+      </Text>
+      {status ? (
+        <Text style={styles.status} testID={`${testID}.status`}>
+          {status.text ?? ''}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** A white card of the detail, with an optional bold title. */
+export function DetailCard({
+  title,
+  children,
+  testID,
+}: {
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+/** One line of the order information: the label left, the value right. */
+export function InfoRow({
+  label,
+  value,
+  strong,
+  red,
+  testID,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  red?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={[styles.infoLabel, strong && styles.strong]}>{label}</Text>
+      <Text
+        style={[styles.infoValue, strong && styles.strong, red && styles.red]}
+        testID={testID ? `${testID}.value` : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The coupon used on the order: its text and what it took off. */
+export function CouponBand({ text, amount, testID }: { text: string; amount: string; testID: string }) {
+  return (
+    <View style={styles.band} testID={testID}>
+      <Text style={styles.bandText}>{text}</Text>
+      <Text style={[styles.bandText, styles.red]}>{amount}</Text>
+    </View>
+  );
+}
+
+/** The message glyph beside the rider, opening the contact sheet. */
+export function ContactButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={touchAreaStyle(22, 22)}
+      accessibilityRole="button"
+      accessibilityLabel="contact"
+      testID={testID}
+    >
+      <IconFont name="send_msg" size={22} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
+  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
+  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  strong: { fontWeight: 'bold', color: colors.text },
+  red: { color: colors.danger },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    backgroundColor: colors.line,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginVertical: 4,
+  },
+  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
+});
