@@ -130,6 +130,8 @@ describe('city-shopping orders', () => {
   test('a booked order is listed newest first and shown with its slot, rider and arrival', async () => {
     const token = await signIn(1001);
     const address = await receiveAddress(token);
+    // Both in the same millisecond, as on a fast machine: the later one still comes first.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     expect((await api('/water/pay_shopping_order', booking(address), token)).json.status).toBe(true);
     const now = {
       ...booking(address),

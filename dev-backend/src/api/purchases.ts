@@ -92,7 +92,9 @@ export function shoppingOrderReply(order: ShoppingOrderRecord) {
 }
 
 const ownShoppingOrders = (state: BackendState, user: UserRecord) =>
-  state.shoppingOrders.filter((o) => o.userId === user.id).sort((a, b) => b.createdAt - a.createdAt);
+  state.shoppingOrders
+    .filter((o) => o.userId === user.id)
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 
 export const purchaseRoutes: ApiRoutes = {
   '/user/purchase-order/delivery-fee': signedIn(({ state, body }, user) => purchaseQuote(state, user, body)),

@@ -208,8 +208,15 @@ describe('signOut', () => {
 });
 
 describe('session expiry', () => {
+  // The way back to sign-in comes a second after the refusal: on fake timers, so it is run here
+  // and not left pending when the file ends.
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('ends the session on a call refused as expired only once start-up has registered it', async () => {
-    jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    const toLogin = jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
     await useUserStore.getState().setToken('tok');
     const requests = stubFetch((path) =>
       path === '/user/auth/logout' ? ok(null) : refused({ code: 1000, errstr: 'expired' }),
@@ -229,5 +236,10 @@ describe('session expiry', () => {
     expect(logouts()).toBe(1);
     await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
     expect(secure().has('token')).toBe(false);
+
+    // Both refusals lead back to sign-in, a second later.
+    expect(toLogin).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(toLogin).toHaveBeenCalledTimes(2);
   });
 });
