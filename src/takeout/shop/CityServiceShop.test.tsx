@@ -10,7 +10,7 @@ import {
   type StubReply,
   type StubRequest,
 } from '@test/kit';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
@@ -289,6 +289,8 @@ describe('cart changes', () => {
     fireEvent.press(screen.getByTestId('cartSheet.empty'));
     await flush();
     expect(requests.find((r) => r.url.endsWith('/cart/clear'))?.body).toEqual({ shop_id: 8 });
+    // The emptied cart's sheet slides away and takes its rows with it.
+    await waitFor(() => expect(screen.queryByTestId('cartSheet')).toBeNull());
   });
 });
 
