@@ -10,7 +10,7 @@ import {
   type StubReply,
   type StubRequest,
 } from '@test/kit';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
@@ -287,10 +287,11 @@ describe('cart changes', () => {
     expect(requests.find((r) => r.url.endsWith('/cart/increase'))?.body).toEqual({ cart_id: 5 });
     expect(screen.getByTestId('product.8.count')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('cartSheet.empty'));
-    await flush();
+    // The emptied cart's sheet slides away (300 ms) and takes its rows with it; waited for in
+    // one act, so the slide's end is not an update outside it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(requests.find((r) => r.url.endsWith('/cart/clear'))?.body).toEqual({ shop_id: 8 });
-    // The emptied cart's sheet slides away and takes its rows with it.
-    await waitFor(() => expect(screen.queryByTestId('cartSheet')).toBeNull());
+    expect(screen.queryByTestId('cartSheet')).toBeNull();
   });
 });
 
