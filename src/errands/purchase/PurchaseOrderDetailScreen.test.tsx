@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   flush,
@@ -85,10 +86,9 @@ function open(params: { info?: object; [field: string]: unknown }) {
   );
 }
 
-beforeAll(async () => {
-  await startTranslations();
-  await loadMotion();
-});
+beforeAll(startTranslations);
+// The sheet's motion libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 beforeEach(() => {
   detail = api.defer('/user/order/detail');
   jest.useFakeTimers();

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -60,10 +61,9 @@ async function pick(fields: Record<string, unknown>) {
 const tiles = () => screen.queryAllByTestId(/^purchase\.photos\.\d$/);
 const toasts = () => platformFakes().toast.texts();
 
-beforeAll(async () => {
-  await startTranslations();
-  await loadMotion();
-});
+beforeAll(startTranslations);
+// The sheet's motion libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   flush,
@@ -75,10 +76,9 @@ const answerFee = async (reply: unknown) => {
 };
 const amount = () => screen.getByTestId('taxi-checkout.amount');
 
-beforeAll(async () => {
-  await startTranslations();
-  await loadMotion();
-});
+beforeAll(startTranslations);
+// The sheet's motion libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 beforeEach(() => {
   fees = api.defer(FEE_PATH);
   jest.useFakeTimers();

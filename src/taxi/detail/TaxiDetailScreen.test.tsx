@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   type Deferred,
   flush,
@@ -91,10 +92,9 @@ const markers = () => map().last?.markers ?? [];
 const riderBadge = () => markers().find((m) => m.key === 'rider')?.badge?.lines;
 const target = () => markers().find((m) => m.key === 'target')?.coordinate;
 
-beforeAll(async () => {
-  await startTranslations();
-  await loadMotion();
-});
+beforeAll(startTranslations);
+// The sheet's motion libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 beforeEach(() => {
   detail = api.defer('/user/order/detail');
   jest.useFakeTimers();

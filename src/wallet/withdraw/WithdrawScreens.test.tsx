@@ -1,6 +1,8 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, refused, renderScreen, startBackendEachTest, startEachTest } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { AddWithdrawAccountScreen } from './AddWithdrawAccountScreen';
@@ -20,6 +22,9 @@ const record = (id: number, status: unknown) => ({
   order_no: `WD${id}`,
   remark: '',
 });
+
+// The pay password sheet's motion libraries, loaded before the tests with a time of their own.
+loadBeforeAll(loadMotion);
 
 startEachTest({ user: () => ({ token: 'tok', language: 'en' }) });
 const api = startBackendEachTest({
