@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { collectGarbage } from './collectGarbage';
 import { listUpdatesInAct, loadBeforeAll, loadReactNative } from './heavyModules';
 import { resetPlatform } from './platform';
 
@@ -25,6 +26,8 @@ configure({ asyncUtilTimeout: 10000 });
 beforeEach(() => {
   resetPlatform();
 });
+
+afterAll(collectGarbage);
 
 // Component tests render React Native's components: they are loaded before the first test, and
 // the lists' batched cell updates run inside act.
