@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { collectGarbage } from './collectGarbage';
 import { listUpdatesInAct, loadBeforeAll, loadReactNative } from './heavyModules';
 import { resetPlatform } from './platform';
 
@@ -26,8 +25,6 @@ configure({ asyncUtilTimeout: 10000 });
 beforeEach(() => {
   resetPlatform();
 });
-
-afterAll(collectGarbage);
 
 // Component tests render React Native's components: they are loaded before the first test, and
 // the lists' batched cell updates run inside act.
