@@ -32,11 +32,10 @@ async function payByBalance(page: Page) {
   for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
 }
 
-/** The rider marker's place on screen. */
+/** The rider marker's place on screen; null while the map draws it anew (no box for a moment). */
 async function riderAt(page: Page) {
   const box = await page.getByTestId('errand-detail.map').locator('img[alt="rider"]').boundingBox();
-  if (!box) throw new Error('no rider marker');
-  return { x: box.x, y: box.y };
+  return box ? { x: box.x, y: box.y } : null;
 }
 
 const amount = (page: Page) => page.getByTestId('errand-checkout.amount');
@@ -136,11 +135,16 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
     await expect(page.getByTestId('errand-detail.rider.name')).toHaveText(/Ko /);
     await expect(page.getByTestId('errand-detail.map').locator('img[alt="rider"]')).toBeVisible();
     const first = await riderAt(page);
+    expect(first).not.toBeNull();
     await stand.post('/errand/move', { id: orderId, steps: 1000 });
     await expect
-      .poll(async () => (await riderAt(page)).x !== first.x || (await riderAt(page)).y !== first.y, {
-        timeout: 20_000,
-      })
+      .poll(
+        async () => {
+          const now = await riderAt(page);
+          return now !== null && (now.x !== first!.x || now.y !== first!.y);
+        },
+        { timeout: 20_000 },
+      )
       .toBe(true);
     await stand.post('/order/advance', { id: orderId });
     await expect(page.getByTestId('errand-detail.status')).toHaveText('On the way', { timeout: 20_000 });
