@@ -1,6 +1,7 @@
 // The tips dialog that stands before a first order, and the stored flag that ends it for good.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import * as v from 'valibot';
 
 import { log } from '@/lib/log';
@@ -59,29 +60,30 @@ export interface TipsGate {
  * box is ticked. An acknowledgement without the tick lasts until the screen closes.
  */
 export function useTipsGate(key: TipsKey): TipsGate {
+  // Read once while the screen is open (no refetch): a flag stored meanwhile by another tab of
+  // the same screen does not change this one's; the next opening reads it anew.
+  const stored = useQuery({
+    queryKey: ['storedRecord', key],
+    queryFn: () => tipsAcknowledged(key),
+    staleTime: Infinity,
+    gcTime: 0,
+  }).data;
   const acknowledged = useRef(false);
   const held = useRef<(() => void) | null>(null);
   const [visible, setVisible] = useState(false);
   const [ticked, setTicked] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    void tipsAcknowledged(key).then((flag) => {
-      if (live && flag) acknowledged.current = true;
-    });
-    return () => {
-      live = false;
-    };
-  }, [key]);
-
-  const guard = useCallback((proceed: () => void) => {
-    if (acknowledged.current) {
-      proceed();
-      return;
-    }
-    held.current = proceed;
-    setVisible(true);
-  }, []);
+  const guard = useCallback(
+    (proceed: () => void) => {
+      if (acknowledged.current || stored === true) {
+        proceed();
+        return;
+      }
+      held.current = proceed;
+      setVisible(true);
+    },
+    [stored],
+  );
 
   const close = (how: 'confirm' | 'cancel') => {
     setVisible(false);
