@@ -1,17 +1,24 @@
+const { availableParallelism } = require('node:os');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment; see the file for how its workers end.
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   restoreMocks: true,
   // Screen tests render whole stacks; a busy CI machine needs more than the 5 s default.
   testTimeout: 20000,
-  // Every test file loads React Native and its libraries afresh, so a worker's heap fills with
-  // garbage V8 has no reason to collect yet: past 1 GB by the end of a full run. Node needs
-  // about 0.3 s per GB to exit, and jest kills a worker that has not exited 0.5 s after the
-  // run ("A worker process has failed to exit gracefully"). A worker past this size after a
-  // file is replaced by a fresh one, which also keeps collections short.
-  workerIdleMemoryLimit: '512MB',
+  // A worker whose heap is past this size after a file (see test/environment.js for why it
+  // rarely is) is replaced by a fresh one.
+  workerIdleMemoryLimit: '768MB',
+  // At the end of a run every worker exits at once, each giving back several hundred MB, and
+  // the exits slow each other down: measured on 15 cores, 14 workers took up to 0.5 s to be gone,
+  // 6 or 7 workers up to 0.3 s. Jest 29 kills a worker not gone after 0.5 s ("A worker process
+  // has failed to exit gracefully"), so the pool stays at 6 on bigger machines. A cold run is no
+  // slower for it, as each worker compiles every module it needs itself.
+  maxWorkers: Math.max(1, Math.min(6, availableParallelism() - 1)),
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -61,6 +61,8 @@ describe('top-up orders', () => {
   test('are priced from what was chosen, paid from the balance and then listed with the number', async () => {
     const token = await signIn(1001);
     const before = await balanceOf(token);
+    // Both ordered in the same millisecond: the later one still comes first.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     const airtime = (await createTopUp('phone_top_up', { config_id: 2, phone: '09791234567' }, token)).json;
     expect(airtime.data.money).toBe('3000.00');
     const data = (await createTopUp('data_top_up', { config_id: 202, phone: '09691234567' }, token)).json;

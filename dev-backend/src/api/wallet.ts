@@ -334,7 +334,7 @@ export const walletRoutes: ApiRoutes = {
     const seen = new Set<string>();
     return state.topUps
       .filter((row) => row.userId === user.id)
-      .sort((a, b) => b.at - a.at)
+      .sort((a, b) => b.at - a.at || b.id - a.id)
       .filter((row) => !seen.has(row.phone_no) && seen.add(row.phone_no))
       .map((row) => ({ phone_no: row.phone_no }));
   }),
