@@ -146,6 +146,31 @@ describe('a ride', () => {
     expect(listed[0].id).toBe(created.id);
   });
 
+  test('booked in the same millisecond are listed the later first', async () => {
+    const token = await signIn(1003);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    const book = async (count: number) =>
+      (
+        await api(
+          '/user/order/create',
+          signed(
+            {
+              pay_for: 'motorbike_order',
+              // Two bookings, not one sent twice: the request's own time differs.
+              timestamp: Date.now() + count,
+              order_info: { phone: '0911111111', pickup_address: MARKET, receive_address: BAHAN, count },
+            },
+            orderSignature,
+          ),
+          token,
+        )
+      ).json.data.id;
+    const first = await book(1);
+    const second = await book(2);
+    const listed = (await api('/user/motorbike-order/lists', { page: 1, page_size: 10 }, token)).json.data;
+    expect(listed.map((row: { id: number }) => row.id).slice(0, 2)).toEqual([second, first]);
+  });
+
   test('is refused without a contact phone', async () => {
     const token = await signIn(1001);
     const info = {

@@ -12,7 +12,7 @@ export const taxiRoutes: ApiRoutes = {
     slice(
       state.orders
         .filter((o) => o.userId === user.id && o.kind === 'motorbike_order' && !o.deleted)
-        .sort((a, b) => b.createdAt - a.createdAt)
+        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
         .map((o) => orderReply(o, state.publicUrl)),
       page(body),
     ),
