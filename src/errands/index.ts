@@ -29,3 +29,4 @@ export { type FeePart, FeePartsSheet, type FeePartsSheetProps } from './checkout
 export { OrderKindList, type OrderKindListProps } from './list/OrderKindList';
 export { getRouteFromORS, type RoutePolyline } from './route/route';
 export { routeLayers } from './route/routeLayers';
+export { useRoadLine } from './route/useRoadLine';

@@ -1,6 +1,8 @@
 import { decode, type Schema } from '@/lib/decode';
 import { keyValue } from '@/platform/keyValue';
 
+import type { DeliveryItemType } from './commonApi';
+
 /** A tag or dimension of the evaluation as kept on the phone. */
 export interface CachedTag {
   id: number | string;
@@ -25,6 +27,8 @@ export interface RawCaches {
   evaluation_tag_cache: { positive: CachedTag[]; negative: CachedTag[] };
   /** The evaluation's shop dimensions as last loaded (each with score 0). */
   evaluation_dimension_cache: (CachedTag & { score?: number })[];
+  /** The errand checkout's kinds of parcel as last loaded. */
+  delivery_item_list_cache: DeliveryItemType[];
 }
 
 export type RawCacheKey = keyof RawCaches;

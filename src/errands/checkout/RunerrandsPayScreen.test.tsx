@@ -239,3 +239,16 @@ describe('errand checkout with bad input', () => {
     ]);
   });
 });
+
+describe('errand checkout item kinds', () => {
+  it('are asked at each opening and, when the server cannot give them, are the last ones kept', async () => {
+    const first = await open();
+    expect(screen.getByTestId('errand-items.kind.2')).toBeTruthy();
+    first.unmount();
+
+    api.on({ '/config/delivery-item-type-list': refused({ message: { en: 'Busy' } }) });
+    await open();
+    expect(api.requests('/config/delivery-item-type-list')).toHaveLength(2);
+    expect(screen.getByTestId('errand-items.kind.2')).toBeTruthy();
+  });
+});

@@ -26,8 +26,9 @@ import { IconFont, Spinner, TextField } from '@/shell/widgets';
 import { cityServiceApi } from '../api';
 import { nameIn } from '../detail/errandDetail';
 import { type DeliveryItemType, errandCheckoutParamsSchema, type ErrandOrderInfo } from '../records';
-import { getRouteFromORS, type RoutePolyline } from '../route/route';
+import type { RoutePolyline } from '../route/route';
 import { routeLayers } from '../route/routeLayers';
+import { useRoadLine } from '../route/useRoadLine';
 import {
   amountToPay,
   checkoutDistanceLabel,
@@ -40,7 +41,7 @@ import {
 } from './errandQuote';
 import { FeeSheet } from './FeeSheet';
 import { ItemSheet } from './ItemSheet';
-import { cachedItemTypes, freshItemTypes } from './itemTypes';
+import { useItemTypes } from './itemTypes';
 
 const MERCHANT = require('../../../assets/images/icon-merchant.png');
 const MINE = require('../../../assets/images/my_position.png');
@@ -48,6 +49,7 @@ const SHIPPING = require('../../../assets/images/icon-shipping_location.png');
 const RECEIVING = require('../../../assets/images/icon-receiving_location.png');
 
 const SNAPS = ['20%', '70%', '90%'];
+const NO_ROAD: RoutePolyline = [];
 const TOP_STOP = 2;
 const OPEN_STOP = 1;
 /** After opening, the sheet climbs and the item sheet opens, once. */
@@ -74,12 +76,12 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
 
   const [fee, setFee] = useState<QuoteState>(() => openingQuote(params.deliveryFeeInfo));
   const [distanceLabel] = useState(() => checkoutDistanceLabel(params.deliveryFeeInfo.distance));
-  const [itemTypes, setItemTypes] = useState<DeliveryItemType[]>([]);
+  const itemTypes = useItemTypes(positioned);
+  const roadLine = useRoadLine(positioned ? shipping : null, positioned ? receiving : null) ?? NO_ROAD;
   const [itemType, setItemType] = useState<DeliveryItemType | null>(null);
   const [weight, setWeight] = useState(MIN_WEIGHT);
   const [pending, setPending] = useState(MIN_WEIGHT);
   const [remark, setRemark] = useState('');
-  const [roadLine, setRoadLine] = useState<RoutePolyline>([]);
   const [itemsShown, setItemsShown] = useState(false);
   const [feesShown, setFeesShown] = useState(false);
   const submitting = useGuardedAction();
@@ -91,15 +93,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
 
   useEffect(() => {
     if (!positioned) return;
-    let live = true;
-    let fresh = false;
-    void cachedItemTypes().then((kinds) => live && !fresh && kinds && setItemTypes(kinds));
-    void freshItemTypes().then((kinds) => {
-      if (!live || !kinds) return;
-      fresh = true;
-      setItemTypes(kinds);
-    });
-    void getRouteFromORS(shipping, receiving).then((line) => live && line && setRoadLine(line));
     mapRef.current?.fitToCoordinates([shipping, receiving], {
       edgePadding: { top: 100, right: 50, left: 50, bottom: height * 0.55 + 50 },
       animated: true,
@@ -109,10 +102,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
       setPending(MIN_WEIGHT);
       setItemsShown(true);
     }, ITEM_SHEET_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

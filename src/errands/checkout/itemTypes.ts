@@ -1,35 +1,30 @@
 // The kinds of parcel: the cached list at once, then the server's, written back to the cache.
 
-import { decodeOr, list } from '@/lib/decode';
+import { list } from '@/lib/decode';
 import { log } from '@/lib/log';
-import { keyValue } from '@/platform/keyValue';
 import { deliveryItemType, deliveryItemTypeSchema } from '@/shell/commonApi';
+import { operationKey, useCachedQuery } from '@/shell/query';
 
 import type { DeliveryItemType } from '../records';
 
 export const ITEM_TYPE_CACHE = 'delivery_item_list_cache';
 
 const itemList = list(deliveryItemTypeSchema, 'delivery item type');
+const noItemTypes: DeliveryItemType[] = [];
 
-/** The cached kinds, or null when none are cached or the cache cannot be read. */
-export async function cachedItemTypes(): Promise<DeliveryItemType[] | null> {
-  try {
-    const raw = await keyValue.getItem(ITEM_TYPE_CACHE);
-    if (!raw) return null;
-    return decodeOr(itemList, JSON.parse(raw), 'cached delivery item types', null);
-  } catch (e) {
-    log.error('delivery_item_list_cache:', e);
-    return null;
-  }
-}
-
-/** The server's kinds, kept for the next opening; null when the call fails (its toast is shown). */
-export async function freshItemTypes(): Promise<DeliveryItemType[] | null> {
-  try {
-    const kinds = await deliveryItemType();
-    void keyValue.setItem(ITEM_TYPE_CACHE, JSON.stringify(kinds)).catch(() => undefined);
-    return kinds;
-  } catch {
-    return null;
-  }
+/**
+ * The kinds of parcel to choose from: the cached ones at once, then the server's. A failed load
+ * keeps the cached ones (its toast is shown); `enabled` false asks nothing.
+ */
+export function useItemTypes(enabled: boolean): DeliveryItemType[] {
+  return (
+    useCachedQuery({
+      cache: ITEM_TYPE_CACHE,
+      schema: itemList,
+      queryKey: operationKey(deliveryItemType, undefined),
+      load: (signal) => deliveryItemType(undefined, { signal }),
+      onUnreadable: (e) => log.error('delivery_item_list_cache:', e),
+      enabled,
+    }) ?? noItemTypes
+  );
 }

@@ -14,6 +14,8 @@ export interface CachedQueryOptions<K extends RawCacheKey, T extends RawCaches[K
   load: (signal: AbortSignal) => Promise<T | null>;
   /** Told when the kept copy cannot be read (it is then left out). */
   onUnreadable?: (error: unknown) => void;
+  /** False while the screen has no use for the data: nothing is read or asked. */
+  enabled?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export function useCachedQuery<K extends RawCacheKey, T extends RawCaches[K]>({
   queryKey,
   load,
   onUnreadable,
+  enabled = true,
 }: CachedQueryOptions<K, T>): T | undefined {
   const kept = useQuery({
     queryKey: ['rawCache', cache],
@@ -39,6 +42,7 @@ export function useCachedQuery<K extends RawCacheKey, T extends RawCaches[K]>({
       }
     },
     staleTime: Infinity,
+    enabled,
   });
   const fresh = useQuery({
     queryKey,
@@ -47,6 +51,7 @@ export function useCachedQuery<K extends RawCacheKey, T extends RawCaches[K]>({
       if (reply !== null) void writeRawCache(cache, reply).catch(() => undefined);
       return reply;
     },
+    enabled,
   });
   return fresh.data ?? kept.data ?? undefined;
 }

@@ -14,6 +14,7 @@ export { appQueryClient, createQueryClient, testQueryClient } from './queryClien
 export {
   keepPreviousData,
   QueryClientProvider,
+  skipToken,
   useMutation,
   useQuery,
   useQueryClient,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
+import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
 import { log } from '@/lib/log';
 import {
   CheckoutBar,
@@ -17,6 +17,7 @@ import {
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { readPickedCoupon } from '@/shell/commonApi';
+import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -27,6 +28,8 @@ import { type PassengerCount, ridePlace } from '../records';
 import { motorbikeOrderInfo, rideFareRequest } from '../ride';
 import { RideFeeSheet } from './RideFeeSheet';
 import { NO_QUOTE, rideCouponPicked, rideFare, rideQuoted, type RideQuoteState } from './rideQuote';
+
+const NO_ROAD: RoutePolyline = [];
 
 /**
  * The ride checkout: the two places and the road between them on a map, the fare for one or
@@ -47,10 +50,22 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   const count: PassengerCount = params?.count === 2 ? 2 : 1;
   const phone = typeof params?.phone === 'string' ? params.phone : '';
 
-  const [fee, setFee] = useState<RideQuoteState>(NO_QUOTE);
   // The fare is asked as the screen opens (when its places can be read).
-  const [quoting, setQuoting] = useState(() => places !== null);
-  const [line, setLine] = useState<RoutePolyline>([]);
+  const fareRequest = useMemo(() => rideFareRequest(places?.start, places?.end, count), [places, count]);
+  const fareQuery = useOperationQuery(motorbikeOrderApi.motorbikeDeliveryFee, fareRequest, {
+    enabled: places !== null,
+  });
+  const quoting = places !== null && fareQuery.isFetching;
+  const quoted = useMemo(() => rideQuoted(NO_QUOTE, fareQuery.data), [fareQuery.data]);
+  // The coupon handed back by the picker, once the user has chosen (none is a choice too).
+  const [picked, setPicked] = useState<{ coupon: OfferedCoupon | null } | null>(null);
+  const fee: RideQuoteState = picked ? rideCouponPicked(quoted, picked.coupon) : quoted;
+  const points = useMemo(
+    () => (places ? { start: placePoint(places.start), end: placePoint(places.end) } : null),
+    [places],
+  );
+  const road = useRoadLine(points?.start ?? null, points?.end ?? null);
+  const line = road ?? NO_ROAD;
   const [feesShown, setFeesShown] = useState(false);
   const submitting = useGuardedAction();
   const created = useRef<PayableOrder | null>(null);
@@ -58,39 +73,24 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   const mapRef = useRef<MapViewHandle>(null);
 
   useEffect(() => {
-    if (!places) return;
-    let live = true;
-    const start = placePoint(places.start);
-    const end = placePoint(places.end);
-    mapRef.current?.fitToCoordinates([start, end], {
+    if (!points) return;
+    mapRef.current?.fitToCoordinates([points.start, points.end], {
       edgePadding: { top: insets.top + 80, right: 80, bottom: 200, left: 80 },
       animated: true,
     });
-    motorbikeOrderApi
-      .motorbikeDeliveryFee(rideFareRequest(places.start, places.end, count))
-      .then((reply) => live && setFee((state) => rideQuoted(state, reply)))
-      .catch(() => undefined)
-      .finally(() => live && setQuoting(false));
-    void getRouteFromORS(start, end).then((road) => {
-      if (!live) return;
-      if (!road) {
-        log.warn('pay 获取路线失败:', 'no route');
-        return;
-      }
-      setLine(road);
-      mapRef.current?.fitToCoordinates(road, {
-        edgePadding: { top: 80, right: 80, bottom: 80, left: 80 },
-        animated: true,
-      });
-    });
-    return () => {
-      live = false;
-    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => {}, []);
+  // The map moves to the road once it has come.
+  useEffect(() => {
+    if (road === null) log.warn('pay 获取路线失败:', 'no route');
+    if (!road) return;
+    mapRef.current?.fitToCoordinates(road, {
+      edgePadding: { top: 80, right: 80, bottom: 80, left: 80 },
+      animated: true,
+    });
+  }, [road]);
 
   const followOrder = useDetailAfterPayment((id) => navigation.replace('TaxiOrderDetailScreen', { id }));
   const toDetail = () => followOrder(created.current);
@@ -128,7 +128,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     navigation.navigate('CouponPickerScreen', {
       coupons: fee.coupons,
       id: fee.chosen?.id,
-      onGoBack: (picked) => setFee((state) => rideCouponPicked(state, readPickedCoupon(picked))),
+      onGoBack: (coupon) => setPicked({ coupon: readPickedCoupon(coupon) }),
     });
 
   const back = (
