@@ -33,8 +33,9 @@ test.describe('with a position in Yangon', () => {
       await expect(page.getByTestId('shop.11')).toContainText('Sule Mohinga Corner');
       await expect(page.getByTestId('shop.29.closed')).toHaveText('Not Open Yet');
 
+      // Shop 28 is on the third page. Once drawn it may be scrolled out of the list again, as the
+      // wheel's scroll runs on, so it is checked while scrolling, not after.
       await scrollUntil(page, 'home.list', async () => (await page.getByTestId('shop.28').count()) > 0);
-      await expect(page.getByTestId('shop.28')).toBeAttached();
       const pages = (await bodies('/user/take-out/near-by-shop-list')).map((b) => b.page);
       expect(pages).toContain(2);
       expect(pages).toContain(3);
