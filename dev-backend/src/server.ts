@@ -17,7 +17,7 @@ import { createImService } from './im';
 import { iconSvg, makeAvatarPng, makeBannerPng, makeGreyWebm } from './media';
 import { CODES, type LocalizedText, TEXTS } from './messages';
 import { handleKbzPay } from './orders/kbzpay';
-import { orderGroupOf } from './orders/takeout';
+import { groupOfOrder } from './orders/riderGroup';
 import { agreementPage, indexPage, privacyPage } from './pages';
 import { placePickerPage } from './placePicker';
 import { seedAll } from './seed';
@@ -102,7 +102,7 @@ export async function startDevBackend({
     im.reset();
     // Groups of seeded orders, opened before the IM state was seeded afresh.
     for (const order of state.orders) {
-      const group = orderGroupOf(order, state.publicUrl);
+      const group = groupOfOrder(order, state.publicUrl);
       if (group) im.openGroup(group);
     }
   };

@@ -6,7 +6,7 @@ import { inPeriod } from '../orders/errand';
 import { orderSignature, paySignature } from '../orders/signature';
 import { devBackendForTests } from '../testClient';
 
-const { api, control, signIn } = devBackendForTests();
+const { api, control, send, signIn } = devBackendForTests();
 
 const signed = (body: Record<string, unknown>, sign: (b: Record<string, unknown>) => string) => ({
   ...body,
@@ -196,6 +196,39 @@ describe('an errand order on its way', () => {
     expect(done.order_status).toBe('completed');
     expect(Number(done.order.rider.latitude)).toBeCloseTo(16.8105, 4);
     expect(done.order.pay_way_text).toMatchObject({ en: 'Balance' });
+  });
+});
+
+describe('the chat of an errand or buy-for-you order', () => {
+  test('opens with the rider who takes it, as a group the user finds by its id', async () => {
+    const token = await signIn(1001);
+    const imToken = (await api('/user/im-token', { platform: 'Web' }, token)).json.data;
+    const im = async (path: string, body: unknown) =>
+      (
+        await send('POST', `/im/api${path}`, {
+          headers: { 'Content-Type': 'application/json', token: imToken },
+          body: JSON.stringify(body),
+        })
+      ).json;
+    expect((await im('/user/login', { userID: 'user_1001', token: imToken })).errCode).toBe(0);
+    const detail = async (id: number) => (await api('/user/order/detail', { id }, token)).json.data;
+    const orders: { id: number; kind: string; status: string }[] = await control('GET', '/control/orders');
+    for (const kind of ['errand_order', 'purchase']) {
+      const waiting = orders.find((o) => o.kind === kind && o.status !== 'pending_payment');
+      if (!waiting) throw new Error(`no paid ${kind} order seeded`);
+      const before = await detail(waiting.id);
+      if (!before.order.rider) {
+        expect(before.order.im_group_id).toBeUndefined();
+        await control('POST', '/control/order/advance', { id: waiting.id });
+      }
+      const taken = await detail(waiting.id);
+      const groupID = taken.order.im_group_id;
+      expect(groupID).toBe(`order_${taken.common_order_id}`);
+      const group = await im('/conversation/get-one', { sourceID: groupID, sessionType: 3 });
+      expect(group).toMatchObject({ errCode: 0, data: { groupID } });
+      const info = await im('/group/get-groups-info', { groupIDs: [groupID] });
+      expect(JSON.parse(info.data[0].ex)).toMatchObject({ order_type: kind });
+    }
   });
 });
 

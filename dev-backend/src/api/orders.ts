@@ -20,6 +20,7 @@ import {
   payableReply,
 } from '../orders/model';
 import { isPurchaseForm, pricePurchaseOrder, purchaseStepped } from '../orders/purchase';
+import { openRiderGroup } from '../orders/riderGroup';
 import { isRideCheckout, priceRideOrder, rideStepped } from '../orders/ride';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
@@ -251,6 +252,7 @@ export function advanceOrder(state: BackendState, order: OrderRecord, target?: s
       license_plate_number: rider.plate,
     };
     order.confirmedAt = now;
+    openRiderGroup(state, order);
   }
   if (next === 'in_delivery') order.pickupAt = now;
   if (next === 'completed' && order.payWay === 'cash') order.paid = true;

@@ -141,6 +141,7 @@ export function orderReply(order: OrderRecord, publicUrl: string) {
   const created = formatTime(order.createdAt);
   const kindRecord: Record<string, unknown> = { order_status: order.status, remark: order.remark };
   if (order.rider) kindRecord.rider = order.rider;
+  if (order.imGroupId) kindRecord.im_group_id = order.imGroupId;
   if (order.kind === 'takeout_food') {
     Object.assign(kindRecord, takeoutReplyFields(order, publicUrl, formatTime));
     kindRecord.total_price = money(order.money);

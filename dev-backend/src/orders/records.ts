@@ -123,6 +123,8 @@ export interface OrderRecord {
   searchText: string;
   /** Take-out orders only; older records may lack it (the reply then works it out). */
   takeout?: TakeoutDetails;
+  /** Errand and buy-for-you orders: the chat group with the rider, once one has taken the order. */
+  imGroupId?: string;
 }
 
 /** The group every take-out order chats in once the shop has taken it. */

@@ -165,7 +165,7 @@ export function orderGroupOf(order: OrderRecord, publicUrl: string): OrderGroupS
 }
 
 /** The rider's IM number: riders are told apart by their phone. */
-const riderNumber = (order: OrderRecord) => order.rider?.phone.slice(-4) ?? '0';
+export const riderNumber = (order: OrderRecord) => order.rider?.phone.slice(-4) ?? '0';
 
 function openGroup(state: BackendState, order: OrderRecord) {
   const details = detailsOf(order);
