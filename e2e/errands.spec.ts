@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectNoPageErrors, type Json, openWithSession, stand } from './support';
+import { expectNoPageErrors, type Json, openRoute, openWithSession, stand } from './support';
 
 // The errand road as a new user walks it: the pin, the two addresses, the checkout with its
 // route, item type, weight and fee, the payment, the rider followed on the map until the
@@ -243,5 +243,33 @@ test('the pricing rules of the drop-off postal code, from the fee sheet, kept fo
     expect(await bodies('/config/delivery-fee-rule')).toEqual([{ postal_code: '11191' }]);
     const cached = await page.evaluate(() => localStorage.getItem('delivery_fee_rule_cache_11191'));
     expect(JSON.parse(cached ?? 'null')).toMatchObject({ delivery_fee: 1500 });
+  });
+});
+
+test('"Contact Online" on an errand detail opens the chat with its rider', async ({ page }) => {
+  test.setTimeout(120_000);
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    // A seeded errand on its way, with a rider.
+    const errand = (await stand.orders()).find(
+      (o) =>
+        o.kind === 'errand_order' &&
+        ['waiting_rider_accept', 'waiting_pickup', 'in_delivery'].includes(o.status),
+    );
+    expect(errand).toBeDefined();
+    if (errand!.status === 'waiting_rider_accept') await stand.post('/order/advance', { id: errand!.id });
+    const detail = await stand.api(token, '/user/order/detail', { id: errand!.id });
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await openRoute(page, 'NewRunerrandsOrderDetailScreen', { id: errand!.id });
+    await expect(page.getByTestId('errand-detail.rider')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('errand-detail.contact').click();
+    await page.getByTestId('errand-detail.contact-sheet.sheet').getByText('Contact Online').click();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await page.getByTestId('chat.input').fill('Where are you now?');
+    await page.getByTestId('chat.send').click();
+    await expect(page.getByTestId('chat.list').getByText('Where are you now?')).toBeVisible();
+    const sent = await stand.requests('/im/api/msg/send');
+    expect(sent.at(-1)?.body).toMatchObject({ groupID: `order_${detail.common_order_id}` });
   });
 });
