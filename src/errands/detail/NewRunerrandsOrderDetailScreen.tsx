@@ -1,30 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
-  ContactButton,
-  ContactSheet,
   CouponBand,
   DetailCard,
-  DetailHeading,
-  detailRequest,
-  handedOverOrder,
   InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
-  type OrderButtonType,
+  LiveDetail,
+  LiveRiderCard,
   pointOfRecord,
-  RiderCard,
-  riderMarker,
-  TrackingFrame,
-  type TrackingLayout,
-  useLiveOrder,
+  type TrackedPin,
+  TrackingActions,
+  useTrackedOrder,
 } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
-import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
+import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
@@ -32,20 +24,14 @@ import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { nameIn, pollsAfter, riderTarget } from './errandDetail';
 import { type ErrandOrder, errandPaid, readErrandOrder, shownAmount } from './errandOrder';
 
-const RECEIVE = require('../../../assets/images/receiving_location.png');
-const PICKUP = require('../../../assets/images/shipping_location.png');
-const MARKER = 45;
-
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 5, longitudeDelta: 5 };
-/** The server's buttons this detail draws ("new", ordering again, is not offered for errands). */
-const SHOWN_BUTTONS: readonly OrderButtonType[] = ['cancel', 'to_pay', 'delete', 'evaluate'];
 
-interface Points {
-  pickup?: GeoPoint;
-  receive?: GeoPoint;
-  rider?: GeoPoint;
-}
+type Points = { pickup?: GeoPoint; receive?: GeoPoint; rider?: GeoPoint };
+const PINS: readonly TrackedPin<Points>[] = [
+  { key: 'receive', image: require('../../../assets/images/receiving_location.png') },
+  { key: 'pickup', image: require('../../../assets/images/shipping_location.png') },
+];
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
@@ -64,32 +50,18 @@ const isFinal = (order: CommonOrder) => !pollsAfter(order.order_status, true);
  * One errand order, followed live: its pick-up, drop-off and rider on the map under the sheet
  * while it runs, the addresses, rider and order information, and the server's actions.
  */
-export function NewRunerrandsOrderDetailScreen({
-  navigation,
-  route,
-}: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
+export function NewRunerrandsOrderDetailScreen({ route }: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
-  const params = route.params ?? {};
-  const [initial] = useState(() => handedOverOrder(params.info));
-  const [points, setPoints] = useState<Points>(() => (initial ? pointsAfter({}, initial) : {}));
-  const [distance, setDistance] = useState('');
-  const [contactShown, setContactShown] = useState(false);
-  const mapRef = useRef<MapViewHandle>(null);
-  const mapShown = useRef(false);
-
-  const onOrder = useCallback(
-    (order: CommonOrder) => setPoints((previous) => pointsAfter(previous, order)),
-    [],
-  );
-  const live = useLiveOrder({
-    request: detailRequest(params, initial),
-    initial,
+  const tracked = useTrackedOrder({
+    params: route.params ?? {},
     isFinal,
-    onOrder,
+    read: readErrandOrder,
+    pointsAfter,
+    pins: PINS,
   });
-  const shown = live.order;
-  const status = shown?.order_status;
+  const { points, setDistance, mapRef, mapShown } = tracked;
+  const status = tracked.order?.order_status;
 
   // Each new rider position: once the screen is still, measure the rider and fit the two.
   const statusNow = useRef(status);
@@ -116,7 +88,6 @@ export function NewRunerrandsOrderDetailScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [points.rider]);
 
-  const errand = useMemo(() => (shown ? readErrandOrder(shown) : null), [shown]);
   const fitPoints = useMemo(
     () =>
       points.pickup && points.receive
@@ -125,94 +96,31 @@ export function NewRunerrandsOrderDetailScreen({
     // A reload makes new points, and the map is fitted again.
     [points],
   );
-  const markers = useMemo(() => {
-    const list: MapMarker[] = [];
-    if (points.receive)
-      list.push({
-        key: 'receive',
-        coordinate: points.receive,
-        image: RECEIVE,
-        imageSize: MARKER,
-        label: 'receive',
-      });
-    if (points.pickup)
-      list.push({
-        key: 'pickup',
-        coordinate: points.pickup,
-        image: PICKUP,
-        imageSize: MARKER,
-        label: 'pickup',
-      });
-    if (points.rider) {
-      list.push(
-        riderMarker(points.rider, MARKER, {
-          avatar: errand?.rider?.avatar,
-          plate: errand?.rider?.license_plate_number,
-          distance,
-        }),
-      );
-    }
-    return list;
-  }, [points, errand, distance]);
-
-  const onMapShown = useCallback((on: boolean) => {
-    mapShown.current = on;
-  }, []);
-
-  const layout: TrackingLayout = !shown ? 'none' : isFinal(shown) ? 'page' : 'map';
-  const deleted = () => {
-    // Nothing is left to show or to poll for.
-    live.stop();
-    leaveDeletedOrder(navigation);
-  };
 
   return (
-    <>
-      <TrackingFrame
-        layout={layout}
-        initialRegion={START}
-        markers={markers}
-        fitPoints={fitPoints}
-        mapRef={mapRef}
-        onMapShown={onMapShown}
-        testID="errand-detail"
-      >
-        {shown && errand ? (
-          <View style={styles.body}>
-            <DetailHeading finished={layout === 'page'} status={shown.status} testID="errand-detail" />
-            <AddressCard errand={errand} />
-            {errand.rider && layout === 'map' ? (
-              <RiderCard
-                rider={errand.rider}
-                phoneEnabled
-                avatarSize={50}
-                trailing={
-                  <ContactButton onPress={() => setContactShown(true)} testID="errand-detail.contact" />
-                }
-                testID="errand-detail.rider"
-              />
-            ) : null}
-            <InfoCard order={shown} errand={errand} language={language}>
-              <OrderActions
-                order={shown}
-                payFor="errand_order"
-                onChanged={live.reload}
-                onDeleted={deleted}
-                shown={SHOWN_BUTTONS}
-                testID="errand-detail.actions"
-              />
-            </InfoCard>
-          </View>
-        ) : null}
-      </TrackingFrame>
-      <ContactSheet
-        visible={contactShown}
-        onClose={() => setContactShown(false)}
-        phone={errand?.rider?.phone}
-        chat={errand?.im_group_id ? { groupId: errand.im_group_id } : null}
-        testID="errand-detail.contact-sheet"
-      />
-    </>
+    <LiveDetail tracked={tracked} initialRegion={START} fitPoints={fitPoints} testID="errand-detail">
+      {(shown, errand) => (
+        <>
+          <AddressCard errand={errand} />
+          {errand.rider && tracked.layout === 'map' ? (
+            <LiveRiderCard
+              rider={errand.rider}
+              onContact={() => tracked.setContactShown(true)}
+              testID="errand-detail"
+            />
+          ) : null}
+          <InfoCard order={shown} errand={errand} language={language}>
+            <TrackingActions
+              order={shown}
+              payFor="errand_order"
+              onReload={tracked.live.reload}
+              onDeleted={tracked.deleted}
+              testID="errand-detail.actions"
+            />
+          </InfoCard>
+        </>
+      )}
+    </LiveDetail>
   );
 }
 
@@ -319,7 +227,6 @@ function InfoCard({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 16 },
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   addressTexts: { flex: 1 },

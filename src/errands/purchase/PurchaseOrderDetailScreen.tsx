@@ -1,31 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
-  ContactButton,
-  ContactSheet,
   CouponBand,
   DetailCard,
-  DetailHeading,
-  detailRequest,
-  FINAL_STATUSES,
-  handedOverOrder,
   InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
-  type OrderButtonType,
+  LiveDetail,
+  LiveRiderCard,
   pointOfRecord,
-  RiderCard,
-  riderMarker,
-  TrackingFrame,
-  type TrackingLayout,
-  useLiveOrder,
+  type TrackedPin,
+  TrackingActions,
+  useTrackedOrder,
 } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
-import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
+import type { MapRegion } from '@/platform/map';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
@@ -36,17 +27,13 @@ import { nameIn } from '../detail/errandDetail';
 import { shownAmount } from '../detail/errandOrder';
 import { photosAfter, type PurchaseOrder, purchasePaid, readPurchaseOrder } from './purchaseOrder';
 
-const RECEIVE = require('../../../assets/images/receiving_location.png');
-const MARKER = 45;
-
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-const SHOWN_BUTTONS: readonly OrderButtonType[] = ['cancel', 'to_pay', 'delete', 'evaluate'];
 
-interface Points {
-  receive?: GeoPoint;
-  rider?: GeoPoint;
-}
+type Points = { receive?: GeoPoint; rider?: GeoPoint };
+const PINS: readonly TrackedPin<Points>[] = [
+  { key: 'receive', image: require('../../../assets/images/receiving_location.png') },
+];
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
   const purchase = readPurchaseOrder(order);
@@ -65,31 +52,26 @@ const neverFinal = () => false;
  * and the rider on the map while it runs, what to buy with its photos, the order information and
  * the server's actions.
  */
-export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'PurchaseOrderDetailScreen'>) {
+export function PurchaseOrderDetailScreen({ route }: ScreenProps<'PurchaseOrderDetailScreen'>) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
-  const params = route.params ?? {};
-  const [initial] = useState(() => handedOverOrder(params.info));
-  const [points, setPoints] = useState<Points>(() => (initial ? pointsAfter({}, initial) : {}));
-  const [photos, setPhotos] = useState<readonly string[]>(() =>
-    initial ? photosAfter([], readPurchaseOrder(initial)) : [],
-  );
+  const [photos, setPhotos] = useState<readonly string[]>([]);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
-  const [distance, setDistance] = useState('');
-  const [contactShown, setContactShown] = useState(false);
-  const mapRef = useRef<MapViewHandle>(null);
-
   const onOrder = useCallback((order: CommonOrder) => {
-    setPoints((previous) => pointsAfter(previous, order));
     setPhotos((shown) => photosAfter(shown, readPurchaseOrder(order)));
   }, []);
-  const live = useLiveOrder({
-    request: detailRequest(params, initial),
-    initial,
+  const tracked = useTrackedOrder({
+    params: route.params ?? {},
     isFinal: neverFinal,
+    read: readPurchaseOrder,
+    pointsAfter,
+    pins: PINS,
     onOrder,
   });
-  const shown = live.order;
+  const { points, setDistance, initial } = tracked;
+  // The photos of the order handed over, shown at once.
+  const [handedPhotos] = useState(() => (initial ? photosAfter([], readPurchaseOrder(initial)) : []));
+  const shownPhotos = photos.length > 0 ? photos : handedPhotos;
 
   // The rider's distance to the receive point, once the screen is still.
   useEffect(() => {
@@ -101,56 +83,19 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
       ),
     );
     return () => task.cancel();
-  }, [points]);
+  }, [points, setDistance]);
 
-  const purchase = useMemo(() => (shown ? readPurchaseOrder(shown) : null), [shown]);
   const fitPoints = useMemo(
     () => (points.receive ? [...(points.rider ? [points.rider] : []), points.receive] : null),
     [points],
   );
-  const markers = useMemo(() => {
-    const list: MapMarker[] = [];
-    if (points.receive)
-      list.push({
-        key: 'receive',
-        coordinate: points.receive,
-        image: RECEIVE,
-        imageSize: MARKER,
-        label: 'receive',
-      });
-    if (points.rider) {
-      list.push(
-        riderMarker(points.rider, MARKER, {
-          avatar: purchase?.rider?.avatar,
-          plate: purchase?.rider?.license_plate_number,
-          distance,
-        }),
-      );
-    }
-    return list;
-  }, [points, purchase, distance]);
-
-  const finished = !!shown && FINAL_STATUSES.includes(shown.order_status ?? '');
-  const layout: TrackingLayout = !shown ? 'none' : finished ? 'page' : 'map';
-  const deleted = () => {
-    // Nothing is left to show or to poll for.
-    live.stop();
-    leaveDeletedOrder(navigation);
-  };
+  const finished = tracked.layout === 'page';
 
   return (
     <>
-      <TrackingFrame
-        layout={layout}
-        initialRegion={START}
-        markers={markers}
-        fitPoints={fitPoints}
-        mapRef={mapRef}
-        testID="purchase-detail"
-      >
-        {shown && purchase ? (
-          <View style={styles.body}>
-            <DetailHeading finished={finished} status={shown.status} testID="purchase-detail" />
+      <LiveDetail tracked={tracked} initialRegion={START} fitPoints={fitPoints} testID="purchase-detail">
+        {(shown, purchase) => (
+          <>
             <View style={styles.card} testID="purchase-detail.address">
               <Text style={styles.caption}>{t('shipping_address')}</Text>
               <View style={styles.addressLine}>
@@ -168,9 +113,9 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
               <Text style={styles.description} testID="purchase-detail.description">
                 {purchase.description}
               </Text>
-              {photos.length > 0 ? (
+              {shownPhotos.length > 0 ? (
                 <View style={styles.photos}>
-                  {photos.map((url, index) => (
+                  {shownPhotos.map((url, index) => (
                     <Pressable
                       key={`${url}_${index}`}
                       style={styles.photo}
@@ -186,42 +131,31 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
               ) : null}
             </View>
             {purchase.rider && !finished ? (
-              <RiderCard
+              <LiveRiderCard
                 rider={purchase.rider}
-                phoneEnabled
-                avatarSize={50}
-                trailing={
-                  <ContactButton onPress={() => setContactShown(true)} testID="purchase-detail.contact" />
-                }
-                testID="purchase-detail.rider"
+                onContact={() => tracked.setContactShown(true)}
+                testID="purchase-detail"
               />
             ) : null}
             <InfoCard order={shown} purchase={purchase} language={language}>
-              <OrderActions
+              <TrackingActions
                 order={shown}
                 payFor="purchase"
-                onChanged={live.reload}
-                onDeleted={deleted}
-                shown={SHOWN_BUTTONS}
+                payBusy="sheet"
+                onReload={tracked.live.reload}
+                onDeleted={tracked.deleted}
                 testID="purchase-detail.actions"
               />
             </InfoCard>
             {shown.order_status === 'completed' ? <View style={styles.tail} /> : null}
-          </View>
-        ) : null}
-      </TrackingFrame>
+          </>
+        )}
+      </LiveDetail>
       <PictureViewer
-        urls={viewerAt === null ? [] : [...photos]}
+        urls={viewerAt === null ? [] : [...shownPhotos]}
         index={viewerAt ?? 0}
         onClose={() => setViewerAt(null)}
         testID="purchase-detail.viewer"
-      />
-      <ContactSheet
-        visible={contactShown}
-        onClose={() => setContactShown(false)}
-        phone={purchase?.rider?.phone}
-        chat={purchase?.im_group_id ? { groupId: purchase.im_group_id } : null}
-        testID="purchase-detail.contact-sheet"
       />
     </>
   );
@@ -290,7 +224,6 @@ function InfoCard({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 16 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
   caption: { fontSize: 12, color: colors.muted, marginBottom: 6 },
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },

@@ -10,7 +10,8 @@ import { colors, touchAreaStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { OrderDetailRequest } from '../api';
-import { type CommonOrder, commonOrderSchema } from '../records';
+import { type CommonOrder, commonOrderSchema, type Rider } from '../records';
+import { RiderCard } from './RiderCard';
 
 /** What a detail route is opened with. */
 export interface LiveDetailParams {
@@ -139,6 +140,28 @@ export function ContactButton({ onPress, testID }: { onPress: () => void; testID
     >
       <IconFont name="send_msg" size={22} color={colors.brand} />
     </Pressable>
+  );
+}
+
+/** The rider of a live order: the card with the phone that dials, and the glyph to the contact sheet. */
+export function LiveRiderCard({
+  rider,
+  onContact,
+  testID,
+}: {
+  rider: Rider;
+  onContact: () => void;
+  /** The card is `${testID}.rider`, the glyph `${testID}.contact`. */
+  testID: string;
+}) {
+  return (
+    <RiderCard
+      rider={rider}
+      phoneEnabled
+      avatarSize={50}
+      trailing={<ContactButton onPress={onContact} testID={`${testID}.contact`} />}
+      testID={`${testID}.rider`}
+    />
   );
 }
 

@@ -6,23 +6,17 @@ import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
 import {
   type CommonOrder,
   ContactButton,
-  ContactSheet,
   CouponBand,
   DetailCard,
-  DetailHeading,
-  detailRequest,
-  handedOverOrder,
   InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
-  type OrderButtonType,
+  LiveDetail,
   pointOfRecord,
-  riderMarker,
-  TrackingFrame,
-  type TrackingLayout,
-  useLiveOrder,
+  type TrackedMap,
+  type TrackedPin,
+  TrackingActions,
+  useTrackedOrder,
 } from '@/orders';
-import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
+import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
@@ -31,12 +25,13 @@ import { type MotorbikeOrder, readMotorbikeOrder } from '../records';
 import { isRideFinal, rideStage } from '../ride';
 import { chargedParts, ridePaid, riderDistance, routeFitPadding, shownAmount } from './rideDetail';
 
-const TARGET = require('../../../assets/images/my_position.png');
-const MARKER = 45;
-
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-const SHOWN_BUTTONS: readonly OrderButtonType[] = ['cancel', 'to_pay', 'delete', 'evaluate'];
+
+type Points = { target?: GeoPoint; rider?: GeoPoint };
+const PINS: readonly TrackedPin<Points>[] = [
+  { key: 'target', image: require('../../../assets/images/my_position.png') },
+];
 
 const isFinal = (order: CommonOrder) => isRideFinal(order.order_status);
 
@@ -54,34 +49,28 @@ function riderPointOf(order: CommonOrder): GeoPoint | null {
   return rider?.latitude ? pointOfRecord(rider) : null;
 }
 
+/** The target follows the status; the rider is taken at every reply that places one. */
+const pointsAfter = (previous: Points, order: CommonOrder): Points => ({
+  target: targetOf(order) ?? previous.target,
+  rider: riderPointOf(order) ?? previous.rider,
+});
+
 /**
  * One ride, followed live: the rider and the point they head for (the pick-up, then the
  * destination) with the road between them on the map under the sheet, the trip and order
  * information, and the server's actions. Reloaded while the ride has not ended.
  */
-export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDetailScreen'>) {
+export function TaxiDetailScreen({ route }: ScreenProps<'TaxiOrderDetailScreen'>) {
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
-  const params = route.params ?? {};
-  const [initial] = useState(() => handedOverOrder(params.info));
-  const [target, setTarget] = useState<GeoPoint | null>(() => (initial ? targetOf(initial) : null));
-  const [rider, setRider] = useState<GeoPoint | null>(() => (initial ? riderPointOf(initial) : null));
   const [line, setLine] = useState<RoutePolyline>([]);
-  const [distance, setDistance] = useState('');
-  const [contactShown, setContactShown] = useState(false);
-  const mapRef = useRef<MapViewHandle>(null);
-  const mapShown = useRef(false);
   const sheetTop = useRef<number | null>(null);
-  const targetNow = useRef(target);
-  const riderNow = useRef(rider);
   const routeSeq = useRef(0);
   const mounted = useRef(true);
 
   /** The rider moved (or reported again): measure, ask the road anew and fit the map to it. */
-  const updateRiderLocation = useCallback(
-    (point: GeoPoint, towards: GeoPoint | null) => {
-      riderNow.current = point;
-      setRider(point);
+  const follow = useCallback(
+    (point: GeoPoint, towards: GeoPoint | undefined, { mapRef, mapShown, setDistance }: TrackedMap) => {
       if (!towards) return;
       setDistance(riderDistance(point, towards));
       const seq = ++routeSeq.current;
@@ -99,24 +88,34 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
     },
     [height],
   );
-
   const onOrder = useCallback(
-    (order: CommonOrder) => {
-      const next = targetOf(order) ?? targetNow.current;
-      targetNow.current = next;
-      setTarget(next);
-      const point = riderPointOf(order);
-      if (point) updateRiderLocation(point, next);
+    (order: CommonOrder, points: Points, map: TrackedMap) => {
+      if (riderPointOf(order) && points.rider) follow(points.rider, points.target, map);
     },
-    [updateRiderLocation],
+    [follow],
   );
-  const live = useLiveOrder({
-    request: detailRequest(params, initial),
-    initial,
+  // The map is drawn once the opening is over: measure the rider, show both points, ask the road.
+  const onMapOpened = useCallback(
+    ({ rider: from, target: towards }: Points, map: TrackedMap) => {
+      if (!from || !towards) return;
+      map.mapRef.current?.fitToCoordinates([from, towards], {
+        edgePadding: { top: 0.25 * height, bottom: 0.5 * height, left: 80, right: 80 },
+        animated: true,
+      });
+      follow(from, towards, map);
+    },
+    [height, follow],
+  );
+  const tracked = useTrackedOrder({
+    params: route.params ?? {},
     isFinal,
+    read: readMotorbikeOrder,
+    pointsAfter,
+    pins: PINS,
     onOrder,
+    onMapOpened,
   });
-  const shown = live.order;
+  const { points, live, initial } = tracked;
 
   useEffect(() => {
     mounted.current = true;
@@ -131,94 +130,45 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ride = useMemo(() => (shown ? readMotorbikeOrder(shown) : null), [shown]);
-  const fitPoints = useMemo(() => (rider && target ? [rider, target] : null), [rider, target]);
-  const markers = useMemo(() => {
-    const list: MapMarker[] = [];
-    if (target)
-      list.push({ key: 'target', coordinate: target, image: TARGET, imageSize: MARKER, label: 'target' });
-    if (rider)
-      list.push(
-        riderMarker(rider, MARKER, {
-          avatar: ride?.rider?.avatar,
-          plate: ride?.rider?.license_plate_number,
-          distance,
-        }),
-      );
-    return [...list, ...routeLayers(line).markers];
-  }, [target, rider, ride, distance, line]);
-  const polylines = useMemo(() => routeLayers(line).polylines, [line]);
-
-  // The map is drawn once the opening is over: measure the rider, show both points, ask the road.
-  const opened = useRef(false);
-  const onMapShown = useCallback(
-    (on: boolean) => {
-      mapShown.current = on;
-      if (!on || opened.current) return;
-      opened.current = true;
-      const from = riderNow.current;
-      const towards = targetNow.current;
-      if (!from || !towards) return;
-      mapRef.current?.fitToCoordinates([from, towards], {
-        edgePadding: { top: 0.25 * height, bottom: 0.5 * height, left: 80, right: 80 },
-        animated: true,
-      });
-      updateRiderLocation(from, towards);
-    },
-    [height, updateRiderLocation],
+  const fitPoints = useMemo(
+    () => (points.rider && points.target ? [points.rider, points.target] : null),
+    [points.rider, points.target],
   );
+  const markers = useMemo(() => [...tracked.markers, ...routeLayers(line).markers], [tracked.markers, line]);
+  const polylines = useMemo(() => routeLayers(line).polylines, [line]);
   const onSheetTop = useCallback((top: number) => {
     sheetTop.current = top;
   }, []);
 
-  const layout: TrackingLayout = !shown ? 'none' : isFinal(shown) ? 'page' : 'map';
-  const deleted = () => {
-    // Nothing is left to show or to poll for.
-    live.stop();
-    leaveDeletedOrder(navigation);
-  };
-
   return (
-    <>
-      <TrackingFrame
-        layout={layout}
-        initialRegion={START}
-        markers={markers}
-        polylines={polylines}
-        fitPoints={fitPoints}
-        mapRef={mapRef}
-        onMapShown={onMapShown}
-        onSheetTop={onSheetTop}
-        testID="taxi-detail"
-      >
-        {shown && ride ? (
-          <View style={styles.body}>
-            <DetailHeading finished={layout === 'page'} status={shown.status} testID="taxi-detail" />
-            {ride.rider && layout === 'map' ? (
-              <RideRiderCard ride={ride} onContact={() => setContactShown(true)} />
-            ) : null}
-            <TripCard ride={ride} />
-            <InfoCard order={shown} ride={ride} language={language}>
-              <OrderActions
-                order={shown}
-                payFor="motorbike_order"
-                onChanged={live.reload}
-                onDeleted={deleted}
-                shown={SHOWN_BUTTONS}
-                testID="taxi-detail.actions"
-              />
-            </InfoCard>
-          </View>
-        ) : null}
-      </TrackingFrame>
-      <ContactSheet
-        visible={contactShown}
-        onClose={() => setContactShown(false)}
-        phone={ride?.rider?.phone}
-        chat={ride?.im_group_id ? { groupId: ride.im_group_id } : null}
-        testID="taxi-detail.contact-sheet"
-      />
-    </>
+    <LiveDetail
+      tracked={tracked}
+      initialRegion={START}
+      fitPoints={fitPoints}
+      markers={markers}
+      polylines={polylines}
+      onSheetTop={onSheetTop}
+      bodyStyle={styles.body}
+      testID="taxi-detail"
+    >
+      {(shown, ride) => (
+        <>
+          {ride.rider && tracked.layout === 'map' ? (
+            <RideRiderCard ride={ride} onContact={() => tracked.setContactShown(true)} />
+          ) : null}
+          <TripCard ride={ride} />
+          <InfoCard order={shown} ride={ride} language={language}>
+            <TrackingActions
+              order={shown}
+              payFor="motorbike_order"
+              onReload={live.reload}
+              onDeleted={tracked.deleted}
+              testID="taxi-detail.actions"
+            />
+          </InfoCard>
+        </>
+      )}
+    </LiveDetail>
   );
 }
 
