@@ -27,6 +27,7 @@ export {
   startBackendEachTest,
 } from './fakeBackend';
 export { stubFetch, type StubReply, type StubRequest } from './fetchStub';
+export { advanceTime, inAllLanguages, LIVE_INTERVAL, liveDetailTests, liveOrderFixture } from './liveDetail';
 export { platformFakes, resetPlatform } from './platform';
 export { profile } from './profiles';
 export { withQueryClient } from './queryClient';

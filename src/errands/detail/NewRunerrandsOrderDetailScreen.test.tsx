@@ -1,26 +1,18 @@
-import { loadBeforeAll } from '@test/heavyModules';
 import {
-  type Deferred,
+  advanceTime as advance,
   flush,
-  ok,
+  inAllLanguages as label,
+  LIVE_INTERVAL as INTERVAL,
+  liveDetailTests,
+  liveOrderFixture,
   platformFakes,
-  renderStack,
-  startBackendEachTest,
-  startTranslations,
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
 
-import { localizeObject } from '@/localisation/localize';
-import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { NewRunerrandsOrderDetailScreen } from './NewRunerrandsOrderDetailScreen';
 
-// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
-loadBeforeAll(loadMotion);
-
-const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const PICKUP = {
   address: 'Bogyoke Market',
   name: 'Aung',
@@ -43,83 +35,30 @@ const RIDER = {
   license_plate_number: 'YGN-7K',
 };
 
-/** An errand order as the detail reply carries it. */
-function errand(status: string, fields: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
-  return {
-    id: 7,
-    common_order_id: '20261227000007',
-    order_type: 'errand_order',
-    order_status: status,
-    status: label(status),
-    currency_symbol: 'Ks',
-    created_at: '2026-12-27 09:00',
-    buttons: [],
-    order: {
-      pickup_address: PICKUP,
-      receive_address: RECEIVE,
-      rider: RIDER,
-      item_type_info: { name_en: 'Food', name_zh: '食品' },
-      weight: 3,
-      order_no: 'ER7',
-      basic_delivery_fee: '2000.00',
-      weight_surcharge: '0.00',
-      distance_surcharge: '300.00',
-      time_surcharge: '0.00',
-      delivery_fee: '1500.00',
-      delivery_discount: '2000.00',
-      remark: '',
-      ...fields,
-    },
-    ...top,
-  };
-}
+/** A errand order as the detail reply carries it. */
+const errand = liveOrderFixture(
+  { id: 7, common_order_id: '20261227000007', order_type: 'errand_order' },
+  {
+    pickup_address: PICKUP,
+    receive_address: RECEIVE,
+    rider: RIDER,
+    item_type_info: { name_en: 'Food', name_zh: '食品' },
+    weight: 3,
+    order_no: 'ER7',
+    basic_delivery_fee: '2000.00',
+    weight_surcharge: '0.00',
+    distance_surcharge: '300.00',
+    time_surcharge: '0.00',
+    delivery_fee: '1500.00',
+    delivery_discount: '2000.00',
+    remark: '',
+  },
+);
 
-const api = startBackendEachTest({}, { fallback: ok(true) });
-let detail: Deferred;
-const details = () => api.requests('/user/order/detail');
-const answer = async (order: unknown) => {
-  await act(async () => {
-    expect(detail.answer(ok(order))).toBe(true);
-  });
-  await flush();
-};
-const INTERVAL = 5000;
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function open(params: { info?: object; [field: string]: unknown }) {
-  const handed = params.info ? { ...params, info: localizeObject(params.info, 'en') } : params;
-  return renderStack(
-    [{ name: 'AppHome' }, { name: 'NewRunerrandsOrderDetailScreen', params: handed }],
-    { NewRunerrandsOrderDetailScreen: NewRunerrandsOrderDetailScreen as never },
-    ['ChatScreen', 'EvaluateScreen'],
-    { headerShown: false },
-  );
-}
-
-const markers = () => platformFakes().map.last?.markers ?? [];
-
-beforeAll(async () => {
-  await startTranslations();
-  await loadMotion();
-});
-beforeEach(() => {
-  detail = api.defer('/user/order/detail');
-  jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The map is drawn once the opening transition is over; here at once.
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: () => Promise.resolve(), done: () => undefined, cancel: () => undefined } as never;
-  });
-  useUserStore.setState({ token: 'tok', language: 'en' });
-});
-afterEach(() => jest.useRealTimers());
+const { api, details, detail, answer, open, markers } = liveDetailTests(
+  'NewRunerrandsOrderDetailScreen',
+  NewRunerrandsOrderDetailScreen as never,
+);
 
 describe('errand detail polling', () => {
   it('loads at once without an order, polls every 5 s, stops at a final status and shows the page', async () => {
@@ -158,11 +97,11 @@ describe('errand detail polling', () => {
     const { ref } = open({ id: 7, info: errand('in_delivery') });
     await flush();
     await advance(INTERVAL);
-    expect(detail.waiting).toBe(1);
+    expect(detail().waiting).toBe(1);
     act(() => ref.current?.goBack());
     await flush();
     // The request on its way is given up with the screen.
-    expect(detail.waiting).toBe(0);
+    expect(detail().waiting).toBe(0);
     await advance(INTERVAL * 3);
     expect(details()).toHaveLength(1);
   });

@@ -1,23 +1,16 @@
-import { loadBeforeAll } from '@test/heavyModules';
 import {
-  type Deferred,
+  advanceTime as advance,
   flush,
-  ok,
+  inAllLanguages as label,
+  LIVE_INTERVAL as INTERVAL,
+  liveDetailTests,
+  liveOrderFixture,
   platformFakes,
-  renderStack,
-  startBackendEachTest,
-  startTranslations,
 } from '@test/kit';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
-
-import { localizeObject } from '@/localisation/localize';
-import { loadMotion } from '@/platform/motion';
-import { useUserStore } from '@/shell/userStore';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PurchaseOrderDetailScreen } from './PurchaseOrderDetailScreen';
 
-const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const PHOTOS = [
   'https://bucket.example/a.jpg',
   'https://bucket.example/b.jpg',
@@ -25,82 +18,33 @@ const PHOTOS = [
 ];
 
 /** A purchase order as the detail reply carries it. */
-function purchase(status: string, fields: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
-  return {
-    id: 9,
-    common_order_id: '20261227000009',
-    order_type: 'purchase',
-    order_status: status,
-    status: label(status),
-    currency_symbol: 'Ks',
-    created_at: '2026-12-27 09:00',
-    buttons: [],
-    order: {
-      receive_address: {
-        address: 'Pyay Road',
-        name: 'Thida',
-        phone: '0977788899',
-        latitude: '16.7925',
-        longitude: '96.1465',
-      },
-      // About 2.5 km north of the receive point.
-      rider: { name: 'Ko Zaw', phone: '0945123456', latitude: '16.815', longitude: '96.1465' },
-      description: 'two towels',
-      images: PHOTOS,
-      order_no: 'PU9',
-      basic_delivery_fee: '2000.00',
-      time_surcharge: '0.00',
-      delivery_fee: '2000.00',
-      delivery_discount: '2500.00',
-      remark: '',
-      ...fields,
+const purchase = liveOrderFixture(
+  { id: 9, common_order_id: '20261227000009', order_type: 'purchase' },
+  {
+    receive_address: {
+      address: 'Pyay Road',
+      name: 'Thida',
+      phone: '0977788899',
+      latitude: '16.7925',
+      longitude: '96.1465',
     },
-    ...top,
-  };
-}
+    // About 2.5 km north of the receive point.
+    rider: { name: 'Ko Zaw', phone: '0945123456', latitude: '16.815', longitude: '96.1465' },
+    description: 'two towels',
+    images: PHOTOS,
+    order_no: 'PU9',
+    basic_delivery_fee: '2000.00',
+    time_surcharge: '0.00',
+    delivery_fee: '2000.00',
+    delivery_discount: '2500.00',
+    remark: '',
+  },
+);
 
-const api = startBackendEachTest({}, { fallback: ok(true) });
-let detail: Deferred;
-const details = () => api.requests('/user/order/detail');
-const answer = async (order: unknown) => {
-  await act(async () => {
-    expect(detail.answer(ok(order))).toBe(true);
-  });
-  await flush();
-};
-const INTERVAL = 5000;
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function open(params: { info?: object; [field: string]: unknown }) {
-  const handed = params.info ? { ...params, info: localizeObject(params.info, 'en') } : params;
-  return renderStack(
-    [{ name: 'AppHome' }, { name: 'PurchaseOrderDetailScreen', params: handed }],
-    { PurchaseOrderDetailScreen: PurchaseOrderDetailScreen as never },
-    ['ChatScreen', 'EvaluateScreen'],
-    { headerShown: false },
-  );
-}
-
-beforeAll(startTranslations);
-// The sheet's motion libraries, loaded before the tests with a time of their own.
-loadBeforeAll(loadMotion);
-beforeEach(() => {
-  detail = api.defer('/user/order/detail');
-  jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: () => Promise.resolve(), done: () => undefined, cancel: () => undefined } as never;
-  });
-  useUserStore.setState({ token: 'tok', language: 'en' });
-});
-afterEach(() => jest.useRealTimers());
+const { api, details, answer, open } = liveDetailTests(
+  'PurchaseOrderDetailScreen',
+  PurchaseOrderDetailScreen as never,
+);
 
 describe('purchase detail', () => {
   it('keeps reloading a finished order every 5 s, and keeps the photos when a reload has none', async () => {

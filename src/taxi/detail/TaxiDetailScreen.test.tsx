@@ -1,23 +1,17 @@
-import { loadBeforeAll } from '@test/heavyModules';
 import {
-  type Deferred,
+  advanceTime as advance,
   flush,
+  inAllLanguages as label,
+  LIVE_INTERVAL as INTERVAL,
+  liveDetailTests,
+  liveOrderFixture,
   ok,
   platformFakes,
-  renderStack,
-  startBackendEachTest,
-  startTranslations,
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
-
-import { localizeObject } from '@/localisation/localize';
-import { loadMotion } from '@/platform/motion';
-import { useUserStore } from '@/shell/userStore';
 
 import { TaxiDetailScreen } from './TaxiDetailScreen';
 
-const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const PICKUP = { address: 'Bogyoke Market, Pabedan', latitude: '16.7785', longitude: '96.1535' };
 const RECEIVE = { address: 'Pyay Road, Kamayut', latitude: '16.7925', longitude: '96.1465' };
 const RIDER = {
@@ -31,83 +25,31 @@ const RIDER = {
 const ROUTE_PATH = '/routing/ors/v2/directions/driving-car/geojson';
 
 /** A ride as the detail reply carries it. */
-function ride(status: string, fields: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
-  return {
-    id: 9,
-    common_order_id: '20261227000009',
-    order_type: 'motorbike_order',
-    order_status: status,
-    status: { ...label(status), color: '#932FBE' },
-    currency_symbol: 'Ks',
-    created_at: '2026-12-27 09:00',
-    buttons: [],
-    order: {
-      pickup_address: PICKUP,
-      receive_address: RECEIVE,
-      rider: RIDER,
-      order_no: 'MO9',
-      basic_delivery_fee: '1000.00',
-      distance_surcharge: '800.00',
-      time_surcharge: '0.00',
-      weight_surcharge: '500.00',
-      delivery_fee_log: { distance_surcharge: 0, time_surcharge: 0, weight_surcharge: 500 },
-      delivery_fee: '1500.00',
-      delivery_discount: '2000.00',
-      remark: '',
-      ...fields,
-    },
-    ...top,
-  };
-}
+const ride = liveOrderFixture(
+  { id: 9, common_order_id: '20261227000009', order_type: 'motorbike_order', statusColor: '#932FBE' },
+  {
+    pickup_address: PICKUP,
+    receive_address: RECEIVE,
+    rider: RIDER,
+    order_no: 'MO9',
+    basic_delivery_fee: '1000.00',
+    distance_surcharge: '800.00',
+    time_surcharge: '0.00',
+    weight_surcharge: '500.00',
+    delivery_fee_log: { distance_surcharge: 0, time_surcharge: 0, weight_surcharge: 500 },
+    delivery_fee: '1500.00',
+    delivery_discount: '2000.00',
+    remark: '',
+  },
+);
 
-const api = startBackendEachTest({}, { fallback: ok(true) });
-let detail: Deferred;
-const details = () => api.requests('/user/order/detail');
-const answer = async (order: unknown) => {
-  await act(async () => {
-    expect(detail.answer(ok(order))).toBe(true);
-  });
-  await flush();
-};
-const INTERVAL = 5000;
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function open(params: { info?: object; [field: string]: unknown }) {
-  const handed = params.info ? { ...params, info: localizeObject(params.info, 'en') } : params;
-  return renderStack(
-    [{ name: 'AppHome' }, { name: 'TaxiOrderDetailScreen', params: handed }],
-    { TaxiOrderDetailScreen: TaxiDetailScreen as never },
-    ['ChatScreen', 'EvaluateScreen'],
-    { headerShown: false },
-  );
-}
-
+const { api, details, detail, answer, open, markers } = liveDetailTests(
+  'TaxiOrderDetailScreen',
+  TaxiDetailScreen as never,
+);
 const map = () => platformFakes().map;
-const markers = () => map().last?.markers ?? [];
 const riderBadge = () => markers().find((m) => m.key === 'rider')?.badge?.lines;
 const target = () => markers().find((m) => m.key === 'target')?.coordinate;
-
-beforeAll(startTranslations);
-// The sheet's motion libraries, loaded before the tests with a time of their own.
-loadBeforeAll(loadMotion);
-beforeEach(() => {
-  detail = api.defer('/user/order/detail');
-  jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The map is drawn once the opening transition is over; here at once.
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: () => Promise.resolve(), done: () => undefined, cancel: () => undefined } as never;
-  });
-  useUserStore.setState({ token: 'tok', language: 'en' });
-});
-afterEach(() => jest.useRealTimers());
 
 describe('ride detail polling', () => {
   it('follows a new booking from waiting for a rider through every status and stops when completed', async () => {
@@ -171,7 +113,7 @@ describe('ride detail polling', () => {
     expect(map().last?.polylines?.[0]?.coordinates).toHaveLength(2);
     await advance(INTERVAL);
     await act(async () => {
-      detail.answer({ status: 500, text: 'down' });
+      detail().answer({ status: 500, text: 'down' });
     });
     await flush();
     expect(screen.getByTestId('taxi-detail.rider.plate')).toHaveTextContent('YGN-7K');
