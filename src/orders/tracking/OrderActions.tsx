@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultButton, DefaultOutlineButton } from '@/shell/widgets';
+import type { PillButtonProps } from '@/shell/widgets/buttonProps';
 
 import { accepted, newOrder, orderCancel, orderDelete, toPayOrder } from '../api';
 import { CancelReasonDialog } from '../list/CancelReasonDialog';
@@ -44,7 +45,14 @@ export const actionButtonStyle = {
   paddingHorizontal: 10,
   paddingVertical: 4,
 } as const;
-const CANCEL_BORDER = colors.border;
+
+/** One of the server's buttons: pay filled, cancel outlined in grey, the others outlined. */
+export function OrderButtonView({ type, ...button }: PillButtonProps & { type: OrderButtonType }) {
+  if (type === 'to_pay') return <DefaultButton {...button} />;
+  if (type === 'cancel')
+    return <DefaultOutlineButton {...button} borderColor={colors.border} textColor={colors.text} />;
+  return <DefaultOutlineButton {...button} />;
+}
 
 /**
  * The buttons the server lists on an order, right-aligned, with their roads: cancel with a
@@ -126,27 +134,17 @@ export function OrderActions({
       {leading}
       {knownButtons(order)
         .filter((button) => !shown || shown.includes(button.type))
-        .map((button) => {
-          const common = {
-            ...ACTION_BUTTON,
-            title: button.text ?? '',
-            style: styles.button,
-            onPress: () => onButton(button),
-            testID: `${testID}.${button.type}`,
-          };
-          if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
-          if (button.type === 'cancel') {
-            return (
-              <DefaultOutlineButton
-                key={button.type}
-                {...common}
-                borderColor={CANCEL_BORDER}
-                textColor={colors.text}
-              />
-            );
-          }
-          return <DefaultOutlineButton key={button.type} {...common} />;
-        })}
+        .map((button) => (
+          <OrderButtonView
+            key={button.type}
+            type={button.type}
+            {...ACTION_BUTTON}
+            title={button.text ?? ''}
+            style={styles.button}
+            onPress={() => onButton(button)}
+            testID={`${testID}.${button.type}`}
+          />
+        ))}
       <CancelReasonDialog
         visible={cancelShown}
         reason={reason}

@@ -4,15 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/lib/log';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { DefaultButton, DefaultOutlineButton } from '@/shell/widgets';
 
 import { accepted, orderCancel, orderDelete, toPayOrder } from '../api';
 import { evaluateParams, knownButtons } from '../list/orderCard';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder, OrderButton } from '../records';
-import { actionButtonStyle } from './OrderActions';
+import { actionButtonStyle, OrderButtonView } from './OrderActions';
 import { TrackingCancelDialog } from './TrackingCancelDialog';
 
 /** The roads that run for a while, each showing a spinner on its button while it is busy. */
@@ -152,28 +150,18 @@ export function TrackingActions({
     <View style={styles.bar} testID={testID}>
       {knownButtons(order)
         .filter((button) => (SHOWN as readonly string[]).includes(button.type))
-        .map((button) => {
-          const common = {
-            ...TRACKING_BUTTON,
-            title: button.text ?? '',
-            style: buttonStyle,
-            loading: busy === button.type,
-            onPress: () => onButton(button),
-            testID: `${testID}.${button.type}`,
-          };
-          if (button.type === 'to_pay') return <DefaultButton key={button.type} {...common} />;
-          if (button.type === 'cancel') {
-            return (
-              <DefaultOutlineButton
-                key={button.type}
-                {...common}
-                borderColor={colors.border}
-                textColor={colors.text}
-              />
-            );
-          }
-          return <DefaultOutlineButton key={button.type} {...common} />;
-        })}
+        .map((button) => (
+          <OrderButtonView
+            key={button.type}
+            type={button.type}
+            {...TRACKING_BUTTON}
+            title={button.text ?? ''}
+            style={buttonStyle}
+            loading={busy === button.type}
+            onPress={() => onButton(button)}
+            testID={`${testID}.${button.type}`}
+          />
+        ))}
       <TrackingCancelDialog
         visible={dialogShown}
         reason={reason}
