@@ -273,3 +273,49 @@ test('"Contact Online" on an errand detail opens the chat with its rider', async
     expect(sent.at(-1)?.body).toMatchObject({ groupID: `order_${detail.common_order_id}` });
   });
 });
+
+test('cancel an unpaid errand from its detail: the reason asked under "Tips", an empty one refused in place', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    const unpaid = (await stand.orders()).find(
+      (o) => o.kind === 'errand_order' && o.status === 'pending_payment',
+    );
+    expect(unpaid).toBeDefined();
+    await openWithSession(page, token);
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await openRoute(page, 'NewRunerrandsOrderDetailScreen', { id: unpaid!.id });
+    const cancel = page.getByTestId('errand-detail.actions.cancel');
+    await expect(cancel).toBeVisible({ timeout: 20_000 });
+    for (const shown of [cancel, page.getByTestId('errand-detail.actions.to_pay')]) {
+      expect((await shown.boundingBox())!.width).toBeGreaterThanOrEqual(100);
+    }
+    await cancel.click();
+    const dialog = page.getByTestId('errand-detail.actions.cancel-dialog');
+    await expect(dialog.getByTestId('errand-detail.actions.cancel-dialog.title')).toHaveText('Tips');
+    const field = page.getByTestId('errand-detail.actions.cancel-reason');
+    await expect(field).toHaveAttribute('placeholder', 'Please enter the reason for cancellation.');
+    // Drawn 238 wide and a line high, taking touches over the full 44.
+    const drawn = (await page.getByTestId('errand-detail.actions.cancel-reason-box').boundingBox())!;
+    expect(Math.round(drawn.width)).toBe(238);
+    expect(drawn.height).toBeGreaterThanOrEqual(40);
+    expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+    // Confirm comes first; with nothing typed it leaves the dialog open and sends nothing.
+    await dialog.getByTestId('errand-detail.actions.cancel-dialog.button-1').click();
+    await expect(field).toBeVisible();
+    expect(await stand.requests('/user/order/cancel')).toHaveLength(0);
+
+    await field.fill('Booked by mistake');
+    await dialog.getByTestId('errand-detail.actions.cancel-dialog.button-1').click();
+    await expect(page.getByTestId('errand-detail.heading')).toHaveText('The order has been completed', {
+      timeout: 20_000,
+    });
+    expect((await stand.requests('/user/order/cancel')).map((r) => r.body)).toEqual([
+      { id: unpaid!.id, canceled_reason: 'Booked by mistake' },
+    ]);
+    expect((await stand.orders()).find((o) => o.id === unpaid!.id)?.status).toBe('canceled');
+  });
+});

@@ -158,13 +158,16 @@ export function OrderActions({
   );
 }
 
+/** The row of an order's buttons: right-aligned, 5 apart, wrapping when they do not fit. */
+export const actionBarStyle = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  gap: 5,
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 5,
-  },
+  bar: actionBarStyle,
   button: actionButtonStyle,
 });

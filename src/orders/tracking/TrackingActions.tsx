@@ -10,7 +10,7 @@ import { accepted, orderCancel, orderDelete, toPayOrder } from '../api';
 import { evaluateParams, knownButtons } from '../list/orderCard';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder, OrderButton } from '../records';
-import { actionButtonStyle, OrderButtonView } from './OrderActions';
+import { actionBarStyle, actionButtonStyle, OrderButtonView } from './OrderActions';
 import { TrackingCancelDialog } from './TrackingCancelDialog';
 
 /** The roads that run for a while, each showing a spinner on its button while it is busy. */
@@ -176,11 +176,5 @@ export function TrackingActions({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 5,
-  },
+  bar: actionBarStyle,
 });

@@ -4,15 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors, sizes } from '@/shell/theme';
 import { Dialog, TextField } from '@/shell/widgets';
 
-export interface TrackingCancelDialogProps {
-  visible: boolean;
-  reason: string;
-  onChangeReason: (reason: string) => void;
-  onConfirm: () => void;
-  onClose: () => void;
-  /** The dialog is `${testID}.cancel-dialog`, its field `${testID}.cancel-reason`. */
-  testID: string;
-}
+import type { CancelReasonDialogProps } from '../list/CancelReasonDialog';
+
+/** As the order list's reason dialog: the dialog is `${testID}.cancel-dialog`, its field `${testID}.cancel-reason`. */
+export type TrackingCancelDialogProps = CancelReasonDialogProps;
 
 const FIELD_WIDTH = 238;
 const FIELD_HEIGHT = 40;
@@ -37,7 +32,7 @@ export function TrackingCancelDialog({
       visible={visible}
       title={t('wenxintishi')}
       content={
-        <View style={styles.box}>
+        <View style={styles.box} testID={`${testID}.cancel-reason-box`}>
           <TextField
             value={reason}
             onChangeText={onChangeReason}
