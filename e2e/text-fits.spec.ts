@@ -343,6 +343,16 @@ for (const language of LANGUAGES) {
       note(`errand detail, ${errand.status}`, await overflowingTexts(page));
       await page.goBack();
     }
+    // the live details' own cancel dialog, on an unpaid errand
+    const unpaid = errands.find((o) => o.status === 'pending_payment');
+    expect(unpaid).toBeDefined();
+    await openRoute(page, 'NewRunerrandsOrderDetailScreen', { id: unpaid!.id });
+    await page.getByTestId('errand-detail.actions.cancel').click();
+    await expect(page.getByTestId('errand-detail.actions.cancel-reason')).toBeVisible();
+    await settled(page);
+    note('live order cancel dialog', await overflowingTexts(page));
+    await page.getByTestId('errand-detail.actions.cancel-dialog.button-2').click();
+    await page.goBack();
 
     for (const [route, shown] of [
       ['TaxiScreen', 'taxi-start'],

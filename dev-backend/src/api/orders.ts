@@ -20,8 +20,8 @@ import {
   payableReply,
 } from '../orders/model';
 import { isPurchaseForm, pricePurchaseOrder, purchaseStepped } from '../orders/purchase';
-import { openRiderGroup } from '../orders/riderGroup';
 import { isRideCheckout, priceRideOrder, rideStepped } from '../orders/ride';
+import { openRiderGroup } from '../orders/riderGroup';
 import { orderSignature, paySignature, signatureMatches } from '../orders/signature';
 import { newTakeoutDetails, takeoutStepped } from '../orders/takeout';
 import { verifyPassword } from '../secrets';
