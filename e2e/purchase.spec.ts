@@ -163,6 +163,31 @@ test('a photo that fails to upload is named, nothing is ordered, and the order c
   });
 });
 
+test('the payment sheet closed and the order submitted again: the same order is offered, no second one', async ({
+  page,
+}) => {
+  await expectNoPageErrors(page, async () => {
+    const { token } = await stand.session(1001);
+    await saveAddress(token);
+    await openWithSession(page, token);
+    await openRoute(page, 'PurchaseScreen');
+    await expect(page.getByTestId('purchase.amount')).toHaveText('Ks2000');
+    await page.getByTestId('purchase.description').fill('Bread');
+    const unpaid = async () =>
+      (await stand.orders()).filter((o) => o.kind === 'purchase' && o.status === 'pending_payment');
+    const before = await unpaid();
+
+    await page.getByTestId('purchase.submit').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
+    await page.keyboard.press('Escape');
+    // Within the second before the detail takes the form's place.
+    await page.getByTestId('purchase.submit').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
+    expect(await bodies('/user/order/create')).toHaveLength(1);
+    expect(await unpaid()).toHaveLength(before.length + 1);
+  });
+});
+
 test('city shopping: the tips, a booked slot and a photo, then the order in the list and its detail', async ({
   page,
 }) => {

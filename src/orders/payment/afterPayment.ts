@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { PayableOrder } from '../records';
 
 /** The wait between the payment sheet closing and the order detail taking the checkout's place. */
 export const DETAIL_DELAY_MS = 1000;
@@ -30,4 +32,45 @@ export function useDetailAfterPayment(
       open.current(order.id);
     }, DETAIL_DELAY_MS);
   }, []);
+}
+
+export interface CheckoutOrder {
+  /** Offers the payment of the order this checkout made again; false while it has made none. */
+  reopen: () => boolean;
+  /** Keeps `order` as the checkout's order and offers its payment. */
+  made: (order: PayableOrder) => void;
+  /** For the payment sheet's callbacks: the made order's detail, a moment later. */
+  toDetail: () => void;
+}
+
+/**
+ * The one order of a checkout: once it is made, a second submit (the sheet closed, the detail
+ * not yet shown) offers its payment again instead of making another. `openPayment` opens the
+ * sheet for an order; `openDetail` takes the checkout's place with the order's detail.
+ */
+export function useCheckoutOrder(
+  openPayment: (order: PayableOrder) => void,
+  openDetail: (id: number) => void,
+): CheckoutOrder {
+  const created = useRef<PayableOrder | null>(null);
+  const pay = useRef(openPayment);
+  useEffect(() => {
+    pay.current = openPayment;
+  });
+  const followOrder = useDetailAfterPayment(openDetail);
+  return useMemo(
+    () => ({
+      reopen: () => {
+        if (!created.current) return false;
+        pay.current(created.current);
+        return true;
+      },
+      made: (order) => {
+        created.current = order;
+        pay.current(order);
+      },
+      toDetail: () => followOrder(created.current),
+    }),
+    [followOrder],
+  );
 }

@@ -163,6 +163,26 @@ describe('withdrawal records', () => {
     expect(api.requests('/user/withdrawn/detail')).toEqual([]);
   });
 
+  test.each([
+    ['a withdrawal record', WithdrawRecordScreen, 'withdraw-record', '/user/withdrawn/delete', 1],
+    ['a withdrawal account', WithdrawAccountScreen, 'withdraw-account', '/user/bank-card/delete', 7],
+  ] as const)(
+    'deleting %s: two confirms in one tick send one delete',
+    async (_case, Screen, name, path, id) => {
+      const reply = api.defer(path);
+      renderScreen('WithdrawRecordScreen', Screen as never);
+      fireEvent.press(await screen.findByTestId(`${name}.delete.${id}`));
+      const confirm = screen.getByTestId(`${name}.dialog.button-1`);
+      act(() => {
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
+      await waitFor(() => expect(api.requests(path)).toHaveLength(1));
+      await act(async () => reply.resolve(ok(null)));
+      expect(api.bodies(path)).toEqual([{ id }]);
+    },
+  );
+
   test('the detail opened with an id alone asks the server', async () => {
     api.on({ '/user/withdrawn/detail': ok({ ...record(4, 'failed'), remark: 'Name does not match' }) });
     renderScreen('WithdrawDetailScreen', WithdrawDetailScreen, { params: { id: 4 } });
