@@ -66,8 +66,10 @@ test('airtime for a number: the tips, the payment from the balance, then the rec
     await expect(page.getByTestId(`top-up-records.row.${latest.id}.value`)).toHaveText('5000ks');
     await expect(page.getByTestId(`top-up-records.row.${latest.id}.status`)).toHaveText('Succeeded');
 
-    // Back on the form, the number typed before is suggested.
+    // The form opened again suggests the number topped up (the history is asked as it opens).
     await back(page);
+    await back(page);
+    await page.getByTestId('home.topUp').click();
     await phone.fill('0931');
     await page.getByTestId('top-up.airtime.suggestion.0931234567').click();
     await expect(phone).toHaveValue('0931234567');
