@@ -180,6 +180,7 @@ test('the payment sheet closed and the order submitted again: the same order is 
     await page.getByTestId('purchase.submit').click();
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
     // Within the second before the detail takes the form's place.
     await page.getByTestId('purchase.submit').click();
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
