@@ -160,12 +160,8 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   };
 
   const checkout = useCheckoutOrder(
-    (order) =>
-      payment.current?.open({
-        orderInfo: order,
-        payFor: PAYSCENES.PAY_FOR_ERRAND_ORDER,
-        currencySymbol: fee.symbol,
-      }),
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_ERRAND_ORDER, currencySymbol: fee.symbol },
     (id) => navigation.replace('NewRunerrandsOrderDetailScreen', { id }),
   );
 

@@ -148,12 +148,8 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   };
 
   const checkout = useCheckoutOrder(
-    (order) =>
-      payment.current?.open({
-        orderInfo: order,
-        payFor: PAYSCENES.PAY_FOR_PURCHASE,
-        currencySymbol: fee.symbol,
-      }),
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_PURCHASE, currencySymbol: fee.symbol },
     (id) => navigation.replace('PurchaseOrderDetailScreen', { id }),
   );
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { PayableOrder } from '../records';
+import type { PaymentSheetHandle, PaymentSheetOptions } from './PaymentSheet';
 
 /** The wait between the payment sheet closing and the order detail taking the checkout's place. */
 export const DETAIL_DELAY_MS = 1000;
@@ -45,32 +46,34 @@ export interface CheckoutOrder {
 
 /**
  * The one order of a checkout: once it is made, a second submit (the sheet closed, the detail
- * not yet shown) offers its payment again instead of making another. `openPayment` opens the
- * sheet for an order; `openDetail` takes the checkout's place with the order's detail.
+ * not yet shown) offers its payment again instead of making another. The order's payment opens
+ * on `sheet` with `payment` as the checkout has it then; `openDetail` takes the checkout's place
+ * with the order's detail.
  */
 export function useCheckoutOrder(
-  openPayment: (order: PayableOrder) => void,
+  sheet: RefObject<PaymentSheetHandle | null>,
+  payment: Omit<PaymentSheetOptions, 'orderInfo'>,
   openDetail: (id: number) => void,
 ): CheckoutOrder {
   const created = useRef<PayableOrder | null>(null);
-  const pay = useRef(openPayment);
+  const options = useRef(payment);
   useEffect(() => {
-    pay.current = openPayment;
+    options.current = payment;
   });
   const followOrder = useDetailAfterPayment(openDetail);
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const offer = (order: PayableOrder) => sheet.current?.open({ ...options.current, orderInfo: order });
+    return {
       reopen: () => {
         if (!created.current) return false;
-        pay.current(created.current);
+        offer(created.current);
         return true;
       },
       made: (order) => {
         created.current = order;
-        pay.current(order);
+        offer(order);
       },
       toDetail: () => followOrder(created.current),
-    }),
-    [followOrder],
-  );
+    };
+  }, [sheet, followOrder]);
 }

@@ -91,12 +91,8 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   }, [road]);
 
   const checkout = useCheckoutOrder(
-    (order) =>
-      payment.current?.open({
-        orderInfo: order,
-        payFor: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER,
-        currencySymbol: fee.symbol || 'Ks',
-      }),
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER, currencySymbol: fee.symbol || 'Ks' },
     (id) => navigation.replace('TaxiOrderDetailScreen', { id }),
   );
 
