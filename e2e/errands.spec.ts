@@ -202,6 +202,8 @@ test('collect a parcel: the pin is the drop-off, a coupon once the fee reaches i
     // At 15 kg the server preselects it: 1000 off.
     await expect(page.getByTestId('errand-checkout.coupon.value')).toHaveText('-Ks1000', { timeout: 10_000 });
     await page.getByTestId('errand-checkout.submit').click();
+    // The sheet opens once the order is made.
+    await expect(page.getByTestId('payment-sheet.method.cash')).toBeVisible();
     const [created] = await bodies('/user/order/create');
     expect(created.order_info).toMatchObject({ order_type: 'deliver', weight: 15, item_type_id: 1 });
     expect(created.order_info).toMatchObject({ delivery_coupon_id: expect.any(Number) });

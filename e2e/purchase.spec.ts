@@ -34,6 +34,15 @@ async function addPhoto(page: Page, grid: string, index: number) {
   await expect(page.getByTestId(`${grid}.${index}`)).toBeVisible();
 }
 
+/** Signed in with a saved address, the buy-for-you form opened and quoted for it. */
+async function openForm(page: Page) {
+  const { token } = await stand.session(1001);
+  await saveAddress(token);
+  await openWithSession(page, token);
+  await openRoute(page, 'PurchaseScreen');
+  await expect(page.getByTestId('purchase.amount')).toHaveText('Ks2000');
+}
+
 async function payByBalance(page: Page) {
   await page.getByTestId('payment-sheet.method.balance').click();
   await page.getByTestId('payment-sheet.pay').click();
@@ -125,11 +134,7 @@ test('a photo that fails to upload is named, nothing is ordered, and the order c
 }) => {
   test.setTimeout(180_000);
   await expectNoPageErrors(page, async () => {
-    const { token } = await stand.session(1001);
-    await saveAddress(token);
-    await openWithSession(page, token);
-    await openRoute(page, 'PurchaseScreen');
-    await expect(page.getByTestId('purchase.amount')).toHaveText('Ks2000');
+    await openForm(page);
     for (let i = 0; i < 2; i++) await addPhoto(page, 'purchase.photos', i);
     await page.getByTestId('purchase.description').fill('Milk');
 
@@ -160,6 +165,28 @@ test('a photo that fails to upload is named, nothing is ordered, and the order c
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
     const [created] = await bodies('/user/order/create');
     expect((created.order_info as { images: string[] }).images).toHaveLength(2);
+  });
+});
+
+test('the payment sheet closed and the order submitted again: the same order is offered, no second one', async ({
+  page,
+}) => {
+  await expectNoPageErrors(page, async () => {
+    await openForm(page);
+    await page.getByTestId('purchase.description').fill('Bread');
+    const unpaid = async () =>
+      (await stand.orders()).filter((o) => o.kind === 'purchase' && o.status === 'pending_payment');
+    const before = await unpaid();
+
+    await page.getByTestId('purchase.submit').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+    // Within the second before the detail takes the form's place.
+    await page.getByTestId('purchase.submit').click();
+    await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks2000');
+    expect(await bodies('/user/order/create')).toHaveLength(1);
+    expect(await unpaid()).toHaveLength(before.length + 1);
   });
 });
 

@@ -42,13 +42,8 @@ test('airtime for a number: the tips, the payment from the balance, then the rec
     const before = await balanceOf(token);
     await page.getByTestId('top-up.airtime.option.3').click();
     const phone = page.getByTestId('top-up.airtime.phone');
-    // A number of no operator is refused here; nothing is ordered.
-    await phone.fill('09191234567');
-    await page.getByTestId('top-up.airtime.pay').click();
-    await expect(page.getByText('This number belongs to no Myanmar mobile operator')).toBeVisible();
-    expect(await stand.requests('/user/order/create')).toHaveLength(0);
-
-    await phone.fill('09791234567');
+    // Any number of nine characters goes as typed, whichever operator serves it.
+    await phone.fill('0931234567');
     await page.getByTestId('top-up.airtime.pay').click();
     await expect(page.getByTestId('top-up.airtime.tips')).toBeVisible();
     await page.getByTestId('top-up.airtime.tips.tick').click();
@@ -57,6 +52,8 @@ test('airtime for a number: the tips, the payment from the balance, then the rec
     await payByBalance(page);
     await expect(phone).toHaveValue('');
     expect(await balanceOf(token)).toBe(before - 5000);
+    const [ordered] = await stand.requests('/user/order/create');
+    expect(ordered.body).toMatchObject({ order_info: { config_id: 3, phone: '0931234567' } });
 
     // The record, from the header's menu.
     await page.getByTestId('header.button.PhoneRechargeListScreen').click();
@@ -65,15 +62,17 @@ test('airtime for a number: the tips, the payment from the balance, then the rec
       page_size: 15,
     });
     const row = page.getByTestId(`top-up-records.row.${latest.id}`);
-    await expect(row).toContainText('09791234567');
+    await expect(row).toContainText('0931234567');
     await expect(page.getByTestId(`top-up-records.row.${latest.id}.value`)).toHaveText('5000ks');
     await expect(page.getByTestId(`top-up-records.row.${latest.id}.status`)).toHaveText('Succeeded');
 
-    // Back on the form, the number typed before is suggested.
+    // The form opened again suggests the number topped up (the history is asked as it opens).
     await back(page);
-    await phone.fill('0979');
-    await page.getByTestId('top-up.airtime.suggestion.09791234567').click();
-    await expect(phone).toHaveValue('09791234567');
+    await back(page);
+    await page.getByTestId('home.topUp').click();
+    await phone.fill('0931');
+    await page.getByTestId('top-up.airtime.suggestion.0931234567').click();
+    await expect(phone).toHaveValue('0931234567');
   });
 });
 
@@ -168,7 +167,7 @@ test('a new withdrawal account, a withdrawal with the pay password, pending, the
   });
 });
 
-test('an approved withdrawal stays paid; one above the balance left says so and sends nothing', async ({
+test('an approved withdrawal stays paid; one above the balance left is sent and the backend refuses it', async ({
   page,
 }) => {
   await expectNoPageErrors(page, async () => {
@@ -193,9 +192,11 @@ test('an approved withdrawal stays paid; one above the balance left says so and 
     await expect(page.getByTestId('withdraw-screen.balance')).toHaveText(`${before - 99999}ks`);
     await page.getByTestId('withdraw-screen.amount').fill(`${before - 99999}.5`);
     await page.getByTestId('withdraw-screen.confirm').click();
-    await expect(page.getByText('The amount is more than your balance')).toBeVisible();
-    await expect(page.getByTestId('pay-password-sheet.pad.key.1')).toHaveCount(0);
-    expect(await stand.requests('/user/withdrawn/submit')).toHaveLength(1);
+    await typePin(page, '123456');
+    await expect(page.getByText('Your balance is not enough')).toBeVisible();
+    expect(await stand.requests('/user/withdrawn/submit')).toHaveLength(2);
+    // The screen stays with the amount for another try.
+    await expect(page.getByTestId('withdraw-screen.amount')).toHaveValue(`${before - 99999}.5`);
 
     await page.getByTestId('header.button.WithdrawRecordScreen').click();
     await expect(page.getByTestId(`withdraw-record.row.${latest.id}.status`)).toHaveText('succeed');

@@ -222,12 +222,6 @@ export const TEXTS = {
     my: 'မှန်ကန်သော ငွေပမာဏကို ထည့်ပါ',
     th: 'กรุณากรอกจำนวนเงินที่ถูกต้อง',
   },
-  unknownOperator: {
-    en: 'This number belongs to no Myanmar mobile operator',
-    zh: '该号码不属于任何缅甸移动运营商',
-    my: 'ဤနံပါတ်သည် မြန်မာ မိုဘိုင်း အော်ပရေတာ တစ်ခုခု၏ နံပါတ် မဟုတ်ပါ',
-    th: 'หมายเลขนี้ไม่ใช่ของผู้ให้บริการมือถือในเมียนมา',
-  },
   invalidAccount: {
     en: 'A KBZPay account is a phone number in digits',
     zh: 'KBZPay 账户须为数字电话号码',

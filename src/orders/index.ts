@@ -1,6 +1,11 @@
 // The orders feature's public surface: other features reach it only through here.
 export * from './api';
-export { DETAIL_DELAY_MS, useDetailAfterPayment } from './payment/afterPayment';
+export {
+  type CheckoutOrder,
+  DETAIL_DELAY_MS,
+  useCheckoutOrder,
+  useDetailAfterPayment,
+} from './payment/afterPayment';
 export { CheckoutBar, type CheckoutBarProps } from './payment/CheckoutBar';
 export {
   PaymentSheet,

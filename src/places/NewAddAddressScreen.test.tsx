@@ -105,6 +105,39 @@ describe('NewAddAddressScreen', () => {
     expect(view.getByTestId('addressEditor.placeName').props.children).toBe('Somewhere');
   });
 
+  it('saving an edited address without another place sends its own label and point, then its id', async () => {
+    backend.on({ '/user/address/update': ok({ id: 3, name: 'Ma Hla', phone: '09450001111' }) });
+    backend.otherwise(ok({ Results: [] }));
+    const view = open({
+      source: 'delivery',
+      address: {
+        id: 3,
+        name: 'Ma Hla',
+        phone: '09450001111',
+        address: 'Sule Pagoda Road, Yangon',
+        address_extra: 'Room 4',
+        latitude: '16.7806',
+        longitude: '96.1498',
+        postal_code: '11182',
+      },
+    });
+    await flush();
+    fireEvent.press(view.getByTestId('addressEditor.save'));
+    await waitFor(() => expect(view.top()?.name).toBe('AddressScreen'));
+    const [update] = backend.bodies('/user/address/update');
+    expect(Object.entries(update)).toEqual([
+      ['name', 'Ma Hla'],
+      ['phone', '09450001111'],
+      ['address', 'Sule Pagoda Road, Yangon'],
+      ['address_extra', 'Room 4'],
+      ['longitude', '96.1498'],
+      ['latitude', '16.7806'],
+      ['postal_code', '11182'],
+      ['use_to', 'delivery'],
+      ['id', 3],
+    ]);
+  });
+
   it('a user move starts choosing; the place index is asked where the map stopped', async () => {
     backend.otherwise(ok({ Results: [sule] }));
     const requests = backend.requests();

@@ -253,7 +253,6 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
             const stored = (value: unknown) =>
               typeof value === 'number' || (typeof value === 'string' && value) ? value : null;
             await saveAddress({
-              ...(editing ? { id: address.id } : {}),
               name,
               phone,
               address: selected ? selected.Place.Label : (address?.address ?? ''),
@@ -262,6 +261,8 @@ export function NewAddAddressScreen({ navigation, route }: Props) {
               latitude: point ? point.latitude : (stored(address?.latitude) as number | string | null),
               postal_code,
               use_to: source,
+              // An edited address goes with its id, after the fields.
+              ...(editing ? { id: address.id } : {}),
             });
             backToChooser();
           } catch {

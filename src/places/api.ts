@@ -20,12 +20,15 @@ export async function addressPage(use: string, page: number): Promise<UserAddres
 /** What an address is saved with; an `id` makes it an update. */
 export type AddressBody = AddressFields & { id?: number | string | null };
 
-/** Creates the address, or updates it when the body has an `id`; gives the saved record. */
+/**
+ * Creates the address, or updates it when the body has an `id`; gives the saved record. An
+ * update is sent with the body's fields in the order the caller wrote them.
+ */
 export async function saveAddress(body: AddressBody): Promise<UserAddress> {
   const { id: addressId, ...fields } = body;
   return addressId === undefined || addressId === null
     ? userApi.createAddress(fields)
-    : userApi.updateAddress({ id: addressId, ...fields });
+    : userApi.updateAddress({ ...body, id: addressId });
 }
 
 export async function removeAddress(addressId: number | string, source?: string): Promise<void> {

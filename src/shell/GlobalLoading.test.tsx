@@ -20,7 +20,27 @@ describe('useLoadingStore', () => {
     store().show();
     expect(store().text).toBe('Loading...');
     store().hide();
+    store().hide();
     expect(store()).toMatchObject({ visible: false, text: 'Loading...' });
+  });
+
+  it('stays while any caller holds it: one reply cannot hide the overlay of a call still running', () => {
+    store().show();
+    const second = store().show('Saving');
+    store().hide();
+    expect(store().visible).toBe(true);
+    // A release lets go once, however often it is called.
+    second();
+    second();
+    expect(store().visible).toBe(false);
+    store().show();
+    expect(store().visible).toBe(true);
+    // A hide too many leaves the count at nought.
+    store().hide();
+    store().hide();
+    store().show();
+    store().hide();
+    expect(store().visible).toBe(false);
   });
 });
 

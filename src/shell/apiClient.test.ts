@@ -272,6 +272,22 @@ describe('code 1000', () => {
     expect(useUserStore.getState().token).toBeNull();
   });
 
+  it('the logout of the expiry sign-out, refused as expired too, shows nothing: one toast, one return', async () => {
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('AppHome');
+    onSessionExpired(signOut);
+    const requests = stubFetch(() => refused({ code: 1000, errstr: 'expired' }));
+    await expect(apiClient.post('/user/profile')).rejects.toBeInstanceOf(ApiError);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(requests.filter((r) => r.url.endsWith('/user/auth/logout'))).toHaveLength(1);
+    expect(platformFakes().toast.texts()).toEqual(['expired']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(useUserStore.getState().token).toBeNull();
+
+    // A logout refused outside an expiry still says why.
+    await expect(apiClient.post('/user/auth/logout')).rejects.toBeInstanceOf(ApiError);
+    expect(platformFakes().toast.texts()).toEqual(['expired', 'expired']);
+  });
+
   it('on the logout path rejects and clears nothing', async () => {
     stubFetch(() => refused({ code: 1000 }));
     await expect(apiClient.post('/user/auth/logout')).rejects.toBeInstanceOf(ApiError);

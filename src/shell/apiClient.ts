@@ -275,7 +275,10 @@ async function post<T = unknown>(path: string, body?: object, options: ApiCallOp
     await endingSession;
     throw error;
   }
-  if (showError) toast.showNativeLong(text);
+  // The logout of a sign-out that an expiry started is refused for the same reason, which the
+  // user has just been shown.
+  const expiryLogout = path === LOGOUT_PATH && endingSession !== null;
+  if (showError && !expiryLogout) toast.showNativeLong(text);
   throw error;
 }
 

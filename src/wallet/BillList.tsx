@@ -7,6 +7,7 @@ import { localizeObject } from '@/localisation/localize';
 import { orderDetail } from '@/orders';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 
 import { BillItem } from './BillItem';
 import { billTarget, orderDetailRoute } from './billRouting';
@@ -22,30 +23,35 @@ export function BillList({ type, language }: { type: BillFilter; language: Langu
     [type],
   );
 
+  // One order is loaded at a time: a second press while it loads asks nothing more.
+  const { run } = useGuardedAction();
   const open = useCallback(
-    async (entry: BillEntry) => {
+    (entry: BillEntry) => {
       const target = billTarget(entry);
       if (target.kind === 'withdrawal') {
         navigation.navigate('WithdrawDetailScreen', { id: target.id });
         return;
       }
       if (target.kind !== 'order') return;
-      const overlay = useLoadingStore.getState();
-      overlay.show('Loading...');
-      let order;
-      try {
-        order = localizeObject(await orderDetail({ id: target.id }), language);
-      } catch (e) {
-        log.error('orderDetail failed:', e);
-        return;
-      } finally {
-        overlay.hide();
-      }
-      const route = orderDetailRoute(order.order_type);
-      if (route === 'CityServicesOrderDetail') navigation.navigate(route, { id: order.id, orderInfo: order });
-      else if (route) navigation.navigate(route, { id: order.id, info: order });
+      void run(async () => {
+        const overlay = useLoadingStore.getState();
+        overlay.show('Loading...');
+        let order;
+        try {
+          order = localizeObject(await orderDetail({ id: target.id }), language);
+        } catch (e) {
+          log.error('orderDetail failed:', e);
+          return;
+        } finally {
+          overlay.hide();
+        }
+        const route = orderDetailRoute(order.order_type);
+        if (route === 'CityServicesOrderDetail')
+          navigation.navigate(route, { id: order.id, orderInfo: order });
+        else if (route) navigation.navigate(route, { id: order.id, info: order });
+      });
     },
-    [navigation, language],
+    [navigation, language, run],
   );
 
   return (

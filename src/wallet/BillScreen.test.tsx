@@ -106,6 +106,23 @@ describe('the bill', () => {
     expect(useLoadingStore.getState().visible).toBe(false);
   });
 
+  test('a payment row pressed twice in one tick loads its order once, under the overlay until it comes', async () => {
+    api.on({ '/user/asset/bill': ok([entry(1)]) });
+    const detail = api.defer('/user/order/detail');
+    renderScreen('BillScreen', BillScreen, { screens: { NewRunerrandsOrderDetailScreen: Probe } });
+    const row = await screen.findByTestId('bill.row.1');
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await waitFor(() => expect(api.requests('/user/order/detail')).toHaveLength(1));
+    expect(useLoadingStore.getState().visible).toBe(true);
+    await act(async () => detail.resolve(ok({ id: 7, order_type: 'errand_order' })));
+    await screen.findByTestId('probe');
+    expect(api.requests('/user/order/detail')).toHaveLength(1);
+    expect(useLoadingStore.getState().visible).toBe(false);
+  });
+
   test.each([
     ['a top-up order', { source: 'pay' }, { order_type: 'phone_top_up' }],
     ['a refused order detail', { source: 'refunded' }, null],

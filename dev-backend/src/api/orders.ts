@@ -29,7 +29,7 @@ import type { BackendState, UserRecord } from '../state';
 import { reorderLines } from '../takeout/cart';
 import { priceTakeoutOrder, releaseCoupons, takeoutOrderPlaced } from '../takeout/checkout';
 import { type ApiRoutes, httpUrl, integer, page, requiredId, signedIn, slice, text } from './route';
-import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, operatorOf, parseAmount } from './wallet';
+import { AIRTIME_OPTIONS, BILL_TEXT, DATA_PACKAGES, parseAmount, topUpPhone } from './wallet';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -187,9 +187,8 @@ export function buildOrder(
           ? AIRTIME_OPTIONS.find((o) => o.id === wanted)
           : DATA_PACKAGES.flatMap((g) => g.details).find((d) => d.id === wanted);
       if (!bought) throw invalid();
-      // The number as the user typed it; only a number some operator serves can be topped up.
-      const phone = text(info, 'phone');
-      if (!operatorOf(phone)) throw new Refused(CODES.badRequest, 'unknownOperator');
+      // The number as the user typed it.
+      const phone = topUpPhone(info);
       order.money = 'mk' in bought ? bought.mk : bought.price_mmk;
       order.extra =
         'mk' in bought

@@ -44,16 +44,20 @@ describe('the operator of a number', () => {
     expect(operatorOf(phone)).toBe(operator);
   });
 
-  test("data packages are named for the number's operator; a number of none is refused", async () => {
+  test("data packages are named for the number's operator where it is known, and offered to any number", async () => {
     const token = await signIn(1001);
-    const lists = (phone: string) => api('/user/mobile-topup/data-lists-by-phone', { phone }, token);
-    const groups = (await lists('09691234567')).json.data;
-    expect(groups.map((g: { name: string }) => g.name)).toEqual([
-      'Mytel Daily',
-      'Mytel Weekly',
-      'Mytel Monthly',
-    ]);
-    expect((await lists('09191234567')).json).toMatchObject({ status: false, code: 400 });
+    const names = async (phone: string) =>
+      (await api('/user/mobile-topup/data-lists-by-phone', { phone }, token)).json.data.map(
+        (g: { name: string }) => g.name,
+      );
+    expect(await names('09691234567')).toEqual(['Mytel Daily', 'Mytel Weekly', 'Mytel Monthly']);
+    for (const phone of ['09 123456', '0931234567', '09 7123 4567']) {
+      expect(await names(phone)).toEqual(['daily', 'weekly', 'monthly']);
+    }
+    expect((await api('/user/mobile-topup/data-lists-by-phone', { phone: ' ' }, token)).json).toMatchObject({
+      status: false,
+      code: 400,
+    });
   });
 });
 
@@ -91,13 +95,25 @@ describe('top-up orders', () => {
   });
 
   test.each([
-    ['a number of no operator', 'phone_top_up', { config_id: 2, phone: '09191234567' }],
     ['an airtime option that does not exist', 'phone_top_up', { config_id: 99, phone: '09791234567' }],
     ['a data package that does not exist', 'data_top_up', { config_id: 2, phone: '09791234567' }],
     ['no number', 'data_top_up', { config_id: 202 }],
   ])('%s is refused', async (_, payFor, info) => {
     const token = await signIn(1001);
     expect((await createTopUp(payFor, info, token)).json).toMatchObject({ status: false, code: 400 });
+  });
+
+  test('a number of any operator, or of none known, is ordered and recorded exactly as typed', async () => {
+    const token = await signIn(1001);
+    for (const phone of ['09 123456', '0931234567', '09123456789']) {
+      const order = (await createTopUp('phone_top_up', { config_id: 1, phone }, token)).json.data;
+      expect((await payWithBalance(order.id, token)).json.status).toBe(true);
+    }
+    expect((await records(token)).slice(0, 3).map((r: { phone_no: string }) => r.phone_no)).toEqual([
+      '09123456789',
+      '0931234567',
+      '09 123456',
+    ]);
   });
 
   test('a balance that cannot cover the order refuses the payment and records nothing', async () => {

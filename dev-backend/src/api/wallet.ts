@@ -6,17 +6,7 @@ import { Refused } from '../envelope';
 import { CODES, type LocalizedText } from '../messages';
 import { randomDigits, verifyPassword } from '../secrets';
 import type { BackendState, BankCard, UserRecord, WalletStatus, Withdrawal } from '../state';
-import {
-  type ApiRoutes,
-  open,
-  page,
-  requiredId,
-  requiredPhone,
-  requiredText,
-  signedIn,
-  slice,
-  text,
-} from './route';
+import { type ApiRoutes, open, page, requiredId, requiredText, signedIn, slice, text } from './route';
 
 export { BILL_TEXT, formatTime };
 
@@ -77,6 +67,16 @@ export function operatorOf(phone: string): string | null {
   const national = phone.trim().replace(/^\+?95(?=9)/, '0');
   const match = /^09(\d)\d{6,8}$/.exec(national);
   return match ? (OPERATOR_PREFIXES[match[1]] ?? null) : null;
+}
+
+/**
+ * The number a top-up is for, exactly as the user typed it (blanks and signs too): only a
+ * missing one is refused. Whether an operator serves it is not the app's to check.
+ */
+export function topUpPhone(body: Record<string, unknown>): string {
+  const phone = text(body, 'phone');
+  if (!phone.trim()) throw new Refused(CODES.badRequest, 'missingFields');
+  return phone;
 }
 
 /** Kyat are counted to two decimals (pya). */
@@ -325,9 +325,12 @@ export const walletRoutes: ApiRoutes = {
   '/user/mobile-topup/lists': open(() => AIRTIME_OPTIONS),
 
   '/user/mobile-topup/data-lists-by-phone': open(({ body }) => {
-    const operator = operatorOf(requiredPhone(body));
-    if (!operator) throw new Refused(CODES.badRequest, 'unknownOperator');
-    return DATA_PACKAGES.map((group) => ({ ...group, name: `${operator} ${group.package_type}` }));
+    // Named for the number's operator when it is known; any number is offered the packages.
+    const operator = operatorOf(topUpPhone(body));
+    return DATA_PACKAGES.map((group) => ({
+      ...group,
+      name: operator ? `${operator} ${group.package_type}` : group.name,
+    }));
   }),
 
   '/user/mobile-topup/get-phone-history': signedIn(({ state }, user) => {

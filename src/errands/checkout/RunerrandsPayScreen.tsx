@@ -8,11 +8,10 @@ import { log } from '@/lib/log';
 import {
   CheckoutBar,
   createOrder,
-  type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
+  useCheckoutOrder,
 } from '@/orders';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
@@ -85,7 +84,6 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
   const [itemsShown, setItemsShown] = useState(false);
   const [feesShown, setFeesShown] = useState(false);
   const submitting = useGuardedAction();
-  const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const mapRef = useRef<MapViewHandle>(null);
   const sheet = useRef<ComponentRef<Motion['BottomSheet']>>(null);
@@ -161,24 +159,18 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     });
   };
 
-  const followOrder = useDetailAfterPayment((id) =>
-    navigation.replace('NewRunerrandsOrderDetailScreen', { id }),
+  const checkout = useCheckoutOrder(
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_ERRAND_ORDER, currencySymbol: fee.symbol },
+    (id) => navigation.replace('NewRunerrandsOrderDetailScreen', { id }),
   );
-  const toDetail = () => followOrder(created.current);
 
   const incomplete = quoteIsIncomplete(fee.quote);
   const awaitingQuote = weight !== fee.quotedWeight;
   const submit = () =>
     submitting.run(async () => {
       if (!itemType || incomplete) return;
-      if (created.current) {
-        payment.current?.open({
-          orderInfo: created.current,
-          payFor: PAYSCENES.PAY_FOR_ERRAND_ORDER,
-          currencySymbol: fee.symbol,
-        });
-        return;
-      }
+      if (checkout.reopen()) return;
       const orderInfo: ErrandOrderInfo = {
         pickup_address_id: shippingAddress.id,
         receive_address_id: receivingAddress.id,
@@ -194,12 +186,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
           timestamp: Date.now(),
           order_info: { ...orderInfo },
         });
-        created.current = order;
-        payment.current?.open({
-          orderInfo: order,
-          payFor: PAYSCENES.PAY_FOR_ERRAND_ORDER,
-          currencySymbol: fee.symbol,
-        });
+        checkout.made(order);
       } catch (e) {
         // The client has shown the server's reason; the button is usable again.
         log.error('createOrder failed:', e);
@@ -337,7 +324,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
         distanceLabel={distanceLabel}
         onRules={openRules}
       />
-      <PaymentSheet ref={payment} onPaySuccess={toDetail} onClose={toDetail} />
+      <PaymentSheet ref={payment} onPaySuccess={checkout.toDetail} onClose={checkout.toDetail} />
     </View>
   );
 }

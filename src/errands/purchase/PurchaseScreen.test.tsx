@@ -1,6 +1,6 @@
 import { loadBeforeAll } from '@test/heavyModules';
 import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
@@ -138,5 +138,20 @@ describe('buy-for-you form', () => {
     await act(async () => uploads.answer(ok({ id: 91, order_id: 91, money: '2000.00' })));
     await flush();
     expect(api.requests('/user/order/create')).toHaveLength(1);
+  });
+
+  it('a submit after the sheet was closed offers the order made already, sending no photo or order again', async () => {
+    await open();
+    await pick({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
+    fireEvent.changeText(screen.getByTestId('purchase.description'), 'milk');
+    fireEvent.press(screen.getByTestId('purchase.submit'));
+    expect(await screen.findByTestId('payment-sheet.amount')).toHaveTextContent('Ks2000');
+    const uploads = platformFakes().objectStorage.uploads.length;
+    fireEvent.press(screen.getByTestId('payment-sheet.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('payment-sheet.amount')).toBeNull());
+    fireEvent.press(screen.getByTestId('purchase.submit'));
+    expect(await screen.findByTestId('payment-sheet.amount')).toHaveTextContent('Ks2000');
+    expect(api.requests('/user/order/create')).toHaveLength(1);
+    expect(platformFakes().objectStorage.uploads).toHaveLength(uploads);
   });
 });

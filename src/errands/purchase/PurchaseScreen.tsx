@@ -8,11 +8,10 @@ import { log } from '@/lib/log';
 import {
   CheckoutBar,
   createOrder,
-  type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
+  useCheckoutOrder,
 } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
@@ -64,7 +63,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   /** Fee requests on their way; the submit waits for them (each address asks its own). */
   const [quoting, setQuoting] = useState(0);
   const submitting = useGuardedAction();
-  const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const quoteSeq = useRef(0);
   const live = useRef(true);
@@ -149,13 +147,18 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
     });
   };
 
-  const followOrder = useDetailAfterPayment((id) => navigation.replace('PurchaseOrderDetailScreen', { id }));
-  const toDetail = () => followOrder(created.current);
+  const checkout = useCheckoutOrder(
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_PURCHASE, currencySymbol: fee.symbol },
+    (id) => navigation.replace('PurchaseOrderDetailScreen', { id }),
+  );
 
   const blocked = submitting.busy || quoting > 0 || !address || description === '';
   const submit = () =>
     submitting.run(async () => {
       if (!address || description === '') return;
+      // The order made already is paid, not made (nor its photos sent) again.
+      if (checkout.reopen()) return;
       const shown = photos;
       const uploaded = await uploadPhotos(
         shown,
@@ -179,12 +182,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
           order_info: { ...purchaseOrderInfo(address.id, description, uploaded.urls, fee.chosen) },
         });
         if (!live.current) return;
-        created.current = order;
-        payment.current?.open({
-          orderInfo: order,
-          payFor: PAYSCENES.PAY_FOR_PURCHASE,
-          currencySymbol: fee.symbol,
-        });
+        checkout.made(order);
       } catch (e) {
         // The client has shown the server's reason; the form stays as it was.
         log.error('createOrder failed:', e);
@@ -265,7 +263,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
         symbol={fee.symbol}
         onRules={openRules}
       />
-      <PaymentSheet ref={payment} onPaySuccess={toDetail} onClose={toDetail} />
+      <PaymentSheet ref={payment} onPaySuccess={checkout.toDetail} onClose={checkout.toDetail} />
     </View>
   );
 }

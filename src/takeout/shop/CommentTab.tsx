@@ -48,16 +48,15 @@ export function CommentTab({ shopId, score, dimensionScores, showImages }: Props
   const report = async () => {
     const id = reported.current;
     if (id === null) return;
-    const loading = useLoadingStore.getState();
-    loading.show();
+    const release = useLoadingStore.getState().show();
     try {
       await takeOutApi.evaluationReport({ id });
-      loading.hide();
+      release();
       toast.show({ text: 'Success', kind: 'success', placement: 'center' });
     } catch (e) {
       log.info('evaluationReport', e);
     } finally {
-      useLoadingStore.getState().hide();
+      release();
     }
   };
 

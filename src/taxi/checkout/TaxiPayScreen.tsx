@@ -8,11 +8,10 @@ import { log } from '@/lib/log';
 import {
   CheckoutBar,
   createOrder,
-  type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
+  useCheckoutOrder,
 } from '@/orders';
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
@@ -68,7 +67,6 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
   const line = road ?? NO_ROAD;
   const [feesShown, setFeesShown] = useState(false);
   const submitting = useGuardedAction();
-  const created = useRef<PayableOrder | null>(null);
   const payment = useRef<PaymentSheetHandle>(null);
   const mapRef = useRef<MapViewHandle>(null);
 
@@ -92,32 +90,24 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     });
   }, [road]);
 
-  const followOrder = useDetailAfterPayment((id) => navigation.replace('TaxiOrderDetailScreen', { id }));
-  const toDetail = () => followOrder(created.current);
-
-  const openPayment = (order: PayableOrder) =>
-    payment.current?.open({
-      orderInfo: order,
-      payFor: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER,
-      currencySymbol: fee.symbol || 'Ks',
-    });
+  const checkout = useCheckoutOrder(
+    payment,
+    { payFor: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER, currencySymbol: fee.symbol || 'Ks' },
+    (id) => navigation.replace('TaxiOrderDetailScreen', { id }),
+  );
 
   const submit = () =>
     submitting.run(async () => {
       if (!places) return;
       // A ride already made is paid, not made again.
-      if (created.current) {
-        openPayment(created.current);
-        return;
-      }
+      if (checkout.reopen()) return;
       try {
         const order = await createOrder({
           pay_for: PAYSCENES.PAY_FOR_MOTORBIKE_ORDER,
           timestamp: Date.now(),
           order_info: { ...motorbikeOrderInfo(phone, places.start, places.end, count, fee.chosen?.id) },
         });
-        created.current = order;
-        openPayment(order);
+        checkout.made(order);
       } catch (e) {
         // The client has shown the server's reason; the button is usable again.
         log.error('createOrder failed:', e);
@@ -216,7 +206,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
         quote={fee.quote}
         symbol={fee.symbol}
       />
-      <PaymentSheet ref={payment} onPaySuccess={toDetail} onClose={toDetail} />
+      <PaymentSheet ref={payment} onPaySuccess={checkout.toDetail} onClose={checkout.toDetail} />
     </View>
   );
 }

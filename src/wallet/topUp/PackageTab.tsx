@@ -5,13 +5,12 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { type DataPackageGroup, userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import { type PaymentSheetHandle, PAYSCENES } from '@/orders';
-import { toast } from '@/platform/toast';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultButton } from '@/shell/widgets';
 
 import { TopUpFooter } from './TopUpFooter';
-import { mobileOperatorOf, NOTHING_CHOSEN, phoneLongEnough } from './topUpOrder';
+import { NOTHING_CHOSEN, phoneLongEnough } from './topUpOrder';
 import { TopUpTabFrame } from './TopUpTabFrame';
 import { rowsOfThree, TopUpTile } from './TopUpTile';
 import { type PhoneField, usePhoneField } from './usePhoneField';
@@ -64,10 +63,6 @@ export function PackageTab() {
   const search = () =>
     void searching.run(async () => {
       const phone = field.phone;
-      if (!mobileOperatorOf(phone)) {
-        toast.show({ text: t('unknown_operator'), kind: 'error', placement: 'center' });
-        return;
-      }
       try {
         const groups = await userApi.getPackageConfigByPhone({ phone });
         setFound({ phone, groups });

@@ -145,21 +145,28 @@ describe('airtime', () => {
     expect(selected('top-up.airtime.option.1')).toBe(true);
   });
 
-  test('a number of no operator is refused with a message and nothing is sent', async () => {
-    await storage.save({ key: 'isChecked', data: true });
-    await open();
-    typeNumber('airtime', '09191234567');
-    fireEvent.press(screen.getByTestId('top-up.airtime.pay'));
-    typeNumber('data', '0819123456');
-    fireEvent.press(screen.getByTestId('top-up.data.search'));
-    await flush();
-    expect(orders()).toEqual([]);
-    expect(api.requests('/user/mobile-topup/data-lists-by-phone')).toEqual([]);
-    expect(platformFakes().toast.texts()).toEqual([
-      'This number belongs to no Myanmar mobile operator and cannot be topped up',
-      'This number belongs to no Myanmar mobile operator and cannot be topped up',
-    ]);
-  });
+  test.each(['09 123456', '0931234567', '0981234567', '09123456789', '09 7123 4567'])(
+    'any number of nine characters or more, such as %j, is searched and ordered as typed on both tabs',
+    async (phone) => {
+      await storage.save({ key: 'isChecked', data: true });
+      await open();
+      typeNumber('airtime', phone);
+      expect(disabled('top-up.airtime.pay')).toBe(false);
+      fireEvent.press(screen.getByTestId('top-up.airtime.pay'));
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      typeNumber('data', phone);
+      fireEvent.press(screen.getByTestId('top-up.data.search'));
+      fireEvent.press(await screen.findByTestId('top-up.data.package.101'));
+      fireEvent.press(screen.getByTestId('top-up.data.pay'));
+      await waitFor(() => expect(orders()).toHaveLength(2));
+      expect(api.bodies('/user/mobile-topup/data-lists-by-phone')).toEqual([{ phone }]);
+      expect(orders().map((o) => o.order_info)).toEqual([
+        { config_id: 1, phone },
+        { config_id: 101, phone },
+      ]);
+      expect(platformFakes().toast.texts()).toEqual([]);
+    },
+  );
 
   test('a signed-out user is sent to sign in, with no tips; the amounts still show', async () => {
     useUserStore.setState({ token: '' });

@@ -21,23 +21,3 @@ export function matchingNumbers(history: readonly string[], typed: string): stri
   const wanted = typed.toLowerCase();
   return history.filter((number) => number.toLowerCase().includes(wanted));
 }
-
-/** Myanmar's mobile operators by the digit after "09" of a national number. */
-const OPERATOR_PREFIXES: Readonly<Record<string, string>> = {
-  '2': 'MPT',
-  '4': 'MPT',
-  '5': 'MPT',
-  '6': 'Mytel',
-  '7': 'ATOM',
-  '9': 'Ooredoo',
-};
-
-/**
- * The operator of a Myanmar mobile number ("09...", "959..." or "+959..." with seven to nine
- * digits after the "9"); null for a number that no operator serves, which cannot be topped up.
- */
-export function mobileOperatorOf(phone: string): string | null {
-  const national = phone.trim().replace(/^\+?95(?=9)/, '0');
-  const match = /^09(\d)\d{6,8}$/.exec(national);
-  return match ? (OPERATOR_PREFIXES[match[1]] ?? null) : null;
-}

@@ -1,15 +1,13 @@
 import type { RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { log } from '@/lib/log';
 import { createOrder, type PaymentSheetHandle, PAYSCENES } from '@/orders';
-import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { type TipsGate, useTipsGate } from '@/shell/tips';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 
-import { mobileOperatorOf, type TopUpOrderInfo } from './topUpOrder';
+import type { TopUpOrderInfo } from './topUpOrder';
 
 type TopUpScene = typeof PAYSCENES.PHONE_CHARGE | typeof PAYSCENES.MOBILE_PACKAGE;
 
@@ -22,12 +20,11 @@ export interface TopUpOrder {
 }
 
 /**
- * Ordering a top-up: a signed-out user is sent to sign in; a number that no operator serves is
- * refused here with a message and nothing is sent; the tips stand before the first order; each
+ * Ordering a top-up: a signed-out user is sent to sign in; the tips stand before the first
+ * order; the number goes as typed (whether it can be topped up is the backend's to say); each
  * order created opens `sheet` once. A second press while one is created does nothing.
  */
 export function useTopUpOrder(payFor: TopUpScene, sheet: RefObject<PaymentSheetHandle | null>): TopUpOrder {
-  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const signedIn = useUserStore((s) => Boolean(s.token));
   const tips = useTipsGate('isChecked');
@@ -48,10 +45,6 @@ export function useTopUpOrder(payFor: TopUpScene, sheet: RefObject<PaymentSheetH
     if (creation.isBusy()) return;
     if (!signedIn) {
       navigation.navigate('LoginScreen');
-      return;
-    }
-    if (!mobileOperatorOf(info.phone)) {
-      toast.show({ text: t('unknown_operator'), kind: 'error', placement: 'center' });
       return;
     }
     tips.guard(() => create(info));

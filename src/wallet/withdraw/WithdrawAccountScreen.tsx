@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { userApi, type WithdrawAccount } from '@/accounts';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { ConfirmDeleteDialog, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
@@ -34,17 +35,21 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
 
   const closeRows = () => rows.current.forEach((row) => row.close());
 
-  const pin = async (id: WithdrawAccount['id']) => {
-    closeRows();
-    if (await underOverlay(() => userApi.setTopBankCard({ id }), 'setTopBankCard')) void refresh();
-  };
+  // A pin or a delete at a time: a second press while one is sent sends nothing.
+  const changing = useGuardedAction();
+  const pin = (id: WithdrawAccount['id']) =>
+    changing.run(async () => {
+      closeRows();
+      if (await underOverlay(() => userApi.setTopBankCard({ id }), 'setTopBankCard')) void refresh();
+    });
 
-  const confirmDelete = async () => {
-    const id = toDelete;
-    setToDelete(null);
-    if (id === null) return;
-    if (await underOverlay(() => userApi.deleteBankCard({ id }), 'deleteBankCard')) void refresh();
-  };
+  const confirmDelete = () =>
+    changing.run(async () => {
+      const id = toDelete;
+      setToDelete(null);
+      if (id === null) return;
+      if (await underOverlay(() => userApi.deleteBankCard({ id }), 'deleteBankCard')) void refresh();
+    });
 
   const pick = (account: WithdrawAccount) => {
     if (!onGoBack) return;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { userApi, type WithdrawRecord } from '@/accounts';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
+import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { ConfirmDeleteDialog, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
 
@@ -35,12 +36,14 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
     pageSize: WALLET_PAGE_SIZE,
   });
 
-  const confirmDelete = async () => {
-    const id = toDelete;
-    setToDelete(null);
-    if (id === null) return;
-    if (await underOverlay(() => userApi.withdrawnDelete({ id }), 'withdrawnDelete')) void list.refresh();
-  };
+  const deleting = useGuardedAction();
+  const confirmDelete = () =>
+    deleting.run(async () => {
+      const id = toDelete;
+      setToDelete(null);
+      if (id === null) return;
+      if (await underOverlay(() => userApi.withdrawnDelete({ id }), 'withdrawnDelete')) void list.refresh();
+    });
 
   return (
     <View style={styles.screen} testID="withdraw-record-screen">

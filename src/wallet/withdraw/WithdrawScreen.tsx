@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { userApi, type WithdrawAccount } from '@/accounts';
 import { log } from '@/lib/log';
 import { toast } from '@/platform/toast';
+import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
@@ -22,7 +23,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const { t } = useTranslation();
   const balance = useUserStore((s) => s.assetInfo?.balance);
   const [amount, setAmount] = useState('');
-  const [account, setAccount] = useState<WithdrawAccount | null>(null);
+  const [picked, setPicked] = useState<WithdrawAccount | null>(null);
   const [asking, setAskingState] = useState(false);
   // The pad may hand on a password as it slides out; only an open pad sends.
   const askingNow = useRef(false);
@@ -33,19 +34,9 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const sending = useGuardedAction();
   const pad = useRef<PayPasswordSheetHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    userApi
-      .latestBankCard()
-      .then((latest) => {
-        // A pick made meanwhile wins over the server's offer.
-        if (live && latest) setAccount((chosen) => chosen ?? latest);
-      })
-      .catch((e: unknown) => log.error('latestBankCard failed:', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The account the server offers, asked as the screen opens; a pick made meanwhile wins.
+  const offered = useOperationQuery(userApi.latestBankCard, undefined, { gcTime: 0 });
+  const account = picked ?? offered.data ?? null;
 
   const changeAmount = (next: string) => {
     const change = changeWithdrawAmount(amount, next);
@@ -54,14 +45,14 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   };
 
   const chooseAccount = () =>
-    navigation.navigate('WithdrawAccountScreen', { onGoBack: (picked) => setAccount(picked) });
+    navigation.navigate('WithdrawAccountScreen', { onGoBack: (chosen) => setPicked(chosen) });
 
   const confirm = () => {
     if (sending.isBusy()) return;
     const sent = withdrawAmountToSend(amount);
     if (sent === null) return warn(t('invalid_amount'));
     if (!account) return warn(t('withdraw_choose_account'));
-    if (balance !== undefined && Number(sent) > Number(balance)) return warn(t('withdraw_over_balance'));
+    // Not compared with the balance shown, which may be old: the backend decides.
     pad.current?.clear();
     setAsking(true);
   };

@@ -61,6 +61,10 @@ describe('withdraw', () => {
   test('asks the pay password, sends once, then the records take the screen’s place', async () => {
     await openWithdraw();
     const field = () => screen.getByTestId('withdraw-screen.amount');
+    // The whole text replaced by letters leaves the field empty.
+    fireEvent.changeText(field(), '125');
+    fireEvent.changeText(field(), 'abc');
+    expect(field().props.value).toBe('');
     fireEvent.changeText(field(), '12');
     fireEvent.changeText(field(), '12.');
     fireEvent.changeText(field(), '12.5');
@@ -89,19 +93,29 @@ describe('withdraw', () => {
     expect(toasts()).toContain('At most 99999 ks can be withdrawn at once');
   });
 
-  test.each([
-    ['above the balance', 5000, '5000.01', 'The amount is more than your balance'],
-    ['without an account', 5000, '100', 'Please select your KBZ Pay account'],
-  ])('%s: a message and nothing sent', async (_case, balance, amount, message) => {
-    if (message.startsWith('Please select')) api.on({ '/user/bank-card/latest': ok(null) });
-    useUserStore.setState({ assetInfo: { ...useUserStore.getState().assetInfo, balance } as never });
+  test('without an account: a message and nothing sent', async () => {
+    api.on({ '/user/bank-card/latest': ok(null) });
     renderScreen('WithdrawScreen', WithdrawScreen);
     await waitFor(() => expect(api.requests('/user/bank-card/latest')).toHaveLength(1));
-    fireEvent.changeText(screen.getByTestId('withdraw-screen.amount'), amount);
+    fireEvent.changeText(screen.getByTestId('withdraw-screen.amount'), '100');
     fireEvent.press(screen.getByTestId('withdraw-screen.confirm'));
-    expect(toasts()).toContain(message);
+    expect(toasts()).toContain('Please select your KBZ Pay account');
     expect(screen.queryByTestId('pay-password-sheet.pad.key.1')).toBeNull();
     expect(api.requests('/user/withdrawn/submit')).toEqual([]);
+  });
+
+  test('an amount above the balance shown is sent all the same: the backend decides', async () => {
+    api.on({ '/user/withdrawn/submit': refused({ message: { en: 'Insufficient balance' } }) });
+    await openWithdraw(50);
+    fireEvent.changeText(screen.getByTestId('withdraw-screen.amount'), '5000.5');
+    fireEvent.press(screen.getByTestId('withdraw-screen.confirm'));
+    typePin('123456');
+    await waitFor(() => expect(api.requests('/user/withdrawn/submit')).toHaveLength(1));
+    expect(api.bodies('/user/withdrawn/submit')).toEqual([
+      { bank_card_id: 7, amount: '5000.5', pay_password: '123456' },
+    ]);
+    expect(api.requests('/user/bank-card/latest')).toHaveLength(1);
+    await waitFor(() => expect(toasts()).toEqual(['Insufficient balance']));
   });
 
   test('a refused request keeps amount and account', async () => {
@@ -162,6 +176,26 @@ describe('withdrawal records', () => {
     expect((await screen.findByTestId('withdraw-detail.title')).props.children).toBe(label);
     expect(api.requests('/user/withdrawn/detail')).toEqual([]);
   });
+
+  test.each([
+    ['a withdrawal record', WithdrawRecordScreen, 'withdraw-record', '/user/withdrawn/delete', 1],
+    ['a withdrawal account', WithdrawAccountScreen, 'withdraw-account', '/user/bank-card/delete', 7],
+  ] as const)(
+    'deleting %s: two confirms in one tick send one delete',
+    async (_case, Screen, name, path, id) => {
+      const reply = api.defer(path);
+      renderScreen('WithdrawRecordScreen', Screen as never);
+      fireEvent.press(await screen.findByTestId(`${name}.delete.${id}`));
+      const confirm = screen.getByTestId(`${name}.dialog.button-1`);
+      act(() => {
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
+      await waitFor(() => expect(api.requests(path)).toHaveLength(1));
+      await act(async () => reply.resolve(ok(null)));
+      expect(api.bodies(path)).toEqual([{ id }]);
+    },
+  );
 
   test('the detail opened with an id alone asks the server', async () => {
     api.on({ '/user/withdrawn/detail': ok({ ...record(4, 'failed'), remark: 'Name does not match' }) });

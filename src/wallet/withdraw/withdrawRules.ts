@@ -8,20 +8,21 @@ export interface AmountChange {
   text: string;
   /** The typed number was over the largest withdrawal and was cut to it. */
   capped: boolean;
-  /** The keystroke was not taken (not a digit or a decimal point, or a third decimal). */
+  /** The change was not taken (a second decimal point or a third decimal). */
   refused: boolean;
 }
 
 const TYPED = /^(\d*)(?:\.(\d{0,2}))?$/;
 
 /**
- * The withdraw field after a change from `previous` to `next`: digits and one decimal point
- * with at most two decimals. Any other keystroke is refused and the field keeps its text, so
- * digits never merge ("12.50" stays a decimal). Leading zeros go, the whole part is at least 1
- * and a number over the largest withdrawal becomes the largest.
+ * The withdraw field after a change from `previous` to `next`: every character but the digits
+ * and the decimal point goes, so letters alone leave the field empty. What is left is taken
+ * when it is digits with one decimal point and at most two decimals; otherwise the field keeps
+ * its text, so digits never merge ("12.50" stays a decimal). Leading zeros go, the whole part
+ * is at least 1 and a number over the largest withdrawal becomes the largest.
  */
 export function changeWithdrawAmount(previous: string, next: string): AmountChange {
-  const match = TYPED.exec(next);
+  const match = TYPED.exec(next.replace(/[^\d.]/g, ''));
   if (!match) return { text: previous, capped: false, refused: true };
   const [, whole, decimals] = match;
   if (whole === '' && decimals === undefined) return { text: '', capped: false, refused: false };

@@ -60,6 +60,4 @@ export const en = {
   withdraw_account_digits: 'A KBZ Pay account is a phone number: digits only',
   withdraw_amount_capped: 'At most {{value}} ks can be withdrawn at once',
   withdraw_choose_account: 'Please select your KBZ Pay account',
-  withdraw_over_balance: 'The amount is more than your balance',
-  unknown_operator: 'This number belongs to no Myanmar mobile operator and cannot be topped up',
 };

@@ -62,6 +62,4 @@ export const my: SameKeys<typeof en> = {
   withdraw_account_digits: 'KBZ Pay အကောင့်သည် ဖုန်းနံပါတ် ဖြစ်သည်- ဂဏန်းများသာ',
   withdraw_amount_capped: 'တစ်ကြိမ်လျှင် အများဆုံး {{value}} ks ထုတ်ယူနိုင်သည်',
   withdraw_choose_account: 'သင့် KBZ Pay အကောင့်ကို ရွေးချယ်ပါ',
-  withdraw_over_balance: 'ငွေပမာဏသည် သင့်လက်ကျန်ငွေထက် များနေသည်',
-  unknown_operator: 'ဤနံပါတ်သည် မြန်မာ မိုဘိုင်း အော်ပရေတာ တစ်ခုခု၏ နံပါတ် မဟုတ်သဖြင့် ငွေဖြည့်၍ မရပါ',
 };

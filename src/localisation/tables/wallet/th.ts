@@ -62,6 +62,4 @@ export const th: SameKeys<typeof en> = {
   withdraw_account_digits: 'บัญชี KBZ Pay คือหมายเลขโทรศัพท์: ตัวเลขเท่านั้น',
   withdraw_amount_capped: 'ถอนได้สูงสุดครั้งละ {{value}} ks',
   withdraw_choose_account: 'กรุณาเลือกบัญชี KBZ Pay ของคุณ',
-  withdraw_over_balance: 'จำนวนเงินมากกว่ายอดคงเหลือของคุณ',
-  unknown_operator: 'หมายเลขนี้ไม่ใช่ของผู้ให้บริการมือถือในเมียนมา จึงเติมเงินไม่ได้',
 };

@@ -60,6 +60,4 @@ export const zh: SameKeys<typeof en> = {
   withdraw_account_digits: 'KBZ Pay 账户是电话号码：只能输入数字',
   withdraw_amount_capped: '单次最多可提现 {{value}} ks',
   withdraw_choose_account: '请选择您的 KBZ Pay 账户',
-  withdraw_over_balance: '金额超过您的余额',
-  unknown_operator: '该号码不属于任何缅甸移动运营商，无法充值',
 };
