@@ -100,6 +100,15 @@ export function moneyNum(...fallback: number[]): Schema<unknown> {
   return fallback.length ? v.fallback(moneyAsNumber, fallback[0]) : maybeMoneyNumber();
 }
 
+// Counts (people who redeemed goods): a whole number of at least 0, or its digits as text.
+const countSchema = v.union([
+  v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  v.pipe(v.string(), v.regex(/^\s*\d+\s*$/), v.transform(Number), v.safeInteger()),
+]);
+
+/** A count: a whole number of at least 0 or its digits; anything else reads as absent. */
+export const count = () => v.fallback(v.optional(countSchema), undefined);
+
 const numberAsTextSchema = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
 const maybeNumberAsText = () => v.fallback(v.optional(numberAsTextSchema), undefined);
 
