@@ -39,7 +39,8 @@ export function reachesMoney(amount: unknown, threshold: unknown, decimals = MON
 // ("5000.00" stays so), but never with an exponent, a sign of their own or a value that is not
 // an amount: what does not read shows the screen's empty form instead.
 
-const MONEY_TEXT = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
+/** Money as text: digits with at most one decimal point, blanks at the ends allowed. */
+export const MONEY_TEXT = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
 
 /** What a screen without an empty form of its own shows for an amount that did not read. */
 export const NO_AMOUNT = '--';

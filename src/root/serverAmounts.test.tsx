@@ -18,6 +18,7 @@ import { InteractionManager } from 'react-native';
 import { NewRunerrandsOrderDetailScreen } from '@/errands/detail/NewRunerrandsOrderDetailScreen';
 import { PurchaseOrderDetailScreen } from '@/errands/purchase/PurchaseOrderDetailScreen';
 import { RunerrandsRuleScreen } from '@/errands/rules/RunerrandsRuleScreen';
+import { OrderList } from '@/orders/list/OrderList';
 import { loadMotion } from '@/platform/motion';
 import { PointsBillScreen } from '@/points/PointsBillScreen';
 import { PointsGoodsScreen } from '@/points/PointsGoodsScreen';
@@ -27,6 +28,7 @@ import { PointsOrderScreen } from '@/points/PointsOrderScreen';
 import { PointsPayScreen } from '@/points/PointsPayScreen';
 import type { RouteName } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
+import { CityServicesOrderDetail } from '@/takeout/orderDetail/CityServicesOrderDetail';
 import { TaxiDetailScreen } from '@/taxi/detail/TaxiDetailScreen';
 import { BalanceScreen } from '@/wallet/BalanceScreen';
 import { BillScreen } from '@/wallet/BillScreen';
@@ -313,6 +315,48 @@ const CASES: AmountCase[] = [
       });
       open('PointsBillScreen', PointsBillScreen);
       return screen.findByTestId('pointsBill.row.10');
+    },
+  },
+  {
+    screen: 'order cards',
+    show(amount) {
+      const takeout = order('takeout_food', {
+        details: [{ id: 1, prods: { name: names('Mohinga') }, price: amount, quantity: 1 }],
+        total_price: amount,
+        total_quantity: 1,
+      });
+      api.on({
+        '/user/order/lists': ok([
+          { ...order('errand_order', { pickup_address: PLACE }), id: 1, money: amount },
+          { ...takeout, id: 2, money: amount },
+        ]),
+      });
+      renderScreen('NewRunerrandsOrderScreen', () => <OrderList type="all" order_type={null} />);
+      return screen.findByTestId('order-card.2.amount');
+    },
+  },
+  {
+    screen: 'take-out order detail',
+    allowed: ['-Ks'],
+    show(amount) {
+      const takeout = order('takeout_food', {
+        order_status: 'completed',
+        pickup_way: 'delivery',
+        shop: { id: 5, name: 'Noodle House', latitude: '16.77', longitude: '96.15' },
+        address_info: PLACE,
+        details: [{ id: 1, product_id: 9, prods: { name: names('Mohinga') }, price: amount, quantity: 1 }],
+        package_price: amount,
+        tax_price: amount,
+        delivery_fee: amount,
+        total_price: amount,
+        delivery_discount: amount,
+        product_discount: amount,
+        refund_amount: amount,
+        need_pay: amount,
+      });
+      api.on({ '/user/order/detail': ok(takeout) });
+      open('CityServicesOrderDetail', CityServicesOrderDetail, { id: 7 });
+      return screen.findByTestId('order-detail.total');
     },
   },
   {

@@ -177,7 +177,7 @@ function RefundCard({ data, testID }: { data: OrderRefundData; testID: string })
       </View>
       <View style={styles.refundLine}>
         <Text style={styles.muted}>{`${t('refund_amount')}:`}</Text>
-        <Text style={styles.text}>{moneyText(data.refund_amount, { after: 'ks', empty: '' })}</Text>
+        <Text style={styles.text}>{moneyText(data.refund_amount, { after: 'ks', empty: 'ks' })}</Text>
       </View>
     </Pressable>
   );
