@@ -122,3 +122,44 @@ test('a screen that throws shows the error view while the tab bar still works; r
   await page.getByTestId('error-view.SettingScreen.back').click();
   await expect(page.getByTestId('mine-screen')).toBeVisible();
 });
+
+test('wallet amounts that do not read show the empty form, a huge one its digits', async ({ page }) => {
+  await expectNoPageErrors(page, async () => {
+    await stand.override('/user/asset', 'reply', {
+      times: 0,
+      reply: { status: true, data: { balance: 'NaN', frozen_balance: 1e21, integrals: -5 } },
+    });
+    const row = (id: number, amount: unknown) => ({
+      id,
+      source: 'admin_recharge',
+      type: '-',
+      mark: 0,
+      desc: { en: 'Adjusted', zh: 'Adjusted', my: 'Adjusted', th: 'Adjusted' },
+      created_at: '2026/12/27 09:00',
+      currency_symbol: 'Ks',
+      amount,
+    });
+    await stand.override('/user/asset/bill', 'reply', {
+      times: 0,
+      reply: { status: true, data: [row(1, -5), row(2, '12abc'), row(3, {}), row(4, '2500.00')] },
+    });
+    const { token } = await stand.session();
+    await openWithSession(page, token, {
+      assetInfo: { balance: 'Infinity', frozen_balance: -5, integrals: 0 },
+    });
+    await page.getByTestId('tabs.my').click();
+    await page.getByTestId('mine.tile.asset').click();
+    await expect(page.getByTestId('balance-screen.balance')).toHaveText('--');
+    await expect(page.getByTestId('balance-screen.frozen')).toHaveText(
+      'Frozen Amount:(1000000000000000000000)',
+    );
+    await page.getByTestId('balance-screen.menu.BillScreen').click();
+    const amounts = page
+      .getByTestId('bill.list.all')
+      .locator('[data-testid^="bill.row."]:not([data-testid$=".icon"])');
+    await expect(amounts).toHaveCount(4);
+    await expect(amounts).toContainText(['--', '--', '--', '-Ks2500.00']);
+    const shown = (await amounts.allTextContents()).join('\n');
+    expect(shown).not.toMatch(/undefined|NaN|12abc|object|Ks-|-5/);
+  });
+});

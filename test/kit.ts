@@ -9,6 +9,7 @@
 //     reply.resolve(ok({ data: [] }));
 //     expect(backend.bodies('/user/order/list')).toEqual([{ page: 1 }]);
 //   });
+export { drawnTexts, expectNoBadAmount, HOSTILE_AMOUNTS } from './amounts';
 export { controlsOf, text } from './controls';
 export { type EachTest, startEachTest } from './eachTest';
 export {

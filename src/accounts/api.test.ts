@@ -99,10 +99,10 @@ describe('replies read leniently', () => {
     ['no such user reads as null', () => userApi.searchUser({ phone: '09' }), {}, null],
     ['no latest address reads as null', () => userApi.latestAddress({ use_to: 'pickup' }), '', null],
     [
-      'bill rows without an id are left out, a wrong-typed text reads empty',
+      'bill rows without an id are left out, a wrong-typed text reads empty, "1,000" is no amount',
       () => userApi.getBillList({ page: 1, page_size: 15, type: 'all' }),
       [null, { id: 4, type: { x: 1 }, mark: { x: 1 }, amount: '1,000' }, { mark: '+' }],
-      [expect.objectContaining({ id: 4, type: '', mark: undefined, amount: '1,000' })],
+      [expect.objectContaining({ id: 4, type: '', mark: undefined, amount: undefined })],
     ],
     [
       'a bill that is not a list reads as empty',

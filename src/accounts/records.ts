@@ -8,6 +8,7 @@ import {
   maybe,
   maybeNum,
   maybeText,
+  money,
   numberOrText,
   text,
 } from '@/lib/decode';
@@ -45,7 +46,7 @@ export type WithdrawAccount = Decoded<typeof withdrawAccountSchema>;
 
 export const withdrawRecordSchema = looseRecord({
   id: id(),
-  amount: numberOrText(''),
+  amount: money(),
   status: numberOrText(),
   created_at: text(),
   bank_info: maybe(looseRecord({ account: text(), name: text() })),
@@ -62,14 +63,14 @@ export const transferRecordSchema = looseRecord({
   user_info: maybe(looseRecord({ avatar: text(), phone: text() })),
   created_at: text(),
   type: text(),
-  amount: numberOrText(''),
+  amount: money(),
 });
 export type TransferRecord = Decoded<typeof transferRecordSchema>;
 
 export const airtimeOptionSchema = looseRecord({
   id: id(),
-  face_value: numberOrText(''),
-  mk: numberOrText(''),
+  face_value: money(),
+  mk: money(),
 });
 export type AirtimeOption = Decoded<typeof airtimeOptionSchema>;
 
@@ -77,7 +78,7 @@ export const dataPackageGroupSchema = looseRecord({
   name: text(),
   package_type: text(),
   details: list(
-    looseRecord({ id: id(), volume: text(), price_mmk: numberOrText(''), validity: text() }),
+    looseRecord({ id: id(), volume: text(), price_mmk: money(), validity: text() }),
     'data package',
   ),
 });
@@ -90,7 +91,7 @@ export const topUpRecordSchema = looseRecord({
   type: text(),
   face_value: numberOrText(''),
   phone_no: text(),
-  real_pay_money: numberOrText(''),
+  real_pay_money: money(),
   created_at: text(),
   order_status_text: maybe(colouredTextSchema),
 });
@@ -98,7 +99,7 @@ export type TopUpRecord = Decoded<typeof topUpRecordSchema>;
 
 export const rechargeRecordSchema = looseRecord({
   id: id(),
-  amount: numberOrText(''),
+  amount: money(),
   created_at: text(),
   order_status: numberOrText(),
   desc: maybe(colouredTextSchema),
@@ -117,6 +118,6 @@ export const billEntrySchema = looseRecord({
   desc: maybe(localizedTextSchema),
   created_at: text(),
   currency_symbol: text(),
-  amount: numberOrText(''),
+  amount: money(),
 });
 export type BillEntry = Decoded<typeof billEntrySchema>;

@@ -1,12 +1,13 @@
 import * as v from 'valibot';
 
 import { errorText, log } from './log';
+import { MONEY_TEXT } from './money';
 
 // Lenient schemas for records that come from outside the app: the backend, the IM SDK and
 // storage. A phone app must keep working when one field is off, so most primitives read a
 // wrong-typed value as empty or absent instead of refusing the whole record; only what a
 // record cannot do without (its id, a token) refuses it. This module imports nothing of the
-// app but its log, so every layer may use it.
+// app but its log and money rules, so every layer may use it.
 
 /** Any schema of this module or of valibot. */
 export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
@@ -70,7 +71,6 @@ export function numberOrText(...fallback: unknown[]): Schema<unknown> {
 
 // Amounts of money: a finite number of at least 0, or its text; four hundred nines (Infinity),
 // "-500" or "12abc" are refused like any unreadable field, so they never reach a total.
-const MONEY_TEXT = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
 const moneyNumber = v.pipe(v.number(), v.finite(), v.minValue(0));
 const moneyText = v.pipe(
   v.string(),
@@ -99,6 +99,15 @@ export function moneyNum(fallback: number): Schema<number>;
 export function moneyNum(...fallback: number[]): Schema<unknown> {
   return fallback.length ? v.fallback(moneyAsNumber, fallback[0]) : maybeMoneyNumber();
 }
+
+// Counts (people who redeemed goods): a whole number of at least 0, or its digits as text.
+const countSchema = v.union([
+  v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  v.pipe(v.string(), v.regex(/^\s*\d+\s*$/), v.transform(Number), v.safeInteger()),
+]);
+
+/** A count: a whole number of at least 0 or its digits; anything else reads as absent. */
+export const count = () => v.fallback(v.optional(countSchema), undefined);
 
 const numberAsTextSchema = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
 const maybeNumberAsText = () => v.fallback(v.optional(numberAsTextSchema), undefined);

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { colors } from '@/shell/theme';
 
 import type { IntegralGoods } from './records';
-import { figure, inLanguage } from './text';
+import { figure, inLanguage, redeemedText } from './text';
 
 export interface GoodsCardProps {
   goods: IntegralGoods;
@@ -22,7 +23,7 @@ export function PriceLine({ goods, testID }: { goods: IntegralGoods; testID: str
       <Text style={styles.unit}>{t('points')}</Text>
       {'\u00a0'}
       {goods.original_price === undefined ? null : (
-        <Text style={styles.struck}>ks{goods.original_price}</Text>
+        <Text style={styles.struck}>{moneyText(goods.original_price, { before: 'ks' })}</Text>
       )}
     </Text>
   );
@@ -44,7 +45,7 @@ export function GoodsCard({ goods, language, onPress }: GoodsCardProps) {
           {inLanguage(goods, 'name', language)}
         </Text>
         <PriceLine goods={goods} testID={`${testID}.price`} />
-        <Text style={styles.redeemed}>{t('redeemed_count', { value: goods.exchanged_count })}</Text>
+        <Text style={styles.redeemed}>{redeemedText(t, goods.exchanged_count)}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { colors } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { Spinner } from '@/shell/widgets';
@@ -72,7 +73,7 @@ function BillRow({ entry, language }: { entry: IntegralBillEntry; language: stri
         ]}
         testID={`pointsBill.row.${entry.id}.amount`}
       >
-        {`${entry.type} ${entry.amount}`}
+        {moneyText(entry.amount, { before: `${entry.type} ` })}
       </Text>
     </View>
   );

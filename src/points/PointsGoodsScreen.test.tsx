@@ -67,7 +67,7 @@ describe('PointsGoodsScreen', () => {
     const view = open();
     expect(await view.findByTestId('pointsGoods.name')).toHaveTextContent('ชุด');
     expect(view.queryByTestId('pointsGoods.carousel')).toBeNull();
-    expect(view.getByTestId('pointsGoods.price')).toHaveTextContent('-  Points');
+    expect(view.getByTestId('pointsGoods.price')).toHaveTextContent('--  Points');
     expect(view.getByTestId('pointsGoods.description').props.children).toBe('');
     expect(view.getByTestId('pointsGoods.redeem')).toBeTruthy();
   });

@@ -12,7 +12,7 @@ import { GradientButton, PictureViewer } from '@/shell/widgets';
 
 import { pointsMallApi } from './api';
 import { PriceLine } from './GoodsCard';
-import { inLanguage, plainLines } from './text';
+import { inLanguage, plainLines, redeemedText } from './text';
 
 const GoodsCarousel = lazy(() =>
   loadMotion()
@@ -53,7 +53,7 @@ export function PointsGoodsScreen({ navigation, route }: Props) {
             <View style={styles.card}>
               <View style={styles.priceRow}>
                 <PriceLine goods={detail} testID="pointsGoods.price" />
-                <Text style={styles.redeemed}>{t('redeemed_count', { value: detail.exchanged_count })}</Text>
+                <Text style={styles.redeemed}>{redeemedText(t, detail.exchanged_count)}</Text>
               </View>
               <Text style={styles.name} testID="pointsGoods.name">
                 {inLanguage(detail, 'name', language)}

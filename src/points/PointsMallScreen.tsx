@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { moneyText } from '@/lib/money';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
@@ -79,7 +80,7 @@ export function PointsMallScreen({ navigation }: Props) {
       ListHeaderComponent={
         <ImageBackground source={BACKGROUND} style={styles.top} resizeMode="cover">
           <Text style={styles.points} testID="pointsMall.points">
-            {integrals === undefined ? '' : String(integrals)}
+            {moneyText(integrals, { empty: '' })}
           </Text>
           <Text style={styles.pointsLabel}>当前可用积分</Text>
         </ImageBackground>

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import {
+  count,
   type Decoded,
   id,
   list,
@@ -8,8 +9,9 @@ import {
   maybe,
   maybeNum,
   maybeText,
+  money,
+  moneyNum,
   num,
-  numberOrText,
   optionalList,
   text,
 } from '@/lib/decode';
@@ -37,10 +39,11 @@ export const integralGoodsSchema = looseRecord({
   ...names,
   ...variants('desc'),
   /** Points one piece costs; absent when the server sent none. */
-  integral_cost: maybeNum({ fromText: true }),
+  integral_cost: moneyNum(),
   /** The price in Kyat, shown struck through. */
-  original_price: maybeNum({ fromText: true }),
-  exchanged_count: num(0, { fromText: true }),
+  original_price: moneyNum(),
+  /** How many people redeemed it; absent when the server sent no count. */
+  exchanged_count: count(),
 });
 export type IntegralGoods = Decoded<typeof integralGoodsSchema>;
 
@@ -55,10 +58,13 @@ export const integralOrderSchema = looseRecord({
   shipped_at: maybeText(),
   confirmed_at: maybeText(),
   remark: maybeText(),
-  goods: v.fallback(
-    looseRecord({ id: maybe(id()), icon: text(), ...names, integral_cost: maybeNum({ fromText: true }) }),
-    { icon: '', name_en: '', name_zh: '', name_my: '', name_th: '' },
-  ),
+  goods: v.fallback(looseRecord({ id: maybe(id()), icon: text(), ...names, integral_cost: moneyNum() }), {
+    icon: '',
+    name_en: '',
+    name_zh: '',
+    name_my: '',
+    name_th: '',
+  }),
   address: v.fallback(looseRecord({ name: text(), phone: text(), address: text() }), {
     name: '',
     phone: '',
@@ -97,7 +103,7 @@ export const integralBillEntrySchema = looseRecord({
   created_at: text(),
   asset_type: text(),
   type: text(),
-  amount: numberOrText(''),
+  amount: money(),
 });
 export type IntegralBillEntry = Decoded<typeof integralBillEntrySchema>;
 

@@ -1,3 +1,7 @@
+import type { TFunction } from 'i18next';
+
+import { moneyText } from '@/lib/money';
+
 import type { IntegralOrder } from './records';
 
 // What the mall's screens write from its records.
@@ -14,8 +18,12 @@ export function inLanguage(record: object | undefined, prefix: string, language:
 /** A description written with CR LF line ends shows the same breaks as one with line feeds. */
 export const plainLines = (text: string) => text.replace(/\r\n/g, '\n');
 
-/** A number the server may have left out: shown as "-". */
-export const figure = (value: number | undefined) => (value === undefined ? '-' : String(value));
+/** Points or a count the server may have left out or sent unreadable: shown as "--". */
+export const figure = (value: unknown) => moneyText(value);
+
+/** "{{value}} people redeemed" with the count, or "--" when the count did not read. */
+export const redeemedText = (t: TFunction, count: unknown) =>
+  moneyText(count, { frame: (value) => t('redeemed_count', { value }) });
 
 export interface OrderStatusTexts {
   /** Translation keys of the status band's title and subtitle. */

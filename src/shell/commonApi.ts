@@ -11,6 +11,7 @@ import {
   maybeNum,
   maybeText,
   money,
+  moneyNum,
   num,
   numberOrText,
   optionalList,
@@ -70,7 +71,7 @@ export const couponTemplateSchema = looseRecord({
   fixed_start_time: maybeText(),
   fixed_end_time: maybeText(),
   per_user_limit: num(0, { fromText: true }),
-  min_order_amount: numberOrText(''),
+  min_order_amount: money(''),
   max_discount_amount: money(),
   coupon_for: text(),
 });
@@ -133,7 +134,7 @@ export interface PageQuery {
 }
 
 /** The errand pricing rule of a postal code. */
-const ruleNumber = () => maybeNum({ fromText: true });
+const ruleNumber = () => moneyNum();
 
 /**
  * The delivery pricing rule of one postal code: the base fee, the largest distance, distance

@@ -5,6 +5,7 @@ import {
   id,
   looseRecord,
   maybeText,
+  money,
   num,
   numberAsText,
   numberOrText,
@@ -28,9 +29,9 @@ export type UserInfo = Decoded<typeof userInfoSchema>;
 
 /** The user's balances and points. */
 export const assetInfoSchema = looseRecord({
-  balance: numberOrText(),
-  frozen_balance: numberOrText(),
-  integrals: numberOrText(),
+  balance: money(),
+  frozen_balance: money(),
+  integrals: money(),
 });
 export type AssetInfo = Decoded<typeof assetInfoSchema>;
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText, toAmount } from '@/lib/money';
 import { useAppNavigation } from '@/shell/navigation';
 import type { RouteName } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
@@ -32,7 +33,7 @@ export function BalanceScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  const frozen = Number(asset?.frozen_balance ?? 0);
+  const frozen = toAmount(asset?.frozen_balance);
   return (
     <ScrollView style={styles.screen} testID="balance-screen">
       <LinearGradient
@@ -43,11 +44,11 @@ export function BalanceScreen() {
       >
         <Text style={styles.caption}>{`${t('current_balance')}KS`}</Text>
         <Text style={styles.balance} testID="balance-screen.balance">
-          {asset ? String(asset.balance) : '--'}
+          {moneyText(asset?.balance)}
         </Text>
         {frozen > 0 ? (
           <Text style={styles.frozen} testID="balance-screen.frozen">
-            {`${t('frozen_amount')}:(${asset?.frozen_balance})`}
+            {moneyText(asset?.frozen_balance, { before: `${t('frozen_amount')}:(`, after: ')' })}
           </Text>
         ) : null}
       </LinearGradient>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BillEntry } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import type { LanguageCode } from '@/localisation/language';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
@@ -15,7 +16,7 @@ function descriptionOf(entry: BillEntry, language: LanguageCode): string {
 
 /** The sign, the currency symbol and the amount run together: "-ks2500". */
 export function billAmountText(entry: Pick<BillEntry, 'type' | 'currency_symbol' | 'amount'>): string {
-  return `${entry.type}${entry.currency_symbol || 'ks'}${entry.amount}`;
+  return moneyText(entry.amount, { before: `${entry.type}${entry.currency_symbol || 'ks'}` });
 }
 
 export interface BillItemProps {

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import { rechargeRecordSchema } from '@/accounts';
 import { decodeOr } from '@/lib/decode';
+import { moneyText } from '@/lib/money';
 import type { ScreenProps } from '@/shell/routes';
 import { useUserStore } from '@/shell/userStore';
 
@@ -18,7 +19,7 @@ export function RechargeDetailScreen({ route }: ScreenProps<'RechargeDetailScree
   if (!record) return <EmptyDetail testID="recharge-detail" />;
   const look = walletStatusLook(record.order_status);
   const rows: [string, string][] = [
-    [t('topup_amount'), `${record.amount}ks`],
+    [t('topup_amount'), moneyText(record.amount, { after: 'ks' })],
     [t('topup_time'), record.created_at],
     [t('order_number'), record.order_no ?? ''],
   ];

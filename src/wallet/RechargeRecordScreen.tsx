@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type RechargeRecord, userApi } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import type { LanguageCode } from '@/localisation/language';
 import { getLocalizedText } from '@/localisation/localize';
 import { useAppNavigation } from '@/shell/navigation';
@@ -36,7 +37,7 @@ export function RechargeRecordScreen() {
             testID={`recharge-record.row.${item.id}`}
           >
             <View style={styles.left}>
-              <Text style={styles.amount}>{`${item.amount}ks`}</Text>
+              <Text style={styles.amount}>{moneyText(item.amount, { after: 'ks' })}</Text>
               <Text style={styles.time}>{item.created_at}</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: badgeColour(item.desc?.color) }]}>

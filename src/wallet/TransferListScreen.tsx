@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type TransferRecord, userApi } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 
@@ -24,7 +25,7 @@ function TransferRow({ row }: { row: TransferRecord }) {
         <Text style={styles.time}>{row.created_at}</Text>
       </View>
       <Text style={[styles.amount, { color: out ? colors.moneyOut : colors.moneyIn }]}>
-        {`${row.type}${row.amount}ks`}
+        {moneyText(row.amount, { before: row.type, after: 'ks' })}
       </Text>
     </View>
   );

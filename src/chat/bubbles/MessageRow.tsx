@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/lib/isRecord';
+import { moneyText } from '@/lib/money';
 import { type ImMessage, MessageStatus } from '@/platform/im';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
@@ -176,7 +177,7 @@ function RefundCard({ data, testID }: { data: OrderRefundData; testID: string })
       </View>
       <View style={styles.refundLine}>
         <Text style={styles.muted}>{`${t('refund_amount')}:`}</Text>
-        <Text style={styles.text}>{`${data.refund_amount ?? ''}ks`}</Text>
+        <Text style={styles.text}>{moneyText(data.refund_amount, { after: 'ks', empty: 'ks' })}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { amountDigits } from '@/lib/money';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets';
 
@@ -22,7 +23,7 @@ export interface FeePartsSheetProps {
   testID: string;
 }
 
-const amount = (value: number | undefined) => (value === undefined ? '' : String(value));
+const amount = (value: number | undefined) => amountDigits(value) ?? '';
 
 /** A delivery fee's parts in a bottom sheet, under the title and the way to the pricing rules. */
 export function FeePartsSheet({

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
+import { moneyText, NO_AMOUNT } from '@/lib/money';
 import {
   CheckoutBar,
   createOrder,
@@ -292,10 +293,12 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
       </BottomSheet>
       <CheckoutBar
         coupon={
-          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+          fee.coupons.length > 0
+            ? { text: moneyText(fee.discount, { before: `-${fee.symbol}` }), onPress: chooseCoupon }
+            : null
         }
         notice={incomplete ? t('fee_unavailable') : null}
-        amount={incomplete ? '--' : `${fee.symbol}${toPay}`}
+        amount={incomplete ? NO_AMOUNT : moneyText(toPay, { before: fee.symbol })}
         summary={`${distanceLabel}  ${weight}kg`}
         onDetails={() => setFeesShown(true)}
         detailsDisabled={incomplete}

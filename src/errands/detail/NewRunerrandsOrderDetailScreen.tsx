@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
@@ -169,7 +170,7 @@ function InfoCard({
 }) {
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
+  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
   const discount = Number(errand.delivery_discount);
   const couponText = nameIn(errand.delivery_coupon?.coupon_type_text, language, '');
   return (
@@ -190,7 +191,7 @@ function InfoCard({
       ) : null}
       <InfoRow
         label={t('item_weight')}
-        value={`${shownAmount(errand.weight)}KG`}
+        value={moneyText(errand.weight, { after: 'KG', empty: 'KG' })}
         testID="errand-detail.weight"
       />
       <InfoRow label={t('base_fee')} value={money(errand.basic_delivery_fee)} />
@@ -217,7 +218,7 @@ function InfoCard({
       {errand.remark ? <InfoRow label={t('beizhu')} value={errand.remark} /> : null}
       <InfoRow
         label={t('actual_payment_2')}
-        value={`${symbol}${errandPaid(errand)}`}
+        value={money(errandPaid(errand))}
         strong
         testID="errand-detail.paid"
       />

@@ -2,7 +2,7 @@
 
 import * as v from 'valibot';
 
-import { type Decoded, looseRecord, maybe, maybeText, numberOrText, text } from '@/lib/decode';
+import { type Decoded, looseRecord, maybe, maybeText, money, text } from '@/lib/decode';
 import { localizedTextSchema } from '@/localisation/records';
 import { type CommonOrder, orderAddressSchema, riderSchema } from '@/orders';
 
@@ -20,16 +20,16 @@ export const errandOrderSchema = looseRecord({
   receive_address: maybe(orderAddressSchema),
   rider: maybe(riderSchema),
   item_type_info: maybe(itemNames),
-  weight: numberOrText(),
+  weight: money(),
   order_no: text(),
   pay_way: maybeText(),
   pay_way_text: maybe(localizedTextSchema),
-  basic_delivery_fee: numberOrText(),
-  weight_surcharge: numberOrText(),
-  distance_surcharge: numberOrText(),
-  time_surcharge: numberOrText(),
-  delivery_fee: numberOrText(),
-  delivery_discount: numberOrText(),
+  basic_delivery_fee: money(),
+  weight_surcharge: money(),
+  distance_surcharge: money(),
+  time_surcharge: money(),
+  delivery_fee: money(),
+  delivery_discount: money(),
   delivery_coupon: maybe(looseRecord({ coupon_type_text: maybe(localizedTextSchema) })),
   remark: text(),
   im_group_id: maybeText(),
@@ -47,6 +47,6 @@ export function readErrandOrder(order: CommonOrder): ErrandOrder {
 /** What was paid: the fee less the discount, never below 0. */
 export const errandPaid = (order: ErrandOrder) => amountToPay(order.delivery_fee, order.delivery_discount);
 
-/** An amount as the server sent it; nothing for what is neither text nor number. */
+/** A text (or number) as the server sent it; nothing for what is neither. */
 export const shownAmount = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';

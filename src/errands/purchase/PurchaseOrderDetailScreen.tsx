@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
@@ -174,7 +175,7 @@ function InfoCard({
 }) {
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
+  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
   const discount = Number(purchase.delivery_discount);
   return (
     <DetailCard title={t('order_info')} testID="purchase-detail.info">
@@ -214,7 +215,7 @@ function InfoCard({
       ) : null}
       <InfoRow
         label={t('actual_payment_2')}
-        value={`${symbol}${purchasePaid(purchase)}`}
+        value={money(purchasePaid(purchase))}
         strong
         testID="purchase-detail.paid"
       />

@@ -2,7 +2,7 @@
 
 import * as v from 'valibot';
 
-import { type Decoded, looseRecord, maybe, maybeText, numberOrText, optionalList, text } from '@/lib/decode';
+import { type Decoded, looseRecord, maybe, maybeText, money, optionalList, text } from '@/lib/decode';
 import { localizedTextSchema } from '@/localisation/records';
 import { type CommonOrder, orderAddressSchema, riderSchema } from '@/orders';
 
@@ -16,17 +16,17 @@ export const purchaseOrderSchema = looseRecord({
   order_no: text(),
   pay_way: maybeText(),
   pay_way_text: maybe(localizedTextSchema),
-  basic_delivery_fee: numberOrText(),
-  time_surcharge: numberOrText(),
+  basic_delivery_fee: money(),
+  time_surcharge: money(),
   // The backend's names of the purchase's distance and weight surcharges.
-  distance_suzcharse: numberOrText(),
-  weight_suzcharge: numberOrText(),
+  distance_suzcharse: money(),
+  weight_suzcharge: money(),
   pickup_at: maybeText(),
   canceled_at: maybeText(),
   done_at: maybeText(),
   remark: text(),
-  delivery_fee: numberOrText(),
-  delivery_discount: numberOrText(),
+  delivery_fee: money(),
+  delivery_discount: money(),
   delivery_coupon: maybe(looseRecord({ coupon_type_text: maybe(localizedTextSchema) })),
   im_group_id: maybeText(),
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as v from 'valibot';
 
 import { log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import { keyValue } from '@/platform/keyValue';
 import { deliveryFeeRule, deliveryFeeRuleSchema } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
@@ -63,8 +64,18 @@ export function RunerrandsRuleScreen({ route }: ScreenProps<'RunerrandsRuleScree
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="pricing-rules">
-      <Row label={t('base_fee')} price={`${rule.delivery_fee ?? ''}ks`} bold testID="pricing-rules.base" />
-      <Row label={t('max_distance')} price={`${rule.max_distance ?? ''}km`} bold testID="pricing-rules.max" />
+      <Row
+        label={t('base_fee')}
+        price={moneyText(rule.delivery_fee, { after: 'ks' })}
+        bold
+        testID="pricing-rules.base"
+      />
+      <Row
+        label={t('max_distance')}
+        price={moneyText(rule.max_distance, { after: 'km' })}
+        bold
+        testID="pricing-rules.max"
+      />
       {ruleSections(rule, type, t).map((section) => (
         <View key={section.key} testID={`pricing-rules.${section.key}`}>
           <View style={styles.divider} />

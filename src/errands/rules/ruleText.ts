@@ -1,5 +1,7 @@
 // The rows of the pricing rules screen and where a rule is kept on the phone.
 
+import { amountDigits, moneyText } from '@/lib/money';
+
 import type { DeliveryFeeRule } from '../records';
 
 export const RULE_CACHE_PREFIX = 'delivery_fee_rule_cache_';
@@ -30,7 +32,7 @@ export interface RuleSection {
   rows: RuleRow[];
 }
 
-const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
+const shown = (value: number | undefined) => amountDigits(value) ?? '';
 const open = (top: number | undefined) => !top;
 
 /** The banded and timed sections of a rule, in the order the screen shows them. */
@@ -49,7 +51,7 @@ export function ruleSections(rule: DeliveryFeeRule, type: 1 | 2, t: Translate): 
               value2: shown(band.max_distance),
               value3: shown(band.max_distance),
             }),
-        price: t('per_km_fee', { value: shown(band.extra_delivery_fee) }),
+        price: moneyText(band.extra_delivery_fee, { frame: (value) => t('per_km_fee', { value }) }),
       })),
     });
     sections.push({
@@ -64,7 +66,7 @@ export function ruleSections(rule: DeliveryFeeRule, type: 1 | 2, t: Translate): 
               value2: shown(band.max_weight),
               value3: shown(band.max_weight),
             }),
-        price: t('per_kg_fee', { value: shown(band.extra_delivery_fee) }),
+        price: moneyText(band.extra_delivery_fee, { frame: (value) => t('per_kg_fee', { value }) }),
       })),
     });
   }
@@ -74,7 +76,7 @@ export function ruleSections(rule: DeliveryFeeRule, type: 1 | 2, t: Translate): 
     rows: rule.time_surcharge.map((period, i) => ({
       key: `time-${i}`,
       label: `${period.start_time}~${period.end_time}（不含 ${period.end_time}）`,
-      price: `+ ${shown(period.extra_delivery_fee)}ks`,
+      price: moneyText(period.extra_delivery_fee, { before: '+ ', after: 'ks' }),
     })),
   });
   return sections;

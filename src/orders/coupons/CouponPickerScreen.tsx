@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import type { UserCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
@@ -55,7 +56,10 @@ export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPic
                     adjustsFontSizeToFit
                     testID={`coupon-picker.${item.id}.amount`}
                   >
-                    -{pickerDiscount(item.may_discount_value, template.discount_value)}ks
+                    {moneyText(pickerDiscount(item.may_discount_value, template.discount_value), {
+                      before: '-',
+                      after: 'ks',
+                    })}
                   </Text>
                 }
               />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { amountDigits } from '@/lib/money';
 import { toast } from '@/platform/toast';
 import { type CouponTemplate, receiveCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
@@ -33,7 +34,7 @@ export function CouponsDetailScreen({ navigation, route }: ScreenProps<'CouponsD
 
   const value =
     Number(info.discount_value) > 0
-      ? `- ${String(info.discount_value)}`
+      ? `- ${amountDigits(info.discount_value)}`
       : inLanguage(info.coupon_type_text, language);
   const receive = () =>
     run(async () => {

@@ -1,6 +1,7 @@
 // The validity and rule texts of a coupon, shown the same way by every coupon screen. They
 // are fixed Chinese texts and read the same in every language.
 
+import { amountDigits } from '@/lib/money';
 import type { CouponTemplate } from '@/shell/commonApi';
 
 type Template = Partial<
@@ -17,6 +18,8 @@ type Template = Partial<
   >
 > &
   Record<string, unknown>;
+
+const amount = (value: unknown): string => amountDigits(value) ?? '';
 
 const shown = (value: unknown): string =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
@@ -47,13 +50,13 @@ export function couponRuleLines(template: Template | null | undefined, language:
     `适用人群: ${AUDIENCE[String(template.target_user_type)] ?? ''}`,
     `有效期: ${couponValidityText(template)}`,
     `每人限领取数量: ${positive(template.per_user_limit) ? `每人限领取${shown(template.per_user_limit)}张` : '无限'}`,
-    `使用限制: ${positive(template.min_order_amount) ? `满${shown(template.min_order_amount)}ks可用` : '不限制'}`,
+    `使用限制: ${positive(template.min_order_amount) ? `满${amount(template.min_order_amount)}ks可用` : '不限制'}`,
   ];
   if (positive(template.max_discount_amount))
-    lines.push(`最大优惠金额: ${shown(template.max_discount_amount)}ks`);
+    lines.push(`最大优惠金额: ${amount(template.max_discount_amount)}ks`);
   return lines;
 }
 
 /** The amount a coupon takes off an order in the picker: what it would give, else its face value. */
 export const pickerDiscount = (maybeDiscount: unknown, faceValue: unknown): string =>
-  positive(maybeDiscount) ? shown(maybeDiscount) : shown(faceValue);
+  positive(maybeDiscount) ? amount(maybeDiscount) : amount(faceValue);

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
@@ -161,8 +162,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
     const total = (
       <View style={styles.amountBox}>
         <Text style={styles.amount} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.amount`}>
-          {symbol}
-          {amountText(order.total_price)}
+          {moneyText(order.total_price, { before: symbol, empty: symbol })}
         </Text>
         <Text style={styles.line} testID={`${testID}.items`}>
           {t('total_items', { value: amountText(order.total_quantity) || (lines.length === 1 ? 1 : '') })}
@@ -237,7 +237,7 @@ function Body({ item, testID }: { item: CommonOrder; testID: string }) {
         ))}
       </View>
       <Text style={styles.amount} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.amount`}>
-        {`${symbol}${gap}${amountText(item.money)}`}
+        {moneyText(item.money, { before: `${symbol}${gap}`, empty: symbol })}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
 import { errorText, log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
@@ -82,7 +83,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   );
 
   const symbol = currencyOr(options?.currencySymbol);
-  const amount = options ? `${symbol}${options.orderInfo.money}` : '';
+  const amount = options ? moneyText(options.orderInfo.money, { before: symbol }) : '';
 
   const toggle = () => {
     const next = !expanded;

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors } from '@/shell/theme';
@@ -40,8 +41,8 @@ function CartLine({ line, symbol }: { line: CheckoutLine; symbol: string }) {
           {describeCartLine(line as LocalisedLine).trim()}
         </Text>
         <View style={styles.linePrices}>
-          <Text style={styles.price}>{`${symbol}${line.price ?? ''}`}</Text>
-          {struck ? <Text style={styles.original}>{`${symbol}${original}`}</Text> : null}
+          <Text style={styles.price}>{moneyText(line.price, { before: symbol, empty: symbol })}</Text>
+          {struck ? <Text style={styles.original}>{moneyText(original, { before: symbol })}</Text> : null}
         </View>
       </View>
       <Text style={styles.quantity}>{`X ${line.quantity}`}</Text>
@@ -103,11 +104,15 @@ export function ExtraFeeRows({ extraFee, symbol }: { extraFee: ExtraFee | null; 
     <>
       <AmountRow
         label={t('packing_fee')}
-        amount={`${symbol}${extraFee.package_price}`}
+        amount={moneyText(extraFee.package_price, { before: symbol })}
         testID="checkout.packing"
       />
       {extraFee.tax_price > 0 ? (
-        <AmountRow label={t('taxes')} amount={`${symbol}${extraFee.tax_price}`} testID="checkout.taxes" />
+        <AmountRow
+          label={t('taxes')}
+          amount={moneyText(extraFee.tax_price, { before: symbol })}
+          testID="checkout.taxes"
+        />
       ) : null}
     </>
   );
@@ -136,7 +141,9 @@ export function CouponRow({
         {forText}
       </Text>
       <View style={styles.couponSide}>
-        <Text style={styles.discount} testID={`${testID}.amount`}>{`-${discount}ks`}</Text>
+        <Text style={styles.discount} testID={`${testID}.amount`}>
+          {moneyText(discount, { before: '-', after: 'ks' })}
+        </Text>
         <IconFont name="arrow_forward_ios" size={14} color={colors.textSecondary} />
       </View>
     </Pressable>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { colors } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
@@ -37,7 +38,7 @@ export function FeeBreakdownSheet({
           return (
             <View key={field} style={styles.row} testID={`checkout.breakdown.${field}`}>
               <Text style={styles.label}>{t(label)}</Text>
-              <Text style={styles.value}>{` ${symbol}${value}`}</Text>
+              <Text style={styles.value}>{moneyText(value, { before: ` ${symbol}` })}</Text>
             </View>
           );
         })}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import type { UserAddress } from '@/places';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
@@ -96,7 +97,7 @@ export function TakeOutTab(props: TakeOutTabProps) {
         {fee.quote ? (
           <AmountRow
             label={`${t('delivery_fee')}  `}
-            amount={`${symbol} ${sums.deliveryFee}`}
+            amount={moneyText(sums.deliveryFee, { before: `${symbol} ` })}
             testID="checkout.deliveryFee"
           >
             <Pressable

@@ -2,12 +2,11 @@
 // empty, as on the other city-service screens).
 
 import type { WaterCartLine } from '@/errands';
-import { toAmount } from '@/lib/money';
+import { amountDigits, toAmount } from '@/lib/money';
 
 const NUMERIC = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
 
-const amountText = (value: unknown): string =>
-  typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+const amountText = (value: unknown): string => amountDigits(value) ?? '';
 
 /** The chosen options' texts joined by ", "; empty for a line without options. */
 export function cartLineOptions(line: WaterCartLine, lan: string): string {

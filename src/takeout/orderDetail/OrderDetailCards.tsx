@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
@@ -100,7 +101,7 @@ function LineRow({ line, symbol, index }: { line: OrderDetailLine; symbol: strin
           <Text style={styles.lineName} numberOfLines={1}>
             {line.prods?.name ?? ''}
           </Text>
-          <Text style={styles.text}>{`${symbol}${line.price ?? ''}`}</Text>
+          <Text style={styles.text}>{moneyText(line.price, { before: symbol, empty: symbol })}</Text>
         </View>
         {choices ? (
           <Text style={styles.small} testID={`${testID}.choices`}>
@@ -132,7 +133,7 @@ export function CostCard({
   onShop: () => void;
 }) {
   const { t } = useTranslation();
-  const money = (amount: string | undefined) => `${symbol} ${amount ?? ''}`;
+  const money = (amount: unknown) => moneyText(amount, { before: `${symbol} `, empty: `${symbol} ` });
   const refunded = above0(order.refund_amount);
   return (
     <Card title={t('product_cost')} testID="order-detail.cost">
@@ -166,14 +167,14 @@ export function CostCard({
       {above0(order.delivery_discount) ? (
         <Row
           label={inLanguage(order.delivery_coupon?.coupon_type_text, language)}
-          value={`-${symbol}${order.delivery_discount}`}
+          value={moneyText(order.delivery_discount, { before: `-${symbol}` })}
           testID="order-detail.delivery-coupon"
         />
       ) : null}
       {above0(order.product_discount) ? (
         <Row
           label={inLanguage(order.product_coupon?.coupon_type_text, language)}
-          value={`-${symbol}${order.product_discount}`}
+          value={moneyText(order.product_discount, { before: `-${symbol}` })}
           testID="order-detail.product-coupon"
         />
       ) : null}
@@ -258,7 +259,7 @@ export function InfoCard({
     rows.push({
       key: 'refund',
       label: t('refund_amount'),
-      value: `${symbol} ${order.refund_amount}`,
+      value: moneyText(order.refund_amount, { before: `${symbol} ` }),
       red: true,
     });
   }

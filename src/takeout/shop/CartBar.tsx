@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { colors, gradients, touchTargetStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
@@ -40,7 +41,7 @@ export function CartBar({
 }: CartBarProps) {
   const { t } = useTranslation();
   const filled = count > 0;
-  const first = open || inSheet ? `${currencySymbol}${total}` : t('shop_closed');
+  const first = open || inSheet ? moneyText(total, { before: currencySymbol }) : t('shop_closed');
   return (
     <View style={styles.pill} testID={testID}>
       <Pressable

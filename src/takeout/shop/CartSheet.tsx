@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -75,13 +76,11 @@ export function CartSheet({
                 </Text>
                 <View style={styles.lineFoot}>
                   <Text style={styles.price} numberOfLines={1}>
-                    {currencySymbol}
-                    {line.price ?? ''}
+                    {moneyText(line.price, { before: currencySymbol, empty: currencySymbol })}
                   </Text>
                   {showsOriginalPrice(line.price, line.original_price) ? (
                     <Text style={styles.original}>
-                      {currencySymbol}
-                      {line.original_price}
+                      {moneyText(line.original_price, { before: currencySymbol })}
                     </Text>
                   ) : null}
                   <View style={styles.controls}>

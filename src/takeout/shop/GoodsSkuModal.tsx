@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { toAmount } from '@/lib/money';
+import { moneyText, toAmount } from '@/lib/money';
 import { colors, colors as palette, touchTargetStyle } from '@/shell/theme';
 import { GradientButton, IconFont } from '@/shell/widgets';
 
@@ -73,7 +73,7 @@ export function GoodsSkuModal({ productInfo, colors, addToCart, closeModal, curr
   const { width, height } = useWindowDimensions();
   const [choice, setChoice] = useState<SkuChoice>(() => openSku(productInfo));
   const textColor = colors?.text ?? palette.text;
-  const money = (value: unknown) => `${currencySymbol}${toAmount(value)}`;
+  const money = (value: unknown) => moneyText(toAmount(value), { before: currencySymbol });
 
   const tap = (kind: 'methods' | 'addons', group: Group, detailId: number | string) =>
     setChoice((current) => ({ ...current, [kind]: toggleOption(current[kind], group.id, detailId) }));

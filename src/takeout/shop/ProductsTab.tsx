@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { colors, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -93,13 +94,11 @@ const ProductRowView = memo(function ProductRowView({
         </Text>
         <View style={styles.prices}>
           <Text style={styles.price} numberOfLines={1}>
-            {currencySymbol}
-            {row.price ?? ''}
+            {moneyText(row.price, { before: currencySymbol, empty: currencySymbol })}
           </Text>
           {showsOriginalPrice(row.price, row.original_price) ? (
             <Text style={styles.original} numberOfLines={1} testID={`product.${row.id}.original`}>
-              {currencySymbol}
-              {row.original_price}
+              {moneyText(row.original_price, { before: currencySymbol })}
             </Text>
           ) : null}
         </View>

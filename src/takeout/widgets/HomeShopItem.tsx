@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { amountDigits, moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
@@ -50,12 +51,12 @@ export const HomeShopItem = memo(function HomeShopItem({ item, colors: theme }: 
         <View style={styles.row}>
           <Text style={styles.score}>{score}</Text>
           <Text style={styles.muted} numberOfLines={1}>
-            {`${t('per_capita')} ${currency}${item.average_spending ?? ''}`}
+            {`${t('per_capita')} ${moneyText(item.average_spending, { before: currency, empty: currency })}`}
           </Text>
         </View>
         <View style={styles.row}>
           <Text style={[styles.muted, styles.shrink]} numberOfLines={1}>
-            {`${currency} ${t('min_delivery', { value: item.minimum_order_amount ?? '' })}`}
+            {`${currency} ${t('min_delivery', { value: amountDigits(item.minimum_order_amount) ?? '' })}`}
           </Text>
           <Text style={styles.muted} testID={`shop.${item.id}.distance`}>
             {item.distance}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
 import { log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import {
   CheckoutBar,
   createOrder,
@@ -190,9 +191,11 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
       {back}
       <CheckoutBar
         coupon={
-          fee.coupons.length > 0 ? { text: `-${fee.symbol}${fee.discount}`, onPress: chooseCoupon } : null
+          fee.coupons.length > 0
+            ? { text: moneyText(fee.discount, { before: `-${fee.symbol}` }), onPress: chooseCoupon }
+            : null
         }
-        amount={fare === null ? '' : `${fee.symbol}${fare}`}
+        amount={fare === null ? '' : moneyText(fare, { before: fee.symbol })}
         summary={fee.distanceLabel}
         onDetails={() => setFeesShown(true)}
         onSubmit={() => void submit()}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
+import { moneyText } from '@/lib/money';
 import {
   type CommonOrder,
   ContactButton,
@@ -232,7 +233,7 @@ function InfoCard({
 }) {
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
+  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
   const charged = chargedParts(ride);
   const discount = Number(ride.delivery_discount);
   return (
@@ -279,12 +280,7 @@ function InfoCard({
           testID="taxi-detail.coupon"
         />
       ) : null}
-      <InfoRow
-        label={t('actual_payment_2')}
-        value={`${symbol}${ridePaid(ride)}`}
-        strong
-        testID="taxi-detail.paid"
-      />
+      <InfoRow label={t('actual_payment_2')} value={money(ridePaid(ride))} strong testID="taxi-detail.paid" />
       {children}
     </DetailCard>
   );

@@ -14,7 +14,7 @@ export const ridePaid = (ride: MotorbikeOrder): number =>
 export const riderDistance = (rider: GeoPoint, target: GeoPoint): string =>
   formatDistance(getDistance(rider.latitude, rider.longitude, target.latitude, target.longitude));
 
-/** An amount as the server sent it; nothing for what is neither text nor number. */
+/** A text (or number) as the server sent it; nothing for what is neither. */
 export const shownAmount = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { type AirtimeOption, userApi } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import { type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { useOperationQuery } from '@/shell/query';
 import { colors, fontSizes, spacing } from '@/shell/theme';
@@ -40,8 +41,8 @@ export function AirtimeTab() {
         renderItem={({ item }) => (
           <TopUpTile
             lines={[
-              { text: `${item.face_value}ks`, size: 'large' },
-              { text: `${item.mk}MMK`, size: 'small' },
+              { text: moneyText(item.face_value, { after: 'ks' }), size: 'large' },
+              { text: moneyText(item.mk, { after: 'MMK' }), size: 'small' },
             ]}
             chosen={item.id === chosen}
             onPress={() => setPicked(item.id)}

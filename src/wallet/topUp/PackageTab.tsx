@@ -4,6 +4,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { type DataPackageGroup, userApi } from '@/accounts';
 import { log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import { type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -114,7 +115,7 @@ export function PackageTab() {
                 key={item.id}
                 lines={[
                   { text: item.volume, size: 'large' },
-                  { text: `${item.price_mmk}ks`, size: 'small' },
+                  { text: moneyText(item.price_mmk, { after: 'ks' }), size: 'small' },
                   { text: item.validity, size: 'small' },
                 ]}
                 chosen={item.id === chosen}

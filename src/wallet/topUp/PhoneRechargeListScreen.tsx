@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type TopUpRecord, userApi } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import type { LanguageCode } from '@/localisation/language';
 import { colors, fontSizes, spacing } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -19,6 +20,10 @@ export function topUpStatusText(record: TopUpRecord, language: LanguageCode): st
 }
 
 const isAirtime = (record: TopUpRecord) => record.type === 'topup';
+
+/** What a data package bought, as sent ("1.5GB"); a number as an amount is written. */
+const packageText = (value: TopUpRecord['face_value']) =>
+  typeof value === 'string' ? value : moneyText(value, { empty: '' });
 
 /** The user's airtime and data top-ups as the server lists them, fifteen a page; for reading only. */
 export function PhoneRechargeListScreen() {
@@ -50,12 +55,12 @@ function TopUpRow({ record, language }: { record: TopUpRecord; language: Languag
         <View style={styles.line}>
           <Text style={styles.title}>{airtime ? t('TOP_UP') : t('data_recharge')}</Text>
           <Text style={styles.value} testID={`top-up-records.row.${record.id}.value`}>
-            {airtime ? `${record.face_value}ks` : String(record.face_value)}
+            {airtime ? moneyText(record.face_value, { after: 'ks' }) : packageText(record.face_value)}
           </Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.text}>{record.phone_no}</Text>
-          <Text style={styles.text}>{`${record.real_pay_money}ks`}</Text>
+          <Text style={styles.text}>{moneyText(record.real_pay_money, { after: 'ks' })}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.small}>{record.created_at}</Text>

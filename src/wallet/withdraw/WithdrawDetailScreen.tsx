@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { userApi, type WithdrawRecord, withdrawRecordSchema } from '@/accounts';
 import { decodeOr } from '@/lib/decode';
+import { moneyText } from '@/lib/money';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 
@@ -23,7 +24,7 @@ export function WithdrawDetailScreen({ route }: ScreenProps<'WithdrawDetailScree
   const record: WithdrawRecord | null = given ?? asked.data ?? null;
   if (!record) return <EmptyDetail testID="withdraw-detail" />;
   const rows: [string, string][] = [
-    [t('withdraw_money_label'), `${record.amount}ks`],
+    [t('withdraw_money_label'), moneyText(record.amount, { after: 'ks' })],
     [t('withdraw_time'), record.created_at],
     [t('withdraw_account'), record.bank_info?.account ?? ''],
     [t('withdraw_account_name'), record.bank_info?.name ?? ''],

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { userApi, type WithdrawRecord } from '@/accounts';
+import { moneyText } from '@/lib/money';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -72,7 +73,7 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
           >
             <View style={styles.row} testID={`withdraw-record.row.${item.id}`}>
               <View style={styles.left}>
-                <Text style={styles.amount}>{`${item.amount}ks`}</Text>
+                <Text style={styles.amount}>{moneyText(item.amount, { after: 'ks' })}</Text>
                 <Text style={styles.account} numberOfLines={1}>
                   {item.bank_info?.account ?? ''}
                 </Text>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { userApi, type WithdrawAccount } from '@/accounts';
 import { log } from '@/lib/log';
+import { moneyText } from '@/lib/money';
 import { toast } from '@/platform/toast';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
@@ -81,7 +82,9 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.caption}>{t('current_balance')}</Text>
-          <Text style={styles.balance} testID="withdraw-screen.balance">{`${balance ?? '--'}ks`}</Text>
+          <Text style={styles.balance} testID="withdraw-screen.balance">
+            {moneyText(balance, { after: 'ks' })}
+          </Text>
         </View>
         <Text style={styles.label}>{t('input_withdraw_amount')}</Text>
         <TextField
