@@ -76,7 +76,7 @@ test('airtime for a number: the tips, the payment from the balance, then the rec
   });
 });
 
-test('data packages are searched for a number, cleared when it changes, and ordered for the number searched', async ({
+test('data packages are searched for a number, kept when it changes, and ordered for the number in the field', async ({
   page,
 }) => {
   await expectNoPageErrors(page, async () => {
@@ -88,12 +88,10 @@ test('data packages are searched for a number, cleared when it changes, and orde
     await expect(page.getByText('Weekly')).toBeVisible();
     await page.getByTestId('top-up.data.package.202').click();
 
-    // Another number: what was found for the first one goes, with the choice.
+    // Another number: what was found stays chosen, and goes with the number now in the field.
     await phone.fill('09691234567');
-    await expect(page.getByTestId('top-up.data.package.202')).toHaveCount(0);
-    await expect(page.getByTestId('top-up.data.pay')).toBeDisabled();
-    await page.getByTestId('top-up.data.search').click();
-    await page.getByTestId('top-up.data.package.202').click();
+    await expect(page.getByTestId('top-up.data.package.202')).toBeVisible();
+    await expect(page.getByTestId('top-up.data.pay')).toBeEnabled();
     await page.getByTestId('top-up.data.pay').click();
     await page.getByTestId('top-up.data.tips.button-1').click();
     await expect(page.getByTestId('payment-sheet.title')).toHaveText('Data topup');
@@ -105,6 +103,8 @@ test('data packages are searched for a number, cleared when it changes, and orde
       pay_for: 'data_top_up',
       order_info: { config_id: 202, phone: '09691234567' },
     });
+    const searched = await stand.requests('/user/mobile-topup/data-lists-by-phone');
+    expect(searched.map((r) => r.body)).toEqual([{ phone: '09421112223' }]);
     const [latest] = await stand.api<{ id: number; phone_no: string; face_value: string }[]>(
       token,
       '/user/mobile-topup/records',

@@ -14,7 +14,7 @@ import { TopUpFooter } from './TopUpFooter';
 import { NOTHING_CHOSEN, phoneLongEnough } from './topUpOrder';
 import { TopUpTabFrame } from './TopUpTabFrame';
 import { rowsOfThree, TopUpTile } from './TopUpTile';
-import { type PhoneField, usePhoneField } from './usePhoneField';
+import { usePhoneField } from './usePhoneField';
 import { useTopUpOrder } from './useTopUpOrder';
 
 type DataPackage = DataPackageGroup['details'][number];
@@ -22,51 +22,26 @@ type DataPackage = DataPackageGroup['details'][number];
 /** The history is asked a while after the screen opens, not with everything else. */
 const HISTORY_DELAY_MS = 4000;
 
-interface Found {
-  /** The number the packages were found for. */
-  phone: string;
-  groups: readonly DataPackageGroup[];
-}
-
-const NONE_FOUND: Found = { phone: '', groups: [] };
-
 /**
  * Data packages for a number: the user searches what the number can take, chooses one and pays
- * on the sheet. A package is ordered for the number it was found for: changing the number
- * clears the packages and the choice.
+ * on the sheet. What was found, and the choice, stay until the next search succeeds: the number
+ * may be changed afterwards, and the order goes for the number in the field at the press.
  */
 export function PackageTab() {
   const { t } = useTranslation();
-  const typed = usePhoneField(HISTORY_DELAY_MS);
+  const field = usePhoneField(HISTORY_DELAY_MS);
   const sheet = useRef<PaymentSheetHandle>(null);
   const order = useTopUpOrder(PAYSCENES.MOBILE_PACKAGE, sheet);
   const searching = useGuardedAction();
-  const [found, setFound] = useState<Found>(NONE_FOUND);
+  const [groups, setGroups] = useState<readonly DataPackageGroup[]>([]);
   const [chosen, setChosen] = useState<DataPackage['id']>(NOTHING_CHOSEN);
-
-  const forget = (phone: string) => {
-    if (phone === found.phone) return;
-    setFound(NONE_FOUND);
-    setChosen(NOTHING_CHOSEN);
-  };
-  const field: PhoneField = {
-    ...typed,
-    change: (text) => {
-      typed.change(text);
-      forget(text);
-    },
-    pick: (number) => {
-      typed.pick(number);
-      forget(number);
-    },
-  };
 
   const search = () =>
     void searching.run(async () => {
       const phone = field.phone;
       try {
-        const groups = await userApi.getPackageConfigByPhone({ phone });
-        setFound({ phone, groups });
+        const found = await userApi.getPackageConfigByPhone({ phone });
+        setGroups(found);
         setChosen(NOTHING_CHOSEN);
       } catch (e) {
         // The client has shown the server's reason; what was found before stays.
@@ -74,7 +49,7 @@ export function PackageTab() {
       }
     });
 
-  const sections = found.groups.map((group) => ({
+  const sections = groups.map((group) => ({
     key: group.name,
     group,
     data: rowsOfThree(group.details),

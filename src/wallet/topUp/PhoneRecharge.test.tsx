@@ -235,26 +235,33 @@ describe('data packages', () => {
     expect(disabled('top-up.data.pay')).toBe(true);
   });
 
-  test('changing the number clears the packages and the choice, so none is ordered for another number', async () => {
+  test('a number changed after the search keeps the packages and the choice, and is ordered as it stands', async () => {
     await storage.save({ key: 'isChecked', data: true });
     await open();
     typeNumber('data', '09421112223');
     fireEvent.press(screen.getByTestId('top-up.data.search'));
     fireEvent.press(await screen.findByTestId('top-up.data.package.102'));
-    typeNumber('data', '09791234567');
-    expect(screen.queryByTestId('top-up.data.package.102')).toBeNull();
-    expect(disabled('top-up.data.pay')).toBe(true);
 
-    // Found again for the new number, the package is ordered for it; paying keeps the list.
-    fireEvent.press(screen.getByTestId('top-up.data.search'));
-    fireEvent.press(await screen.findByTestId('top-up.data.package.102'));
+    // Too short for a moment: the button is off, but nothing found or chosen goes.
+    typeNumber('data', '0979');
+    expect(selected('top-up.data.package.102')).toBe(true);
+    expect(disabled('top-up.data.pay')).toBe(true);
+    typeNumber('data', '09 7123 4567');
+    expect(selected('top-up.data.package.102')).toBe(true);
     fireEvent.press(screen.getByTestId('top-up.data.pay'));
     await waitFor(() => expect(orders()).toHaveLength(1));
-    expect(orders()[0]).toMatchObject({ order_info: { config_id: 102, phone: '09791234567' } });
+    expect(orders()[0]).toMatchObject({
+      pay_for: 'data_top_up',
+      order_info: { config_id: 102, phone: '09 7123 4567' },
+    });
+    expect(api.bodies('/user/mobile-topup/data-lists-by-phone')).toEqual([{ phone: '09421112223' }]);
+
+    // Paying empties the number only; the list and the choice remain.
     await payWithBalance();
     expect(screen.getByTestId('top-up.data.phone').props.value).toBe('');
     expect(selected('top-up.data.package.102')).toBe(true);
     expect(disabled('top-up.data.search')).toBe(true);
+    expect(disabled('top-up.data.pay')).toBe(true);
   });
 
   test('a failed search keeps what was found before', async () => {
