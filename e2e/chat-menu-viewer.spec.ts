@@ -72,6 +72,12 @@ test('the picture viewer zooms on a double tap, closes with its close button and
 
   await picture.click();
   await expect(viewer).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(viewer).toHaveCount(0);
+  // React Native Web's modal takes Escape only once its fade-in has ended, which a busy machine
+  // draws late: Escape is pressed again until the viewer has taken it.
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('Escape');
+      return viewer.count();
+    })
+    .toBe(0);
 });

@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-export const backendUrl = `http://localhost:${Number(process.env.E2E_BACKEND_PORT ?? 4110)}`;
+import { slotPorts, workerSlot } from './slots';
+
+/** The stand-in of this worker: no other worker's tests see its state. */
+export const backendUrl = `http://localhost:${slotPorts(workerSlot()).backend}`;
 
 async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${backendUrl}/control${path}`, {

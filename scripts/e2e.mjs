@@ -4,7 +4,8 @@ import { exportedBackend, exportWeb } from './exportWeb.mjs';
 import { ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
-// Separate ports and folders let two runs go side by side (E2E_BACKEND_PORT, E2E_DIST).
+// Separate ports and folders let two runs go side by side (E2E_BACKEND_PORT, E2E_DIST). A run's
+// workers take two ports each from E2E_BACKEND_PORT on (playwright.config.ts).
 const dist = process.env.E2E_DIST ?? 'dist';
 const reuse = process.argv.includes('--no-export');
 const portOf = (url) => Number(new URL(url).port);

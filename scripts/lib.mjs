@@ -1,4 +1,5 @@
 // Helpers shared by the start, test and bench scripts.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -69,25 +70,51 @@ const TYPES = {
   '.json5': 'application/json',
 };
 
-/** Serves a web export as a single-page app: unknown paths get index.html. */
-export function serveStatic(dir, port) {
+/** The files of an export that name the services' address: the scripts and the page. */
+const ADDRESSED = new Set(['.html', '.js']);
+
+/**
+ * Serves a web export as a single-page app: unknown paths get index.html. With `readdress`
+ * (`{ from, to }`, two origins), the export's scripts and page call `to` wherever they were built
+ * to call `from`, over http and ws alike.
+ */
+export function serveStatic(dir, port, { readdress } = {}) {
   const base = path.resolve(dir);
+  const rewrite = readdress ? readdressing(readdress.from, readdress.to) : null;
+  const rewritten = new Map();
+  const read = async (file) => {
+    if (!rewrite || !ADDRESSED.has(path.extname(file))) return readFile(file);
+    let body = rewritten.get(file);
+    if (!body) {
+      body = Buffer.from(rewrite((await readFile(file)).toString('utf8')));
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const server = createServer(async (req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = path.resolve(base, `.${urlPath}`);
     const inside = file === base || file.startsWith(base + path.sep);
     try {
       if (!inside) throw new Error('outside');
-      const body = await readFile(file);
+      const body = await read(file);
       res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
-      const index = await readFile(path.join(base, 'index.html'));
+      const index = await read(path.join(base, 'index.html'));
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
       res.end(index);
     }
   });
   return new Promise((resolve) => server.listen(port, () => resolve(server)));
+}
+
+/** Replaces the host (name and port) of origin `from` by that of `to` after any scheme's `//`. */
+export function readdressing(from, to) {
+  const escaped = new URL(from).host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pattern = new RegExp(`//${escaped}(?![0-9])`, 'g');
+  const host = new URL(to).host;
+  return (text) => text.replace(pattern, `//${host}`);
 }
 
 export { CHROMIUM_ARGS, chromiumPath } from './browser.cjs';

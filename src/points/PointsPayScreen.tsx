@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeOr } from '@/lib/decode';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
-import { useQueryClient } from '@/shell/query';
+import { operationKey, useQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
@@ -25,9 +25,6 @@ const PIN = require('../../assets/images/icon-nav.png');
 
 type Props = ScreenProps<'PointsPayScreen'>;
 
-/** Where the shown address came from: a later source replaces an earlier one, never a picked one. */
-type AddressSource = 'none' | 'cache' | 'server' | 'picked';
-
 /** The address line: name, phone, address and door number. */
 export const addressLine = (address: MallAddress) =>
   [address.name, address.phone, address.address, address.door_no].filter(Boolean).join(' ');
@@ -39,45 +36,34 @@ export function PointsPayScreen({ navigation, route }: Props) {
   const language = useUserStore((s) => s.language);
   const userId = useUserStore((s) => s.userInfo?.id);
   const goods = decodeOr(integralGoodsSchema, route.params.info, 'points goods', null);
-  const [address, setAddress] = useState<MallAddress | null>(null);
-  const source = useRef<AddressSource>('none');
+  const [picked, setPicked] = useState<MallAddress | null>(null);
   const exchange = useGuardedAction();
   const queryClient = useQueryClient();
 
-  useEffect(() => {
-    let live = true;
-    let answered = false;
-    const show = (next: MallAddress | null, from: AddressSource) => {
-      source.current = next ? from : 'none';
-      setAddress(next);
-    };
-    void readCachedAddress(userId).then((cached) => {
-      // The server's answer, or the user's pick, may have come first: it stays.
-      if (live && cached && !answered && source.current === 'none') show(cached, 'cache');
-    });
-    pointsMallApi.latestAddress().then(
-      (latest) => {
-        answered = true;
-        void storeCachedAddress(userId, latest);
-        if (!live || source.current === 'picked') return;
-        if (latest) show(latest, 'server');
-        // The user has no address any more: the cached one is gone too.
-        else if (source.current === 'cache') show(null, 'none');
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [userId]);
+  // The address kept at the last visit shows until the server answers; the server's latest then
+  // stands (none when the user has none any more), and is kept for the next visit. A failed load
+  // leaves the kept one. An address the user picks replaces both.
+  const kept = useQuery({
+    queryKey: ['mallAddress.kept', userId ?? null],
+    queryFn: () => readCachedAddress(userId),
+    gcTime: 0,
+  });
+  const latest = useQuery({
+    queryKey: [...operationKey(pointsMallApi.latestAddress, undefined), userId ?? null],
+    queryFn: async ({ signal }) => {
+      const reply = await pointsMallApi.latestAddress(undefined, { signal });
+      void storeCachedAddress(userId, reply);
+      return reply;
+    },
+    gcTime: 0,
+  });
+  const address = picked ?? (latest.isSuccess ? latest.data : (kept.data ?? null));
 
   const pick = () =>
     navigation.navigate('PointsAddressScreen', {
       onGoBack: (picked) => {
         const read = decodeOr(mallAddressSchema, picked, 'mall address', null);
-        if (!read) return;
-        source.current = 'picked';
-        setAddress(read);
+        if (read) setPicked(read);
       },
     });
 

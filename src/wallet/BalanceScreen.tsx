@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText, toAmount } from '@/lib/money';
 import { useAppNavigation } from '@/shell/navigation';
-import type { RouteName } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { colors, fontSizes, gradients, radii, spacing } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
@@ -14,7 +13,10 @@ import { IconFont, type IconName } from '@/shell/widgets';
 /** The balance is refreshed once, this long after the screen opens. */
 export const BALANCE_REFRESH_MS = 5000;
 
-const MENU: readonly { title: string; icon: IconName; route: RouteName; tint: string }[] = [
+/** The wallet functions' screens; none of them takes parameters. */
+type WalletRoute = 'RechargeScreen' | 'MyQrCodeScreen' | 'TransferScreen' | 'BillScreen' | 'WithdrawScreen';
+
+const MENU: readonly { title: string; icon: IconName; route: WalletRoute; tint: string }[] = [
   { title: 'recharge', icon: 'recharge', route: 'RechargeScreen', tint: colors.brand },
   { title: 'collection_code', icon: 'qr_code', route: 'MyQrCodeScreen', tint: colors.billMarkOrange },
   { title: 'transfer_pay', icon: 'transfer', route: 'TransferScreen', tint: colors.moneyIn },
@@ -57,7 +59,7 @@ export function BalanceScreen() {
           <Pressable
             key={item.route}
             style={styles.row}
-            onPress={() => navigation.navigate(item.route as never)}
+            onPress={() => navigation.navigate(item.route)}
             testID={`balance-screen.menu.${item.route}`}
           >
             <View style={[styles.icon, { backgroundColor: item.tint }]}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as v from 'valibot';
@@ -7,6 +6,7 @@ import { log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
 import { keyValue } from '@/platform/keyValue';
 import { deliveryFeeRule, deliveryFeeRuleSchema } from '@/shell/commonApi';
+import { operationKey, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
@@ -30,35 +30,34 @@ export function RunerrandsRuleScreen({ route }: ScreenProps<'RunerrandsRuleScree
   const { t } = useTranslation();
   const postalCode = route.params?.postalCode;
   const type = ruleType(route.params?.type);
-  const [rule, setRule] = useState<DeliveryFeeRule | null>(null);
+  const key = ruleCacheKey(postalCode);
+  const body = postalCode ? { postal_code: postalCode } : {};
 
-  useEffect(() => {
-    let live = true;
-    /** The server's rule, once it came, is the one that stays. */
-    let fromServer = false;
-    const key = ruleCacheKey(postalCode);
-    if (key) {
-      keyValue
-        .getItem(key)
-        .then((raw) => {
-          if (!raw || !live || fromServer) return;
-          const cached = readRule(JSON.parse(raw));
-          if (cached) setRule(cached);
-        })
-        .catch((e: unknown) => log.error('读取缓存失败', e));
-    }
-    deliveryFeeRule(postalCode ? { postal_code: postalCode } : {})
-      .then((reply) => {
-        if (!live || !holdsRule(reply)) return;
-        fromServer = true;
-        setRule(reply);
-        if (key) void keyValue.setItem(key, JSON.stringify(reply)).catch(() => undefined);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [postalCode]);
+  // The rule kept at the last visit shows at once; the server's, once it holds a rule, replaces it
+  // and is kept for the next visit.
+  const kept = useQuery({
+    queryKey: ['deliveryFeeRule.kept', key],
+    queryFn: async () => {
+      if (!key) return null;
+      try {
+        const raw = await keyValue.getItem(key);
+        return raw ? readRule(JSON.parse(raw)) : null;
+      } catch (e) {
+        log.error('读取缓存失败', e);
+        return null;
+      }
+    },
+    gcTime: 0,
+  });
+  const fresh = useQuery({
+    queryKey: operationKey(deliveryFeeRule, body),
+    queryFn: async ({ signal }) => {
+      const reply = await deliveryFeeRule(body, { signal });
+      if (key && holdsRule(reply)) void keyValue.setItem(key, JSON.stringify(reply)).catch(() => undefined);
+      return reply;
+    },
+  });
+  const rule: DeliveryFeeRule | null = fresh.data && holdsRule(fresh.data) ? fresh.data : (kept.data ?? null);
 
   if (!rule) return <View style={styles.screen} testID="pricing-rules.empty" />;
 

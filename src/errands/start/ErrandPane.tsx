@@ -7,6 +7,7 @@ import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import { addressPoint, getDistance, type PlaceResult, type UserAddress } from '@/places';
 import { useAppNavigation } from '@/shell/navigation';
+import { operationKey, useQuery } from '@/shell/query';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
@@ -63,30 +64,36 @@ function ErrandPane({
   const prefilled = useRef(false);
   const setPinned = pinned === 'pickup' ? setPickup : setReceive;
 
-  // The latest pick-up address, when it lies near where the phone was as the pane started.
-  useEffect(() => {
+  // The latest pick-up address, asked once the pane's prefill delay has passed, and filled in
+  // when it lies near where the phone was as the pane started.
+  const [start] = useState(() => {
     const { token, location } = useUserStore.getState();
-    if (!token) return;
-    const from = location ?? { latitude: 0, longitude: 0 };
-    let live = true;
-    const timer = setTimeout(() => {
-      userApi
-        .latestAddress({ use_to: 'pickup' })
-        .then((address) => {
-          const point = addressPoint(address);
-          if (!live || !address || !point) return;
-          if (getDistance(from.latitude, from.longitude, point.latitude, point.longitude) > PREFILL_RADIUS_M)
-            return;
-          setPinned(address);
-          prefilled.current = pinned === 'pickup';
-        })
-        .catch(() => undefined);
-    }, prefillDelayMs);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [pinned, prefillDelayMs, setPinned]);
+    return { signedIn: Boolean(token), from: location ?? { latitude: 0, longitude: 0 } };
+  });
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!start.signedIn) return;
+    const timer = setTimeout(() => setDue(true), prefillDelayMs);
+    return () => clearTimeout(timer);
+  }, [start, prefillDelayMs]);
+  const latest = useQuery({
+    queryKey: [...operationKey(userApi.latestAddress, { use_to: 'pickup' }), testID],
+    queryFn: ({ signal }) => userApi.latestAddress({ use_to: 'pickup' }, { signal }).catch(() => null),
+    enabled: due,
+    gcTime: 0,
+  });
+  const nearby = latest.data;
+  useEffect(() => {
+    const point = addressPoint(nearby);
+    if (!nearby || !point) return;
+    const { from } = start;
+    if (getDistance(from.latitude, from.longitude, point.latitude, point.longitude) > PREFILL_RADIUS_M)
+      return;
+    // The server's reply fills the pinned side: its state is set when that reply arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPinned(nearby);
+    prefilled.current = pinned === 'pickup';
+  }, [nearby, start, pinned, setPinned]);
 
   // A new place under the pin takes the pinned side's address away (once spared after a prefill).
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cityServiceApi, type WaterShop } from '@/errands';
 import { id, looseRecord } from '@/lib/decode';
 import { log } from '@/lib/log';
 import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
+import { useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { loadRecord } from '@/shell/storage';
 import { colors } from '@/shell/theme';
@@ -24,13 +25,29 @@ async function homeAreaId(): Promise<number | string | null> {
   return area ? area.id : null;
 }
 
+/** The stored home area and the device's position, when the user lets the app have it. */
+async function startingPoint(): Promise<{ areaId: number | string | null; position: GeoPoint | null }> {
+  const areaId = await homeAreaId();
+  // Ask for the permission first: a position asked without it fails on a phone.
+  const granted = await location.requestPermission().catch(() => false);
+  if (!granted) return { areaId, position: null };
+  const point = await location.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS }).catch(() => null);
+  return { areaId, position: point && point.latitude && point.longitude ? point : null };
+}
+
 /** The older city-service shops of one kind near the device. */
 export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'CityServiesShopListScreen'>) {
   const language = useUserStore((s) => s.language);
   const type = route.params?.type;
   const title = route.params?.title;
-  const [position, setPosition] = useState<GeoPoint | null>(null);
-  const area = useRef<number | string | null>(null);
+  // On opening: the stored home area, then the device's position (with its permission).
+  const start = useQuery({
+    queryKey: ['cityShopList.start', route.key],
+    queryFn: startingPoint,
+    gcTime: 0,
+  });
+  const position = start.data?.position ?? null;
+  const areaId = start.data?.areaId ?? null;
 
   useLayoutEffect(() => {
     if (title !== undefined) navigation.setOptions({ title: String(title) });
@@ -42,35 +59,20 @@ export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'Ci
         position
           ? cityServiceApi.getSimpleShopList({
               page,
-              area_id: area.current,
+              area_id: areaId,
               page_size: PAGE_SIZE,
               latitude: position.latitude,
               longitude: position.longitude,
               type,
             })
           : Promise.resolve([]),
-      [position, type],
+      [position, areaId, type],
     ),
     pageSize: PAGE_SIZE,
     gate: () => position !== null,
     loadOnMount: false,
   });
   const { refresh } = list;
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      area.current = await homeAreaId();
-      // Ask for the permission first: a position asked without it fails on a phone.
-      const granted = await location.requestPermission().catch(() => false);
-      if (!granted || !live) return;
-      const point = await location.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS }).catch(() => null);
-      if (live && point && point.latitude && point.longitude) setPosition(point);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (position) void refresh();

@@ -1,17 +1,17 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
-import { getNearestAddressWithin1Km } from '@/places';
+import { getNearestAddressWithin1Km, type UserAddress } from '@/places';
 import { linking } from '@/platform/linking';
 import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
-import { useOperationQuery } from '@/shell/query';
+import { operationKey, useOperationQuery, useQuery } from '@/shell/query';
 import { colors, fitsLongestWord } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
@@ -72,6 +72,7 @@ const GRID: { key: string; route: HomeEntryRoute; tile: ServiceKind; testID: str
 ];
 
 const noBanners: Banner[] = [];
+const SAVED_ADDRESSES = { page: 1, use_to: 'delivery', page_size: 5 } as const;
 
 /** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
 export function HomeScreen() {
@@ -85,41 +86,51 @@ export function HomeScreen() {
   const device = useUserStore((s) => s.location);
   const banners = useOperationQuery(getBanner, undefined).data ?? noBanners;
   const [viewer, setViewer] = useState<string | null>(null);
-  const [problem, setProblem] = useState<PositionProblem | null>(null);
   const choice = useBrowsingChoice({ overlay: true });
   const { setAddresses, isUntouched } = choice;
 
-  // Once, when the tab is made: the position fix and the automatic choice.
+  // Once, when the tab is made: the saved addresses (they load even without a position, so one
+  // can still be chosen), the position fix, then the automatic choice.
+  const [signedIn] = useState(() =>
+    Boolean(useUserStore.getState().userInfo || useUserStore.getState().token),
+  );
+  const saved = useQuery({
+    queryKey: [...operationKey(userApi.getAddressLists, SAVED_ADDRESSES), 'home'],
+    queryFn: ({ signal }) => userApi.getAddressLists(SAVED_ADDRESSES, { signal }).catch(() => null),
+    enabled: signedIn,
+    gcTime: 0,
+  });
+  const fix = useQuery({ queryKey: ['home.positionFix'], queryFn: fixLocation, gcTime: 0 });
+  const fixed = fix.data;
+  const addresses = signedIn ? saved.data : null;
+  const started = fixed !== undefined && addresses !== undefined;
+  const problem: PositionProblem | null = started && !isPoint(fixed) ? fixed : null;
+  /** Where the automatic choice browses from: the nearest saved address, else the device. */
+  const [auto, setAuto] = useState<{ nearest: UserAddress | null } | null>(null);
+  const handled = useRef(false);
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      // The saved addresses load even without a position, so one can still be chosen.
-      const signedIn = Boolean(useUserStore.getState().userInfo || useUserStore.getState().token);
-      const saved = signedIn
-        ? userApi.getAddressLists({ page: 1, use_to: 'delivery', page_size: 5 }).catch(() => null)
-        : Promise.resolve(null);
-      const fix = await fixLocation();
-      if (!live) return;
-      const addresses = await saved;
-      if (live && addresses) setAddresses(addresses);
-      if (!isPoint(fix)) {
-        setProblem(fix);
-        return;
-      }
-      setProblem(null);
-      if (!live || !addresses || !isUntouched()) return;
-      const nearest = getNearestAddressWithin1Km(addresses, fix);
-      if (nearest) useUserStore.getState().setSelectedAddress(nearest);
-      const browsing = await (nearest ? browsingForAddress(nearest, false) : browsingForDevice()).catch(
-        () => null,
-      );
-      // The user chose meanwhile: their choice stands.
-      if (live && browsing && isUntouched()) await applyBrowsing(browsing);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [setAddresses, isUntouched]);
+    if (!started || handled.current) return;
+    handled.current = true;
+    // The saved addresses and the position fix have come: the screen's state follows them once.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    if (addresses) setAddresses(addresses);
+    if (!isPoint(fixed) || !addresses || !isUntouched()) return;
+    const nearest = getNearestAddressWithin1Km(addresses, fixed);
+    if (nearest) useUserStore.getState().setSelectedAddress(nearest);
+    setAuto({ nearest });
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [started, fixed, addresses, setAddresses, isUntouched]);
+  const autoBrowsing = useQuery({
+    queryKey: ['home.autoBrowsing', auto?.nearest?.id ?? null],
+    queryFn: () =>
+      (auto?.nearest ? browsingForAddress(auto.nearest, false) : browsingForDevice()).catch(() => null),
+    enabled: auto !== null,
+    gcTime: 0,
+  }).data;
+  useEffect(() => {
+    // The user chose meanwhile: their choice stands.
+    if (autoBrowsing && isUntouched()) void applyBrowsing(autoBrowsing);
+  }, [autoBrowsing, isUntouched]);
 
   const point = browsingPoint(selected, device);
   const regionId = region?.id;
