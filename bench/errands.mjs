@@ -1,5 +1,5 @@
-// Benchmarks of errands: the errand list with 1,000 orders beside 20 (time to the first row),
-// and the errand detail's requests per polling interval while open and after leaving it.
+// Benchmark of errands: the errand detail's requests per polling interval while open and after
+// leaving it (the errand list is benched with the other lists, in lists.mjs).
 
 const INTERVAL_MS = 5000;
 const OPEN_INTERVALS = 3;
@@ -15,11 +15,6 @@ async function control(backend, path, body) {
 }
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 /** A fresh page signed in as user 1003 (no orders of its own) with `count` errand orders. */
 async function signedInPage(browser, backend, appUrl, count) {
   await control(backend, '/reset', {});
@@ -33,34 +28,8 @@ async function signedInPage(browser, backend, appUrl, count) {
   return { context, page };
 }
 
-/** Time from the order icon of the errand start screen to the list's first row. */
-async function errandList(browser, backend, appUrl, count) {
-  const { context, page } = await signedInPage(browser, backend, appUrl, count);
-  await page.getByTestId('home.errand').click();
-  await page.getByTestId('errand-start').waitFor({ state: 'visible', timeout: 30000 });
-  const icon = page.getByTestId('header.button.NewRunerrandsOrderScreen').locator('visible=true').last();
-  const started = await page.evaluate(() => performance.now());
-  await icon.click();
-  const rows = page.locator('[data-testid^="errand-orders.row."][data-testid$=".status"]');
-  await rows.first().waitFor({ timeout: 30000 });
-  const ms = (await page.evaluate(() => performance.now())) - started;
-  const drawn = await rows.count();
-  await context.close();
-  return { ms, drawn };
-}
-
-export async function errandBench({ browser, backend, appUrl, runs }) {
-  const short = [];
-  const long = [];
-  let drawn = { short: 0, long: 0 };
-  for (let i = 0; i < runs; i += 1) {
-    const a = await errandList(browser, backend, appUrl, 20);
-    const b = await errandList(browser, backend, appUrl, 1000);
-    short.push(a.ms);
-    long.push(b.ms);
-    drawn = { short: a.drawn, long: b.drawn };
-  }
-
+/** The errand detail's requests per polling interval while open and after leaving it. */
+export async function errandBench({ browser, backend, appUrl }) {
   // The detail of an errand on its way, opened from the list: its requests per interval.
   const { context, page } = await signedInPage(browser, backend, appUrl, 0);
   await control(backend, '/errand/fill', { userId: 1003, count: 1 });
@@ -83,10 +52,7 @@ export async function errandBench({ browser, backend, appUrl, runs }) {
   const afterLeaving = (await control(backend, `/requests?path=${encodeURIComponent(DETAIL)}`)).length;
   await context.close();
 
-  const ratio = (median(long) / median(short)).toFixed(2);
   return [
-    `errand list, 1,000 orders: median ${median(long).toFixed(0)} ms to the first row (${drawn.long} rows drawn); 20 orders: ${median(short).toFixed(0)} ms (${drawn.short} rows)`,
-    `  ratio 1,000 / 20: ${ratio}`,
     `errand detail polling, open: requests per ${INTERVAL_MS / 1000} s interval ${perInterval.join(', ')} (one each expected)`,
     `  after leaving: ${afterLeaving} request(s) in the next two intervals`,
   ];

@@ -1,11 +1,8 @@
 // The shop screen with a long menu beside a short one: time from opening the shop until its
 // first product row is drawn, and whether the category menu follows while the whole list is
-// scrolled through. Used by scripts/bench.mjs.
+// scrolled through, and the frames over 50 ms meanwhile. Used by scripts/bench.mjs.
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+import { median, pairedRounds, signedInPage } from './common.mjs';
 
 async function post(url, body) {
   const reply = await fetch(url, {
@@ -27,10 +24,7 @@ async function shopWith(backend, categories, products) {
 }
 
 async function openShop(browser, appUrl, token, shopId) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
-  await page.goto(appUrl);
+  const { context, page } = await signedInPage(browser, appUrl, token);
   await page.getByTestId('tabs-page').waitFor({ state: 'visible', timeout: 30000 });
   const started = await page.evaluate((id) => {
     const now = performance.now();
@@ -91,23 +85,25 @@ export async function shopBench({ browser, backend, appUrl, session, runs }) {
   const short = await shopWith(backend, 4, 20);
   const long = await shopWith(backend, 25, 500);
   const token = await session();
-  const times = { short: [], long: [] };
-  for (let i = 0; i < runs; i += 1) {
-    for (const [kind, shop] of [
-      ['short', short],
-      ['long', long],
-    ]) {
-      const { context, ms } = await openShop(browser, appUrl, token, shop.id);
-      times[kind].push(ms);
-      await context.close();
-    }
-  }
+  const shops = { short, long };
+  const paired = await pairedRounds(runs, async (kind) => {
+    const { context, ms } = await openShop(browser, appUrl, token, shops[kind].id);
+    await context.close();
+    return { ms };
+  });
+  const times = { short: paired.results.short.map((r) => r.ms), long: paired.results.long.map((r) => r.ms) };
   const { context, page } = await openShop(browser, appUrl, token, long.id);
+  const since = await page.evaluate(() => performance.now());
   const scroll = await scrollThrough(page, long.sectionOf);
+  const frames = await page.evaluate(
+    (from) => (window.__longFrames ?? []).filter((f) => f.start >= from && f.duration > 50).length,
+    since,
+  );
   await context.close();
-  return [
+  const lines = [
     `shop screen, 500 products in 25 categories: median ${median(times.long).toFixed(0)} ms to the first product; 20 products: ${median(times.short).toFixed(0)} ms`,
-    `  ratio 500 / 20: ${(median(times.long) / median(times.short)).toFixed(2)}`,
-    `  scrolled to the end: the category menu marked the first row's category at ${scroll.inStep} of ${scroll.stops} stops; last marked ${scroll.lastMarked} (last category ${long.lastSection})`,
+    `  paired ratio 500 / 20: ${paired.ratio.toFixed(2)} over ${paired.ratios.length} rounds`,
+    `  scrolled to the end: the category menu marked the first row's category at ${scroll.inStep} of ${scroll.stops} stops; last marked ${scroll.lastMarked} (last category ${long.lastSection}); ${frames} frame(s) over 50 ms`,
   ];
+  return { lines, ratio: paired.ratio, frames };
 }

@@ -1,19 +1,35 @@
-// `npm run bench`: figures, not pass/fail. Cold start of the web export in Chromium (with a
-// stored session) beside the React Native web floor; the main script's size beside all chunks;
-// the first opening of a screen loaded on demand beside the second; long lists beside short.
+// `npm run bench`: cold start of the web export in Chromium (with a stored session) beside the
+// React Native web floor and the navigators alone; the scripts loaded before the first frame; the
+// first opening of a screen loaded on demand beside the second; long lists beside short ones and
+// their long scrolls; request counts of polling screens and of a chat burst. Each figure that has
+// a budget is checked against it at the end; `npm run bench -- --check` exits 1 when any is over,
+// naming each. Timing is noisy, so this is not part of `npm test`.
 // BENCH_PORT (default 4210) is the stand-in's port, the app and the floor take the two after it;
-// BENCH_DIST (default dist-bench) the export folder, so a run can go beside the browser tests.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+// BENCH_DIST (default dist-bench, relative to the project or absolute) the export folder, so a
+// run can go beside the browser tests.
+import { Buffer } from 'node:buffer';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { billBench } from '../bench/bill.mjs';
+import { burstBench, burstLines } from '../bench/burst.mjs';
+import { countRows, longScroll, median, pairedRounds, signedInPage } from '../bench/common.mjs';
 import { errandBench } from '../bench/errands.mjs';
+import { listBench, listLines, LISTS } from '../bench/lists.mjs';
 import { orderDetailPolling, orderDetailPollingLines } from '../bench/orderDetailPolling.mjs';
 import { shopBench } from '../bench/shop.mjs';
-import { exportWeb } from './exportWeb.mjs';
+import { exportedBackend, exportWeb } from './exportWeb.mjs';
 import {
   CHROMIUM_ARGS,
   chromiumPath,
@@ -25,34 +41,71 @@ import {
   waitForUrl,
 } from './lib.mjs';
 
+/**
+ * The budgets. A figure over its budget is named at the end; with --check the run fails.
+ * Ratios are paired (round by round) medians.
+ */
+const BUDGETS = {
+  /** Cold start to the tab page / the navigators-alone floor. */
+  coldStartRatio: 1.5,
+  /** What start-up aims at; shown beside the figure, never failing. */
+  coldStartMoonshot: 1.3,
+  /** A refresh answered 150 ms late, over its zero-delay baseline of the same rounds. */
+  lateRefreshMs: 20,
+  /** The scripts loaded before the first frame, raw. */
+  firstFrameBytes: 1.5e6,
+  /** A lazily loaded screen's first opening (its chunk fetched) over its second. */
+  firstOpeningMs: 150,
+  /** A list of 1,000 rows / the same list of 20. */
+  longListRatio: 1.2,
+  /** Frames over 50 ms while a long list is scrolled through. */
+  longScrollFrames: 0,
+  /** Conversation-list (and unread-total) reloads caused by a burst of 500 texts. */
+  burstReloads: 40,
+};
+const CHECK = process.argv.includes('--check');
+// --no-export reuses the exports of the last run (when made for the same stand-in address).
+const REUSE = process.argv.includes('--no-export');
+// BENCH_TRIAL=1: a few rounds of everything, to try the bench itself; its figures mean nothing.
+const TRIAL = process.env.BENCH_TRIAL === '1';
+if (TRIAL && CHECK) {
+  console.error('bench: a trial run (BENCH_TRIAL=1) has too few rounds to be checked');
+  process.exit(2);
+}
+
 ensureDependencies();
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = TRIAL ? 2 : Number(process.env.BENCH_RUNS ?? 7);
 // Cold start is a paired figure: each round opens the app and both floors, in an order that turns
 // from round to round, and the medians are taken over at least 41 rounds.
-const COLD_ROUNDS = Math.max(41, Number(process.env.BENCH_COLD_ROUNDS ?? 41));
+const COLD_ROUNDS = TRIAL ? 3 : Math.max(41, Number(process.env.BENCH_COLD_ROUNDS ?? 41));
 const backendPort = Number(process.env.BENCH_PORT ?? 4210);
 const backend = `http://localhost:${backendPort}`;
 const distName = process.env.BENCH_DIST ?? 'dist-bench';
-const distDir = path.join(root, distName);
+// An absolute folder stays as it is; a relative one is under the project.
+const distDir = path.resolve(root, distName);
 const floorDir = path.join(root, 'bench', '.floor');
 
-if (exportWeb(backend, distName) !== 0) process.exit(1);
+if (!(REUSE && exportedBackend(distDir) === backend) && exportWeb(backend, distDir) !== 0) process.exit(1);
 
 // The navigators-alone floor goes through the app's own pipeline: `expo export` of a project of
 // its own (bench/navfloor) with the app's Metro and Babel settings. It takes the folder's root.
-rmSync(floorDir, { recursive: true, force: true });
-const navfloor = path.join(root, 'bench', 'navfloor');
-rmSync(path.join(navfloor, 'node_modules'), { force: true });
-symlinkSync(path.join('..', '..', 'node_modules'), path.join(navfloor, 'node_modules'));
-const navTmp = path.join(root, '.cache', 'navfloor');
-mkdirSync(navTmp, { recursive: true });
-const navBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], {
-  cwd: navfloor,
-  env: { ...process.env, TMPDIR: navTmp, EXPO_OFFLINE: '1', CI: '1' },
-});
-// The link only serves the export: left in place, the app's own file crawl would meet it.
-rmSync(path.join(navfloor, 'node_modules'), { force: true });
-if (navBuilt !== 0) process.exit(navBuilt);
+if (!(REUSE && existsSync(path.join(floorDir, 'index.html')))) buildNavigationFloor();
+
+function buildNavigationFloor() {
+  rmSync(floorDir, { recursive: true, force: true });
+  const navfloor = path.join(root, 'bench', 'navfloor');
+  rmSync(path.join(navfloor, 'node_modules'), { force: true });
+  symlinkSync(path.join('..', '..', 'node_modules'), path.join(navfloor, 'node_modules'));
+  const navTmp = path.join(root, '.cache', 'navfloor');
+  mkdirSync(navTmp, { recursive: true });
+  const navBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], {
+    cwd: navfloor,
+    env: { ...process.env, TMPDIR: navTmp, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  // The link only serves the export: left in place, the app's own file crawl would meet it.
+  rmSync(path.join(navfloor, 'node_modules'), { force: true });
+  if (navBuilt !== 0) process.exit(navBuilt);
+}
 
 /** Bundles `bench/<name>.tsx` as a page of its own (esbuild, tree-shaken) at `/<page>`. */
 function buildFloorPage(name, page) {
@@ -100,11 +153,11 @@ async function session() {
   return (await reply.json()).token;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * Put in the page before its scripts: once `selector` is drawn, the next frame's time goes to
- * `__drawnAt`, and the end of the last `/user/refresh` reply to `__refreshedAt`.
+ * `__drawnAt`; the start and the end of the last `/user/refresh` request, as the browser's
+ * resource timing saw them on the network (whoever sent it: the page's boot script or the
+ * app), to `__refreshSentAt` and `__refreshedAt` (null without one).
  */
 function drawnProbe(selector) {
   const mark = () => {
@@ -117,6 +170,7 @@ function drawnProbe(selector) {
         .filter((entry) => entry.name.includes('/user/refresh'))
         .at(-1);
       window.__refreshedAt = refresh ? refresh.responseEnd : null;
+      window.__refreshSentAt = refresh ? refresh.startTime : null;
     });
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
@@ -133,12 +187,13 @@ async function coldStartInPage(url, selector, token) {
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__drawnAt === 'number', null, { timeout: 30000 });
   const outside = await page.evaluate(() => performance.now());
-  const { drawnAt, refreshedAt } = await page.evaluate(() => ({
+  const { drawnAt, refreshedAt, refreshSentAt } = await page.evaluate(() => ({
     drawnAt: window.__drawnAt,
     refreshedAt: window.__refreshedAt,
+    refreshSentAt: window.__refreshSentAt,
   }));
   await context.close();
-  return { inPage: drawnAt, outside, refreshedAt };
+  return { inPage: drawnAt, outside, refreshedAt, refreshSentAt };
 }
 
 const TAB = process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tabs.service.selected"]';
@@ -153,6 +208,7 @@ const VARIANTS = [
 ];
 const cold = { app: [], floor: [], navigation: [] };
 const coldOutside = { app: [], floor: [], navigation: [] };
+const refreshSent = [];
 for (let round = 0; round < COLD_ROUNDS; round += 1) {
   // The order turns each round, so no variant always goes first (or after the same one).
   const order = VARIANTS.map((_, i) => VARIANTS[(i + round) % VARIANTS.length]);
@@ -161,29 +217,39 @@ for (let round = 0; round < COLD_ROUNDS; round += 1) {
     const timed = await coldStartInPage(variant.url, variant.selector, token);
     cold[variant.name].push(timed.inPage);
     coldOutside[variant.name].push(timed.outside);
+    if (variant.signedIn) refreshSent.push(timed.refreshSentAt);
   }
 }
 /** The median of the round-by-round ratios of `a` to `b`. */
 const pairedRatio = (a, b) => median(a.map((value, i) => value / b[i]));
 
-// The session refresh answered 150 ms late: from its reply to the tab page drawn (the page waits
-// for the refresh before it draws the tabs).
-await fetch(`${backend}/control/latency`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ ms: 150, path: '/user/refresh' }),
-});
-const lateRefresh = [];
-for (let i = 0; i < RUNS; i += 1) {
-  const timed = await coldStartInPage(VARIANTS[0].url, TAB, await session());
-  if (typeof timed.refreshedAt === 'number')
-    lateRefresh.push({ total: timed.inPage, after: timed.inPage - timed.refreshedAt });
+// The session refresh answered 150 ms late, in rounds interleaved with a zero-delay baseline
+// (the order turning each round): what the delay adds to the tab page's drawing, paired round by
+// round. Every run counts; those where the page showed no refresh request are counted and named.
+const setRefreshLatency = (ms) =>
+  fetch(`${backend}/control/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms, path: '/user/refresh' }),
+  });
+const LATE_ROUNDS = TRIAL ? 2 : Math.max(11, Number(process.env.BENCH_LATE_ROUNDS ?? 21));
+const late = { zero: [], late: [] };
+for (let round = 0; round < LATE_ROUNDS; round += 1) {
+  const order = round % 2 === 0 ? ['zero', 'late'] : ['late', 'zero'];
+  for (const condition of order) {
+    await setRefreshLatency(condition === 'late' ? 150 : 0);
+    late[condition].push(await coldStartInPage(VARIANTS[0].url, TAB, await session()));
+  }
 }
-await fetch(`${backend}/control/latency`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ ms: 0, path: '/user/refresh' }),
-});
+await setRefreshLatency(0);
+const lateAdded = median(late.late.map((run, i) => run.inPage - late.zero[i].inPage));
+const withoutRefresh = [...late.zero, ...late.late].filter(
+  (run) => typeof run.refreshedAt !== 'number',
+).length;
+const afterReply = (runs) =>
+  median(
+    runs.filter((run) => typeof run.refreshedAt === 'number').map((run) => run.inPage - run.refreshedAt),
+  );
 
 /** A stored conversation list of `count` shop chats, as the conversation store keeps it. */
 function storedConversations(count) {
@@ -206,21 +272,17 @@ function storedConversations(count) {
   }));
 }
 
-/** Milliseconds from pressing the messages tab until its first row shows, and the rows drawn. */
-async function messagesTab(count) {
+/**
+ * Milliseconds from pressing the messages tab until its first row shows, and the rows drawn;
+ * with `keep`, the page stays open for a long scroll.
+ */
+async function messagesTab(count, keep = false) {
   await fetch(`${backend}/control/reset`, { method: 'POST' });
   await fetch(`${backend}/control/im/fill?count=${count}`, { method: 'POST' });
   const token = await session();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([t, list]) => {
-      localStorage.setItem('secure:token', JSON.stringify(t));
-      localStorage.setItem('conversationList', JSON.stringify(list));
-    },
-    [token, storedConversations(count)],
-  );
-  await page.goto(`http://localhost:${backendPort + 1}/`);
+  const { context, page } = await signedInPage(browser, `http://localhost:${backendPort + 1}/`, token, {
+    conversationList: storedConversations(count),
+  });
   await page.getByTestId('tabs.msg').waitFor({ state: 'visible', timeout: 30000 });
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId('tabs.msg').click();
@@ -230,91 +292,135 @@ async function messagesTab(count) {
     .waitFor({ timeout: 30000 });
   const ms = (await page.evaluate(() => performance.now())) - started;
   const rows = await page.locator('[data-testid^="messages.row."][data-testid$=".title"]').count();
-  await context.close();
-  return { ms, rows };
+  if (!keep) await context.close();
+  return { ms, rows, context, page };
 }
 
-const listRuns = { short: [], long: [] };
-let drawn = { short: 0, long: 0 };
-for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
-  const short = await messagesTab(20);
-  const long = await messagesTab(1000);
-  listRuns.short.push(short.ms);
-  listRuns.long.push(long.ms);
-  drawn = { short: short.rows, long: long.rows };
-}
+const messagesRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => {
+  const { ms, rows } = await messagesTab(kind === 'long' ? 1000 : 20);
+  return { ms, rows };
+});
+const messagesScroll = await (async () => {
+  const { context, page } = await messagesTab(1000, true);
+  const scroll = await longScroll(page, { listSelector: '[data-testid="messages.list"]' });
+  await context.close();
+  return scroll;
+})();
 
 /**
- * Milliseconds from pressing the first chat of the messages tab until the chat screen shows,
- * the first time (its chunk not fetched yet) and the second time, in one fresh page.
+ * A screen loaded on demand, opened twice in one fresh page: milliseconds from the press (or the
+ * navigation) until `shown` is visible, the first time and the second, and the scripts fetched
+ * during the first opening. `open(page)` opens it from the tab page and gives the time it pressed.
  */
-async function chatOpenings() {
+async function twoOpenings({ open, shown, stored = {} }) {
   await fetch(`${backend}/control/reset`, { method: 'POST' });
   await fetch(`${backend}/control/im/fill?count=20`, { method: 'POST' });
-  const token = await session();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([t, list]) => {
-      localStorage.setItem('secure:token', JSON.stringify(t));
-      localStorage.setItem('conversationList', JSON.stringify(list));
-    },
-    [token, storedConversations(20)],
+  const { context, page } = await signedInPage(
+    browser,
+    `http://localhost:${backendPort + 1}/`,
+    await session(),
+    stored,
   );
-  await page.goto(`http://localhost:${backendPort + 1}/`);
-  const open = async () => {
-    await page.getByTestId('tabs.msg').click();
-    const row = page.locator('[data-testid^="messages.row."][data-testid$=".title"]').first();
-    await row.waitFor({ timeout: 30000 });
-    const started = await page.evaluate(() => performance.now());
-    await row.click();
-    await page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('tabs-page').waitFor({ state: 'visible', timeout: 30000 });
+  const opening = async () => {
+    const started = await open(page);
+    await page.locator(shown).first().waitFor({ state: 'visible', timeout: 30000 });
     const ms = (await page.evaluate(() => performance.now())) - started;
+    const scripts = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= since && /\.js(\?|$)/.test(entry.name)).length,
+      started,
+    );
     await page.evaluate(() => globalThis.__orvelaTest.home());
     await page.getByTestId('tabs-page').waitFor({ state: 'visible' });
-    return ms;
+    return { ms, scripts };
   };
-  const first = await open();
-  const second = await open();
+  const first = await opening();
+  const second = await opening();
   await context.close();
   return { first, second };
 }
 
-const openRuns = { first: [], second: [] };
-for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
-  const { first, second } = await chatOpenings();
-  openRuns.first.push(first);
-  openRuns.second.push(second);
+const pageNow = (page) => page.evaluate(() => performance.now());
+const LAZY_SCREENS = [
+  {
+    // The messages tab fetches the chat's chunk as soon as it is drawn: by the time a row is
+    // pressed, the chunk is usually there. The figure says whether it was.
+    name: 'chat screen from the messages tab',
+    preloaded: true,
+    shown: '[data-testid="chat-screen"]',
+    stored: { conversationList: storedConversations(20) },
+    open: async (page) => {
+      await page.getByTestId('tabs.msg').click();
+      const row = page.locator('[data-testid^="messages.row."][data-testid$=".title"]').first();
+      await row.waitFor({ timeout: 30000 });
+      const started = await pageNow(page);
+      await row.click();
+      return started;
+    },
+  },
+  {
+    name: 'settings from the mine tab',
+    shown: '[data-testid="setting-screen"]',
+    open: async (page) => {
+      await page.getByTestId('tabs.my').click();
+      const entry = page.getByTestId('mine.menu.setting');
+      await entry.waitFor({ timeout: 30000 });
+      const started = await pageNow(page);
+      await entry.click();
+      return started;
+    },
+  },
+  {
+    name: 'points mall',
+    shown: '[data-testid="pointsMall.grid"]',
+    open: (page) =>
+      page.evaluate(() => {
+        const started = performance.now();
+        globalThis.__orvelaTest.open('PointsMallScreen');
+        return started;
+      }),
+  },
+];
+const lazyOpenings = [];
+for (const screen of LAZY_SCREENS) {
+  const runs = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i += 1) runs.push(await twoOpenings(screen));
+  const first = median(runs.map((r) => r.first.ms));
+  const second = median(runs.map((r) => r.second.ms));
+  const fetchedRuns = runs.filter((r) => r.first.scripts > 0).length;
+  lazyOpenings.push({
+    screen,
+    first,
+    second,
+    added: median(runs.map((r) => r.first.ms - r.second.ms)),
+    fetchedRuns,
+    runs: runs.length,
+  });
 }
 
-/** Milliseconds from the page's start until the home tab draws its first nearby shop. */
-async function homeList(count) {
+/**
+ * Milliseconds from the page's start until the home tab draws its first nearby shop; with
+ * `keep`, the page stays open for a long scroll.
+ */
+async function homeList(count, keep = false) {
   await fetch(`${backend}/control/reset`, { method: 'POST' });
   await fetch(`${backend}/control/takeout/fill`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ count }),
   });
-  const token = await session();
-  const { context, page } = await openSignedInInYangon(token);
+  const { context, page } = await openSignedInInYangon(await session());
   await page.locator('[data-testid="home.list"] [data-testid^="shop."]').first().waitFor({ timeout: 30000 });
   const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
+  if (!keep) await context.close();
+  return { ms, context, page };
 }
 
 /** A phone-sized page of the app, signed in with `token`, the browser's position in Yangon. */
-async function openSignedInInYangon(token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 16.7808, longitude: 96.1497 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
-  await page.goto(`http://localhost:${backendPort + 1}/`);
-  return { context, page };
-}
+const openSignedInInYangon = (token) => signedInPage(browser, `http://localhost:${backendPort + 1}/`, token);
 
 /** Search requests sent for a word of eight letters typed one by one into the results field. */
 async function searchTyping() {
@@ -338,11 +444,15 @@ async function searchTyping() {
   return sent.length;
 }
 
-const homeRuns = { short: [], long: [] };
-for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
-  homeRuns.short.push(await homeList(0));
-  homeRuns.long.push(await homeList(1000));
-}
+const homeRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => ({
+  ms: (await homeList(kind === 'long' ? 1000 : 0)).ms,
+}));
+const homeScroll = await (async () => {
+  const { context, page } = await homeList(1000, true);
+  const scroll = await longScroll(page, { listSelector: '[data-testid="home.list"]' });
+  await context.close();
+  return scroll;
+})();
 const searchRequests = await searchTyping();
 
 /**
@@ -350,7 +460,7 @@ const searchRequests = await searchTyping();
  * holding `count` orders of mixed kinds, and the cards drawn. With `pay`, the requests made
  * between pressing an unpaid order's pay button and the payment sheet showing.
  */
-async function ordersTab(count, pay = false) {
+async function ordersTab(count, pay = false, keep = false) {
   await fetch(`${backend}/control/reset`, { method: 'POST' });
   // The Google account holds no orders of its own: it holds exactly `count`.
   await fetch(`${backend}/control/orders/fill`, {
@@ -364,10 +474,7 @@ async function ordersTab(count, pay = false) {
     body: JSON.stringify({ userId: 1003 }),
   });
   const { token } = await reply.json();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript((t) => localStorage.setItem('secure:token', JSON.stringify(t)), token);
-  await page.goto(`http://localhost:${backendPort + 1}/`);
+  const { context, page } = await signedInPage(browser, `http://localhost:${backendPort + 1}/`, token);
   await page.getByTestId('tabs.order').waitFor({ state: 'visible', timeout: 30000 });
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId('tabs.order').click();
@@ -376,7 +483,7 @@ async function ordersTab(count, pay = false) {
   );
   await cards.first().waitFor({ timeout: 30000 });
   const ms = (await page.evaluate(() => performance.now())) - started;
-  const rows = await cards.count();
+  const rows = await countRows(page, '[data-testid="order-list.all"]', 'order-card.');
   let payRequests = [];
   if (pay) {
     const button = page.locator('[data-testid="order-list.all"] [data-testid$=".button.to_pay"]').first();
@@ -388,46 +495,50 @@ async function ordersTab(count, pay = false) {
     const log = await (await fetch(`${backend}/control/requests?prefix=/`)).json();
     payRequests = log.map((r) => r.path);
   }
-  await context.close();
-  return { ms, rows, payRequests };
+  if (!keep) await context.close();
+  return { ms, rows, payRequests, context, page };
 }
 
-const orderRuns = { short: [], long: [] };
-let orderRows = { short: 0, long: 0 };
 let payRequests = [];
-for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
-  const short = await ordersTab(20);
-  const long = await ordersTab(1000, i === 0);
-  orderRuns.short.push(short.ms);
-  orderRuns.long.push(long.ms);
-  orderRows = { short: short.rows, long: long.rows };
-  if (i === 0) payRequests = long.payRequests;
-}
+const orderRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => {
+  const pay = kind === 'long' && payRequests.length === 0;
+  const run = await ordersTab(kind === 'long' ? 1000 : 20, pay);
+  if (pay) payRequests = run.payRequests;
+  return { ms: run.ms, rows: run.rows };
+});
+const orderScroll = await (async () => {
+  const { context, page } = await ordersTab(1000, false, true);
+  const scroll = await longScroll(page, { listSelector: '[data-testid="order-list.all"]' });
+  await context.close();
+  return scroll;
+})();
 
-const shopLines = await shopBench({
+const shop = await shopBench({
   browser,
   backend,
   appUrl: `http://localhost:${backendPort + 1}/`,
   session,
   runs: Math.min(RUNS, 5),
 });
-const billLines = await billBench({
-  browser,
-  backend,
-  appUrl: `http://localhost:${backendPort + 1}/`,
-  runs: Math.min(RUNS, 5),
-});
-const errandLines = await errandBench({
-  browser,
-  backend,
-  appUrl: `http://localhost:${backendPort + 1}/`,
-  runs: Math.min(RUNS, 3),
-});
+const lists = [];
+for (const list of LISTS) {
+  lists.push(
+    await listBench({
+      browser,
+      backend,
+      appUrl: `http://localhost:${backendPort + 1}/`,
+      rounds: Math.min(RUNS, 5),
+      list,
+    }),
+  );
+}
+const errandLines = await errandBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` });
 const detailPolling = await orderDetailPolling({
   browser,
   backend,
   appUrl: `http://localhost:${backendPort + 1}/`,
 });
+const burst = await burstBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` });
 
 await browser.close();
 app.close();
@@ -443,57 +554,155 @@ const chunks = sizes(
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(jsDir, f)),
 );
-// The main script: what the page's own script tags load before the first frame.
-const mainScripts = [
-  ...readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g),
-].map((m) => path.join(distDir, m[1]));
+// The first-frame scripts: what the page's own script tags load before the first frame, and the
+// page's inline scripts (a boot script) with them.
+const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+const mainScripts = [...indexHtml.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
+  path.join(distDir, m[1].replace(/^\//, '')),
+);
+const inlineScripts = [...indexHtml.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+  (m) => m[1],
+);
+const inlineBytes = inlineScripts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
 const main = sizes(mainScripts);
+main.raw += inlineBytes;
+main.gzipped += inlineScripts.reduce((sum, text) => sum + gzipSync(text).length, 0);
 const floorGzip = gzipSync(readFileSync(path.join(floorDir, 'floor.js'))).length;
+
+// Every figure with a budget: its name, its value as printed, and whether it is within.
+const budgeted = [];
+function budget(name, value, limit, shown, moreIsWorse = true) {
+  const within = Number.isFinite(value) && (moreIsWorse ? value <= limit : value >= limit);
+  budgeted.push({ name, within, text: `${name}: ${shown(value)} (budget ${shown(limit)})` });
+}
+const times = (n) => `${n.toFixed(2)}×`;
+const millis = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(0)} ms`;
+const count = (n) => String(n);
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
-console.log('\nOrvela benchmarks');
 const ms = (values) => `${median(values).toFixed(0)} ms`;
-console.log(
+const lines = [];
+const say = (line) => lines.push(line);
+
+const coldRatio = pairedRatio(cold.app, cold.navigation);
+say(
   `cold start to the tab page, stored session, timed in the page (the tab drawn, then the next frame): median ${ms(cold.app)} over ${COLD_ROUNDS} interleaved rounds`,
 );
-console.log(`  React Native web floor (one text): median ${ms(cold.floor)}`);
-console.log(`  navigation floor (the app's navigators, through expo export): median ${ms(cold.navigation)}`);
-console.log(
-  `  paired ratios: app / floor ${pairedRatio(cold.app, cold.floor).toFixed(2)}, app / navigation floor ${pairedRatio(cold.app, cold.navigation).toFixed(2)}, navigation floor / floor ${pairedRatio(cold.navigation, cold.floor).toFixed(2)}`,
+say(`  React Native web floor (one text): median ${ms(cold.floor)}`);
+say(`  navigation floor (the app's navigators, through expo export): median ${ms(cold.navigation)}`);
+say(
+  `  paired ratios: app / navigation floor ${coldRatio.toFixed(2)} (budget ${BUDGETS.coldStartRatio}, moonshot ${BUDGETS.coldStartMoonshot}: ${coldRatio <= BUDGETS.coldStartMoonshot ? 'met' : 'not met'}), app / floor ${pairedRatio(cold.app, cold.floor).toFixed(2)}, navigation floor / floor ${pairedRatio(cold.navigation, cold.floor).toFixed(2)}`,
 );
-console.log(
+budget('cold start / navigators-alone floor (paired)', coldRatio, BUDGETS.coldStartRatio, times);
+const sent = refreshSent.filter((at) => typeof at === 'number');
+say(
+  sent.length
+    ? `  /user/refresh sent (seen on the network) median ${median(sent).toFixed(0)} ms after navigation start, beside the navigation floor's tabs drawn at ${ms(cold.navigation)}${sent.length < refreshSent.length ? `; ${refreshSent.length - sent.length} of ${refreshSent.length} runs showed no refresh request` : ''}`
+    : `  /user/refresh: no refresh request seen in any of ${refreshSent.length} runs`,
+);
+say(
   `  as seen by the bench (its round trip included): app ${ms(coldOutside.app)}, floor ${ms(coldOutside.floor)}, navigation floor ${ms(coldOutside.navigation)}; ratio app / floor ${(median(coldOutside.app) / median(coldOutside.floor)).toFixed(2)}`,
 );
-console.log(
-  lateRefresh.length
-    ? `session refresh answered 150 ms late: the tab page drawn median ${median(lateRefresh.map((r) => r.after)).toFixed(0)} ms after its reply (${median(lateRefresh.map((r) => r.total)).toFixed(0)} ms from navigation start; ${lateRefresh.length} runs)`
-    : 'session refresh answered 150 ms late: no refresh reply seen in the page',
+say(
+  `session refresh answered 150 ms late, ${LATE_ROUNDS} rounds interleaved with a zero-delay baseline: the tab page drawn ${millis(lateAdded)} later (paired median; late ${ms(late.late.map((r) => r.inPage))}, baseline ${ms(late.zero.map((r) => r.inPage))} from navigation start)`,
 );
-console.log(
-  `main script (${mainScripts.length} files before the first frame): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
+say(
+  `  drawn after the refresh reply: late ${afterReply(late.late).toFixed(0)} ms, baseline ${afterReply(late.zero).toFixed(0)} ms${withoutRefresh ? `; ${withoutRefresh} of ${2 * LATE_ROUNDS} runs showed no refresh request (kept in the figures above)` : ''}`,
 );
-console.log(`all chunks: ${mb(chunks.raw)} raw, ${kb(chunks.gzipped)} gzipped`);
-console.log(
-  `chat screen opened from the messages tab: first time median ${median(openRuns.first).toFixed(0)} ms (its chunk fetched), second time ${median(openRuns.second).toFixed(0)} ms`,
+budget('refresh answered 150 ms late, over its baseline', lateAdded, BUDGETS.lateRefreshMs, millis);
+say(
+  `first-frame scripts (${mainScripts.length} files${inlineScripts.length ? ` and ${inlineScripts.length} inline` : ''}): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
 );
-console.log(`  first - second: ${(median(openRuns.first) - median(openRuns.second)).toFixed(0)} ms`);
-console.log(
-  `messages tab, 1,000 conversations: median ${median(listRuns.long).toFixed(0)} ms to the first row (${drawn.long} rows drawn); 20 conversations: ${median(listRuns.short).toFixed(0)} ms (${drawn.short} rows)`,
-);
-console.log(`  ratio 1,000 / 20: ${(median(listRuns.long) / median(listRuns.short)).toFixed(2)}`);
-console.log(
-  `home tab, 1,000 extra shops: median ${median(homeRuns.long).toFixed(0)} ms to the first nearby shop; about 20 shops: ${median(homeRuns.short).toFixed(0)} ms`,
-);
-console.log(`  ratio 1,000 / 20: ${(median(homeRuns.long) / median(homeRuns.short)).toFixed(2)}`);
-console.log(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
-console.log(
-  `orders tab, 1,000 orders: median ${median(orderRuns.long).toFixed(0)} ms to the first card (${orderRows.long} cards drawn); 20 orders: ${median(orderRuns.short).toFixed(0)} ms (${orderRows.short} cards)`,
-);
-console.log(`  ratio 1,000 / 20: ${(median(orderRuns.long) / median(orderRuns.short)).toFixed(2)}`);
-console.log(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
-for (const line of shopLines) console.log(line);
-for (const line of billLines) console.log(line);
-for (const line of orderDetailPollingLines(detailPolling)) console.log(line);
-for (const line of errandLines) console.log(line);
+budget('first-frame scripts', main.raw, BUDGETS.firstFrameBytes, mb);
+say(`all chunks: ${mb(chunks.raw)} raw, ${kb(chunks.gzipped)} gzipped`);
+for (const { screen, first, second, added, fetchedRuns, runs } of lazyOpenings) {
+  const fetched =
+    fetchedRuns === runs
+      ? 'its scripts fetched on the first opening'
+      : fetchedRuns === 0
+        ? 'nothing fetched on the first opening: preloaded'
+        : `scripts fetched on the first opening in ${fetchedRuns} of ${runs} runs`;
+  say(
+    `${screen.name}: first opening median ${first.toFixed(0)} ms (${fetched}), second ${second.toFixed(0)} ms; first - second ${millis(added)} (paired)`,
+  );
+  // The budget holds where the first opening really fetches; a preloaded screen is labelled.
+  if (fetchedRuns === runs)
+    budget(`${screen.name}, first opening over the second`, added, BUDGETS.firstOpeningMs, millis);
+  else if (!screen.preloaded)
+    budgeted.push({
+      name: screen.name,
+      within: false,
+      text: `${screen.name}: its first opening fetched no scripts in ${runs - fetchedRuns} of ${runs} runs, so it measures no chunk`,
+    });
+}
+
+/** The figures of a list: the paired ratio and the long scroll, with their budgets. */
+function listFigures(name, paired, scroll, rowsOf = (r) => r.rows) {
+  const last = (kind) => paired.results[kind].at(-1);
+  const drawn =
+    rowsOf(last('long')) === undefined
+      ? ''
+      : ` (${rowsOf(last('long'))} rows drawn; 20: ${rowsOf(last('short'))})`;
+  say(
+    `${name}: median ${median(paired.results.long.map((r) => r.ms)).toFixed(0)} ms to the first row, 20 rows ${median(paired.results.short.map((r) => r.ms)).toFixed(0)} ms${drawn}`,
+  );
+  say(`  paired ratio 1,000 / 20: ${paired.ratio.toFixed(2)} over ${paired.ratios.length} rounds`);
+  budget(`${name}, 1,000 / 20 (paired)`, paired.ratio, BUDGETS.longListRatio, times);
+  if (!scroll) return;
+  say(
+    scroll.supported
+      ? `  long scroll: ${scroll.frames} frame(s) over 50 ms (longest ${scroll.longest.toFixed(0)} ms)`
+      : '  long scroll: this Chromium reports no long animation frames',
+  );
+  if (scroll.supported)
+    budget(`${name}, frames over 50 ms on a long scroll`, scroll.frames, BUDGETS.longScrollFrames, count);
+}
+listFigures('messages tab, 1,000 conversations', messagesRuns, messagesScroll);
+listFigures('home tab, 1,000 extra shops (20: about 20 shops)', homeRuns, homeScroll, () => undefined);
+say(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
+listFigures('orders tab, 1,000 orders', orderRuns, orderScroll);
+say(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
+for (const line of shop.lines) say(line);
+budget('shop screen, 500 / 20 products (paired)', shop.ratio, BUDGETS.longListRatio, times);
+budget('shop screen, frames over 50 ms scrolled to the end', shop.frames, BUDGETS.longScrollFrames, count);
+for (const result of lists) {
+  for (const line of listLines(result)) say(line);
+  const name = result.list.label.replace('{n}', '1,000');
+  budget(`${name}, 1,000 / 20 (paired)`, result.paired.ratio, BUDGETS.longListRatio, times);
+  if (result.scroll.supported) {
+    budget(
+      `${name}, frames over 50 ms on a long scroll`,
+      result.scroll.frames,
+      BUDGETS.longScrollFrames,
+      count,
+    );
+    if (result.list.name === 'points')
+      say(
+        `  points goods long scroll: ${result.scroll.afterPage} frame(s) over 50 ms after a page arrived (${result.scroll.pages} pages)`,
+      );
+  }
+}
+for (const line of orderDetailPollingLines(detailPolling)) say(line);
+for (const line of errandLines) say(line);
+for (const line of burstLines(burst)) say(line);
+budget('chat burst of 500 texts, conversation-list reloads', burst.lists, BUDGETS.burstReloads, count);
+budget('chat burst of 500 texts, unread-total reloads', burst.unread, BUDGETS.burstReloads, count);
+if (!burst.topRight)
+  budgeted.push({
+    name: 'chat burst end state',
+    within: false,
+    text: `chat burst: the messages tab did not list the last sender first (${burst.top})`,
+  });
+
+console.log('\nOrvela benchmarks');
+for (const line of lines) console.log(line);
+const over = budgeted.filter((b) => !b.within);
+console.log(`\nbudgets: ${budgeted.length - over.length} of ${budgeted.length} within`);
+for (const b of budgeted) console.log(`  ${b.within ? 'ok  ' : 'OVER'} ${b.text}`);
+if (CHECK && over.length) {
+  console.error(`\nbench --check: ${over.length} figure(s) over budget:`);
+  for (const b of over) console.error(`  ${b.text}`);
+  process.exit(1);
+}
 process.exit(0);

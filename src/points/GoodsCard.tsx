@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,7 +11,8 @@ import { figure, inLanguage, redeemedText } from './text';
 export interface GoodsCardProps {
   goods: IntegralGoods;
   language: string;
-  onPress: () => void;
+  /** Called with the goods' id, so one function serves every card and the cards stay memoised. */
+  onPress: (id: IntegralGoods['id']) => void;
 }
 
 /** The points price line: points, the word, and the Kyat price struck through. */
@@ -29,12 +31,17 @@ export function PriceLine({ goods, testID }: { goods: IntegralGoods; testID: str
   );
 }
 
-/** One goods of the mall grid. */
-export function GoodsCard({ goods, language, onPress }: GoodsCardProps) {
+/** One goods of the mall grid: drawn again only when its goods, language or handler change. */
+export const GoodsCard = memo(function GoodsCard({ goods, language, onPress }: GoodsCardProps) {
   const { t } = useTranslation();
   const testID = `pointsMall.goods.${goods.id}`;
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => onPress(goods.id)}
+      accessibilityRole="button"
+      testID={testID}
+    >
       {goods.icon ? (
         <Image source={{ uri: goods.icon }} style={styles.picture} />
       ) : (
@@ -49,7 +56,7 @@ export function GoodsCard({ goods, language, onPress }: GoodsCardProps) {
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

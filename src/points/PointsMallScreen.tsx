@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ImageBackground, StyleSheet, Text } from 'react-native';
+import { FlatList, ImageBackground, type ListRenderItem, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { moneyText } from '@/lib/money';
@@ -70,28 +70,36 @@ export function PointsMallScreen({ navigation }: Props) {
     });
   }, [navigation, t]);
 
+  // A page arriving adds cards: the cards already drawn keep their props and are not drawn again.
+  const open = useCallback(
+    (id: IntegralGoods['id']) => navigation.navigate('PointsGoodsScreen', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<IntegralGoods>>(
+    ({ item }) => <GoodsCard goods={item} language={language} onPress={open} />,
+    [language, open],
+  );
+  const header = useMemo(
+    () => (
+      <ImageBackground source={BACKGROUND} style={styles.top} resizeMode="cover">
+        <Text style={styles.points} testID="pointsMall.points">
+          {moneyText(integrals, { empty: '' })}
+        </Text>
+        <Text style={styles.pointsLabel}>当前可用积分</Text>
+      </ImageBackground>
+    ),
+    [integrals],
+  );
+
   return (
     <FlatList
       style={styles.screen}
       data={list.rows}
       numColumns={2}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={goodsKey}
       columnWrapperStyle={styles.row}
-      ListHeaderComponent={
-        <ImageBackground source={BACKGROUND} style={styles.top} resizeMode="cover">
-          <Text style={styles.points} testID="pointsMall.points">
-            {moneyText(integrals, { empty: '' })}
-          </Text>
-          <Text style={styles.pointsLabel}>当前可用积分</Text>
-        </ImageBackground>
-      }
-      renderItem={({ item }) => (
-        <GoodsCard
-          goods={item}
-          language={language}
-          onPress={() => navigation.navigate('PointsGoodsScreen', { id: item.id })}
-        />
-      )}
+      ListHeaderComponent={header}
+      renderItem={renderItem}
       refreshing={list.refreshing}
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
@@ -106,6 +114,8 @@ export function PointsMallScreen({ navigation }: Props) {
     />
   );
 }
+
+const goodsKey = (item: IntegralGoods) => String(item.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

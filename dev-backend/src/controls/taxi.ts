@@ -1,6 +1,7 @@
-// Controls of rides: the rider's moves along the road.
+// Controls of rides: the rider's moves along the road, and many rides for the bench.
 
 import { moveRideRider } from '../orders/ride';
+import { DAGON, fillOrdersOfKind, PABEDAN } from './fill';
 import { type ControlRoutes, done, failed } from './route';
 
 export const taxiControls: ControlRoutes = {
@@ -15,4 +16,8 @@ export const taxiControls: ControlRoutes = {
     if (!moved) return failed(409, `the rider is not on the way (${order.status})`);
     return done({ ok: true, ...moved, rider: order.rider });
   },
+
+  /** `{ userId?, count }`: that many more rides for the user, paid, every other one completed. */
+  'POST /control/ride/fill': ({ state, input }) =>
+    fillOrdersOfKind(state, input, 'motorbike_order', { pickup_address: PABEDAN, receive_address: DAGON }),
 };

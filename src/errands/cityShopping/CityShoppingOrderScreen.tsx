@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -20,17 +21,21 @@ export function CityShoppingOrderScreen({ navigation }: ScreenProps<'CityShoppin
     fetchPage: (page, signal) =>
       cityServiceApi.getShoppingOrderList({ page, page_size: PAGE_SIZE }, { signal }),
   });
+  // One handler for every row, so the rows stay memoised: a page arriving draws only its rows.
+  const open = useCallback(
+    (id: ShoppingOrder['id']) => navigation.navigate('CityShoppingDetailScreen', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ShoppingOrder }) => <ShoppingOrderRow order={item} onPress={open} />,
+    [open],
+  );
   return (
     <View style={styles.screen} testID="city-shopping-orders">
       <FlatList
         data={list.rows}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <ShoppingOrderRow
-            order={item}
-            onPress={() => navigation.navigate('CityShoppingDetailScreen', { id: item.id })}
-          />
-        )}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
@@ -41,12 +46,23 @@ export function CityShoppingOrderScreen({ navigation }: ScreenProps<'CityShoppin
   );
 }
 
-function ShoppingOrderRow({ order, onPress }: { order: ShoppingOrder; onPress: () => void }) {
+const ShoppingOrderRow = memo(function ShoppingOrderRow({
+  order,
+  onPress,
+}: {
+  order: ShoppingOrder;
+  onPress: (id: ShoppingOrder['id']) => void;
+}) {
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const testID = `city-shopping-orders.row.${keyOf(order)}`;
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(order.id)}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <View style={styles.top}>
         <IconFont name="localtion_outline" size={18} color={colors.shoppingAccent} />
         <View style={styles.topTexts}>
@@ -72,7 +88,7 @@ function ShoppingOrderRow({ order, onPress }: { order: ShoppingOrder; onPress: (
       <Text style={styles.small}>{order.created_at}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -92,21 +92,28 @@ export function OrderKindList({ orderType, detailRoute, plainRows = false, testI
     void refresh();
   }, [pendingId, refresh]);
 
-  const renderItem = ({ item }: { item: CommonOrder }) => (
-    <OrderKindRow
-      order={item}
-      purchase={orderType === 'purchase'}
-      plain={plainRows}
-      // The detail routes take the same parameters.
-      onPress={() =>
-        navigation.navigate(
-          detailRoute as 'NewRunerrandsOrderDetailScreen',
-          plainRows ? { id: item.id } : { info: item, id: item.id },
-        )
-      }
-      onDelete={() => setPendingId(item.id)}
-      testID={`${testID}.row.${keyOf(item)}`}
-    />
+  // One handler for every row, so the rows stay memoised: a page arriving draws only its rows.
+  const open = useCallback(
+    (order: CommonOrder) =>
+      navigation.navigate(
+        // The detail routes take the same parameters.
+        detailRoute as 'NewRunerrandsOrderDetailScreen',
+        plainRows ? { id: order.id } : { info: order, id: order.id },
+      ),
+    [navigation, detailRoute, plainRows],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CommonOrder }) => (
+      <OrderKindRow
+        order={item}
+        purchase={orderType === 'purchase'}
+        plain={plainRows}
+        onPress={open}
+        onDelete={setPendingId}
+        testID={`${testID}.row.${keyOf(item)}`}
+      />
+    ),
+    [orderType, plainRows, open, testID],
   );
 
   return (
@@ -162,7 +169,7 @@ function AddressBlock({ address, dot, plain }: { address: Address | null; dot: s
   );
 }
 
-function OrderKindRow({
+const OrderKindRow = memo(function OrderKindRow({
   order,
   purchase,
   plain,
@@ -174,14 +181,14 @@ function OrderKindRow({
   /** A buy-for-you row: the receive address and what to buy, no pick-up. */
   purchase: boolean;
   plain: boolean;
-  onPress: () => void;
-  onDelete: () => void;
+  onPress: (order: CommonOrder) => void;
+  onDelete: (id: CommonOrder['id']) => void;
   testID: string;
 }) {
   const { t } = useTranslation();
   const deletable = DELETABLE.includes(order.order_status ?? '');
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable style={styles.card} onPress={() => onPress(order)} accessibilityRole="button" testID={testID}>
       <View style={styles.title}>
         <Text style={styles.id}>{String(order.id)}</Text>
         {order.status ? (
@@ -208,7 +215,7 @@ function OrderKindRow({
       ) : null}
       {deletable ? (
         <Pressable
-          onPress={onDelete}
+          onPress={() => onDelete(order.id)}
           style={[styles.delete, touchAreaStyle(18, 18)]}
           accessibilityRole="button"
           accessibilityLabel="delete"
@@ -219,7 +226,7 @@ function OrderKindRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
