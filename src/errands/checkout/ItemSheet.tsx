@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {
     width: '22%',
-    aspectRatio: 1,
+    // square in short names, taller where a name takes more lines (Burmese)
+    minHeight: 72,
     borderRadius: 8,
     backgroundColor: colors.line,
     alignItems: 'center',

@@ -18,10 +18,10 @@ import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, MapButton, mapButtonBand, Spinner, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { nameIn } from '../detail/errandDetail';
@@ -253,18 +253,18 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
         markers={markers}
         polylines={layers.polylines}
         showsUserLocation
+        controlInsets={{ top: mapButtonBand(insets.top + 4) }}
         style={StyleSheet.absoluteFill}
         testID="errand-checkout.map"
       />
-      <Pressable
+      <MapButton
         onPress={() => navigation.goBack()}
-        style={[styles.back, { top: insets.top + 4 }, touchAreaStyle(34, 34)]}
-        accessibilityRole="button"
+        top={insets.top + 4}
         accessibilityLabel="back"
         testID="errand-checkout.back"
       >
         <IconFont name="return" size={18} color={colors.text} />
-      </Pressable>
+      </MapButton>
       <BottomSheet ref={sheet} index={OPEN_STOP} snapPoints={SNAPS} backgroundStyle={styles.sheetFill}>
         <BottomSheetScrollView
           contentContainerStyle={[styles.sheetBody, { paddingBottom: 180 + insets.bottom }]}
@@ -367,16 +367,6 @@ function AddressRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 34,
-    height: 34,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheetFill: { backgroundColor: colors.background },
   sheetBody: { paddingHorizontal: 12 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },

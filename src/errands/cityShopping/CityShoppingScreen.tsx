@@ -139,7 +139,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
             accessibilityRole="button"
             testID="city-shopping.slot"
           >
-            <Text style={styles.rowText}>{shownSlot || t('select_booking')}</Text>
+            <Text style={styles.slotText}>{shownSlot || t('select_booking')}</Text>
           </Pressable>
           <Check checked={booked} onPress={flipBooking} testID="city-shopping.booked" />
         </View>
@@ -234,6 +234,8 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 14, color: colors.text },
   rowText: { flex: 1, fontSize: 14, color: colors.text },
   slot: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  // centred in the row like the label beside it
+  slotText: { fontSize: 14, color: colors.text },
   address: {
     minHeight: 48,
     justifyContent: 'center',

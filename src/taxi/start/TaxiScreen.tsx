@@ -10,7 +10,7 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, touchAreaStyle } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { GradientButton, IconFont, TextField } from '@/shell/widgets';
+import { GradientButton, IconFont, MapButton, mapButtonBand, TextField } from '@/shell/widgets';
 
 import { type PassengerCount, type RidePlace, ridePlace } from '../records';
 import { DEFAULT_POSITION, fewerPassengers, morePassengers, placeLanguage, withPostcode } from '../ride';
@@ -132,28 +132,30 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           initialRegion={pinRegionAt(centre)}
           onRegionChange={onRegionChange}
           onRegionChangeComplete={onRegionChangeComplete}
+          controlInsets={{ top: mapButtonBand(insets.top + 6, 36) }}
           style={styles.map}
           testID="taxi-start.map"
         />
         <CentrePin moving={moving} label={startPlace ? label : null} testID="taxi-start" />
-        <Pressable
+        <MapButton
           onPress={() => navigation.goBack()}
-          style={[styles.square, styles.left, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
-          accessibilityRole="button"
+          top={insets.top + 6}
+          size={36}
           accessibilityLabel="back"
           testID="taxi-start.back"
         >
           <IconFont name="return" size={18} color={colors.text} />
-        </Pressable>
-        <Pressable
+        </MapButton>
+        <MapButton
           onPress={() => navigation.navigate('TaxiOrderScreen')}
-          style={[styles.square, styles.right, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
-          accessibilityRole="button"
+          top={insets.top + 6}
+          side="right"
+          size={36}
           accessibilityLabel="orders"
           testID="taxi-start.orders"
         >
           <IconFont name="order" size={20} color={colors.brand} />
-        </Pressable>
+        </MapButton>
       </View>
       <ScrollView
         style={styles.panel}
@@ -240,17 +242,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 2 },
   map: { flex: 1 },
-  square: {
-    position: 'absolute',
-    width: 36,
-    height: 36,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 10 },
-  right: { right: 10 },
   panel: { flex: 1, backgroundColor: colors.card },
   panelBody: { paddingHorizontal: 16, paddingTop: 8 },
   row: {
