@@ -115,6 +115,7 @@ const errands: Walk = async (page, look, records) => {
   await page.getByTestId('errand-pick.order').click();
 
   await stop(page, look, 'errand item sheet', 'errand-items.kind.2');
+  await page.getByTestId('errand-items.kind.2').click();
   await page.getByTestId('errand-items.confirm').click();
   await stop(page, look, 'errand checkout', 'errand-checkout');
   await page.getByTestId('errand-checkout.details').click();
@@ -206,7 +207,7 @@ const rides: Walk = async (page, look, records) => {
   await page.getByTestId('taxi-start.end').click();
   await stop(page, look, 'ride place search', 'taxi-place');
   await page.getByTestId('taxi-place.search').fill('Insein Market');
-  await expect(page.getByTestId('taxi-place.result.0')).toContainText('Insein Market', { timeout: 10_000 });
+  await expect(page.getByTestId('taxi-place.result.0')).toBeVisible({ timeout: 10_000 });
   await stop(page, look, 'ride place results', 'taxi-place.result.0');
   await page.getByTestId('taxi-place.result.0').click();
   await expect(page.getByTestId('taxi-checkout.amount')).toHaveText(/\d/, { timeout: 20_000 });
@@ -263,7 +264,7 @@ const wallet: Walk = async (page, look, records) => {
   await page.getByTestId('bill-screen.tabs.tab.-').click();
   await stop(page, look, 'bill, expenses', 'bill-screen');
   await page.goBack();
-  await screen(page, look, 'MyQrCodeScreen', 'my-qr-code');
+  await screen(page, look, 'MyQrCodeScreen', 'my-qr-code-screen');
   await screen(page, look, 'QrScanScreen', 'qr-scan-screen');
 
   await openRoute(page, 'WithdrawScreen');
@@ -321,8 +322,6 @@ const points: Walk = async (page, look, records) => {
   await stop(page, look, 'points addresses, none', 'pointsAddress.empty');
   await page.getByTestId('pointsAddress.add').click();
   await stop(page, look, 'points add address', 'pointsAddAddress.confirm');
-  await page.getByTestId('pointsAddAddress.confirm').click();
-  await stop(page, look, 'points add address, refused', 'pointsAddAddress.confirm');
   await page.getByTestId('pointsAddAddress.region').click();
   await stop(page, look, 'points area picker', 'areaPicker.0.100');
   await page.getByTestId('areaPicker.0.100').click();

@@ -55,6 +55,7 @@ const CUT_BY_DESIGN = [
   '^address\\.text\\.[\\w-]+$',
   '^checkout\\.latest\\.address$',
   '^purchase\\.address\\.text$',
+  '^order-kind\\.(address|contact)$',
 ];
 
 interface Overflow {
@@ -331,16 +332,11 @@ for (const language of LANGUAGES) {
         page,
       }) => {
         test.setTimeout(240000);
-        const problems: Record<string, (Overflow | string)[]> = {};
-        await walk(
-          page,
-          async (where) => {
-            const found = await overflowingTexts(page);
-            if (found.length > 0) problems[where] = found;
-          },
-          { lan: language, language },
-        );
-        expect(problems).toEqual({});
+        // each stop is judged on its own, so a walk that stops short still shows what it saw
+        await walk(page, async (where) => expect.soft(await overflowingTexts(page), where).toEqual([]), {
+          lan: language,
+          language,
+        });
       });
     }
   });

@@ -222,16 +222,8 @@ test.describe('the feature screens and sheets', () => {
   for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
     test(`every pressable of the ${feature} screens and sheets has a full touch area`, async ({ page }) => {
       test.setTimeout(240000);
-      const problems: Record<string, SmallTarget[]> = {};
-      await walk(
-        page,
-        async (where) => {
-          const found = await smallTargets(page, TARGET);
-          if (found.length > 0) problems[where] = found;
-        },
-        {},
-      );
-      expect(problems).toEqual({});
+      // each stop is judged on its own, so a walk that stops short still shows what it saw
+      await walk(page, async (where) => expect.soft(await smallTargets(page, TARGET), where).toEqual([]), {});
     });
   }
 });

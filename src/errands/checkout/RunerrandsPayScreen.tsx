@@ -18,7 +18,7 @@ import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, MapButton, mapButtonBand, Spinner, TextField } from '@/shell/widgets';
@@ -265,7 +265,13 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
       >
         <IconFont name="return" size={18} color={colors.text} />
       </MapButton>
-      <BottomSheet ref={sheet} index={OPEN_STOP} snapPoints={SNAPS} backgroundStyle={styles.sheetFill}>
+      <BottomSheet
+        ref={sheet}
+        index={OPEN_STOP}
+        snapPoints={SNAPS}
+        backgroundStyle={styles.sheetFill}
+        handleStyle={styles.handle}
+      >
         <BottomSheetScrollView
           contentContainerStyle={[styles.sheetBody, { paddingBottom: 180 + insets.bottom }]}
         >
@@ -368,6 +374,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetFill: { backgroundColor: colors.background },
+  // the drag handle: its 4-point bar in a full touch target
+  handle: { paddingVertical: (sizes.touchTarget - 4) / 2 },
   sheetBody: { paddingHorizontal: 12 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
   cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },

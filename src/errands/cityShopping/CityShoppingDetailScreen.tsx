@@ -7,7 +7,7 @@ import { makePhoneCall } from '@/orders';
 import { RemoteImage } from '@/platform/remoteImage';
 import { operationKey } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { PictureViewer, Spinner } from '@/shell/widgets';
 
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   rider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   riderTexts: { flex: 1 },
-  dial: { minHeight: 32, justifyContent: 'center', alignSelf: 'flex-start' },
+  dial: { minHeight: sizes.touchTarget, justifyContent: 'center', alignSelf: 'flex-start' },
   phone: { fontSize: 14, color: colors.dialLink, textDecorationLine: 'underline' },
 });

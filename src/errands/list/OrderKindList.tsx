@@ -149,11 +149,11 @@ function AddressBlock({ address, dot, plain }: { address: Address | null; dot: s
     <View style={styles.block}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.blockTexts}>
-        <Text style={styles.address} numberOfLines={1}>
+        <Text style={styles.address} numberOfLines={1} testID="order-kind.address">
           {textOf(address?.address)}
         </Text>
         {plain ? null : (
-          <Text style={styles.contact} numberOfLines={1}>
+          <Text style={styles.contact} numberOfLines={1} testID="order-kind.contact">
             {`${textOf(address?.name)}  ${hidePhoneMiddle(textOf(address?.phone))}`}
           </Text>
         )}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, sizes, touchAreaStyle } from '@/shell/theme';
 
 import { type Rider } from '../records';
 import { makePhoneCall } from './dial';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: colors.line },
   texts: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 14, color: colors.text },
-  phoneTouch: { minWidth: 44, justifyContent: 'center' },
+  phoneTouch: { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget, justifyContent: 'center' },
   phone: { fontSize: 13, color: colors.brand, textDecorationLine: 'underline' },
   phoneOff: { color: colors.textSecondary },
 });

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { map, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import type { GeoPoint } from '@/shell/userStore';
 import { IconFont, MapButton, mapButtonBand } from '@/shell/widgets';
 
@@ -156,6 +156,7 @@ export function TrackingFrame({
         onChange={onSheetChange}
         enablePanDownToClose={false}
         backgroundStyle={styles.sheetFill}
+        handleStyle={styles.handle}
       >
         <BottomSheetScrollView
           contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + 16 }]}
@@ -172,6 +173,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { paddingHorizontal: 16 },
   sheetFill: { backgroundColor: colors.background },
+  // the drag handle: its 4-point bar in a full touch target
+  handle: { paddingVertical: (sizes.touchTarget - 4) / 2 },
   sheetBody: { paddingHorizontal: 16 },
   back: {
     shadowColor: colors.ink,

@@ -154,7 +154,7 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
       <View style={[styles.head, { paddingTop: insets.top + 6 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
-          style={touchAreaStyle(24, 24)}
+          style={touchAreaStyle(18)}
           accessibilityRole="button"
           accessibilityLabel="back"
           testID="taxi-place.back"
@@ -175,7 +175,7 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
           {text !== '' ? (
             <Pressable
               onPress={clear}
-              style={touchAreaStyle(20, 20)}
+              style={touchAreaStyle(16)}
               accessibilityRole="button"
               accessibilityLabel="clear"
               testID="taxi-place.clear"

@@ -206,7 +206,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           />
           <Pressable
             onPress={() => setCount(morePassengers)}
-            style={touchAreaStyle(24, 24)}
+            style={touchAreaStyle(22)}
             accessibilityRole="button"
             accessibilityLabel="more passengers"
             testID="taxi-start.plus"
@@ -218,7 +218,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           </Text>
           <Pressable
             onPress={() => setCount(fewerPassengers)}
-            style={touchAreaStyle(24, 24)}
+            style={touchAreaStyle(22)}
             accessibilityRole="button"
             accessibilityLabel="fewer passengers"
             testID="taxi-start.minus"
