@@ -56,6 +56,8 @@ const CUT_BY_DESIGN = [
   '^checkout\\.latest\\.address$',
   '^purchase\\.address\\.text$',
   '^order-kind\\.(address|contact)$',
+  '^errand-checkout\\.(pickup|receive)\\.address$',
+  '^errand-(deliver|pick)\\.(pickup|receive)\\.address$',
 ];
 
 interface Overflow {

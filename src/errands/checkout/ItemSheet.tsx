@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
+    // room for a Burmese name's longest word, which does not break
+    padding: 2,
     gap: 4,
   },
   cellOn: { backgroundColor: colors.brand },

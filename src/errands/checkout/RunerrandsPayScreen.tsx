@@ -361,7 +361,7 @@ function AddressRow({
     <View style={styles.addressRow} testID={testID}>
       <Image source={picture} style={styles.addressPicture} />
       <View style={styles.addressTexts}>
-        <Text style={styles.address} numberOfLines={1}>
+        <Text style={styles.address} numberOfLines={1} testID={`${testID}.address`}>
           {address.address}
         </Text>
         <Text style={styles.contact}>{`${address.name} ${address.phone}`}</Text>
