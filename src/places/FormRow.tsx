@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextInputProps, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { TextField } from '@/shell/widgets';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> & {
@@ -52,7 +52,7 @@ export const formRowStyles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   // narrow enough to leave the field room for its longest hint (Burmese)
-  label: { width: '28%', fontSize: 14, color: colors.text, paddingVertical: 8 },
+  label: { width: '28%', fontSize: fontSizes.md, color: colors.text, paddingVertical: 8 },
   required: { color: colors.alert },
-  input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
+  input: { flex: 1, minHeight: 44, fontSize: fontSizes.md, color: colors.text },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
 
 export const ICONS = {
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: sizes.touchTarget,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.text,
     paddingVertical: 8,
     marginRight: 6,
   },
-  error: { color: colors.alert, fontSize: 12, marginTop: 4 },
+  error: { color: colors.alert, fontSize: fontSizes.sm, marginTop: 4 },
 });

@@ -18,7 +18,7 @@ import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, MapButton, mapButtonBand, Spinner, TextField } from '@/shell/widgets';
@@ -378,14 +378,14 @@ const styles = StyleSheet.create({
   handle: { paddingVertical: (sizes.touchTarget - 4) / 2 },
   sheetBody: { paddingHorizontal: 12 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   addressPicture: { width: 24, height: 24 },
   addressTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  itemText: { flex: 1, fontSize: 14, color: colors.text },
+  itemText: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   red: { color: colors.danger },
   remark: {
     minHeight: 100,
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     padding: 8,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
 });

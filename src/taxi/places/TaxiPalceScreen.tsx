@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { decodePlace, readPlaceResults } from '@/places';
 import { searchPlaceByPosition, searchPlaceByText } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner, TextField } from '@/shell/widgets';
 
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
+  input: { flex: 1, minHeight: 44, fontSize: fontSizes.md, color: colors.text },
   spinner: { marginVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -250,10 +250,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowTexts: { flex: 1 },
-  first: { fontSize: 15, color: colors.text },
+  first: { fontSize: fontSizes.body, color: colors.text },
   second: { flexDirection: 'row', gap: 8, marginTop: 2 },
-  label: { flex: 1, fontSize: 12, color: colors.textSecondary },
-  distance: { fontSize: 12, color: colors.textSecondary },
+  label: { flex: 1, fontSize: fontSizes.sm, color: colors.textSecondary },
+  distance: { fontSize: fontSizes.sm, color: colors.textSecondary },
   mapButton: {
     position: 'absolute',
     alignSelf: 'center',
@@ -265,5 +265,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.brand,
   },
-  mapText: { color: colors.white, fontSize: 14 },
+  mapText: { color: colors.white, fontSize: fontSizes.md },
 });

@@ -8,7 +8,7 @@ import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } fro
 import { searchPlaceByPosition } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, MapButton, mapButtonBand, TextField } from '@/shell/widgets';
 
@@ -252,10 +252,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowText: { flex: 1, fontSize: 15, color: colors.text },
-  getOn: { fontSize: 13, color: colors.textSecondary },
-  destination: { flex: 1, fontSize: 18, color: colors.textSecondary },
-  phone: { flex: 1, fontSize: 15, color: colors.text, minHeight: 44 },
-  count: { fontSize: 16, color: colors.text, minWidth: 20, textAlign: 'center' },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  getOn: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  destination: { flex: 1, fontSize: fontSizes.xxl, color: colors.textSecondary },
+  phone: { flex: 1, fontSize: fontSizes.body, color: colors.text, minHeight: 44 },
+  count: { fontSize: fontSizes.lg, color: colors.text, minWidth: 20, textAlign: 'center' },
   confirm: { alignSelf: 'center', marginTop: 14 },
 });
