@@ -58,12 +58,14 @@ function smallTargets(page: Page, target: number): Promise<SmallTarget[]> {
       const hit = document.elementFromPoint(x, y);
       if (!hit) continue;
       if (!(el.contains(hit) || hit.contains(el))) {
-        // A map's own control (zoom) under a control of the screen (its back button): a tap
-        // meant for the map leaves the screen. Anything else covered is under a backdrop, a sheet
-        // or the stack's next screen: not on screen.
+        // A map's own control (zoom) under a small control of the screen (its back button): a
+        // tap meant for the map leaves the screen. Anything else covered is under a backdrop, a
+        // sheet or the stack's next screen: not on screen.
         let over: Element | null = hit;
         while (over && !candidates.has(over as HTMLElement)) over = over.parentElement;
-        if (el.closest('.leaflet-control-zoom') && over && !over.closest('.leaflet-container')) {
+        const cover = over?.getBoundingClientRect();
+        const small = !!cover && cover.width * cover.height < (innerWidth * innerHeight) / 4;
+        if (el.closest('.leaflet-control-zoom') && over && small && !over.closest('.leaflet-container')) {
           found.push({
             testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
             label: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
