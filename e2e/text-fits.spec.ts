@@ -58,6 +58,7 @@ const CUT_BY_DESIGN = [
   '^order-kind\\.(address|contact)$',
   '^errand-checkout\\.(pickup|receive)\\.address$',
   '^errand-(deliver|pick)\\.(pickup|receive)\\.address$',
+  '^taxi-place\\.(result|history)\\.\\d+\\.(first|label)$',
 ];
 
 interface Overflow {
@@ -108,7 +109,9 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
         range.selectNodeContents(el);
         const laid = range.getBoundingClientRect();
         range.detach();
-        const over = Math.max(laid.right - rect.right, rect.left - laid.left, laid.bottom - rect.bottom);
+        // across: the letters' own extent; down: a clamped line is whole lines, which the
+        // scroll height counts (the letters' extent there includes the font's descent)
+        const over = Math.max(laid.right - rect.right, rect.left - laid.left);
         if (over > 0.05 || el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight) {
           found.push(
             entry(`cut by ${over.toFixed(2)} under an ellipsis in ${el.clientWidth}x${el.clientHeight}`),

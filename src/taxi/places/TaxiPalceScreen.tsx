@@ -200,11 +200,19 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
           >
             <IconFont name={showResults ? 'dingwei' : 'lishi'} size={18} color={colors.textSecondary} />
             <View style={styles.rowTexts}>
-              <Text style={styles.first} numberOfLines={1}>
+              <Text
+                style={styles.first}
+                numberOfLines={1}
+                testID={`taxi-place.${showResults ? 'result' : 'history'}.${index}.first`}
+              >
                 {item.firstLabel}
               </Text>
               <View style={styles.second}>
-                <Text style={styles.label} numberOfLines={1}>
+                <Text
+                  style={styles.label}
+                  numberOfLines={1}
+                  testID={`taxi-place.${showResults ? 'result' : 'history'}.${index}.label`}
+                >
                   {item.Place.Label}
                 </Text>
                 <Text style={styles.distance}>{item.distanceLabel}</Text>
