@@ -79,10 +79,14 @@ export function FormRow({ icon, error, accessory, testID, ...input }: FormRowPro
   return (
     <View style={styles.rowBlock}>
       <View style={styles.row}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={icon}
+          style={[styles.icon, accessory ? styles.iconBeside : null]}
+          resizeMode="contain"
+        />
         <TextField
           {...input}
-          style={styles.input}
+          style={[styles.input, accessory ? styles.inputBeside : null]}
           autoCapitalize="none"
           autoCorrect={false}
           testID={`${testID}.input`}
@@ -129,5 +133,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginRight: 6,
   },
+  // Beside the code button the field has 164 points: its hint fits in the smaller size.
+  iconBeside: { marginRight: 6 },
+  inputBeside: { fontSize: fontSizes.caption, marginRight: 0 },
   error: { color: colors.alert, fontSize: fontSizes.sm, marginTop: 4 },
 });
