@@ -153,8 +153,7 @@ export function HomeScreen() {
             testID={entry.testID}
           >
             <ServiceTile kind={entry.tile} testID={`${entry.testID}.tile`} />
-            {/* the label too: a clamped text's box is otherwise as narrow as the tile gives */}
-            <Text style={[styles.entryText, fitsLongestWord]} numberOfLines={3}>
+            <Text style={styles.entryText} numberOfLines={3}>
               {t(entry.key)}
             </Text>
           </Pressable>
