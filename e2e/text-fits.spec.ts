@@ -105,13 +105,23 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
       // against the box to the hundredth of a point, not through the rounded scroll sizes.
       const clamped = own.textOverflow === 'ellipsis' || (own.webkitLineClamp ?? 'none') !== 'none';
       if (!designed && clamped) {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const laid = range.getBoundingClientRect();
-        range.detach();
-        // across: the letters' own extent; down: a clamped line is whole lines, which the
-        // scroll height counts (the letters' extent there includes the font's descent)
-        const over = Math.max(laid.right - rect.right, rect.left - laid.left);
+        // across: the letters' own extent (a space a line wraps after hangs past the edge
+        // unseen, so only the runs of letters count); down: a clamped line is whole lines,
+        // which the scroll height counts
+        const laid = { left: Infinity, right: -Infinity };
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const run of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, run.index);
+            range.setEnd(node, run.index + run[0].length);
+            for (const line of Array.from(range.getClientRects())) {
+              laid.left = Math.min(laid.left, line.left);
+              laid.right = Math.max(laid.right, line.right);
+            }
+          }
+        }
+        const over = laid.right < laid.left ? 0 : Math.max(laid.right - rect.right, rect.left - laid.left);
         if (over > 0.05 || el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight) {
           found.push(
             entry(`cut by ${over.toFixed(2)} under an ellipsis in ${el.clientWidth}x${el.clientHeight}`),
