@@ -1,8 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { FEATURE_WALKS, settled, WALK_POSITION } from './featureWalk';
 import { openRoute, openWithSession, stand } from './support';
 
 const LANGUAGES = ['en', 'zh', 'my', 'th'];
+
+// Every test prepares its own stand-in state and signs in anew, so they run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 // The main screens, by address, with an element that shows each one has drawn.
 const SCREENS: [string, string][] = [
@@ -51,6 +55,10 @@ const CUT_BY_DESIGN = [
   '^address\\.text\\.[\\w-]+$',
   '^checkout\\.latest\\.address$',
   '^purchase\\.address\\.text$',
+  '^order-kind\\.(address|contact)$',
+  '^errand-checkout\\.(pickup|receive)\\.address$',
+  '^errand-(deliver|pick)\\.(pickup|receive)\\.address$',
+  '^taxi-place\\.(result|history)\\.\\d+\\.(first|label)$',
 ];
 
 interface Overflow {
@@ -93,6 +101,34 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
         why,
       });
       const designed = cutByDesign.some((pattern) => new RegExp(pattern).test(el.dataset.testid ?? ''));
+      // Under an ellipsis or a line clamp any cut hides letters: the laid-out text is measured
+      // against the box to the hundredth of a point, not through the rounded scroll sizes.
+      const clamped = own.textOverflow === 'ellipsis' || (own.webkitLineClamp ?? 'none') !== 'none';
+      if (!designed && clamped) {
+        // across: the letters' own extent (a space a line wraps after hangs past the edge
+        // unseen, so only the runs of letters count); down: a clamped line is whole lines,
+        // which the scroll height counts
+        const laid = { left: Infinity, right: -Infinity };
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const run of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, run.index);
+            range.setEnd(node, run.index + run[0].length);
+            for (const line of Array.from(range.getClientRects())) {
+              laid.left = Math.min(laid.left, line.left);
+              laid.right = Math.max(laid.right, line.right);
+            }
+          }
+        }
+        const over = laid.right < laid.left ? 0 : Math.max(laid.right - rect.right, rect.left - laid.left);
+        if (over > 0.05 || el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight) {
+          found.push(
+            entry(`cut by ${over.toFixed(2)} under an ellipsis in ${el.clientWidth}x${el.clientHeight}`),
+          );
+          continue;
+        }
+      }
       if (!designed && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
         found.push(
           entry(`cut: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
@@ -117,6 +153,51 @@ function overflowingTexts(page: Page): Promise<Overflow[]> {
           found.push(entry(`spills out of its ${Math.round(outer.width)}x${Math.round(outer.height)} box`));
         }
         break;
+      }
+    }
+    // A marker's label on a map: partly outside the map, it is cut at the map's edge (one fully
+    // outside is only panned away).
+    for (const badge of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map-marker-"]'))) {
+      const frame = badge.closest('.leaflet-container')?.getBoundingClientRect();
+      const box = badge.getBoundingClientRect();
+      if (!frame || box.width === 0) continue;
+      const inside =
+        box.left >= frame.left &&
+        box.right <= frame.right &&
+        box.top >= frame.top &&
+        box.bottom <= frame.bottom;
+      const apart =
+        box.right <= frame.left ||
+        box.left >= frame.right ||
+        box.bottom <= frame.top ||
+        box.top >= frame.bottom;
+      if (!inside && !apart) {
+        found.push({
+          text: (badge.textContent ?? '').slice(0, 60),
+          testId: badge.dataset.testid ?? null,
+          why: `cut at the map's edge: ${Math.round(box.top - frame.top)} from its top, ${Math.round(frame.bottom - box.bottom)} from its bottom`,
+        });
+      }
+    }
+    // A hint inside an empty field: its letters, measured in the field's font, against the box
+    // the field draws its text in (the content box across, the padding box up and down).
+    const pen = document.createElement('canvas').getContext('2d')!;
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (field.value !== '' || field.placeholder.trim() === '') continue;
+      if (!field.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (field.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(field);
+      pen.font = style.font;
+      pen.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+      const hint = pen.measureText(field.placeholder);
+      const ink = hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent;
+      const width = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (hint.width > width + 0.05 || ink > field.clientHeight + 0.05) {
+        found.push({
+          text: field.placeholder.slice(0, 60),
+          testId: field.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          why: `hint ${hint.width.toFixed(1)}x${ink.toFixed(1)} in a ${width.toFixed(1)}x${field.clientHeight} field`,
+        });
       }
     }
     return found;
@@ -165,13 +246,6 @@ function outsidePanel(page: Page, panelId: string): Promise<string[]> {
       })
       .map((el) => `${el.dataset.testid ?? el.tagName}: ${(el.textContent ?? '').slice(0, 30)}`);
   });
-}
-
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready);
-  // a sheet's slide
-  await page.waitForTimeout(500);
 }
 
 for (const language of LANGUAGES) {
@@ -262,33 +336,24 @@ for (const language of LANGUAGES) {
   });
 }
 
-// The wallet and errand screens, by route, with an element that shows each one has drawn.
-const FEATURE_SCREENS: [string, string][] = [
-  ['BalanceScreen', 'balance-screen'],
-  ['RechargeRecordScreen', 'recharge-record-screen'],
-  ['TransferListScreen', 'transfer-list-screen'],
-  ['BillScreen', 'bill-screen'],
-  ['PhoneRechargeScreen', 'top-up.airtime.option.1'],
-  ['PhoneRechargeListScreen', 'top-up-records.list'],
-  ['NewrRunerrandsScreen', 'errand-start'],
-];
-
+// Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
+// withdrawal and points features, as a user reaches them.
 for (const language of LANGUAGES) {
-  test(`no text of the wallet and errand screens is cut or spills out in ${language}`, async ({ page }) => {
-    test.setTimeout(120000);
-    const { token } = await stand.session(1001);
-    await openWithSession(page, token, { lan: language, language });
-    await expect(page.getByTestId('tabs-page')).toBeVisible();
-    const problems: Record<string, Overflow[]> = {};
-    for (const [route, shown] of FEATURE_SCREENS) {
-      await openRoute(page, route);
-      await expect(page.getByTestId(shown).first()).toBeVisible();
-      await settled(page);
-      const found = await overflowingTexts(page);
-      if (found.length > 0) problems[route] = found;
-      await page.goBack();
+  test.describe(`the feature screens and sheets in ${language}`, () => {
+    // a step that cannot be taken fails there, not at the end of the walk
+    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
+    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
+      test(`no text of the ${feature} screens and sheets is cut or spills out in ${language}`, async ({
+        page,
+      }) => {
+        test.setTimeout(240000);
+        // each stop is judged on its own, so a walk that stops short still shows what it saw
+        await walk(page, async (where) => expect.soft(await overflowingTexts(page), where).toEqual([]), {
+          lan: language,
+          language,
+        });
+      });
     }
-    expect(problems).toEqual({});
   });
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { FEATURE_WALKS, WALK_POSITION } from './featureWalk';
 import { openWithSession, stand } from './support';
 
 const TARGET = 44;
@@ -47,13 +48,32 @@ function smallTargets(page: Page, target: number): Promise<SmallTarget[]> {
       const style = getComputedStyle(el);
       if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX))
         continue;
+      // a map's marker is its picture, tapped for its popup; the map takes taps around it too
+      if (el.classList.contains('leaflet-marker-icon')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       const hit = document.elementFromPoint(x, y);
-      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+      if (!hit) continue;
+      if (!(el.contains(hit) || hit.contains(el))) {
+        // A map's own control (zoom) under a small control of the screen (its back button): a
+        // tap meant for the map leaves the screen. Anything else covered is under a backdrop, a
+        // sheet or the stack's next screen: not on screen.
+        let over: Element | null = hit;
+        while (over && !candidates.has(over as HTMLElement)) over = over.parentElement;
+        const cover = over?.getBoundingClientRect();
+        const small = !!cover && cover.width * cover.height < (innerWidth * innerHeight) / 4;
+        if (el.closest('.leaflet-control-zoom') && over && small && !over.closest('.leaflet-container')) {
+          found.push({
+            testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+            label: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+            area: `covered by ${over.closest('[data-testid]')?.getAttribute('data-testid') ?? over.tagName}`,
+          });
+        }
+        continue;
+      }
       const [top, right, bottom, left] = (el.dataset.touchSlop ?? '0 0 0 0').split(' ').map(Number);
       const width = box.width + left + right;
       const height = box.height + top + bottom;
@@ -82,6 +102,9 @@ async function settle(page: Page, shown: string) {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
 }
+
+// Every test prepares its own stand-in state and signs in anew, so they run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async () => {
   await stand.reset();
@@ -190,4 +213,19 @@ test('every pressable of the signed-in main screens has a full touch area', asyn
   const drawn = (await page.getByTestId('order-tab.search').boundingBox())!;
   await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 5);
   await expect(page.getByTestId('order-search')).toBeVisible();
+});
+
+// Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
+// withdrawal and points features, as a user reaches them; the map screens with the map's own
+// zoom buttons beside the screen's back button.
+test.describe('the feature screens and sheets', () => {
+  // a step that cannot be taken fails there, not at the end of the walk
+  test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
+  for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
+    test(`every pressable of the ${feature} screens and sheets has a full touch area`, async ({ page }) => {
+      test.setTimeout(240000);
+      // each stop is judged on its own, so a walk that stops short still shows what it saw
+      await walk(page, async (where) => expect.soft(await smallTargets(page, TARGET), where).toEqual([]), {});
+    });
+  }
 });

@@ -19,7 +19,7 @@ import { imagePicker, type ImagePickResult } from '@/platform/imagePicker';
 import { getTemplateMessage } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, PictureViewer, Spinner, TextField } from '@/shell/widgets';
 
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touchTarget / 2,
     backgroundColor: colors.bubble,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: fontSizes.md,
   },
   panel: {
     flexDirection: 'row',
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { marginTop: 6, fontSize: 12, color: colors.textMedium },
+  tileLabel: { marginTop: 6, fontSize: fontSizes.sm, color: colors.textMedium },
   phrases: { backgroundColor: colors.card, maxHeight: 240 },
   phrase: {
     paddingHorizontal: 16,
@@ -363,5 +363,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderLight,
   },
-  phraseText: { fontSize: 14, color: colors.textDark },
+  phraseText: { fontSize: fontSizes.md, color: colors.textDark },
 });

@@ -5,7 +5,7 @@ import { log } from '@/lib/log';
 import { im, operationId, readConversation, SessionType } from '@/platform/im';
 import { useConversationStore } from '@/shell/conversationStore';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { Spinner } from '@/shell/widgets';
 
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 1,
   },
-  label: { fontSize: 16, color: colors.text },
+  label: { fontSize: fontSizes.lg, color: colors.text },
 });

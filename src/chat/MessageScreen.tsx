@@ -19,7 +19,7 @@ import { formatTimeByLang } from '@/shell/chat';
 import { useConversationStore } from '@/shell/conversationStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/navigator/routeScreens';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Dialog, IconFont, Spinner } from '@/shell/widgets';
 
@@ -258,10 +258,10 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.hairline },
   body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  preview: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+  preview: { fontSize: fontSizes.md, color: colors.textSecondary, marginTop: 4 },
   timeLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, color: colors.textMuted },
+  time: { fontSize: fontSizes.sm, color: colors.textMuted },
   badge: {
     position: 'absolute',
     top: -4,
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12 },
+  badgeText: { color: colors.white, fontSize: fontSizes.sm },
   empty: { alignItems: 'center' },
   emptyPicture: { width: 150, height: 150, marginTop: 200 },
   emptyText: { marginTop: 10, color: colors.textMuted },

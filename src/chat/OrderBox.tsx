@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { textIn } from './messageFormats';
@@ -39,11 +39,11 @@ export function OrderBox({ order, onPress }: { order: OrderGroupEx; onPress(): v
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.card, margin: 10, marginBottom: 0, padding: 12, borderRadius: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  name: { flexShrink: 1, fontSize: 14, color: colors.text },
-  phone: { fontSize: 14, color: colors.text },
-  address: { fontSize: 13, color: colors.textMedium, marginTop: 6 },
+  number: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  name: { flexShrink: 1, fontSize: fontSizes.md, color: colors.text },
+  phone: { fontSize: fontSizes.md, color: colors.text },
+  address: { fontSize: fontSizes.caption, color: colors.textMedium, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
-  title: { fontSize: 13, color: colors.textFaint },
-  remark: { fontSize: 13, color: colors.textMedium, marginTop: 4 },
+  title: { fontSize: fontSizes.caption, color: colors.textFaint },
+  remark: { fontSize: fontSizes.caption, color: colors.textMedium, marginTop: 4 },
 });

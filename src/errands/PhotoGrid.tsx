@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import {
   IconFont,
   ImageSourceSheet,
@@ -79,12 +79,14 @@ export function PhotoGrid({ photos, onChange, uploading = null, locked = false, 
           <Pressable
             onPress={() => remove(index)}
             disabled={locked}
-            style={[styles.remove, touchAreaStyle(22, 22)]}
+            style={styles.remove}
             accessibilityRole="button"
             accessibilityLabel="delete"
             testID={`${testID}.${index}.remove`}
           >
-            <IconFont name="del_outline" size={14} color={colors.white} />
+            <View style={styles.removeDisc}>
+              <IconFont name="del_outline" size={14} color={colors.white} />
+            </View>
           </Pressable>
         </Pressable>
       ))}
@@ -138,10 +140,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.overlay,
   },
+  // The touch area, centred on the drawn disc in the picture's corner.
   remove: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 8 + 11 - sizes.touchTarget / 2,
+    right: 8 + 11 - sizes.touchTarget / 2,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeDisc: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { UserAddress } from './records';
@@ -56,18 +56,18 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  name: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginRight: 10, flexShrink: 1 },
-  phone: { fontSize: 14, color: colors.text, flex: 1 },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text, marginRight: 10, flexShrink: 1 },
+  phone: { fontSize: fontSizes.md, color: colors.text, flex: 1 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     color: colors.notification,
     backgroundColor: colors.brandTintLight,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
     marginRight: 6,
     overflow: 'hidden',
   },
-  address: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  address: { flex: 1, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

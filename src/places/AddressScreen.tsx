@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   footer: { marginVertical: 12 },
   empty: { alignItems: 'center', marginTop: 120 },
   emptyImage: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
+  emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.md },
 });

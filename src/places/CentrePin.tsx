@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 const PIN_SIZE = 40;
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  labelText: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  labelText: { fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
 });

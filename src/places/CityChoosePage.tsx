@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { type City, type CityArea, cityList } from './api';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   cities: { flexGrow: 0, width: '30%', backgroundColor: colors.brandTintPink },
   city: { paddingVertical: 20, paddingHorizontal: 10, minHeight: 44 },
   citySelected: { backgroundColor: colors.notification },
-  cityName: { textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
+  cityName: { textAlign: 'center', fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.text },
   citySelectedName: { color: colors.white },
   areas: { width: '70%', backgroundColor: colors.white },
   area: {
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  areaName: { textAlign: 'center', fontSize: 13, color: colors.text },
+  areaName: { textAlign: 'center', fontSize: fontSizes.caption, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import { type ContactFields, ContactRows } from './ContactRows';
@@ -56,6 +56,6 @@ export function ErrandAddressForm({
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, fontSize: 14, color: colors.text, textAlign: 'right' },
+  place: { flex: 1, fontSize: fontSizes.md, color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.placeholder },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextInputProps, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { TextField } from '@/shell/widgets';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> & {
@@ -51,7 +51,8 @@ export const formRowStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { width: '32%', fontSize: 14, color: colors.text, paddingVertical: 8 },
+  // narrow enough to leave the field room for its longest hint (Burmese)
+  label: { width: '28%', fontSize: fontSizes.md, color: colors.text, paddingVertical: 8 },
   required: { color: colors.alert },
-  input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
+  input: { flex: 1, minHeight: 44, fontSize: fontSizes.md, color: colors.text },
 });

@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { externalMaps } from '@/platform/externalMaps';
 import { isDrawableRegion, map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import { addressPoint } from './records';
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  address: { flex: 1, fontSize: 15, color: colors.text, marginRight: 12 },
+  address: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: 12 },
   open: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

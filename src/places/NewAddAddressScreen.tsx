@@ -17,7 +17,7 @@ import { location as deviceLocation } from '@/platform/location';
 import { map, type MapRegion, type MapViewHandle } from '@/platform/map';
 import { keepPreviousData, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, nativeDriver } from '@/shell/theme';
+import { colors, fontSizes, nativeDriver } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import {
@@ -463,8 +463,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   placeText: { flex: 1, marginRight: 10 },
-  placeName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  placeLabel: { color: colors.textMuted, fontSize: 13, marginTop: 4 },
+  placeName: { fontWeight: 'bold', fontSize: fontSizes.lg, color: colors.text },
+  placeLabel: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: 4 },
   selectButton: { alignSelf: 'center', marginTop: 16 },
   save: { alignSelf: 'center', marginTop: 40, marginBottom: 20 },
   searchArea: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -483,7 +483,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, fontSize: 15, color: colors.text },
+  searchInput: { flex: 1, height: 44, marginLeft: 8, fontSize: fontSizes.body, color: colors.text },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchSpinner: { width: 30, alignItems: 'center' },
   results: { maxHeight: WINDOW_HEIGHT * 0.5, marginHorizontal: 12, backgroundColor: colors.white },

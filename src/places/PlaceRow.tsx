@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { ListedPlace } from './records';
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   },
   glyph: { marginRight: 8 },
   text: { flex: 1, marginRight: 8 },
-  name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   line: { flexDirection: 'row', marginTop: 4 },
-  label: { flex: 1, color: colors.textMuted, fontSize: 12, marginRight: 8 },
-  distance: { color: colors.textMuted, fontSize: 12 },
+  label: { flex: 1, color: colors.textMuted, fontSize: fontSizes.sm, marginRight: 8 },
+  distance: { color: colors.textMuted, fontSize: fontSizes.sm },
 });

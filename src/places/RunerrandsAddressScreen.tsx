@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import {
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   ...errandStyles,
   listCard: { flex: 1 },
   tip: { backgroundColor: colors.badgeYellow, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  tipText: { flex: 1, fontSize: 13, color: colors.text },
+  tipText: { flex: 1, fontSize: fontSizes.caption, color: colors.text },
   tipClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -266,8 +266,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   rowText: { flex: 1 },
-  rowAddress: { fontSize: 14, color: colors.text },
-  rowContact: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  rowAddress: { fontSize: fontSizes.md, color: colors.text },
+  rowContact: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: 4 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   footer: { marginVertical: 12 },
 });

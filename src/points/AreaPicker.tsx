@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/lib/log';
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { Sheet, Spinner, useSheetInset } from '@/shell/widgets';
 
 import { loadRegionTree } from './areaCache';
@@ -117,16 +117,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  title: { flex: 1, fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
   cancel: {
     minWidth: sizes.touchTarget,
     height: sizes.touchTarget,
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 15, color: colors.textSecondary },
+  cancelText: { fontSize: fontSizes.body, color: colors.textSecondary },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, gap: 12 },
-  loadingText: { fontSize: 14, color: colors.textSecondary },
+  loadingText: { fontSize: fontSizes.md, color: colors.textSecondary },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   entry: {
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  entryText: { fontSize: 14, color: colors.text },
+  entryText: { fontSize: fontSizes.md, color: colors.text },
   chosen: { fontWeight: '700', color: colors.brand },
 });

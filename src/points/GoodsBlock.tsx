@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import { figure } from './text';
 
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.card },
   icon: { width: 80, height: 80, borderRadius: 6, backgroundColor: colors.line },
   middle: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between', minHeight: 80 },
-  name: { fontSize: 14, color: colors.text, lineHeight: 20 },
-  cost: { fontSize: 16, color: colors.price, fontWeight: '600' },
-  unit: { fontSize: 12, fontWeight: '400' },
-  quantity: { fontSize: 14, color: colors.textSecondary },
+  name: { fontSize: fontSizes.md, color: colors.text, lineHeight: 20 },
+  cost: { fontSize: fontSizes.lg, color: colors.price, fontWeight: '600' },
+  unit: { fontSize: fontSizes.sm, fontWeight: '400' },
+  quantity: { fontSize: fontSizes.md, color: colors.textSecondary },
 });

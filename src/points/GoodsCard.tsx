@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import type { IntegralGoods } from './records';
 import { figure, inLanguage, redeemedText } from './text';
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.line },
   body: { padding: 8 },
-  name: { fontSize: 14, color: colors.text, lineHeight: 20, minHeight: 40 },
-  price: { marginTop: 6, fontSize: 16, color: colors.price, fontWeight: '600' },
-  unit: { fontSize: 12, fontWeight: '400' },
+  name: { fontSize: fontSizes.md, color: colors.text, lineHeight: 20, minHeight: 40 },
+  price: { marginTop: 6, fontSize: fontSizes.lg, color: colors.price, fontWeight: '600' },
+  unit: { fontSize: fontSizes.sm, fontWeight: '400' },
   struck: { fontSize: 12, fontWeight: '400', color: colors.placeholder, textDecorationLine: 'line-through' },
-  redeemed: { marginTop: 4, fontSize: 12, color: colors.textSecondary, textAlign: 'right' },
+  redeemed: { marginTop: 4, fontSize: fontSizes.sm, color: colors.textSecondary, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 export const AUTOPLAY_MS = 6000;
 
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.backdrop,
   },
-  badgeText: { color: colors.white, fontSize: 12 },
+  badgeText: { color: colors.white, fontSize: fontSizes.sm },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 const EMPTY = require('../../assets/images/income-none.png');
 
@@ -19,5 +19,5 @@ export function MallEmpty({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80, paddingBottom: 40 },
   picture: { width: 150, height: 150 },
-  text: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
+  text: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.md },
 });

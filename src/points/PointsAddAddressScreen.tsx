@@ -14,7 +14,7 @@ import {
 
 import { decodeOr } from '@/lib/decode';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, Dialog, GradientButton, IconFont, TextField } from '@/shell/widgets';
@@ -215,13 +215,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
     gap: 8,
   },
-  label: { width: 96, fontSize: 14, color: colors.text },
+  label: { width: 96, fontSize: fontSizes.md, color: colors.text },
   switchLabel: { flex: 1 },
   value: { flex: 1, paddingVertical: 8 },
-  input: { fontSize: 14, color: colors.text, minHeight: 44 },
-  regionText: { fontSize: 14, color: colors.text },
+  input: { fontSize: fontSizes.md, color: colors.text, minHeight: 44 },
+  regionText: { fontSize: fontSizes.md, color: colors.text },
   prompt: { color: colors.placeholder },
-  error: { fontSize: 12, color: colors.pointsAlert },
+  error: { fontSize: fontSizes.sm, color: colors.pointsAlert },
   track: { width: 40, height: 22, borderRadius: 11, padding: 3, backgroundColor: colors.border },
   trackOn: { backgroundColor: colors.brand },
   knob: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.card },

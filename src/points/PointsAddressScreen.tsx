@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -143,17 +143,17 @@ const styles = StyleSheet.create({
   footer: { marginVertical: 12 },
   row: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  phone: { flex: 1, fontSize: 14, color: colors.text },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  phone: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   edit: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   tag: {
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     color: colors.brand,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.brand,
     borderRadius: 3,
     paddingHorizontal: 4,
   },
-  address: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  address: { flex: 1, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { Spinner } from '@/shell/widgets';
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   left: { flex: 1 },
-  desc: { fontSize: 14, color: colors.text },
-  time: { marginTop: 4, fontSize: 12, color: colors.textSecondary },
-  amount: { fontSize: 16, fontWeight: '600' },
+  desc: { fontSize: fontSizes.md, color: colors.text },
+  time: { marginTop: 4, fontSize: fontSizes.sm, color: colors.textSecondary },
+  amount: { fontSize: fontSizes.lg, fontWeight: '600' },
 });

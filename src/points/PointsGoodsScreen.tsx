@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadMotion } from '@/platform/motion';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, PictureViewer } from '@/shell/widgets';
 
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   card: { backgroundColor: colors.card, padding: 12, marginBottom: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  redeemed: { fontSize: 12, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
-  name: { marginTop: 8, fontSize: 16, color: colors.text, lineHeight: 22 },
+  redeemed: { fontSize: fontSizes.sm, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
+  name: { marginTop: 8, fontSize: fontSizes.lg, color: colors.text, lineHeight: 22 },
   heading: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  description: { fontSize: 14, color: colors.textSecondary, lineHeight: 21 },
+  description: { fontSize: fontSizes.md, color: colors.textSecondary, lineHeight: 21 },
   bottom: { alignItems: 'center', paddingTop: 10, backgroundColor: colors.card },
 });

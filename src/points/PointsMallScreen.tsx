@@ -5,7 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import { moneyText } from '@/lib/money';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   },
   menu: { borderRadius: 8, paddingVertical: 4, width: 200 },
   menuEntry: { minHeight: sizes.touchTarget, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 15, color: colors.text },
+  menuText: { fontSize: fontSizes.body, color: colors.text },
   top: { height: 150, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   points: { fontSize: 36, fontWeight: '700', color: colors.white, minHeight: 44 },
-  pointsLabel: { fontSize: 14, color: colors.white, marginTop: 4 },
+  pointsLabel: { fontSize: fontSizes.md, color: colors.white, marginTop: 4 },
   row: { paddingHorizontal: 10, gap: 10 },
   footer: { marginVertical: 12 },
 });

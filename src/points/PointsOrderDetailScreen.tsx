@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeOr } from '@/lib/decode';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
@@ -143,8 +143,8 @@ export function PointsOrderDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   band: { backgroundColor: colors.brand, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 44 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.white },
-  subtitle: { marginTop: 6, fontSize: 13, color: colors.white },
+  title: { fontSize: fontSizes.xxl, fontWeight: '700', color: colors.white },
+  subtitle: { marginTop: 6, fontSize: fontSizes.caption, color: colors.white },
   card: {
     marginHorizontal: 12,
     marginBottom: 12,
@@ -155,12 +155,12 @@ const styles = StyleSheet.create({
   address: { flexDirection: 'row', alignItems: 'center', padding: 14, marginTop: -28 },
   pin: { width: 24, height: 24, marginRight: 10 },
   addressText: { flex: 1 },
-  contact: { fontSize: 15, fontWeight: '600', color: colors.text },
-  line: { marginTop: 4, fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
+  contact: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  line: { marginTop: 4, fontSize: fontSizes.caption, color: colors.textSecondary, lineHeight: 19 },
   info: { padding: 14 },
-  infoHeading: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  infoHeading: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
-  infoLabel: { fontSize: 13, color: colors.textSecondary },
-  infoValue: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right' },
+  infoLabel: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  infoValue: { flex: 1, fontSize: fontSizes.caption, color: colors.text, textAlign: 'right' },
   bottom: { alignItems: 'center', paddingTop: 10, backgroundColor: colors.card },
 });

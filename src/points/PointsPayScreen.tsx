@@ -10,7 +10,7 @@ import { useLoadingStore } from '@/shell/loadingStore';
 import { operationKey, useQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont } from '@/shell/widgets';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   pin: { width: 24, height: 24, marginRight: 10 },
-  addressText: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
+  addressText: { flex: 1, fontSize: fontSizes.md, color: colors.text, lineHeight: 20 },
   prompt: { color: colors.textSecondary },
   bar: {
     flexDirection: 'row',
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     gap: 10,
   },
-  total: { flex: 1, fontSize: 14, color: colors.text },
-  totalFigure: { fontSize: 18, color: colors.price, fontWeight: '600' },
+  total: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  totalFigure: { fontSize: fontSizes.xxl, color: colors.price, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadingStore } from './loadingStore';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 import { Spinner } from './widgets';
 
 const FADE_MS = 250;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minWidth: 120,
   },
-  text: { color: colors.white, fontSize: 16, marginTop: 12 },
+  text: { color: colors.white, fontSize: fontSizes.lg, marginTop: 12 },
 });

@@ -17,7 +17,7 @@ import { useImEventHub } from './imEventHub';
 import { useAppNavigation } from './navigation';
 import { GradientHeader } from './navigator/GradientHeader';
 import { PlaceholderScreen } from './navigator/PlaceholderScreen';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 import { UpdateModal } from './UpdateModal';
 import { useUserStore } from './userStore';
 import { IconFont } from './widgets/IconFont';
@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   idle: { alignItems: 'center', justifyContent: 'center', minWidth: 60, maxWidth: 90 },
-  label: { color: INACTIVE, fontSize: 10, marginTop: 2 },
+  label: { color: INACTIVE, fontSize: fontSizes.xxs, marginTop: 2 },
   iconSlot: { width: 80, height: TAB_BAR_HEIGHT - 6 },
 });

@@ -5,7 +5,7 @@ import { log } from '@/lib/log';
 import { linking } from '@/platform/linking';
 
 import type { AppVersionInfo } from './commonApi';
-import { colors, nativeDriver } from './theme';
+import { colors, fontSizes, nativeDriver } from './theme';
 
 export interface UpdateModalProps {
   visible: boolean;
@@ -142,10 +142,10 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 14,
   },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.textDialogTitle },
-  version: { marginTop: 6, fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', textAlign: 'center', color: colors.textDialogTitle },
+  version: { marginTop: 6, fontSize: fontSizes.sm, color: colors.textMuted, textAlign: 'center' },
   notesBox: { marginTop: 14, borderRadius: 8, backgroundColor: colors.line, padding: 12 },
-  notes: { fontSize: 14, lineHeight: 20, color: colors.textDialog },
+  notes: { fontSize: fontSizes.md, lineHeight: 20, color: colors.textDialog },
   updateButton: {
     marginTop: 18,
     height: 44,
@@ -154,14 +154,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  updateText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  updateText: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '600' },
   laterButton: { marginTop: 8, height: 36, alignItems: 'center', justifyContent: 'center' },
-  laterText: { color: colors.textFaint, fontSize: 14 },
+  laterText: { color: colors.textFaint, fontSize: fontSizes.md },
   forcedBox: {
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.borderLight,
   },
-  forcedNote: { fontSize: 12, color: colors.errorDark, textAlign: 'center' },
+  forcedNote: { fontSize: fontSizes.sm, color: colors.errorDark, textAlign: 'center' },
 });

@@ -151,22 +151,24 @@ function TransferForm({ userId }: { userId?: number | string }) {
           </View>
         ) : (
           <View style={styles.form}>
-            <suggestInput.Input
-              value={query}
-              onChangeText={setQuery}
-              suggestions={matchingPhones(phones ?? [], query)}
-              listStyle={styles.suggestions}
-              rowTextStyle={styles.suggestion}
-              testID="transfer-screen.search-field"
-              renderField={(field) => (
-                <TextField
-                  {...field}
-                  keyboardType="numeric"
-                  placeholder={t('id_or_mobile')}
-                  style={styles.input}
-                />
-              )}
-            />
+            <View style={styles.field}>
+              <suggestInput.Input
+                value={query}
+                onChangeText={setQuery}
+                suggestions={matchingPhones(phones ?? [], query)}
+                listStyle={styles.suggestions}
+                rowTextStyle={styles.suggestion}
+                testID="transfer-screen.search-field"
+                renderField={(field) => (
+                  <TextField
+                    {...field}
+                    keyboardType="numeric"
+                    placeholder={t('id_or_mobile')}
+                    style={styles.input}
+                  />
+                )}
+              />
+            </View>
             {state === 2 ? (
               <Image
                 source={NOBODY}
@@ -195,6 +197,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxxl },
   form: { paddingHorizontal: spacing.lg, alignItems: 'center' },
+  // The field takes the form's width, its suggestions above what follows.
+  field: { alignSelf: 'stretch', zIndex: 10 },
   input: {
     alignSelf: 'stretch',
     minHeight: 48,

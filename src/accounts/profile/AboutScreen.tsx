@@ -9,7 +9,7 @@ import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
 import { appIntro, appIntroSchema } from '@/shell/commonApi';
 import { operationKey, useCachedQuery } from '@/shell/query';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 const APP_ICON = require('../../../assets/images/icon.png');
@@ -76,7 +76,7 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: 24 },
   icon: { width: 150, height: 150, borderRadius: 24, marginTop: 20 },
-  version: { fontSize: 14, color: colors.text, marginTop: 16, padding: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
-  desc: { fontSize: 14, color: colors.iconGrey, marginTop: 12, lineHeight: 22 },
+  version: { fontSize: fontSizes.md, color: colors.text, marginTop: 16, padding: 6 },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
+  desc: { fontSize: fontSizes.md, color: colors.iconGrey, marginTop: 12, lineHeight: 22 },
 });

@@ -6,7 +6,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import {
@@ -222,10 +222,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.card },
   content: { paddingBottom: 40 },
   banner: { paddingVertical: 10, alignItems: 'center' },
-  bannerText: { color: colors.white, fontSize: 14 },
+  bannerText: { color: colors.white, fontSize: fontSizes.md },
   section: { paddingHorizontal: 16 },
-  label: { fontSize: 14, color: colors.text, marginTop: 16, marginBottom: 6 },
-  input: { height: 44, borderBottomWidth: 1, borderBottomColor: colors.divider, fontSize: 14 },
+  label: { fontSize: fontSizes.md, color: colors.text, marginTop: 16, marginBottom: 6 },
+  input: { height: 44, borderBottomWidth: 1, borderBottomColor: colors.divider, fontSize: fontSizes.md },
   pickers: { flexDirection: 'row', gap: 8, marginTop: 16 },
   pickerButton: {
     height: PICKER_HEIGHT,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   },
   narrow: { width: 80 },
   wide: { flex: 1 },
-  pickerValue: { fontSize: 15, marginRight: 4 },
+  pickerValue: { fontSize: fontSizes.body, marginRight: 4 },
   photos: { flexDirection: 'row', gap: 12 },
   photo: {
     flex: 1,
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   sample: { width: '80%', height: 64 },
   sampleCaption: {
     color: colors.textDisabled,
-    fontSize: 12,
+    fontSize: fontSizes.sm,
     marginVertical: 4,
     paddingHorizontal: 4,
     textAlign: 'center',

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 export type CheckBoxProps = Omit<TouchableOpacityProps, 'style' | 'onPress'> & {
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 0,
   },
-  label: { fontSize: 13, color: colors.textHeading, marginLeft: 5 },
+  label: { fontSize: fontSizes.caption, color: colors.textHeading, marginLeft: 5 },
 });

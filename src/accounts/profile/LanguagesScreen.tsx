@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { log } from '@/lib/log';
 import { changeAppLanguage } from '@/localisation/i18n';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { type LanguageCode, useUserStore } from '@/shell/userStore';
 import { DefaultButton } from '@/shell/widgets';
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: fontSizes.lg },
   confirm: { marginTop: 200 },
 });

@@ -9,7 +9,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   // padded to the touch target's height; the header centres it, so the drawing stays
-  name: { flex: 1, color: colors.white, fontSize: 18, marginHorizontal: 14, paddingVertical: 12 },
+  name: { flex: 1, color: colors.white, fontSize: fontSizes.xxl, marginHorizontal: 14, paddingVertical: 12 },
   editPill: {
     minHeight: EDIT_PILL_HEIGHT,
     paddingHorizontal: 12,
@@ -191,14 +191,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     justifyContent: 'center',
   },
-  editText: { color: colors.violet, fontSize: 14 },
+  editText: { color: colors.violet, fontSize: fontSizes.md },
   card: { marginHorizontal: 14, marginTop: 14, backgroundColor: colors.card, borderRadius: 10, ...SHADOW },
   tiles: { flexDirection: 'row', paddingVertical: 16 },
   tile: { flex: 1, alignItems: 'center' },
-  tileLabel: { fontSize: 14, marginTop: 6 },
+  tileLabel: { fontSize: fontSizes.md, marginTop: 6 },
   menu: { paddingHorizontal: 14, marginBottom: 20 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  rowTitle: { flex: 1, fontSize: 16 },
-  version: { fontSize: 14, color: colors.textSecondary, marginRight: 4 },
+  rowTitle: { flex: 1, fontSize: fontSizes.lg },
+  version: { fontSize: fontSizes.md, color: colors.textSecondary, marginRight: 4 },
 });

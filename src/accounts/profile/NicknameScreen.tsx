@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, TextField } from '@/shell/widgets';
 
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
   },
 });

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 
 import { useAppNavigation } from '@/shell/navigation';
 import { updateUserInfo } from '@/shell/session';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, GradientButton, PinPad, TextField } from '@/shell/widgets';
@@ -119,7 +119,7 @@ const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: 16 },
-  label: { fontSize: 14, color: colors.text, marginTop: 24 },
+  label: { fontSize: fontSizes.md, color: colors.text, marginTop: 24 },
   row: {
     minHeight: 50,
     flexDirection: 'row',
@@ -127,9 +127,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  placeholder: { color: colors.placeholder, fontSize: 14 },
-  mask: { color: colors.black, fontSize: 14 },
-  codeInput: { flex: 1, fontSize: 14, height: 50 },
+  placeholder: { color: colors.placeholder, fontSize: fontSizes.md },
+  mask: { color: colors.black, fontSize: fontSizes.md },
+  codeInput: { flex: 1, fontSize: fontSizes.md, height: 50 },
   confirm: { marginTop: 60 },
   sheet: {
     backgroundColor: colors.card,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useAppNavigation } from '@/shell/navigation';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 export interface SettingItemProps<R extends RouteName = RouteName> {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  title: { flex: 1, fontSize: 14 },
-  value: { fontSize: 14, fontWeight: 'bold', marginRight: 10 },
+  title: { flex: 1, fontSize: fontSizes.md },
+  value: { fontSize: fontSizes.md, fontWeight: 'bold', marginRight: 10 },
 });

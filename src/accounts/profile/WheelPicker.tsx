@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
 
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   item: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: colors.textMuted },
+  text: { fontSize: fontSizes.xxl, color: colors.textMuted },
   selected: { color: colors.text, fontWeight: 'bold' },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
 
 export const ICONS = {
@@ -79,10 +79,14 @@ export function FormRow({ icon, error, accessory, testID, ...input }: FormRowPro
   return (
     <View style={styles.rowBlock}>
       <View style={styles.row}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={icon}
+          style={[styles.icon, accessory ? styles.iconBeside : null]}
+          resizeMode="contain"
+        />
         <TextField
           {...input}
-          style={styles.input}
+          style={[styles.input, accessory ? styles.inputBeside : null]}
           autoCapitalize="none"
           autoCorrect={false}
           testID={`${testID}.input`}
@@ -124,10 +128,13 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: sizes.touchTarget,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.text,
     paddingVertical: 8,
     marginRight: 6,
   },
-  error: { color: colors.alert, fontSize: 12, marginTop: 4 },
+  // Beside the code button the field has 164 points: its hint fits in the smaller size.
+  iconBeside: { marginRight: 6 },
+  inputBeside: { fontSize: fontSizes.caption, marginRight: 0 },
+  error: { color: colors.alert, fontSize: fontSizes.sm, marginTop: 4 },
 });

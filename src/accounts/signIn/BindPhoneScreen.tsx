@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { toast } from '@/platform/toast';
 import { useAppNavigation } from '@/shell/navigation';
 import { signOut } from '@/shell/session';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { GradientButton, TextField } from '@/shell/widgets';
 
@@ -94,7 +94,7 @@ export function BindPhoneScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.card },
   content: { padding: 20 },
-  label: { fontSize: 15, color: colors.text, marginBottom: 12 },
+  label: { fontSize: fontSizes.body, color: colors.text, marginBottom: 12 },
   field: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerLight,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { Sheet } from '@/shell/widgets/Sheet';
 
 export interface PrivacyModalProps {
@@ -59,11 +59,11 @@ export function PrivacyModal({
 const styles = StyleSheet.create({
   card: { width: '90%', backgroundColor: colors.card, borderRadius: 12, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 14 },
-  body: { fontSize: 14, lineHeight: 22, color: colors.textAgreement },
+  body: { fontSize: fontSizes.md, lineHeight: 22, color: colors.textAgreement },
   link: { color: colors.brand },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
   reject: { paddingHorizontal: 14, paddingVertical: 10 },
-  rejectText: { fontSize: 15, color: colors.textHint },
+  rejectText: { fontSize: fontSizes.body, color: colors.textHint },
   accept: {
     backgroundColor: colors.brand,
     borderRadius: 20,
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginLeft: 8,
   },
-  acceptText: { fontSize: 15, color: colors.white },
+  acceptText: { fontSize: fontSizes.body, color: colors.white },
 });

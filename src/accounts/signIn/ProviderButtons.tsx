@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 // The Google and Apple buttons are drawn here rather than taken from the providers'
 // libraries, so that every platform (the browser build too) shows the same controls.
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  g: { fontSize: 18, fontWeight: 'bold', color: colors.googleBlue },
+  g: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.googleBlue },
   googleTitle: { color: colors.white, fontSize: 15, marginLeft: 12, flexShrink: 1, textAlign: 'center' },
   apple: {
     minWidth: 160,
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  appleTitle: { color: colors.black, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  appleTitle: { color: colors.black, fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' },
 });

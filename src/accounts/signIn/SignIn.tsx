@@ -13,7 +13,7 @@ import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { completeSignIn } from '@/shell/session';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, SquareCheckbox } from '@/shell/widgets';
@@ -264,13 +264,13 @@ const AGREEMENT_LINK_HEIGHT = 35;
 const styles = StyleSheet.create({
   logo: { width: 92, height: 90, marginTop: 20 },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  agreement: { color: colors.brand, textDecorationLine: 'underline', fontSize: 13 },
+  agreement: { color: colors.brand, textDecorationLine: 'underline', fontSize: fontSizes.caption },
   agreementLink: { paddingVertical: 10, marginVertical: -10, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end', minHeight: sizes.touchTarget, justifyContent: 'center' },
   textLink: { minHeight: sizes.touchTarget, justifyContent: 'center' },
-  forgotText: { color: colors.textHint, fontSize: 13 },
+  forgotText: { color: colors.textHint, fontSize: fontSizes.caption },
   modeSwitch: { alignSelf: 'center', marginTop: 8 },
-  register: { textAlign: 'center', color: colors.textAgreement, fontSize: 14, paddingVertical: 8 },
+  register: { textAlign: 'center', color: colors.textAgreement, fontSize: fontSizes.md, paddingVertical: 8 },
   providers: { alignItems: 'center', justifyContent: 'center', marginTop: 12, gap: 12 },
   providersRow: { flexDirection: 'row' },
   providersColumn: { flexDirection: 'column' },

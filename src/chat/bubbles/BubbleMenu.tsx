@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import type { SheetAction } from '@/shell/widgets';
 
 import { AnchorPressable } from './anchorPressable';
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   options: { backgroundColor: colors.textDark, borderRadius: 8, paddingVertical: 2, minWidth: 120 },
   option: { minHeight: sizes.touchTarget, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.textMedium },
-  optionText: { color: colors.white, fontSize: 15 },
+  optionText: { color: colors.white, fontSize: fontSizes.body },
 });

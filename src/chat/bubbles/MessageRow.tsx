@@ -8,7 +8,7 @@ import { type ImMessage, MessageStatus } from '@/platform/im';
 import { linking } from '@/platform/linking';
 import { RemoteImage } from '@/platform/remoteImage';
 import { MessageType } from '@/shell/chat';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner } from '@/shell/widgets';
 
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   column: { flexShrink: 1, marginHorizontal: 6 },
   columnOwn: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
-  role: { color: colors.brand, fontSize: 11, marginBottom: 3 },
+  role: { color: colors.brand, fontSize: fontSizes.xs, marginBottom: 3 },
   bubble: { backgroundColor: colors.bubble, borderRadius: 10, padding: 10, maxWidth: 240 },
   ownCorner: { borderTopRightRadius: 0 },
   otherCorner: { borderTopLeftRadius: 0 },
@@ -298,21 +298,21 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 3,
   },
-  translated: { fontSize: 10, color: colors.textMuted },
-  text: { fontSize: 14, color: colors.textDark },
+  translated: { fontSize: fontSizes.xxs, color: colors.textMuted },
+  text: { fontSize: fontSizes.md, color: colors.textDark },
   link: { color: colors.link, textDecorationLine: 'underline' },
   phone: { color: colors.phoneLink, textDecorationLine: 'underline' },
-  muted: { fontSize: 13, color: colors.textFaint },
+  muted: { fontSize: fontSizes.caption, color: colors.textFaint },
   picture: { width: 150, height: 150 },
   notice: {
     textAlign: 'center',
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: fontSizes.sm,
     marginHorizontal: 14,
     marginBottom: 20,
   },
   refund: { width: WINDOW_WIDTH * 0.6, maxWidth: undefined, backgroundColor: colors.card },
-  refundTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  refundTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   refundRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   refundPicture: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.hairline },
   refundProduct: { flex: 1, marginLeft: 8 },

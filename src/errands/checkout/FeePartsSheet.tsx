@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountDigits } from '@/lib/money';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchAreaStyle } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets';
 
 export interface FeePart {
@@ -67,10 +67,10 @@ export function FeePartsSheet({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  linkTouch: { justifyContent: 'center', minHeight: 24 },
-  link: { fontSize: 13, color: colors.brand, textDecorationLine: 'underline' },
+  title: { fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.text },
+  linkTouch: { justifyContent: 'center', minHeight: sizes.touchTarget },
+  link: { fontSize: fontSizes.caption, color: colors.brand, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
-  label: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  value: { fontSize: 14, color: colors.text },
+  label: { fontSize: fontSizes.md, color: colors.text, flexShrink: 1 },
+  value: { fontSize: fontSizes.md, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { CachedRemoteSvg, DefaultButton, IconFont, Sheet } from '@/shell/widgets';
 
@@ -137,28 +137,30 @@ export function ItemSheet({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.background, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  tip: { fontSize: 12, color: colors.textSecondary, marginBottom: 8 },
+  tip: { fontSize: fontSizes.sm, color: colors.textSecondary, marginBottom: 8 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   star: { color: colors.danger },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {
     width: '22%',
-    aspectRatio: 1,
+    // square in short names, taller where a name takes more lines (Burmese)
+    minHeight: 72,
     borderRadius: 8,
     backgroundColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
+    // room for a Burmese name's longest word, which does not break
+    padding: 2,
     gap: 4,
   },
   cellOn: { backgroundColor: colors.brand },
-  cellText: { fontSize: 11, color: colors.text, textAlign: 'center' },
+  cellText: { fontSize: fontSizes.xs, color: colors.text, textAlign: 'center' },
   cellTextOn: { color: colors.white },
-  small: { fontSize: 11, color: colors.muted, marginTop: 8 },
-  weight: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: colors.text },
+  small: { fontSize: fontSizes.xs, color: colors.muted, marginTop: 8 },
+  weight: { textAlign: 'center', fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.text },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginTop: 8 },
   step: {
     width: 44,
@@ -170,6 +172,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepOff: { opacity: 0.35 },
-  pending: { fontSize: 18, minWidth: 32, textAlign: 'center', color: colors.text },
+  pending: { fontSize: fontSizes.xxl, minWidth: 32, textAlign: 'center', color: colors.text },
   confirm: { alignItems: 'center', marginTop: 8 },
 });

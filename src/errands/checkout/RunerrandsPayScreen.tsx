@@ -18,10 +18,10 @@ import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { readPickedCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, Spinner, TextField } from '@/shell/widgets';
+import { IconFont, MapButton, mapButtonBand, Spinner, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { nameIn } from '../detail/errandDetail';
@@ -241,19 +241,25 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
         markers={markers}
         polylines={layers.polylines}
         showsUserLocation
+        controlInsets={{ top: mapButtonBand(insets.top + 4) }}
         style={StyleSheet.absoluteFill}
         testID="errand-checkout.map"
       />
-      <Pressable
+      <MapButton
         onPress={() => navigation.goBack()}
-        style={[styles.back, { top: insets.top + 4 }, touchAreaStyle(34, 34)]}
-        accessibilityRole="button"
+        top={insets.top + 4}
         accessibilityLabel="back"
         testID="errand-checkout.back"
       >
         <IconFont name="return" size={18} color={colors.text} />
-      </Pressable>
-      <BottomSheet ref={sheet} index={OPEN_STOP} snapPoints={SNAPS} backgroundStyle={styles.sheetFill}>
+      </MapButton>
+      <BottomSheet
+        ref={sheet}
+        index={OPEN_STOP}
+        snapPoints={SNAPS}
+        backgroundStyle={styles.sheetFill}
+        handleStyle={styles.handle}
+      >
         <BottomSheetScrollView
           contentContainerStyle={[styles.sheetBody, { paddingBottom: 180 + insets.bottom }]}
         >
@@ -345,7 +351,7 @@ function AddressRow({
     <View style={styles.addressRow} testID={testID}>
       <Image source={picture} style={styles.addressPicture} />
       <View style={styles.addressTexts}>
-        <Text style={styles.address} numberOfLines={1}>
+        <Text style={styles.address} numberOfLines={1} testID={`${testID}.address`}>
           {address.address}
         </Text>
         <Text style={styles.contact}>{`${address.name} ${address.phone}`}</Text>
@@ -357,27 +363,19 @@ function AddressRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 34,
-    height: 34,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheetFill: { backgroundColor: colors.background },
+  // the drag handle: its 4-point bar in a full touch target
+  handle: { paddingVertical: (sizes.touchTarget - 4) / 2 },
   sheetBody: { paddingHorizontal: 12 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   addressPicture: { width: 24, height: 24 },
   addressTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  itemText: { flex: 1, fontSize: 14, color: colors.text },
+  itemText: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   red: { color: colors.danger },
   remark: {
     minHeight: 100,
@@ -386,7 +384,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     padding: 8,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
 });

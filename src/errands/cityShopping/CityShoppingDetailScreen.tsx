@@ -7,7 +7,7 @@ import { makePhoneCall } from '@/orders';
 import { RemoteImage } from '@/platform/remoteImage';
 import { operationKey } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { PictureViewer, Spinner } from '@/shell/widgets';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 14, gap: 10 },
-  status: { fontSize: 17, fontWeight: 'bold' },
+  status: { fontSize: fontSizes.xl, fontWeight: 'bold' },
   goodsLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   tag: {
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     color: colors.buyTag,
     backgroundColor: colors.buyTagFill,
     paddingHorizontal: 6,
@@ -127,16 +127,16 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  goods: { flex: 1, fontSize: 14, color: colors.text },
+  goods: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   photo: { width: '33.33%', height: 110, padding: 4 },
   picture: { flex: 1, borderRadius: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
-  label: { fontSize: 14, color: colors.textSecondary },
-  value: { fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: fontSizes.md, color: colors.textSecondary },
+  value: { fontSize: fontSizes.md, color: colors.text, flexShrink: 1, textAlign: 'right' },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   riderTexts: { flex: 1 },
-  dial: { minHeight: 32, justifyContent: 'center', alignSelf: 'flex-start' },
-  phone: { fontSize: 14, color: colors.dialLink, textDecorationLine: 'underline' },
+  dial: { minHeight: sizes.touchTarget, justifyContent: 'center', alignSelf: 'flex-start' },
+  phone: { fontSize: fontSizes.md, color: colors.dialLink, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner } from '@/shell/widgets';
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginBottom: 12, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   topTexts: { flex: 1 },
-  small: { fontSize: 12, color: colors.textSecondary },
-  address: { fontSize: 14, color: colors.text, marginTop: 2 },
-  status: { fontSize: 13, flexShrink: 1, textAlign: 'right', maxWidth: '40%' },
+  small: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  address: { fontSize: fontSizes.md, color: colors.text, marginTop: 2 },
+  status: { fontSize: fontSizes.caption, flexShrink: 1, textAlign: 'right', maxWidth: '40%' },
   goodsLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   tag: {
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     color: colors.buyTag,
     backgroundColor: colors.buyTagFill,
     paddingHorizontal: 6,
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  goods: { flex: 1, fontSize: 14, color: colors.text },
+  goods: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   footer: { marginVertical: 10 },
 });

@@ -8,7 +8,7 @@ import type { UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { type TipsKey, useTipsGate } from '@/shell/tips';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
@@ -139,7 +139,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
             accessibilityRole="button"
             testID="city-shopping.slot"
           >
-            <Text style={styles.rowText}>{shownSlot || t('select_booking')}</Text>
+            <Text style={styles.slotText}>{shownSlot || t('select_booking')}</Text>
           </Pressable>
           <Check checked={booked} onPress={flipBooking} testID="city-shopping.booked" />
         </View>
@@ -220,7 +220,7 @@ function Check({ checked, onPress, testID }: { checked: boolean; onPress: () => 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 14, paddingBottom: 40 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 8 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,9 +231,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 6,
   },
-  rowLabel: { fontSize: 14, color: colors.text },
-  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  rowLabel: { fontSize: fontSizes.md, color: colors.text },
+  rowText: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   slot: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  // centred in the row like the label beside it
+  slotText: { fontSize: fontSizes.md, color: colors.text },
   address: {
     minHeight: 48,
     justifyContent: 'center',
@@ -241,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  accent: { fontSize: 14, color: colors.shoppingAccent },
+  accent: { fontSize: fontSizes.md, color: colors.shoppingAccent },
   goods: {
     minHeight: 110,
     textAlignVertical: 'top',
@@ -249,11 +251,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     padding: 8,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
     backgroundColor: colors.card,
   },
-  note: { fontSize: 12, color: colors.textSecondary, marginVertical: 8 },
+  note: { fontSize: fontSizes.sm, color: colors.textSecondary, marginVertical: 8 },
   submit: { marginTop: 24 },
   check: {
     width: 20,

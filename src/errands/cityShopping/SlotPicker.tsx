@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets';
 
 import { BOOKING_MINUTES, type BookingDay, bookingHours, confirmSlot, type Slot } from './slots';
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.card, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   action: { minHeight: 44, minWidth: 60, justifyContent: 'center', paddingHorizontal: 8 },
-  cancel: { fontSize: 15, color: colors.muted },
-  confirm: { fontSize: 15, color: colors.shoppingAccent, textAlign: 'right' },
+  cancel: { fontSize: fontSizes.body, color: colors.muted },
+  confirm: { fontSize: fontSizes.body, color: colors.shoppingAccent, textAlign: 'right' },
   columns: { flexDirection: 'row', height: 220 },
   closed: { height: 264 },
   column: { flex: 1 },
   columnBody: { paddingVertical: 6 },
   entry: { minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   entryOn: { backgroundColor: colors.line },
-  entryText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  entryText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   entryTextOn: { color: colors.text, fontWeight: 'bold' },
 });

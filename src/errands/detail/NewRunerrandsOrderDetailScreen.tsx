@@ -19,7 +19,7 @@ import {
 import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
 import { nameIn, pollsAfter, riderTarget } from './errandDetail';
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   addressTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
 });

@@ -8,7 +8,7 @@ import { accepted, type CommonOrder, orderDelete, orderLists } from '@/orders';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import type { RouteName } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 import { Dialog, IconFont, Spinner } from '@/shell/widgets';
@@ -156,11 +156,11 @@ function AddressBlock({ address, dot, plain }: { address: Address | null; dot: s
     <View style={styles.block}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.blockTexts}>
-        <Text style={styles.address} numberOfLines={1}>
+        <Text style={styles.address} numberOfLines={1} testID="order-kind.address">
           {textOf(address?.address)}
         </Text>
         {plain ? null : (
-          <Text style={styles.contact} numberOfLines={1}>
+          <Text style={styles.contact} numberOfLines={1} testID="order-kind.contact">
             {`${textOf(address?.name)}  ${hidePhoneMiddle(textOf(address?.phone))}`}
           </Text>
         )}
@@ -244,15 +244,15 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  id: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  status: { fontSize: 13, flexShrink: 1, textAlign: 'right' },
-  time: { fontSize: 11, color: colors.muted, marginTop: 4, marginBottom: 8 },
+  id: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  status: { fontSize: fontSizes.caption, flexShrink: 1, textAlign: 'right' },
+  time: { fontSize: fontSizes.xs, color: colors.muted, marginTop: 4, marginBottom: 8 },
   block: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   blockTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  goods: { fontSize: 13, color: colors.text, marginTop: 10 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
+  goods: { fontSize: fontSizes.caption, color: colors.text, marginTop: 10 },
   connector: { width: 2, height: 12, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
   delete: { alignSelf: 'flex-start', marginTop: 8 },
   footer: { marginVertical: 10 },

@@ -20,7 +20,7 @@ import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { PictureViewer } from '@/shell/widgets';
 
@@ -226,14 +226,14 @@ function InfoCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
-  caption: { fontSize: 12, color: colors.muted, marginBottom: 6 },
+  caption: { fontSize: fontSizes.sm, color: colors.muted, marginBottom: 6 },
   addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: colors.receiveDot },
   addressTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   description: {
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
     backgroundColor: colors.line,
     borderRadius: 6,

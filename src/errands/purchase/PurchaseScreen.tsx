@@ -18,7 +18,7 @@ import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
 import { readPickedCoupon, searchPlaceByPosition } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
@@ -272,11 +272,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, paddingBottom: 180 },
   notes: { marginBottom: 10, gap: 2 },
-  note: { fontSize: 12, color: colors.textSecondary },
+  note: { fontSize: fontSizes.sm, color: colors.textSecondary },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   gap: { marginTop: 14 },
-  caption: { fontSize: 13, color: colors.textSecondary, marginVertical: 8 },
+  caption: { fontSize: fontSizes.caption, color: colors.textSecondary, marginVertical: 8 },
   description: {
     minHeight: 90,
     textAlignVertical: 'top',
@@ -284,12 +284,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     padding: 8,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   addressTexts: { flex: 1 },
-  address: { fontSize: 14, color: colors.text },
-  contact: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  missing: { fontSize: 12, color: colors.danger, marginTop: 2 },
+  address: { fontSize: fontSizes.md, color: colors.text },
+  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
+  missing: { fontSize: fontSizes.sm, color: colors.danger, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { keyValue } from '@/platform/keyValue';
 import { deliveryFeeRule, deliveryFeeRuleSchema } from '@/shell/commonApi';
 import { operationKey, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import type { DeliveryFeeRule } from '../records';
 import { ruleCacheKey, ruleSections, ruleType } from './ruleText';
@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 8,
   },
-  label: { flex: 1, fontSize: 14, color: colors.text },
-  price: { fontSize: 14, color: colors.price, textAlign: 'right', flexShrink: 1 },
+  label: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  price: { fontSize: fontSizes.md, color: colors.price, textAlign: 'right', flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 4, marginBottom: 4 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginTop: 4, marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
 });

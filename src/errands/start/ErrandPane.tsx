@@ -8,7 +8,7 @@ import { log } from '@/lib/log';
 import { addressPoint, getDistance, type PlaceResult, type UserAddress } from '@/places';
 import { useAppNavigation } from '@/shell/navigation';
 import { operationKey, useQuery } from '@/shell/query';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { userAddressSchema } from '@/shell/userRecords';
 import { useUserStore } from '@/shell/userStore';
@@ -239,10 +239,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   texts: { flex: 1, gap: 4 },
-  first: { fontSize: 15, color: colors.text },
-  bigFirst: { fontSize: 17, fontWeight: 'bold' },
-  contact: { fontSize: 13, color: colors.textSecondary },
-  prompt: { fontSize: 13, color: colors.danger },
+  first: { fontSize: fontSizes.body, color: colors.text },
+  bigFirst: { fontSize: fontSizes.xl, fontWeight: 'bold' },
+  contact: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  prompt: { fontSize: fontSizes.caption, color: colors.danger },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 30 },
   action: { alignItems: 'center', marginTop: 40 },
 });

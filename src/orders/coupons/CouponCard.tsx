@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { couponValidityText, inLanguage } from './couponText';
@@ -60,18 +60,18 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: 4 },
   badge: {
     alignSelf: 'flex-start',
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     color: colors.danger,
     borderWidth: 1,
     borderColor: colors.danger,
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   validityRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  validity: { fontSize: 12, color: colors.couponOrange, flexShrink: 1 },
+  validity: { fontSize: fontSizes.sm, color: colors.couponOrange, flexShrink: 1 },
   rules: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-  rulesText: { fontSize: 12, color: colors.brand, textDecorationLine: 'underline' },
+  rulesText: { fontSize: fontSizes.sm, color: colors.brand, textDecorationLine: 'underline' },
   divider: {
     width: 0,
     alignSelf: 'stretch',

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '@/lib/money';
 import type { UserCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { DefaultButton, IconFont } from '@/shell/widgets';
 
 import { CouponCard } from './CouponCard';
@@ -84,7 +84,7 @@ export function CouponPickerScreen({ navigation, route }: ScreenProps<'CouponPic
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  amount: { color: colors.danger, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  amount: { color: colors.danger, fontWeight: 'bold', fontSize: fontSizes.xxl, textAlign: 'center' },
   check: { position: 'absolute', top: 0, right: 0 },
   unavailable: {
     ...StyleSheet.absoluteFill,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { Sheet } from '@/shell/widgets/Sheet';
 
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.borderLight,
     marginBottom: 14,
   },
-  line: { fontSize: 14, color: colors.text, lineHeight: 22, marginBottom: 6 },
+  line: { fontSize: fontSizes.md, color: colors.text, lineHeight: 22, marginBottom: 6 },
 });

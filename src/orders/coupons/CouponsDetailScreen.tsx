@@ -6,7 +6,7 @@ import { amountDigits } from '@/lib/money';
 import { toast } from '@/platform/toast';
 import { type CouponTemplate, receiveCoupon } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
@@ -84,11 +84,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 16 },
-  for: { color: RED, fontSize: 15, textAlign: 'center' },
+  for: { color: RED, fontSize: fontSizes.body, textAlign: 'center' },
   value: { color: RED, fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
   divider: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.borderLight, marginVertical: 10 },
-  desc: { fontSize: 14, color: colors.text, marginBottom: 8 },
-  rule: { fontSize: 13, color: colors.textSecondary, lineHeight: 21 },
+  desc: { fontSize: fontSizes.md, color: colors.text, marginBottom: 8 },
+  rule: { fontSize: fontSizes.caption, color: colors.textSecondary, lineHeight: 21 },
   bottom: { paddingTop: 12, alignItems: 'center', backgroundColor: colors.white },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: colors.textSecondary },

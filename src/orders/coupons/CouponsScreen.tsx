@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type CouponStatus, myCouponLists, type UserCoupon } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { CapsuleTabBar, DefaultButton, TabPager } from '@/shell/widgets';
 
@@ -90,5 +90,5 @@ export function CouponsList({ type }: { type: Filter }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  status: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  status: { fontSize: fontSizes.caption, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -22,7 +22,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { operationKey, useCachedQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, nativeDriver } from '@/shell/theme';
+import { colors, fontSizes, nativeDriver } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import {
   DefaultButton,
@@ -410,12 +410,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 14, gap: 10 },
-  question: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  question: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.line },
   logo: { width: 30, height: 30, borderRadius: 4, backgroundColor: colors.line },
-  riderName: { fontSize: 14, color: colors.text },
-  riderPhone: { fontSize: 12, color: colors.textSecondary },
+  riderName: { fontSize: fontSizes.md, color: colors.text },
+  riderPhone: { fontSize: fontSizes.sm, color: colors.textSecondary },
   faces: { flexDirection: 'row', gap: 12 },
   faceWrap: { flex: 1 },
   face: {
@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   faceChosen: { backgroundColor: colors.warmTint },
-  faceText: { color: colors.textSecondary, fontSize: 14, flexShrink: 1 },
+  faceText: { color: colors.textSecondary, fontSize: fontSizes.md, flexShrink: 1 },
   faceTextChosen: { color: ORANGE },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -440,7 +440,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
   },
   chipOn: { backgroundColor: colors.warmTint },
-  chipText: { color: colors.textSecondary, fontSize: 13 },
+  chipText: { color: colors.textSecondary, fontSize: fontSizes.caption },
   chipTextOn: { color: ORANGE },
   box: {
     minHeight: 70,
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, color: colors.text, maxWidth: 110 },
+  label: { fontSize: fontSizes.md, color: colors.text, maxWidth: 110 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { borderRadius: 8, borderWidth: 1, borderColor: colors.hairline, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  lineName: { flex: 1, fontSize: 14, color: colors.text },
+  lineName: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   thumb: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     minHeight: 80,
@@ -487,5 +487,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   anonymous: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minHeight: 44 },
-  anonymousText: { fontSize: 13, color: colors.text, flexShrink: 1 },
+  anonymousText: { fontSize: fontSizes.caption, color: colors.text, flexShrink: 1 },
 });

@@ -7,7 +7,7 @@ import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { DefaultButton, DefaultOutlineButton, IconFont } from '@/shell/widgets';
 
 import { accepted, newOrder, orderDelete } from '../api';
@@ -267,7 +267,7 @@ function Buttons({
           title: button.text ?? '',
           width: 100,
           height: 30,
-          fontSize: 13,
+          fontSize: fontSizes.caption,
           borderRadius: 15,
           style: styles.button,
           onPress: () => onButton(button),
@@ -307,21 +307,21 @@ const styles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8, minHeight: 30 },
   shop: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minHeight: 44 },
   logo: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.line },
-  shopName: { fontSize: 14, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  shopName: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  kindTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  status: { fontSize: 13, maxWidth: '45%', textAlign: 'right' },
+  kindTitle: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  status: { fontSize: fontSizes.caption, maxWidth: '45%', textAlign: 'right' },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   texts: { flex: 1, gap: 4 },
-  productName: { fontSize: 14, color: colors.text },
-  line: { fontSize: 12, color: colors.textSecondary },
+  productName: { fontSize: fontSizes.md, color: colors.text },
+  line: { fontSize: fontSizes.sm, color: colors.textSecondary },
   amountBox: { alignItems: 'flex-end', maxWidth: 110 },
   amount: { fontSize: 15, fontWeight: 'bold', color: colors.text, maxWidth: 110, textAlign: 'right' },
   tile: { width: 70, height: 70, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pictures: { flex: 1, flexDirection: 'row', gap: 8 },
   pictureColumn: { width: 70 },
   picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: colors.line },
-  pictureName: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  pictureName: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 5, marginTop: 12 },
   button: { alignSelf: 'auto', paddingHorizontal: 4 },
 });

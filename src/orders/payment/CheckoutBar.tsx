@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { DefaultOutlineButton, IconFont, Spinner } from '@/shell/widgets';
 
 export interface CheckoutBarProps {
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginBottom: 8,
   },
-  couponLabel: { flex: 1, fontSize: 14, color: colors.text },
-  couponValue: { fontSize: 14, color: colors.danger },
-  notice: { color: colors.danger, fontSize: 13, marginBottom: 6, textAlign: 'center' },
+  couponLabel: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  couponValue: { fontSize: fontSizes.md, color: colors.danger },
+  notice: { color: colors.danger, fontSize: fontSizes.caption, marginBottom: 6, textAlign: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   pillTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { fontSize: 20, fontWeight: 'bold', color: colors.white },
   details: { alignSelf: 'auto', minWidth: 64, width: 'auto', paddingHorizontal: 8 },
-  sub: { fontSize: 12, color: colors.inactive, marginTop: 2 },
+  sub: { fontSize: fontSizes.sm, color: colors.inactive, marginTop: 2 },
   submit: {
     alignSelf: 'stretch',
     justifyContent: 'center',
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   submitOff: { backgroundColor: colors.inactive },
-  submitText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  submitText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

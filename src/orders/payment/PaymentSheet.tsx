@@ -9,7 +9,7 @@ import { moneyText } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
 import { updateUserInfo } from '@/shell/session';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont, PinPad, Spinner } from '@/shell/widgets';
 import { Sheet } from '@/shell/widgets/Sheet';
 import { SheetScrollView } from '@/shell/widgets/sheetScrollables';
@@ -253,10 +253,10 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     maxHeight: '80%',
   },
-  title: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
   amount: { fontSize: 26, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 8 },
   busy: { height: 250, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 14, color: colors.textSecondary, marginVertical: 10 },
+  heading: { fontSize: fontSizes.md, color: colors.textSecondary, marginVertical: 10 },
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -265,9 +265,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowText: { flex: 1, fontSize: 15, color: colors.text },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  toggleText: { fontSize: 13, color: colors.textMuted },
+  toggleText: { fontSize: fontSizes.caption, color: colors.textMuted },
   payButton: {
     minHeight: 46,
     borderRadius: 23,
@@ -276,5 +276,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 8,
   },
-  payText: { color: colors.white, fontSize: 16 },
+  payText: { color: colors.white, fontSize: fontSizes.lg },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { operationKey, useOperationMutation, useOperationQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, TextField } from '@/shell/widgets';
 
 import { deleteSearchHistory, searchHistory } from '../api';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touchTarget / 2,
     backgroundColor: colors.white,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
   searchButton: {
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  searchText: { fontSize: 15, color: colors.brand },
+  searchText: { fontSize: fontSizes.body, color: colors.brand },
   content: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  headingText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   categoryHeading: { marginTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   chip: {
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
     justifyContent: 'center',
   },
-  chipText: { fontSize: 13, color: colors.text },
+  chipText: { fontSize: fontSizes.caption, color: colors.text },
 });

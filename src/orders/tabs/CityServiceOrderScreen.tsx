@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { type TabBarInputs, TabPager } from '@/shell/widgets';
 
 import type { OrderStatusFilter } from '../api';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: { minHeight: 44, backgroundColor: colors.tabBarTint, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  current: { fontWeight: 'bold', color: colors.tabTextCurrent, fontSize: 14, textAlign: 'center' },
-  other: { fontSize: 13, color: colors.tabTextOther, textAlign: 'center' },
+  current: { fontWeight: 'bold', color: colors.tabTextCurrent, fontSize: fontSizes.md, textAlign: 'center' },
+  other: { fontSize: fontSizes.caption, color: colors.tabTextOther, textAlign: 'center' },
   underline: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.tabIndicator, marginTop: 4 },
 });

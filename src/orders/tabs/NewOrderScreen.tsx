@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/shell/navigation';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { IconFont, TabPager, UnderlineTabBar } from '@/shell/widgets';
 import { Sheet } from '@/shell/widgets/Sheet';
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 6,
   },
-  placeholder: { color: colors.placeholder, fontSize: 13, flexShrink: 1 },
+  placeholder: { color: colors.placeholder, fontSize: fontSizes.caption, flexShrink: 1 },
   filterButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   grabBar: {
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  sceneText: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  sceneText: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
 });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as v from 'valibot';
 
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { OrderDetailRequest } from '../api';
@@ -167,12 +167,12 @@ export function LiveRiderCard({
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  status: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  status: { fontSize: fontSizes.md, color: colors.textSecondary, marginTop: 4 },
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
-  infoLabel: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
-  infoValue: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  infoLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, flexShrink: 1 },
+  infoValue: { fontSize: fontSizes.caption, color: colors.text, flexShrink: 1, textAlign: 'right' },
   strong: { fontWeight: 'bold', color: colors.text },
   red: { color: colors.danger },
   band: {
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: 4,
   },
-  bandText: { fontSize: 13, color: colors.text, flexShrink: 1 },
+  bandText: { fontSize: fontSizes.caption, color: colors.text, flexShrink: 1 },
 });

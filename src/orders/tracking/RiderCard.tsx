@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchAreaStyle } from '@/shell/theme';
 
 import { type Rider } from '../records';
 import { makePhoneCall } from './dial';
@@ -61,12 +61,12 @@ export function RiderCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { backgroundColor: colors.line },
   texts: { flex: 1, alignItems: 'flex-start' },
-  name: { fontSize: 14, color: colors.text },
-  phoneTouch: { minWidth: 44, justifyContent: 'center' },
-  phone: { fontSize: 13, color: colors.brand, textDecorationLine: 'underline' },
+  name: { fontSize: fontSizes.md, color: colors.text },
+  phoneTouch: { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget, justifyContent: 'center' },
+  phone: { fontSize: fontSizes.caption, color: colors.brand, textDecorationLine: 'underline' },
   phoneOff: { color: colors.textSecondary },
 });

@@ -7,22 +7,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  InteractionManager,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { map, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, sizes } from '@/shell/theme';
 import type { GeoPoint } from '@/shell/userStore';
-import { IconFont } from '@/shell/widgets';
+import { IconFont, MapButton, mapButtonBand } from '@/shell/widgets';
 
 import { sheetFitPadding } from './framing';
 
@@ -108,15 +101,15 @@ export function TrackingFrame({
   }, [mapShown, fitPoints, sheetIndex, height, mapRef, onSheetTop]);
 
   const back = (
-    <Pressable
+    <MapButton
       onPress={() => navigation.goBack()}
-      style={[styles.back, { top: insets.top }, touchAreaStyle(34, 34)]}
-      accessibilityRole="button"
+      top={insets.top}
+      squareStyle={styles.back}
       accessibilityLabel="back"
       testID={`${testID}.back`}
     >
       <IconFont name="return" size={18} color={colors.text} />
-    </Pressable>
+    </MapButton>
   );
 
   if (layout === 'none') {
@@ -150,6 +143,7 @@ export function TrackingFrame({
           initialRegion={initialRegion}
           markers={markers}
           polylines={polylines}
+          controlInsets={{ top: mapButtonBand(insets.top) }}
           style={StyleSheet.absoluteFill}
           testID={`${testID}.map`}
         />
@@ -162,6 +156,7 @@ export function TrackingFrame({
         onChange={onSheetChange}
         enablePanDownToClose={false}
         backgroundStyle={styles.sheetFill}
+        handleStyle={styles.handle}
       >
         <BottomSheetScrollView
           contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + 16 }]}
@@ -178,16 +173,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { paddingHorizontal: 16 },
   sheetFill: { backgroundColor: colors.background },
+  // the drag handle: its 4-point bar in a full touch target
+  handle: { paddingVertical: (sizes.touchTarget - 4) / 2 },
   sheetBody: { paddingHorizontal: 16 },
   back: {
-    position: 'absolute',
-    left: 10,
-    width: 34,
-    height: 34,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: colors.ink,
     shadowOpacity: 0.15,
     shadowRadius: 3,

@@ -226,9 +226,16 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
         if (!drawable.length) return;
         const bounds = L.latLngBounds(drawable.map((p) => [p.latitude, p.longitude] as [number, number]));
         const pad = options?.edgePadding;
+        const room = drawingRoom(map, drawable);
         const fit = {
-          paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0] as [number, number],
-          paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0] as [number, number],
+          paddingTopLeft: [Math.max(pad?.left ?? 0, room.left), Math.max(pad?.top ?? 0, room.top)] as [
+            number,
+            number,
+          ],
+          paddingBottomRight: [
+            Math.max(pad?.right ?? 0, room.right),
+            Math.max(pad?.bottom ?? 0, room.bottom),
+          ] as [number, number],
         };
         if (!laidOut()) {
           hiddenMove = () => map.fitBounds(bounds, { ...fit, animate: false });
@@ -277,6 +284,32 @@ function OwnPosition() {
     };
   }, [map]);
   return null;
+}
+
+/** The gap kept between a marker's drawing (a rider's plate label) and the map's edge. */
+const DRAWING_GAP = 4;
+
+/**
+ * How far the drawings of the markers standing on `points` reach from their points, each way:
+ * a frame around the points keeps at least this much room, so a label above a marker is drawn
+ * inside the map, not cut at its edge.
+ */
+function drawingRoom(map: L.Map, points: readonly { latitude: number; longitude: number }[]) {
+  const room = { top: 0, right: 0, bottom: 0, left: 0 };
+  map.eachLayer((layer) => {
+    if (!(layer instanceof L.Marker)) return;
+    const at = layer.getLatLng();
+    if (!points.some((p) => p.latitude === at.lat && p.longitude === at.lng)) return;
+    const { iconSize, iconAnchor } = layer.getIcon().options;
+    if (!iconSize || !iconAnchor) return;
+    const size = L.point(iconSize as L.PointExpression);
+    const anchor = L.point(iconAnchor as L.PointExpression);
+    room.top = Math.max(room.top, anchor.y + DRAWING_GAP);
+    room.bottom = Math.max(room.bottom, size.y - anchor.y + DRAWING_GAP);
+    room.left = Math.max(room.left, anchor.x + DRAWING_GAP);
+    room.right = Math.max(room.right, size.x - anchor.x + DRAWING_GAP);
+  });
+  return room;
 }
 
 /** Moves Leaflet's control corners out of the bands the screen's bars cover. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 export interface ErrorViewProps {
   onRetry: () => void;
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  text: { fontSize: fontSizes.lg, color: colors.text, textAlign: 'center', marginBottom: 24 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: {
     minWidth: 120,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.brand },
-  label: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  label: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
   outlineLabel: { color: colors.brand },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { routeEntry } from '../featureRegistry';
 import { useAppNavigation } from '../navigation';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { IconFont } from '../widgets/IconFont';
 
 /** Stands in for a route whose screen is not in the app yet: shows the route's title. */
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   top: { paddingHorizontal: 16, paddingVertical: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.xxl, color: colors.text, textAlign: 'center' },
 });

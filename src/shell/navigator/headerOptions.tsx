@@ -53,7 +53,12 @@ export function headerOptions(route: RouteLook, t: TFunction): NativeStackNaviga
   const options: NativeStackNavigationOptions = {};
   if (route.title) options.title = t(route.title);
   if (route.background) options.contentStyle = { backgroundColor: route.background };
-  if (Platform.OS === 'web') options.headerLeft = (props) => <WebBackButton {...props} />;
+  if (Platform.OS === 'web') {
+    options.headerLeft = (props) => <WebBackButton {...props} />;
+    // The browser's header reserves 52 points on each side for the buttons, more than ours
+    // take: the title gets the room the buttons leave (a long English title fits whole).
+    Object.assign(options, { headerTitleContainerStyle: styles.title });
+  }
   switch (route.header) {
     case 'none':
       options.headerShown = false;
@@ -81,4 +86,7 @@ export function headerOptions(route: RouteLook, t: TFunction): NativeStackNaviga
   return options;
 }
 
-const styles = StyleSheet.create({ back: { marginLeft: 4 } });
+const styles = StyleSheet.create({
+  back: { marginLeft: 4 },
+  title: { maxWidth: '100%', flexShrink: 1 },
+});

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, nativeDriver } from '../theme';
+import { colors, fontSizes, nativeDriver } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface SheetAction {
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  label: { fontSize: 16, color: colors.textDark },
+  label: { fontSize: fontSizes.lg, color: colors.textDark },
 });

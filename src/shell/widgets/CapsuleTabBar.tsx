@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
-import { colors, sizes, touchSlop } from '../theme';
+import { colors, fontSizes, sizes, touchSlop } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface CapsuleTabBarProps extends TabBarInputs {
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center' },
   capsule: { position: 'absolute', top: 8, left: 0, height: TAB_HEIGHT, borderRadius: TAB_HEIGHT / 2 },
   tab: { height: TAB_HEIGHT, borderRadius: TAB_HEIGHT / 2, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { fontSize: 14, fontWeight: '500' },
+  title: { fontSize: fontSizes.md, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { START_WINDOW_WIDTH } from './startWindow';
 import type { TabBarInputs } from './tabBarProps';
 
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: colors.textHeading },
+  title: { fontSize: fontSizes.lg, color: colors.textHeading },
   current: { fontWeight: 'bold', color: colors.text },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropLight },
   card: { width: 300, borderRadius: RADIUS, backgroundColor: colors.card, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.dialogCancel, marginTop: 20 },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.dialogCancel, marginTop: 20 },
   content: { margin: 20, alignItems: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', borderTopWidth: 1, borderTopColor: LINE },
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
   firstButton: { borderBottomLeftRadius: RADIUS },
   lastButton: { borderBottomRightRadius: RADIUS },
   divider: { width: 1, backgroundColor: LINE },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: fontSizes.lg },
   firstText: { color: colors.systemBlue },
   secondText: { color: colors.text },
 });

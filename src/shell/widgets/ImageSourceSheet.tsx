@@ -11,7 +11,7 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { Sheet, useSheetInset } from './Sheet';
 
 export interface ImageSourceSheetHandle {
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     maxHeight: Dimensions.get('window').height * 0.8,
   },
-  title: { fontSize: 18 },
+  title: { fontSize: fontSizes.xxl },
   row: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSizes.lg },
 });

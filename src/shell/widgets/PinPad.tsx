@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { IconFont } from './IconFont';
 import { START_WINDOW_WIDTH } from './startWindow';
 
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 28, fontWeight: '300', color: colors.textDark },
+  digit: { fontSize: fontSizes.display, fontWeight: '300', color: colors.textDark },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, nativeDriver } from '../theme';
+import { colors, fontSizes, nativeDriver } from '../theme';
 
 export interface SwipeAction {
   label: string;
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.white, fontSize: 14 },
+  label: { color: colors.white, fontSize: fontSizes.md },
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface UnderlineTabBarProps extends TabBarInputs {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 2,
   },
-  title: { fontSize: 16, textAlign: 'center' },
+  title: { fontSize: fontSizes.lg, textAlign: 'center' },
   current: { fontWeight: 'bold', color: ACCENT },
   other: { fontWeight: 'normal', color: colors.text },
   underline: {

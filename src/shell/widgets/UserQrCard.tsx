@@ -13,7 +13,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { toast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
 
-import { colors, gradients } from '../theme';
+import { colors, fontSizes, gradients } from '../theme';
 import { useGuardedAction } from '../useGuardedAction';
 import { GradientButton } from './GradientButton';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.hairline },
-  nickname: { fontSize: 16, marginTop: 12, marginBottom: 24, maxWidth: 280, color: colors.text },
+  nickname: { fontSize: fontSizes.lg, marginTop: 12, marginBottom: 24, maxWidth: 280, color: colors.text },
   code: { width: CODE_SIZE, height: CODE_SIZE },
   logoSlot: {
     position: 'absolute',
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6, borderWidth: 2, borderColor: colors.white },
   caption: {
     marginTop: 30,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.textSecondary,
     textAlign: 'center',
     paddingHorizontal: 20,

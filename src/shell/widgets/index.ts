@@ -15,6 +15,7 @@ export {
   type ImageSourceSheetHandle,
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
+export { MapButton, mapButtonBand, type MapButtonProps } from './MapButton';
 export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';
 export { Sheet, type SheetPlacement, type SheetProps, useSheetInset } from './Sheet';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '@/lib/money';
 import { getLocalizedText } from '@/localisation/localize';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, TextField } from '@/shell/widgets';
 
@@ -192,16 +192,16 @@ export const checkoutStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: checkoutStyles.card,
-  shopName: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  shopName: { fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   line: { flexDirection: 'row', paddingVertical: 6 },
   picture: { width: 75, height: 75, borderRadius: 6, backgroundColor: colors.line },
   lineText: { flex: 1, marginLeft: 10 },
-  lineName: { fontSize: 14, color: colors.text },
-  lineOptions: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  lineName: { fontSize: fontSizes.md, color: colors.text },
+  lineOptions: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   linePrices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4, flexWrap: 'wrap' },
-  price: { fontSize: 14, color: colors.danger, fontWeight: 'bold', marginRight: 6 },
-  original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
-  quantity: { fontSize: 13, color: colors.textSecondary, alignSelf: 'center', marginLeft: 8 },
+  price: { fontSize: fontSizes.md, color: colors.danger, fontWeight: 'bold', marginRight: 6 },
+  original: { fontSize: fontSizes.sm, color: colors.textSecondary, textDecorationLine: 'line-through' },
+  quantity: { fontSize: fontSizes.caption, color: colors.textSecondary, alignSelf: 'center', marginLeft: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,13 +210,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   rowLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { fontSize: 14, color: colors.text },
-  amount: { fontSize: 14, color: colors.text, marginLeft: 8 },
+  label: { fontSize: fontSizes.md, color: colors.text },
+  amount: { fontSize: fontSizes.md, color: colors.text, marginLeft: 8 },
   couponText: { flex: 1 },
   couponSide: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  discount: { fontSize: 14, color: colors.danger, marginRight: 4 },
+  discount: { fontSize: fontSizes.md, color: colors.danger, marginRight: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 4 },
-  total: { fontSize: 18, fontWeight: 'bold', color: colors.danger },
+  total: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.danger },
   remark: {
     minHeight: 100,
     marginTop: 8,
@@ -224,6 +224,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.background,
     color: colors.text,
-    fontSize: 14,
+    fontSize: fontSizes.md,
   },
 });

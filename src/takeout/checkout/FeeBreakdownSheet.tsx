@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 
 import type { DeliveryFeeQuote } from './checkoutRecords';
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
-  label: { fontSize: 15, color: colors.text, flexShrink: 1 },
-  value: { fontSize: 15, color: colors.text },
+  label: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  value: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import type { ExtraFee } from '../records';
 import { ShopMap } from '../widgets/ShopMap';
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   shopRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 0, overflow: 'hidden' },
   // The address may run over the tile's faded left part.
   shopText: { flex: 1, marginRight: -60, zIndex: 1 },
-  address: { fontSize: 15, fontWeight: '600', color: colors.text },
-  phone: { fontSize: 13, color: colors.textSecondary, marginTop: 6 },
+  address: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  phone: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { moneyText } from '@/lib/money';
 import type { UserAddress } from '@/places';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { ExtraFee } from '../records';
@@ -137,8 +137,8 @@ export function TakeOutTab(props: TakeOutTabProps) {
 const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   addressText: { flex: 1, marginRight: 8 },
-  addressLine: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  contact: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
+  addressLine: { fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
+  contact: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: 4 },
   latest: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.chipDark,
   },
-  latestText: { color: colors.white, fontSize: 13 },
+  latestText: { color: colors.white, fontSize: fontSizes.caption },
   use: {
     minWidth: 64,
     minHeight: 44,
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  useText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  useText: { color: colors.white, fontSize: fontSizes.md, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cityServiceApi, type WaterCartGroup, type WaterCartLine } from '@/errands';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
@@ -144,15 +144,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 10 },
   card: shopCard,
-  shopTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  shopTitle: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text, marginBottom: 6 },
   line: { flexDirection: 'row', marginVertical: 6 },
   cover: { width: 84, height: 84, borderRadius: 8, backgroundColor: colors.line },
   lineBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  lineTitle: { fontSize: 14, color: colors.text },
+  lineTitle: { fontSize: fontSizes.md, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  muted: { fontSize: 12, color: colors.textSecondary },
-  price: { fontSize: 14, fontWeight: '600', color: colors.price },
+  muted: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  price: { fontSize: fontSizes.md, fontWeight: '600', color: colors.price },
   struck: { textDecorationLine: 'line-through' },
   empty: { alignSelf: 'flex-end', marginTop: 6 },
 });

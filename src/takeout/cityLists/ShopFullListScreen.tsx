@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cityServiceApi, type WaterShop } from '@/errands';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  heading: { fontSize: 17, fontWeight: '700', color: colors.text, padding: 12 },
+  heading: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, padding: 12 },
 });

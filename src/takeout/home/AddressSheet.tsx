@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginVertical: 8,
   },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text, marginBottom: 8 },
   region: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  regionName: { flex: 1, color: colors.text, fontSize: 14 },
-  change: { color: colors.brand, fontSize: 14 },
+  regionName: { flex: 1, color: colors.text, fontSize: fontSizes.md },
+  change: { color: colors.brand, fontSize: fontSizes.md },
   address: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   addressText: { flex: 1 },
-  line: { color: colors.text, fontSize: 14 },
-  contact: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+  line: { color: colors.text, fontSize: fontSizes.md },
+  contact: { color: colors.textSecondary, fontSize: fontSizes.sm, marginTop: 2 },
 });

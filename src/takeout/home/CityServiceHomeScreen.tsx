@@ -8,7 +8,7 @@ import { formatLocalizedList } from '@/localisation/localize';
 import { RemoteImage } from '@/platform/remoteImage';
 import { operationKey, useCachedQuery, useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   },
   tradeChosen: { borderColor: colors.brand, backgroundColor: colors.card },
   tradeIcon: { width: 40, height: 40, borderRadius: 20 },
-  tradeText: { marginTop: 4, fontSize: 12, color: colors.text, textAlign: 'center' },
+  tradeText: { marginTop: 4, fontSize: fontSizes.sm, color: colors.text, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import { operationKey, useOperationQuery, useQuery } from '@/shell/query';
-import { colors, fitsLongestWord } from '@/shell/theme';
+import { colors, fitsLongestWord, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import { PAGE_SIZE, takeOutApi } from '../api';
@@ -217,12 +217,12 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: 12 },
+  problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: fontSizes.sm },
   grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },
   entry: { flex: 1, alignItems: 'center', paddingHorizontal: 2, minHeight: 44 },
-  entryText: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
+  entryText: { marginTop: 6, fontSize: fontSizes.sm, color: colors.text, textAlign: 'center' },
   titleBar: { paddingHorizontal: 12, paddingVertical: 10 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
   viewer: { flex: 1, backgroundColor: colors.overlayDark, justifyContent: 'center' },
   viewerPicture: { width: '100%', height: '80%' },
 });

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 /** The search bar that opens the take-out search. */
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touchTarget / 2,
     backgroundColor: colors.card,
   },
-  searchText: { flex: 1, color: colors.placeholder, fontSize: 14 },
+  searchText: { flex: 1, color: colors.placeholder, fontSize: fontSizes.md },
   location: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, flexShrink: 1 },
-  locationText: { fontSize: 16, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  locationText: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text, flexShrink: 1 },
 });

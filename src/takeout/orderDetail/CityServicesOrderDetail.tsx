@@ -20,7 +20,7 @@ import {
 } from '@/orders';
 import { ErrorView } from '@/shell/errors/ErrorView';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultOutlineButton, Spinner } from '@/shell/widgets';
 
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   content: { paddingBottom: 16 },
   header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 40, gap: 6 },
-  headerText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  headerText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
   cards: { marginTop: -30, paddingHorizontal: 12 },
   map: { height: 350, borderRadius: 10, marginTop: 10 },
   bottom: {

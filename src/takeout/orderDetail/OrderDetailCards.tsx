@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import { ShopMap } from '../widgets/ShopMap';
@@ -281,10 +281,10 @@ export function InfoCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  strong: { fontSize: 14, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  text: { fontSize: 13, color: colors.text, marginTop: 4 },
-  small: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  strong: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  text: { fontSize: fontSizes.caption, color: colors.text, marginTop: 4 },
+  small: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 4 },
   code: { color: RED, fontWeight: 'bold' },
   red: { color: RED },
   struck: { textDecorationLine: 'line-through' },
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: colors.line },
   lineTexts: { flex: 1 },
   lineTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  lineName: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  lineName: { fontSize: fontSizes.md, color: colors.text, flexShrink: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -303,10 +303,10 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 5,
   },
-  label: { fontSize: 13, color: colors.textSecondary, flexShrink: 1 },
-  value: { fontSize: 13, color: colors.text, textAlign: 'right' },
+  label: { fontSize: fontSizes.caption, color: colors.textSecondary, flexShrink: 1 },
+  value: { fontSize: fontSizes.caption, color: colors.text, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 6 },
   infoRow: { flexDirection: 'row', paddingVertical: 5, gap: 8 },
-  infoLabel: { width: '25%', fontSize: 13, color: colors.textSecondary },
-  infoValue: { flex: 1, fontSize: 13, color: colors.text },
+  infoLabel: { width: '25%', fontSize: fontSizes.caption, color: colors.textSecondary },
+  infoValue: { flex: 1, fontSize: fontSizes.caption, color: colors.text },
 });

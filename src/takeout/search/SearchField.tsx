@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '@/shell/theme';
+import { colors, fontSizes, sizes } from '@/shell/theme';
 import { TextField } from '@/shell/widgets';
 
 interface Props {
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touchTarget / 2,
     paddingHorizontal: 14,
     color: colors.text,
-    fontSize: 14,
+    fontSize: fontSizes.md,
   },
   cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  cancelText: { color: colors.text, fontSize: 15 },
+  cancelText: { color: colors.text, fontSize: fontSizes.body },
 });

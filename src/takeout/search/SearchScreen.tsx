@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { operationKey, useOperationMutation, useOperationQuery, useQueryClient } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, sizes, touchSlop } from '@/shell/theme';
+import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont } from '@/shell/widgets';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     minHeight: 32,
   },
-  headingText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  headingText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   // rows far enough apart that the chips' touch areas do not overlap
   chips: {
     flexDirection: 'row',
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.background,
   },
-  chipText: { color: colors.text, fontSize: 13 },
+  chipText: { color: colors.text, fontSize: fontSizes.caption },
 });

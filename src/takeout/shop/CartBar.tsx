@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { colors, gradients, touchTargetStyle } from '@/shell/theme';
+import { colors, fontSizes, gradients, touchTargetStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 const YELLOW = colors.amber;
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: fontSizes.xs, fontWeight: 'bold' },
   texts: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  total: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
-  minimum: { color: colors.border, fontSize: 11 },
+  total: { color: colors.white, fontSize: fontSizes.xl, fontWeight: 'bold' },
+  minimum: { color: colors.border, fontSize: fontSizes.xs },
   pay: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   payOff: { backgroundColor: colors.textMedium },
-  payText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  payText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
   payTextOff: { color: colors.border },
   arrow: {
     width: 20,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors, touchTargetStyle } from '@/shell/theme';
+import { colors, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
 import { Sheet, useSheetInset } from '@/shell/widgets/Sheet';
 import { SheetFlatList } from '@/shell/widgets/sheetScrollables';
@@ -148,20 +148,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  headTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  headTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   empty: { flexDirection: 'row', gap: 4, paddingHorizontal: 12 },
-  emptyText: { fontSize: 13, color: colors.textSecondary },
+  emptyText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   list: { flexGrow: 0 },
   line: { flexDirection: 'row', padding: 10 },
   picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.line },
   lineBody: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 14, color: colors.text },
-  describe: { fontSize: 12, color: colors.textSecondary },
+  name: { fontSize: fontSizes.md, color: colors.text },
+  describe: { fontSize: fontSizes.sm, color: colors.textSecondary },
   lineFoot: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { fontSize: 15, fontWeight: 'bold', color: colors.priceStrong },
-  original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
+  price: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.priceStrong },
+  original: { fontSize: fontSizes.sm, color: colors.textSecondary, textDecorationLine: 'line-through' },
   controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  count: { minWidth: 20, textAlign: 'center', fontSize: 14, color: colors.text },
-  soldOut: { fontSize: 12, color: colors.textSecondary },
+  count: { minWidth: 20, textAlign: 'center', fontSize: fontSizes.md, color: colors.text },
+  soldOut: { fontSize: fontSizes.sm, color: colors.textSecondary },
   bar: { paddingHorizontal: 12, paddingTop: 8 },
 });

@@ -14,7 +14,7 @@ import { RemoteImage } from '@/platform/remoteImage';
 import { navigateToLogin } from '@/shell/navigation';
 import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchTargetStyle } from '@/shell/theme';
+import { colors, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, PictureViewer, TabPager } from '@/shell/widgets';
 
@@ -316,10 +316,10 @@ const styles = StyleSheet.create({
   },
   round: { borderRadius: 22, backgroundColor: colors.backdropLight },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
-  menuText: { fontSize: 14, color: colors.text },
+  menuText: { fontSize: fontSizes.md, color: colors.text },
   nameBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
-  name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
-  score: { fontSize: 14, color: colors.price, marginRight: 6 },
+  name: { flex: 1, fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text },
+  score: { fontSize: fontSizes.md, color: colors.price, marginRight: 6 },
   logo: { width: 40, height: 40, borderRadius: 6 },
   tabBar: {
     flexDirection: 'row',
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   tabTitle: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabText: { fontSize: fontSizes.body, color: colors.textSecondary },
   tabTextOn: { fontWeight: 'bold', color: colors.brand },
   cartBar: { position: 'absolute', left: 12, right: 12 },
   skuBackdrop: { flex: 1, backgroundColor: colors.backdrop },

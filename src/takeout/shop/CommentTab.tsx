@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import { toast } from '@/platform/toast';
 import { useLoadingStore } from '@/shell/loadingStore';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
 import { BottomActionSheet, Spinner } from '@/shell/widgets';
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.card },
   foot: { paddingBottom: CART_BAR_ROOM },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16, padding: 14 },
-  score: { fontSize: 32, fontWeight: 'bold', color: ORANGE },
+  score: { fontSize: fontSizes.hero, fontWeight: 'bold', color: ORANGE },
   dimension: { alignItems: 'center', maxWidth: 110 },
-  dimensionName: { fontSize: 12, color: colors.textSecondary },
-  dimensionScore: { fontSize: 14, color: colors.text },
+  dimensionName: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  dimensionScore: { fontSize: fontSizes.md, color: colors.text },
   spinner: { marginVertical: 16 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { moneyText, toAmount } from '@/lib/money';
-import { colors, colors as palette, touchTargetStyle } from '@/shell/theme';
+import { colors, colors as palette, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { GradientButton, IconFont } from '@/shell/widgets';
 
 import type { CartAddRequest } from '../api';
@@ -169,11 +169,11 @@ export function GoodsSkuModal({ productInfo, colors, addToCart, closeModal, curr
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: palette.card, borderRadius: 12, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', padding: 14 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', padding: 14 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 14, paddingBottom: 12 },
   section: { marginBottom: 10 },
-  sectionTitle: { fontSize: 14, marginBottom: 6 },
+  sectionTitle: { fontSize: fontSizes.md, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 44,
@@ -184,13 +184,13 @@ const styles = StyleSheet.create({
   },
   chipOn: { borderColor: ORANGE, backgroundColor: palette.card },
   chipOff: { borderColor: palette.line, backgroundColor: palette.line },
-  chipText: { fontSize: 13, color: palette.text },
+  chipText: { fontSize: fontSizes.caption, color: palette.text },
   chipTextOn: { color: ORANGE },
   chipPrice: { color: ORANGE },
   bar: { color: palette.border },
   foot: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.border, padding: 12 },
-  summary: { fontSize: 13, color: palette.textSecondary },
+  summary: { fontSize: fontSizes.caption, color: palette.textSecondary },
   footRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  price: { fontSize: 18, fontWeight: 'bold', color: ORANGE, flexShrink: 1 },
+  price: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: ORANGE, flexShrink: 1 },
   add: { alignSelf: 'auto' },
 });

@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { toAmount } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors, touchTargetStyle } from '@/shell/theme';
+import { colors, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { Dialog, IconFont } from '@/shell/widgets';
 
 import { type HtmlBlock, parseMerchantHtml, safeHref } from './merchantHtml';
@@ -137,19 +137,19 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.card },
   content: { padding: 14, paddingBottom: CART_BAR_ROOM },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  text: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
-  label: { fontSize: 14, color: colors.text },
+  text: { flex: 1, fontSize: fontSizes.md, color: colors.text, lineHeight: 20 },
+  label: { fontSize: fontSizes.md, color: colors.text },
   phoneArea: { minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 1 },
-  phone: { fontSize: 14, color: colors.link, textDecorationLine: 'underline' },
+  phone: { fontSize: fontSizes.md, color: colors.link, textDecorationLine: 'underline' },
   profileTitle: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
     marginVertical: 12,
     color: colors.text,
   },
-  profileText: { fontSize: 14, lineHeight: 21, color: colors.text, marginBottom: 8 },
-  profileHeading: { fontSize: 16, fontWeight: 'bold' },
+  profileText: { fontSize: fontSizes.md, lineHeight: 21, color: colors.text, marginBottom: 8 },
+  profileHeading: { fontSize: fontSizes.lg, fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },

@@ -13,7 +13,7 @@ import {
 import { log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors, touchTargetStyle } from '@/shell/theme';
+import { colors, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { IconFont, Spinner } from '@/shell/widgets';
 
 import { ShopCategoryMenu, type ShopCategoryMenuHandle } from './ShopCategoryMenu';
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     lineHeight: HEADER_HEIGHT,
     paddingHorizontal: 10,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     fontWeight: 'bold',
     color: colors.textSecondary,
     backgroundColor: colors.card,
@@ -272,11 +272,11 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', padding: 10, overflow: 'hidden' },
   cover: { width: 80, height: 80, borderRadius: 6, backgroundColor: colors.line },
   rowBody: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 14, color: colors.text },
+  title: { fontSize: fontSizes.md, color: colors.text },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
-  price: { fontSize: 15, fontWeight: 'bold', color: colors.priceStrong },
-  original: { fontSize: 12, color: colors.textSecondary, textDecorationLine: 'line-through' },
+  price: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.priceStrong },
+  original: { fontSize: fontSizes.sm, color: colors.textSecondary, textDecorationLine: 'line-through' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 'auto' },
-  count: { minWidth: 20, textAlign: 'center', fontSize: 14, color: colors.text },
-  note: { fontSize: 12, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
+  count: { minWidth: 20, textAlign: 'center', fontSize: fontSizes.md, color: colors.text },
+  note: { fontSize: fontSizes.sm, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 export interface ShopCategoryMenuHandle {
   /** Marks the category with this id (none when no entry has it); calls nothing back. */
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   marked: { backgroundColor: colors.white, borderColor: MARK },
-  text: { fontSize: 16, textAlign: 'center', color: colors.text },
+  text: { fontSize: fontSizes.lg, textAlign: 'center', color: colors.text },
   textMarked: { fontWeight: 'bold' },
 });

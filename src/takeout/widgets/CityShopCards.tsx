@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { WaterShop } from '@/errands';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import { cityShopClosedLabel, cityShopDistance, cityShopHours, cityTitle } from '../cityShopText';
 import { closedShade, shopCard } from './shopCard';
@@ -104,13 +104,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.line },
   closed: { ...closedShade, padding: 2 },
-  closedText: { color: colors.white, fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
-  title: { fontSize: 15, fontWeight: '600' },
-  muted: { fontSize: 12, color: colors.textMuted },
+  closedText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.xxs, textAlign: 'center' },
+  title: { fontSize: fontSizes.body, fontWeight: '600' },
+  muted: { fontSize: fontSizes.sm, color: colors.textMuted },
   right: { textAlign: 'right' },
   goods: { height: 120, marginLeft: 48, marginVertical: 6 },
   goodsEntry: { width: 90, marginRight: 8 },
   goodsCover: { width: 90, height: 68, borderRadius: 6 },
-  goodsTitle: { fontSize: 12, color: colors.text, marginTop: 4 },
-  price: { fontSize: 12, color: colors.price, marginTop: 2 },
+  goodsTitle: { fontSize: fontSizes.sm, color: colors.text, marginTop: 4 },
+  price: { fontSize: fontSizes.sm, color: colors.price, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '@/platform/remoteImage';
-import { colors, colors as palette, touchSlop } from '@/shell/theme';
+import { colors, colors as palette, fontSizes, touchSlop } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
 import type { ShopEvaluation } from '../records';
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
   avatarImage: { width: 30, height: 30 },
   body: { flex: 1, marginLeft: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 14, fontWeight: '600' },
+  name: { flex: 1, fontSize: fontSizes.md, fontWeight: '600' },
   scores: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
-  small: { fontSize: 12, color: colors.textMuted },
-  content: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  small: { fontSize: fontSizes.sm, color: colors.textMuted },
+  content: { marginTop: 6, fontSize: fontSizes.md, lineHeight: 20 },
   pictures: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  likeText: { fontSize: 12, color: colors.price },
+  likeText: { fontSize: fontSizes.sm, color: colors.price },
 });

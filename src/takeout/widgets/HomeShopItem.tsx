@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountDigits, moneyText } from '@/lib/money';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 
 import type { TakeoutShopRow } from '../records';
 import { closedShade, shopCard } from './shopCard';
@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
   logoBox: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.line },
   logo: { width: 80, height: 80 },
   closed: { ...closedShade, padding: 4 },
-  closedText: { color: colors.white, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  closedText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.sm, textAlign: 'center' },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: '600' },
+  name: { fontSize: fontSizes.lg, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   score: { color: SCORE, fontWeight: '600' },
-  muted: { color: colors.textSecondary, fontSize: 12 },
+  muted: { color: colors.textSecondary, fontSize: fontSizes.sm },
   shrink: { flexShrink: 1 },
 });

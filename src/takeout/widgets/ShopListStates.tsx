@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { Spinner } from '@/shell/widgets';
 
 const EMPTY = require('../../../assets/images/income-none.png');
@@ -26,6 +26,6 @@ export function MoreSpinner({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyImage: { width: 150, height: 150 },
-  emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
+  emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.md },
   more: { marginVertical: 12 },
 });

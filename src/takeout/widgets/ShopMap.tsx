@@ -6,7 +6,7 @@ import { formatDistance, getDistance } from '@/places';
 import { externalMaps } from '@/platform/externalMaps';
 import { RemoteImage } from '@/platform/remoteImage';
 import { useAppNavigation } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 
 import type { ShopPlace } from '../records';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   distance: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2 },
-  distanceText: { fontSize: 11, color: colors.text },
+  distanceText: { fontSize: fontSizes.xs, color: colors.text },
   logoBox: {
     backgroundColor: colors.white,
     borderRadius: 8,

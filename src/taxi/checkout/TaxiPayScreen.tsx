@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
@@ -19,9 +19,9 @@ import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { readPickedCoupon } from '@/shell/commonApi';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
-import { ICON_FONT_FAMILY, IconFont, iconGlyph } from '@/shell/widgets';
+import { ICON_FONT_FAMILY, IconFont, iconGlyph, MapButton, mapButtonBand } from '@/shell/widgets';
 
 import { motorbikeOrderApi } from '../api';
 import { type PassengerCount, ridePlace } from '../records';
@@ -123,15 +123,14 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     });
 
   const back = (
-    <Pressable
+    <MapButton
       onPress={() => navigation.goBack()}
-      style={[styles.back, { top: insets.top + 4 }, touchAreaStyle(34, 34)]}
-      accessibilityRole="button"
+      top={insets.top + 4}
       accessibilityLabel="back"
       testID="taxi-checkout.back"
     >
       <IconFont name="return" size={18} color={colors.text} />
-    </Pressable>
+    </MapButton>
   );
   if (!places) {
     return (
@@ -185,6 +184,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
         initialRegion={centre}
         markers={markers}
         polylines={layers.polylines}
+        controlInsets={{ top: mapButtonBand(insets.top + 4) }}
         style={StyleSheet.absoluteFill}
         testID="taxi-checkout.map"
       />
@@ -216,14 +216,4 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 34,
-    height: 34,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

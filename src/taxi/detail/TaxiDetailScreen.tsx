@@ -19,7 +19,7 @@ import {
 } from '@/orders';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fontSizes } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
 import { type MotorbikeOrder, readMotorbikeOrder } from '../records';
@@ -292,10 +292,10 @@ const styles = StyleSheet.create({
   riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.line },
   riderTexts: { flex: 1 },
-  plate: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  riderName: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  plate: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  riderName: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: 2 },
   tripLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  address: { flex: 1, fontSize: 14, color: colors.text },
+  address: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
 });

@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { decodePlace, readPlaceResults } from '@/places';
 import { searchPlaceByPosition, searchPlaceByText } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner, TextField } from '@/shell/widgets';
 
@@ -154,7 +154,7 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
       <View style={[styles.head, { paddingTop: insets.top + 6 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
-          style={touchAreaStyle(24, 24)}
+          style={touchAreaStyle(18)}
           accessibilityRole="button"
           accessibilityLabel="back"
           testID="taxi-place.back"
@@ -175,7 +175,7 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
           {text !== '' ? (
             <Pressable
               onPress={clear}
-              style={touchAreaStyle(20, 20)}
+              style={touchAreaStyle(16)}
               accessibilityRole="button"
               accessibilityLabel="clear"
               testID="taxi-place.clear"
@@ -200,11 +200,19 @@ export function TaxiPalceScreen({ navigation, route }: ScreenProps<'TaxiPalceScr
           >
             <IconFont name={showResults ? 'dingwei' : 'lishi'} size={18} color={colors.textSecondary} />
             <View style={styles.rowTexts}>
-              <Text style={styles.first} numberOfLines={1}>
+              <Text
+                style={styles.first}
+                numberOfLines={1}
+                testID={`taxi-place.${showResults ? 'result' : 'history'}.${index}.first`}
+              >
                 {item.firstLabel}
               </Text>
               <View style={styles.second}>
-                <Text style={styles.label} numberOfLines={1}>
+                <Text
+                  style={styles.label}
+                  numberOfLines={1}
+                  testID={`taxi-place.${showResults ? 'result' : 'history'}.${index}.label`}
+                >
                   {item.Place.Label}
                 </Text>
                 <Text style={styles.distance}>{item.distanceLabel}</Text>
@@ -238,7 +246,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 14, color: colors.text },
+  input: { flex: 1, minHeight: 44, fontSize: fontSizes.md, color: colors.text },
   spinner: { marginVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -250,10 +258,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowTexts: { flex: 1 },
-  first: { fontSize: 15, color: colors.text },
+  first: { fontSize: fontSizes.body, color: colors.text },
   second: { flexDirection: 'row', gap: 8, marginTop: 2 },
-  label: { flex: 1, fontSize: 12, color: colors.textSecondary },
-  distance: { fontSize: 12, color: colors.textSecondary },
+  label: { flex: 1, fontSize: fontSizes.sm, color: colors.textSecondary },
+  distance: { fontSize: fontSizes.sm, color: colors.textSecondary },
   mapButton: {
     position: 'absolute',
     alignSelf: 'center',
@@ -265,5 +273,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.brand,
   },
-  mapText: { color: colors.white, fontSize: 14 },
+  mapText: { color: colors.white, fontSize: fontSizes.md },
 });

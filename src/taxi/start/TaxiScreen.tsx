@@ -8,9 +8,9 @@ import { map, type MapRegion, type MapViewHandle, type RegionChangeDetails } fro
 import { searchPlaceByPosition } from '@/shell/commonApi';
 import { useLoadingStore } from '@/shell/loadingStore';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, touchAreaStyle } from '@/shell/theme';
+import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
-import { GradientButton, IconFont, TextField } from '@/shell/widgets';
+import { GradientButton, IconFont, MapButton, mapButtonBand, TextField } from '@/shell/widgets';
 
 import { type PassengerCount, type RidePlace, ridePlace } from '../records';
 import { DEFAULT_POSITION, fewerPassengers, morePassengers, placeLanguage, withPostcode } from '../ride';
@@ -132,28 +132,30 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           initialRegion={pinRegionAt(centre)}
           onRegionChange={onRegionChange}
           onRegionChangeComplete={onRegionChangeComplete}
+          controlInsets={{ top: mapButtonBand(insets.top + 6, 36) }}
           style={styles.map}
           testID="taxi-start.map"
         />
         <CentrePin moving={moving} label={startPlace ? label : null} testID="taxi-start" />
-        <Pressable
+        <MapButton
           onPress={() => navigation.goBack()}
-          style={[styles.square, styles.left, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
-          accessibilityRole="button"
+          top={insets.top + 6}
+          size={36}
           accessibilityLabel="back"
           testID="taxi-start.back"
         >
           <IconFont name="return" size={18} color={colors.text} />
-        </Pressable>
-        <Pressable
+        </MapButton>
+        <MapButton
           onPress={() => navigation.navigate('TaxiOrderScreen')}
-          style={[styles.square, styles.right, { top: insets.top + 6 }, touchAreaStyle(36, 36)]}
-          accessibilityRole="button"
+          top={insets.top + 6}
+          side="right"
+          size={36}
           accessibilityLabel="orders"
           testID="taxi-start.orders"
         >
           <IconFont name="order" size={20} color={colors.brand} />
-        </Pressable>
+        </MapButton>
       </View>
       <ScrollView
         style={styles.panel}
@@ -204,7 +206,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           />
           <Pressable
             onPress={() => setCount(morePassengers)}
-            style={touchAreaStyle(24, 24)}
+            style={touchAreaStyle(22)}
             accessibilityRole="button"
             accessibilityLabel="more passengers"
             testID="taxi-start.plus"
@@ -216,7 +218,7 @@ export function TaxiScreen({ navigation }: ScreenProps<'TaxiScreen'>) {
           </Text>
           <Pressable
             onPress={() => setCount(fewerPassengers)}
-            style={touchAreaStyle(24, 24)}
+            style={touchAreaStyle(22)}
             accessibilityRole="button"
             accessibilityLabel="fewer passengers"
             testID="taxi-start.minus"
@@ -240,17 +242,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 2 },
   map: { flex: 1 },
-  square: {
-    position: 'absolute',
-    width: 36,
-    height: 36,
-    borderRadius: 4,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 10 },
-  right: { right: 10 },
   panel: { flex: 1, backgroundColor: colors.card },
   panelBody: { paddingHorizontal: 16, paddingTop: 8 },
   row: {
@@ -261,10 +252,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowText: { flex: 1, fontSize: 15, color: colors.text },
-  getOn: { fontSize: 13, color: colors.textSecondary },
-  destination: { flex: 1, fontSize: 18, color: colors.textSecondary },
-  phone: { flex: 1, fontSize: 15, color: colors.text, minHeight: 44 },
-  count: { fontSize: 16, color: colors.text, minWidth: 20, textAlign: 'center' },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  getOn: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  destination: { flex: 1, fontSize: fontSizes.xxl, color: colors.textSecondary },
+  phone: { flex: 1, fontSize: fontSizes.body, color: colors.text, minHeight: 44 },
+  count: { fontSize: fontSizes.lg, color: colors.text, minWidth: 20, textAlign: 'center' },
   confirm: { alignSelf: 'center', marginTop: 14 },
 });

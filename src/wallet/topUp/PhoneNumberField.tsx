@@ -6,8 +6,19 @@ import { TextField } from '@/shell/widgets';
 
 import type { PhoneField } from './usePhoneField';
 
-/** The number to top up, with the earlier numbers that match it in a list over what is below. */
-export function PhoneNumberField({ field, testID }: { field: PhoneField; testID: string }) {
+/**
+ * The number to top up, with the earlier numbers that match it in a list over what is below;
+ * `inline`: the list pushes what is below down instead (a button right under the field).
+ */
+export function PhoneNumberField({
+  field,
+  inline = false,
+  testID,
+}: {
+  field: PhoneField;
+  inline?: boolean;
+  testID: string;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.wrap}>
@@ -21,7 +32,7 @@ export function PhoneNumberField({ field, testID }: { field: PhoneField; testID:
       />
       {field.suggestions.length > 0 ? (
         <ScrollView
-          style={styles.suggestions}
+          style={[styles.suggestions, inline && styles.inline]}
           keyboardShouldPersistTaps="handled"
           testID={`${testID}.suggestions`}
         >
@@ -64,6 +75,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     elevation: 10,
   },
+  inline: { position: 'relative', top: 0, marginTop: spacing.xs },
   suggestion: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
   suggestionText: { fontSize: fontSizes.lg, color: colors.text },
 });

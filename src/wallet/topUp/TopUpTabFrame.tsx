@@ -33,7 +33,7 @@ export function TopUpTabFrame({
   return (
     <View style={styles.tab} testID={testID}>
       <View style={styles.top}>
-        <PhoneNumberField field={field} testID={testID} />
+        <PhoneNumberField field={field} inline={belowField !== undefined} testID={testID} />
         {belowField}
       </View>
       <View style={styles.choices}>{children}</View>

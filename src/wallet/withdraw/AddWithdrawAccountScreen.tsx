@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, fontSizes, spacing } from '@/shell/theme';
+import { colors, fontSizes, sizes, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { DefaultButton, TextField } from '@/shell/widgets';
 
@@ -93,7 +93,13 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   field: { marginBottom: spacing.lg },
   label: { fontSize: fontSizes.md, color: colors.text, marginBottom: spacing.sm },
-  input: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  input: {
+    minHeight: sizes.touchTarget,
+    fontSize: fontSizes.md,
+    color: colors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   error: { color: colors.error, fontSize: fontSizes.sm, marginTop: spacing.xs },
   button: { marginTop: spacing.xl },
 });

@@ -9,7 +9,7 @@ import { toast } from '@/platform/toast';
 import { useOperationQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
-import { colors, fontSizes, radii, spacing } from '@/shell/theme';
+import { colors, fontSizes, radii, sizes, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { DefaultButton, IconFont, TextField } from '@/shell/widgets';
@@ -137,7 +137,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: fontSizes.md, color: colors.textSecondary },
   balance: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text, marginTop: spacing.sm },
   label: { fontSize: fontSizes.md, color: colors.text, marginBottom: spacing.sm },
-  input: { backgroundColor: colors.card, borderRadius: radii.sm, paddingHorizontal: spacing.md },
+  input: {
+    minHeight: sizes.touchTarget,
+    fontSize: fontSizes.md,
+    color: colors.text,
+    backgroundColor: colors.card,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+  },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',
