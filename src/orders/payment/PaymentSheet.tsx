@@ -7,6 +7,7 @@ import { appSettings } from '@/config';
 import { errorText, log } from '@/lib/log';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
+import { ApiError } from '@/shell/apiClient';
 import { updateUserInfo } from '@/shell/session';
 import { colors } from '@/shell/theme';
 import { IconFont, PinPad, Spinner } from '@/shell/widgets';
@@ -56,6 +57,8 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   const [expanded, setExpanded] = useState(false);
   const [pinShown, setPinShown] = useState(false);
   const [paying, setPaying] = useState(false);
+  // The server's refusal of the last try, shown in the sheet (a toast would lie under it).
+  const [refusal, setRefusal] = useState('');
   const [height] = useState(() => new Animated.Value(COLLAPSED));
   // Set in the same press that starts a payment, so a second press sends nothing.
   const inFlight = useRef(false);
@@ -72,6 +75,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         height.setValue(COLLAPSED);
         setPinShown(false);
         setPaying(false);
+        setRefusal('');
         setVisible(true);
       },
       close() {
@@ -104,6 +108,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
     if (!options || inFlight.current) return;
     inFlight.current = true;
     setPaying(true);
+    setRefusal('');
     try {
       const result = await payOrder({
         pay_way: way,
@@ -133,6 +138,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
       onPaySuccess(result);
     } catch (e) {
       log.error('payment failed:', e);
+      if (e instanceof ApiError && e.message) setRefusal(e.message);
       onPayFailed?.(e);
     } finally {
       inFlight.current = false;
@@ -192,6 +198,11 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
                 color={colors.textMuted}
               />
             </TouchableOpacity>
+            {refusal ? (
+              <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
+                {refusal}
+              </Text>
+            ) : null}
             <Pressable
               style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
               disabled={!chosen}
@@ -276,4 +287,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   payText: { color: colors.white, fontSize: 16 },
+  refusal: { color: colors.danger, fontSize: 13, textAlign: 'center', marginTop: 4 },
 });

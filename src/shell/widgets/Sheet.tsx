@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { log } from '@/lib/log';
 import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
+import { useBackLayer } from '../backLayers';
 import { colors, nativeDriver } from '../theme';
 import { SheetLibrary } from './sheetScrollables';
 
@@ -119,6 +120,8 @@ export function Sheet({
   const requestClose = useCallback(() => {
     if (closable) onClose?.();
   }, [closable, onClose]);
+  // Back, in the browser too, closes the sheet before the screen under it (held while busy).
+  useBackLayer(visible, requestClose);
 
   // The bottom sheet has gone down under a swipe: the caller hides it, or, should it be busy
   // by then, the sheet comes back up.
