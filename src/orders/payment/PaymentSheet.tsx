@@ -174,49 +174,50 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
           </View>
         ) : pinShown ? (
           <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
-        ) : (
-          <>
-            <Text style={styles.heading}>{t('select_payment_method')}</Text>
-            <Animated.View style={{ height, overflow: 'hidden' }}>
-              <SheetScrollView scrollEnabled={expanded}>
-                {methods.map((method) => (
-                  <MethodRow
-                    key={method.id}
-                    method={method}
-                    label={t(method.name)}
-                    chosen={chosen?.id === method.id}
-                    onPress={() => setChosen(method)}
-                  />
-                ))}
-              </SheetScrollView>
-            </Animated.View>
-            <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
-              <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>
-              <IconFont
-                name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
-                size={20}
-                color={colors.textMuted}
-              />
-            </TouchableOpacity>
-            {refusal ? (
-              <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
-                {refusal}
-              </Text>
-            ) : null}
-            <Pressable
-              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
-              disabled={!chosen}
-              onPress={press}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !chosen }}
-              testID="payment-sheet.pay"
-            >
-              <Text style={styles.payText} numberOfLines={2} adjustsFontSizeToFit>
-                {payLabel}
-              </Text>
-            </Pressable>
-          </>
-        )}
+        ) : null}
+        {/* The method list stays mounted under the pad and the spinner: drawn anew, its
+            scrolling window made the bottom sheet lose its place below the screen's edge. */}
+        <View style={(paying || pinShown) && styles.hidden} testID="payment-sheet.methods">
+          <Text style={styles.heading}>{t('select_payment_method')}</Text>
+          <Animated.View style={{ height, overflow: 'hidden' }}>
+            <SheetScrollView scrollEnabled={expanded}>
+              {methods.map((method) => (
+                <MethodRow
+                  key={method.id}
+                  method={method}
+                  label={t(method.name)}
+                  chosen={chosen?.id === method.id}
+                  onPress={() => setChosen(method)}
+                />
+              ))}
+            </SheetScrollView>
+          </Animated.View>
+          <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
+            <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>
+            <IconFont
+              name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+              size={20}
+              color={colors.textMuted}
+            />
+          </TouchableOpacity>
+          {refusal ? (
+            <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
+              {refusal}
+            </Text>
+          ) : null}
+          <Pressable
+            style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
+            disabled={!chosen}
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !chosen }}
+            testID="payment-sheet.pay"
+          >
+            <Text style={styles.payText} numberOfLines={2} adjustsFontSizeToFit>
+              {payLabel}
+            </Text>
+          </Pressable>
+        </View>
       </View>
     </Sheet>
   );
@@ -265,6 +266,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, color: colors.text, textAlign: 'center' },
   amount: { fontSize: 26, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 8 },
+  hidden: { display: 'none' },
   busy: { height: 250, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, color: colors.textSecondary, marginVertical: 10 },
   row: {

@@ -4,10 +4,20 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -89,6 +99,24 @@ export function Sheet({
   const closing = useRef(false);
   const duration = MOTION_MS[placement];
   const closable = !!onClose && !busy;
+  // The bottom sheet stands as high as its content, measured here: the library's own measuring
+  // takes a scroll view's content for the sheet's (a list inside a taller sheet then drew the
+  // sheet partly below the screen's edge) and did not always follow content that changed.
+  const [contentHeight, setContentHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const measure = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setContentHeight(Math.ceil(height));
+  }, []);
+  const snapPoints = useMemo(
+    () => [Math.max(1, Math.min(contentHeight, windowHeight))],
+    [contentHeight, windowHeight],
+  );
+  // A new height while the sheet is up: it moves there (the library keeps the old place when
+  // the height changes again during its move).
+  useEffect(() => {
+    if (visible && !closing.current) sheet.current?.snapToIndex(0);
+  }, [snapPoints, visible]);
 
   useEffect(() => {
     if (placement === 'bottom') preloadMotion();
@@ -142,6 +170,8 @@ export function Sheet({
     content = (
       <BottomSheet
         ref={sheet}
+        enableDynamicSizing={false}
+        snapPoints={snapPoints}
         enablePanDownToClose={closable && swipeToClose}
         enableContentPanningGesture={swipeToClose}
         enableHandlePanningGesture={swipeToClose}
@@ -155,7 +185,9 @@ export function Sheet({
         style={styles.clear}
       >
         <BottomSheetView>
-          <SheetLibrary value={library}>{children}</SheetLibrary>
+          <View onLayout={measure}>
+            <SheetLibrary value={library}>{children}</SheetLibrary>
+          </View>
         </BottomSheetView>
       </BottomSheet>
     );
