@@ -114,9 +114,18 @@ export function Sheet({
   );
   // A new height while the sheet is up: it moves there (the library keeps the old place when
   // the height changes again during its move).
+  const shownUp = useRef(visible);
+  const firstHeight = useRef(true);
   useEffect(() => {
-    if (visible && !closing.current) sheet.current?.snapToIndex(0);
-  }, [snapPoints, visible]);
+    shownUp.current = visible;
+  });
+  useEffect(() => {
+    if (firstHeight.current) {
+      firstHeight.current = false;
+      return;
+    }
+    if (shownUp.current && !closing.current) sheet.current?.snapToIndex(0);
+  }, [snapPoints]);
 
   useEffect(() => {
     if (placement === 'bottom') preloadMotion();
