@@ -101,7 +101,9 @@ test('back closes the item sheet over the errand checkout, which keeps the chose
   });
 });
 
-test('back closes the payment sheet over the top-up and a dialog over the settings first', async ({ page }) => {
+test('back closes the payment sheet over the top-up and a dialog over the settings first', async ({
+  page,
+}) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
