@@ -86,4 +86,3 @@ export function listenForBrowserBack(): void {
 
 /** True while the browser's back (or forward) button is being handled. */
 export const isBrowserBack = () => browserBack;
-
