@@ -137,39 +137,57 @@ test('a user without a pay password sets one from its banner, then pays an erran
   });
 });
 
-test('a refused balance payment is written in the sheet and keeps its pay button on the screen', async ({
-  page,
-}) => {
-  await expectNoPageErrors(page, async () => {
-    const { token } = await stand.session(1001);
-    await openWithSession(page, token);
-    await page.getByTestId('home.topUp').click();
-    await page.getByTestId('top-up.airtime.option.3').click();
-    await page.getByTestId('top-up.airtime.phone').fill('09791234567');
-    await page.getByTestId('top-up.airtime.pay').click();
-    await page.getByTestId('top-up.airtime.tips.tick').click();
-    await page.getByTestId('top-up.airtime.tips.button-1').click();
-    await page.getByTestId('payment-sheet.method.balance').click();
-    await page.getByTestId('payment-sheet.pay').click();
-    for (const d of '111111') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+/** The server's refusal of a wrong pay password, in each language. */
+const WRONG_PASSWORD = {
+  en: 'The payment password is wrong',
+  zh: '支付密码错误',
+  my: 'ငွေပေးချေမှု စကားဝှက် မှားယွင်းနေပါသည်',
+  th: 'รหัสผ่านการชำระเงินไม่ถูกต้อง',
+};
 
-    await expect(page.getByTestId('payment-sheet.refusal')).toHaveText('The payment password is wrong');
-    const pay = page.getByTestId('payment-sheet.pay');
-    await expect(pay).toBeInViewport({ ratio: 1 });
-    // The sheet's fill reaches the bottom edge once it has moved to its new height.
-    await expect
-      .poll(async () => {
-        const panel = await page.getByTestId('payment-sheet.panel').boundingBox();
-        return Math.round(panel!.y + panel!.height);
-      })
-      .toBe(844);
-    // Paid at the second try, with the right password.
-    await pay.click();
-    for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
-    await expect(page.getByTestId('payment-sheet.panel')).not.toBeInViewport();
-    expect((await stand.orders()).filter((o) => o.paid && o.payWay === 'balance')).not.toHaveLength(0);
+/** The whole of the payment sheet's panel is on the screen, its fill down to the bottom edge. */
+async function expectWholeSheet(page: Page) {
+  await expect
+    .poll(async () => {
+      const panel = await page.getByTestId('payment-sheet.panel').boundingBox();
+      return panel && [Math.round(panel.y) >= 0, Math.round(panel.y + panel.height)];
+    })
+    .toEqual([true, 844]);
+}
+
+for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
+  test(`in ${language}, a refused balance payment is written in the sheet, which stays whole on the screen`, async ({
+    page,
+  }) => {
+    await expectNoPageErrors(page, async () => {
+      await page.addInitScript((lan) => localStorage.setItem('lan', JSON.stringify(lan)), language);
+      const { token } = await stand.session(1001);
+      await openWithSession(page, token);
+      await page.getByTestId('home.topUp').click();
+      await page.getByTestId('top-up.airtime.option.3').click();
+      await page.getByTestId('top-up.airtime.phone').fill('09791234567');
+      await page.getByTestId('top-up.airtime.pay').click();
+      await page.getByTestId('top-up.airtime.tips.tick').click();
+      await page.getByTestId('top-up.airtime.tips.button-1').click();
+      await page.getByTestId('payment-sheet.method.balance').click();
+      await page.getByTestId('payment-sheet.pay').click();
+      // The pad, its last row included, is on the screen.
+      await expect(page.getByTestId('payment-sheet.pin.key.0')).toBeInViewport({ ratio: 1 });
+      await expectWholeSheet(page);
+      for (const d of '111111') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+
+      await expect(page.getByTestId('payment-sheet.refusal')).toHaveText(refusal);
+      const pay = page.getByTestId('payment-sheet.pay');
+      await expect(pay).toBeInViewport({ ratio: 1 });
+      await expectWholeSheet(page);
+      // Paid at the second try, with the right password.
+      await pay.click();
+      for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+      await expect(page.getByTestId('payment-sheet.panel')).not.toBeInViewport();
+      expect((await stand.orders()).filter((o) => o.paid && o.payWay === 'balance')).not.toHaveLength(0);
+    });
   });
-});
+}
 
 test('the city-service order tabs and the real-name form open from their banners', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
