@@ -160,7 +160,12 @@ for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
     page,
   }) => {
     await expectNoPageErrors(page, async () => {
-      await page.addInitScript((lan) => localStorage.setItem('lan', JSON.stringify(lan)), language);
+      // The language chosen on the phone: the screens' and the user's, which the server's
+      // refusal is read in.
+      await page.addInitScript((lan) => {
+        localStorage.setItem('lan', JSON.stringify(lan));
+        localStorage.setItem('language', JSON.stringify(lan));
+      }, language);
       const { token } = await stand.session(1001);
       await openWithSession(page, token);
       await page.getByTestId('home.topUp').click();

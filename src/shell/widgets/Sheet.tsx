@@ -112,8 +112,8 @@ export function Sheet({
     () => [Math.max(1, Math.min(contentHeight, windowHeight))],
     [contentHeight, windowHeight],
   );
-  // A new height while the sheet is up: it moves there (the library keeps the old place when
-  // the height changes again during its move).
+  // A new height while the sheet is up: it moves there at once, by the height itself (the
+  // library's own move follows its snap points a frame late, and kept the old place at times).
   const shownUp = useRef(visible);
   const firstHeight = useRef(true);
   useEffect(() => {
@@ -124,7 +124,7 @@ export function Sheet({
       firstHeight.current = false;
       return;
     }
-    if (shownUp.current && !closing.current) sheet.current?.snapToIndex(0);
+    if (shownUp.current && !closing.current) sheet.current?.snapToPosition(snapPoints[0]);
   }, [snapPoints]);
 
   useEffect(() => {
