@@ -59,6 +59,8 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   const [paying, setPaying] = useState(false);
   // The server's refusal of the last try, shown in the sheet (a toast would lie under it).
   const [refusal, setRefusal] = useState('');
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const keepBodyHeight = (h: number) => setBodyHeight((before) => Math.max(before, Math.ceil(h)));
   const [height] = useState(() => new Animated.Value(COLLAPSED));
   // Set in the same press that starts a payment, so a second press sends nothing.
   const inFlight = useRef(false);
@@ -168,55 +170,61 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         <Text style={styles.amount} testID="payment-sheet.amount">
           {amount}
         </Text>
-        {paying ? (
-          <View style={styles.busy} testID="payment-sheet.paying">
-            <Spinner size="large" />
-          </View>
-        ) : pinShown ? (
-          <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
-        ) : null}
-        {/* The method list stays mounted under the pad and the spinner: drawn anew, its
-            scrolling window made the bottom sheet lose its place below the screen's edge. */}
-        <View style={(paying || pinShown) && styles.hidden} testID="payment-sheet.methods">
-          <Text style={styles.heading}>{t('select_payment_method')}</Text>
-          <Animated.View style={{ height, overflow: 'hidden' }}>
-            <SheetScrollView scrollEnabled={expanded}>
-              {methods.map((method) => (
-                <MethodRow
-                  key={method.id}
-                  method={method}
-                  label={t(method.name)}
-                  chosen={chosen?.id === method.id}
-                  onPress={() => setChosen(method)}
-                />
-              ))}
-            </SheetScrollView>
-          </Animated.View>
-          <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
-            <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>
-            <IconFont
-              name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
-              size={20}
-              color={colors.textMuted}
-            />
-          </TouchableOpacity>
-          {refusal ? (
-            <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
-              {refusal}
-            </Text>
+        {/* Once the pad has been shown, the steps after it keep its height: the sheet does not
+            shrink under the spinner and back, which left it standing too high or too low. */}
+        <View style={[styles.body, { minHeight: bodyHeight }]}>
+          {paying ? (
+            <View style={styles.busy} testID="payment-sheet.paying">
+              <Spinner size="large" />
+            </View>
+          ) : pinShown ? (
+            <View onLayout={(e) => keepBodyHeight(e.nativeEvent.layout.height)}>
+              <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
+            </View>
           ) : null}
-          <Pressable
-            style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
-            disabled={!chosen}
-            onPress={press}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !chosen }}
-            testID="payment-sheet.pay"
-          >
-            <Text style={styles.payText} numberOfLines={2} adjustsFontSizeToFit>
-              {payLabel}
-            </Text>
-          </Pressable>
+          {/* The method list stays mounted under the pad and the spinner: drawn anew, its
+            scrolling window made the bottom sheet lose its place below the screen's edge. */}
+          <View style={(paying || pinShown) && styles.hidden} testID="payment-sheet.methods">
+            <Text style={styles.heading}>{t('select_payment_method')}</Text>
+            <Animated.View style={{ height, overflow: 'hidden' }}>
+              <SheetScrollView scrollEnabled={expanded}>
+                {methods.map((method) => (
+                  <MethodRow
+                    key={method.id}
+                    method={method}
+                    label={t(method.name)}
+                    chosen={chosen?.id === method.id}
+                    onPress={() => setChosen(method)}
+                  />
+                ))}
+              </SheetScrollView>
+            </Animated.View>
+            <TouchableOpacity style={styles.toggle} onPress={toggle} testID="payment-sheet.toggle">
+              <Text style={styles.toggleText}>{t(expanded ? 'collapse' : 'show_all_payment_methods')}</Text>
+              <IconFont
+                name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+                size={20}
+                color={colors.textMuted}
+              />
+            </TouchableOpacity>
+            {refusal ? (
+              <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
+                {refusal}
+              </Text>
+            ) : null}
+            <Pressable
+              style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
+              disabled={!chosen}
+              onPress={press}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !chosen }}
+              testID="payment-sheet.pay"
+            >
+              <Text style={styles.payText} numberOfLines={2} adjustsFontSizeToFit>
+                {payLabel}
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Sheet>
@@ -267,6 +275,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.text, textAlign: 'center' },
   amount: { fontSize: 26, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 8 },
   hidden: { display: 'none' },
+  body: { justifyContent: 'flex-end' },
   busy: { height: 250, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, color: colors.textSecondary, marginVertical: 10 },
   row: {

@@ -112,8 +112,9 @@ export function Sheet({
     () => [Math.max(1, Math.min(contentHeight, windowHeight))],
     [contentHeight, windowHeight],
   );
-  // A new height while the sheet is up: it moves there at once, by the height itself (the
-  // library's own move follows its snap points a frame late, and kept the old place at times).
+  // A new height while the sheet is up: once the library has taken the new snap point (a frame
+  // or two later), the sheet is moved to it, as the library's own move kept the old place at
+  // times.
   const shownUp = useRef(visible);
   const firstHeight = useRef(true);
   useEffect(() => {
@@ -124,7 +125,12 @@ export function Sheet({
       firstHeight.current = false;
       return;
     }
-    if (shownUp.current && !closing.current) sheet.current?.snapToPosition(snapPoints[0]);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (shownUp.current && !closing.current) sheet.current?.snapToIndex(0);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [snapPoints]);
 
   useEffect(() => {
