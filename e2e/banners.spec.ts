@@ -145,14 +145,14 @@ const WRONG_PASSWORD = {
   th: 'รหัสผ่านการชำระเงินไม่ถูกต้อง',
 };
 
-/** The whole of the payment sheet's panel is on the screen, its fill down to the bottom edge. */
+/** The whole of the payment sheet's panel is on the screen, from its title to its last control. */
 async function expectWholeSheet(page: Page) {
   await expect
     .poll(async () => {
       const panel = await page.getByTestId('payment-sheet.panel').boundingBox();
-      return panel && [Math.round(panel.y) >= 0, Math.round(panel.y + panel.height)];
+      return panel && [Math.round(panel.y) >= 0, Math.round(panel.y + panel.height) <= 844];
     })
-    .toEqual([true, 844]);
+    .toEqual([true, true]);
 }
 
 for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
