@@ -41,7 +41,8 @@ test('an unpaid take-out order is paid by balance: a wrong PIN is refused, the r
   await page.getByTestId('payment-sheet.method.balance').click();
   await page.getByTestId('payment-sheet.pay').click();
   await typePin(page, '000000');
-  await expect(page.getByText('The payment password is wrong')).toBeVisible();
+  // Written in the sheet, where it is read (the toast lies under the sheet).
+  await expect(page.getByTestId('payment-sheet.refusal')).toHaveText('The payment password is wrong');
   await expect(page.getByTestId('payment-sheet.method.balance')).toHaveAttribute('aria-checked', 'true');
   expect(await statusOf(order.id)).toBe('pending_payment');
   expect(await balance(token)).toBe(before);

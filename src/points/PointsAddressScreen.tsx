@@ -93,11 +93,13 @@ interface RowProps {
 
 function MallAddressRow({ address, defaultLabel, onPress, onEdit }: RowProps) {
   const testID = `pointsAddress.row.${address.id}`;
+  // Only a picker's row is pressed as a whole; elsewhere a disabled row would, in the browser,
+  // also disable its edit button.
+  const Row = onPress ? TouchableOpacity : View;
   return (
-    <TouchableOpacity
+    <Row
       style={styles.row}
       onPress={onPress}
-      disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       testID={testID}
     >
@@ -128,7 +130,7 @@ function MallAddressRow({ address, defaultLabel, onPress, onEdit }: RowProps) {
           {[address.address, address.door_no].filter(Boolean).join(' ')}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Row>
   );
 }
 

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { minimizer } from '@/platform/minimizer';
 import { notifications } from '@/platform/notifications';
 
+import { backToLayer } from './backLayers';
 import { openChatOfPress } from './chatNotifications';
 import { type AppVersionInfo, checkUpdate } from './commonApi';
 import { useConversationStore } from './conversationStore';
@@ -84,6 +85,8 @@ function useBackButtonRule() {
   );
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // a viewer, sheet or dialog over the screen closes first
+      if (backToLayer()) return true;
       if (navigation.canGoBack()) {
         navigation.goBack();
         return true;

@@ -115,6 +115,14 @@ export function banners(state: BackendState) {
     { id: 6, banner: picture(2), aim_page_type: 'none', aim_page: '' },
     { id: 7, banner: picture(3), aim_page_type: 'page', aim_page: '/CityServiceCartScreen' },
     { id: 8, banner: picture(4), aim_page_type: 'page', aim_page: '/PointsMallScreen' },
+    // The screens no control of the app opens: a banner is their only way in.
+    { id: 9, banner: picture(1), aim_page_type: 'page', aim_page: '/PayPasswordScreen' },
+    { id: 10, banner: picture(2), aim_page_type: 'page', aim_page: '/CityShoppingScreen' },
+    { id: 11, banner: picture(3), aim_page_type: 'page', aim_page: '/CityServiceOrder' },
+    { id: 12, banner: picture(4), aim_page_type: 'page', aim_page: '/CertificationScreen' },
+    { id: 13, banner: picture(1), aim_page_type: 'page', aim_page: '/CouponListScreen' },
+    { id: 14, banner: picture(2), aim_page_type: 'page', aim_page: '/HelpScreen' },
+    { id: 15, banner: picture(3), aim_page_type: 'page', aim_page: '/cityChoose' },
   ];
 }
 

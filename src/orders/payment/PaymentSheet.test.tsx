@@ -118,6 +118,12 @@ describe('PaymentSheet', () => {
     expect(platformFakes().toast.texts()).not.toContain('Success');
     expect(screen.getByTestId('payment-sheet.method.balance')).toBeChecked();
     expect(screen.queryByTestId('payment-sheet.pin')).toBeNull();
+    // The refusal is written in the sheet, above the pay button, until the next try.
+    expect(screen.getByTestId('payment-sheet.refusal')).toHaveTextContent('Wrong pay password');
+    fireEvent.press(screen.getByTestId('payment-sheet.pay'));
+    await act(async () => typePin('123456'));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByTestId('payment-sheet.refusal')).toHaveTextContent('Wrong pay password');
     expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('123459');
   });
 

@@ -8,6 +8,7 @@ import { errorText, log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
+import { ApiError } from '@/shell/apiClient';
 import { updateUserInfo } from '@/shell/session';
 import { colors, fontSizes } from '@/shell/theme';
 import { IconFont, PinPad, Spinner } from '@/shell/widgets';
@@ -57,6 +58,10 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
   const [expanded, setExpanded] = useState(false);
   const [pinShown, setPinShown] = useState(false);
   const [paying, setPaying] = useState(false);
+  // The server's refusal of the last try, shown in the sheet (a toast would lie under it).
+  const [refusal, setRefusal] = useState('');
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const keepBodyHeight = (h: number) => setBodyHeight((before) => Math.max(before, Math.ceil(h)));
   const [height] = useState(() => new Animated.Value(COLLAPSED));
   // Set in the same press that starts a payment, so a second press sends nothing.
   const inFlight = useRef(false);
@@ -73,6 +78,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         height.setValue(COLLAPSED);
         setPinShown(false);
         setPaying(false);
+        setRefusal('');
         setVisible(true);
       },
       close() {
@@ -105,6 +111,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
     if (!options || inFlight.current) return;
     inFlight.current = true;
     setPaying(true);
+    setRefusal('');
     try {
       const result = await payOrder({
         pay_way: way,
@@ -134,6 +141,7 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
       onPaySuccess(result);
     } catch (e) {
       log.error('payment failed:', e);
+      if (e instanceof ApiError && e.message) setRefusal(e.message);
       onPayFailed?.(e);
     } finally {
       inFlight.current = false;
@@ -163,14 +171,21 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
         <Text style={styles.amount} testID="payment-sheet.amount">
           {amount}
         </Text>
-        {paying ? (
-          <View style={styles.busy} testID="payment-sheet.paying">
-            <Spinner size="large" />
-          </View>
-        ) : pinShown ? (
-          <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
-        ) : (
-          <>
+        {/* Once the pad has been shown, the steps after it keep its height: the sheet does not
+            shrink under the spinner and back, which left it standing too high or too low. */}
+        <View style={[styles.body, { minHeight: bodyHeight }]}>
+          {paying ? (
+            <View style={styles.busy} testID="payment-sheet.paying">
+              <Spinner size="large" />
+            </View>
+          ) : pinShown ? (
+            <View onLayout={(e) => keepBodyHeight(e.nativeEvent.layout.height)}>
+              <PinPad onComplete={passwordComplete} testID="payment-sheet.pin" />
+            </View>
+          ) : null}
+          {/* The method list stays mounted under the pad and the spinner: drawn anew, its
+            scrolling window made the bottom sheet lose its place below the screen's edge. */}
+          <View style={(paying || pinShown) && styles.hidden} testID="payment-sheet.methods">
             <Text style={styles.heading}>{t('select_payment_method')}</Text>
             <Animated.View style={{ height, overflow: 'hidden' }}>
               <SheetScrollView scrollEnabled={expanded}>
@@ -193,6 +208,11 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
                 color={colors.textMuted}
               />
             </TouchableOpacity>
+            {refusal ? (
+              <Text style={styles.refusal} accessibilityRole="alert" testID="payment-sheet.refusal">
+                {refusal}
+              </Text>
+            ) : null}
             <Pressable
               style={[styles.payButton, { backgroundColor: chosen ? colors.brand : colors.borderMuted }]}
               disabled={!chosen}
@@ -205,8 +225,8 @@ export function PaymentSheet({ onPaySuccess, onClose, onPayFailed, ref }: Paymen
                 {payLabel}
               </Text>
             </Pressable>
-          </>
-        )}
+          </View>
+        </View>
       </View>
     </Sheet>
   );
@@ -255,6 +275,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
   amount: { fontSize: 26, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 8 },
+  hidden: { display: 'none' },
+  body: { justifyContent: 'flex-end' },
   busy: { height: 250, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: fontSizes.md, color: colors.textSecondary, marginVertical: 10 },
   row: {
@@ -277,4 +299,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   payText: { color: colors.white, fontSize: fontSizes.lg },
+  refusal: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'center', marginTop: 4 },
 });

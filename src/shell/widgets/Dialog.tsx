@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useBackLayer } from '../backLayers';
 import { colors, fontSizes } from '../theme';
 
 export interface DialogProps {
@@ -33,6 +34,8 @@ export function Dialog({
   testID = 'dialog',
 }: DialogProps) {
   const twoButtons = !!button2Text;
+  // Back closes the dialog (one without `onClose` holds the screen until a button is pressed).
+  useBackLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>

@@ -5,6 +5,7 @@ import { log } from '@/lib/log';
 import { loadMotion } from '@/platform/motion';
 import { toast } from '@/platform/toast';
 
+import { useBackLayer } from '../backLayers';
 import type { ZoomableViewerProps } from './pictureViewer/ZoomableViewer';
 
 /** The viewer and its gesture libraries come with the first picture opened. */
@@ -33,6 +34,7 @@ export function PictureViewer({ urls, index, onClose, testID = 'picture-viewer' 
   const { t } = useTranslation();
   const [Viewer, setViewer] = useState(() => loaded);
   const open = urls.length > 0;
+  useBackLayer(open, onClose);
 
   useEffect(() => {
     if (!open || Viewer) return;

@@ -4,15 +4,26 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
 import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
+import { useBackLayer } from '../backLayers';
 import { colors, nativeDriver } from '../theme';
 import { SheetLibrary } from './sheetScrollables';
 
@@ -88,6 +99,39 @@ export function Sheet({
   const closing = useRef(false);
   const duration = MOTION_MS[placement];
   const closable = !!onClose && !busy;
+  // The bottom sheet stands as high as its content, measured here: the library's own measuring
+  // takes a scroll view's content for the sheet's (a list inside a taller sheet then drew the
+  // sheet partly below the screen's edge) and did not always follow content that changed.
+  const [contentHeight, setContentHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const measure = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setContentHeight(Math.ceil(height));
+  }, []);
+  const snapPoints = useMemo(
+    () => [Math.max(1, Math.min(contentHeight, windowHeight))],
+    [contentHeight, windowHeight],
+  );
+  // A new height while the sheet is up: once the library has taken the new snap point (a frame
+  // or two later), the sheet is moved to it, as the library's own move kept the old place at
+  // times.
+  const shownUp = useRef(visible);
+  const firstHeight = useRef(true);
+  useEffect(() => {
+    shownUp.current = visible;
+  });
+  useEffect(() => {
+    if (firstHeight.current) {
+      firstHeight.current = false;
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (shownUp.current && !closing.current) sheet.current?.snapToIndex(0);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [snapPoints]);
 
   useEffect(() => {
     if (placement === 'bottom') preloadMotion();
@@ -119,6 +163,8 @@ export function Sheet({
   const requestClose = useCallback(() => {
     if (closable) onClose?.();
   }, [closable, onClose]);
+  // Back, in the browser too, closes the sheet before the screen under it (held while busy).
+  useBackLayer(visible, requestClose);
 
   // The bottom sheet has gone down under a swipe: the caller hides it, or, should it be busy
   // by then, the sheet comes back up.
@@ -139,6 +185,8 @@ export function Sheet({
     content = (
       <BottomSheet
         ref={sheet}
+        enableDynamicSizing={false}
+        snapPoints={snapPoints}
         enablePanDownToClose={closable && swipeToClose}
         enableContentPanningGesture={swipeToClose}
         enableHandlePanningGesture={swipeToClose}
@@ -152,7 +200,9 @@ export function Sheet({
         style={styles.clear}
       >
         <BottomSheetView>
-          <SheetLibrary value={library}>{children}</SheetLibrary>
+          <View onLayout={measure}>
+            <SheetLibrary value={library}>{children}</SheetLibrary>
+          </View>
         </BottomSheetView>
       </BottomSheet>
     );

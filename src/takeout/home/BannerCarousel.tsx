@@ -76,8 +76,9 @@ export function BannerCarousel({ banners, width, onPress }: Props) {
 const styles = StyleSheet.create({
   slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.line },
   picture: { width: '100%', height: '100%' },
-  // each dot a full touch target: they sit side by side, so the areas cannot overlap
-  dots: { flexDirection: 'row', justifyContent: 'center' },
+  // each dot a full touch target: they sit side by side, so the areas cannot overlap; more dots
+  // than the width holds go on to a second row
+  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border },
   dotActive: { width: 14, backgroundColor: colors.brand },
 });

@@ -16,7 +16,7 @@ import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, touchTargetStyle } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, PictureViewer, TabPager } from '@/shell/widgets';
+import { IconFont, PictureViewer, TabPager, useBackLayer } from '@/shell/widgets';
 
 import { takeOutApi } from '../api';
 import { formatBusinessTime } from '../businessHours';
@@ -59,6 +59,7 @@ export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceS
   const [viewer, setViewer] = useState<Viewer>(null);
   const closeViewer = useCallback(() => setViewer(null), []);
   const cart = useShopCart(shopId, language);
+  useBackLayer(cart.sku !== null, cart.closeSku);
   // The cart is loaded on focus when the user was signed in as the screen first showed.
   const signedInAtStart = useRef(signedIn);
 
