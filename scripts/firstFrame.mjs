@@ -3,6 +3,7 @@
 // or hold a library only lazily loaded screens use, or a module of a feature folder that no tab
 // uses at start; each problem names the module and the chunk it belongs in.
 // Run: node scripts/firstFrame.mjs [dist folder]   (the export needs its source maps)
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
