@@ -56,9 +56,9 @@ export const takeoutScreens = {
     title: 'details',
     header: 'none',
   },
-  // The order detail (with the map and the payment sheet) comes in a chunk of its own.
+  // The order detail shares the shop map with the checkout.
   CityServicesOrderDetail: {
-    load: () => import('./orderDetail/CityServicesOrderDetail').then((m) => m.CityServicesOrderDetail),
+    load: () => chunk().then((m) => m.CityServicesOrderDetail),
     title: 'orderdetails',
   },
 } satisfies ScreenTable;
