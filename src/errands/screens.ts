@@ -1,4 +1,5 @@
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 
@@ -30,7 +31,8 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./errandScreens');
+// The order details and checkouts draw the order screens' parts, fetched beside the chunk.
+const chunk = () => Promise.all([loadOrderParts(), import('./errandScreens')]).then(([, m]) => m);
 
 /** The errand, buy-for-you and city-shopping screens by route name, loaded together on the first navigation to one. */
 export const errandScreens = {

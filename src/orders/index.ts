@@ -1,7 +1,8 @@
 // The orders feature's public surface: other features reach it only through here.
+import { lazyLibrary } from '@/lib/lazyLibrary';
+
 export * from './api';
-export { DETAIL_DELAY_MS, useDetailAfterPayment } from './payment/afterPayment';
-export { CheckoutBar, type CheckoutBarProps } from './payment/CheckoutBar';
+export type { CheckoutBarProps } from './payment/CheckoutBar';
 export {
   PaymentSheet,
   type PaymentSheetHandle,
@@ -10,4 +11,30 @@ export {
 } from './payment/PaymentSheet';
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
-export * from './tracking';
+export type {
+  ContactSheetProps,
+  EdgePadding,
+  Framing,
+  LiveDetailParams,
+  LiveOrder,
+  LiveOrderOptions,
+  MapPageProps,
+  OrderActionsProps,
+  OrderChat,
+  Positioned,
+  RiderBadge,
+  RiderCardProps,
+  TrackedPoints,
+  TrackingFrameProps,
+  TrackingLayout,
+} from './tracking';
+
+/**
+ * The order screens' parts that the other features' order details and checkouts draw, fetched
+ * with the first of those screens: their screens load behind `loadOrderParts()` and take the
+ * parts from `orderParts()` as they draw (one chunk for all, so the parts never land in the
+ * shared script that loads before the first frame).
+ */
+const parts = lazyLibrary('the order screen parts', () => import('./parts'));
+export const loadOrderParts = parts.load;
+export const orderParts = parts.get;

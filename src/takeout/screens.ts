@@ -1,4 +1,5 @@
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
 
@@ -49,7 +50,10 @@ export const takeoutScreens = {
     title: 'cart',
     header: 'gradient',
   },
-  CityServicePayScreen: { load: () => chunk().then((m) => m.CityServicePayScreen), title: 'online_payment' },
+  CityServicePayScreen: {
+    load: () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m.CityServicePayScreen),
+    title: 'online_payment',
+  },
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
   CityServiceShop: {
     load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
@@ -58,7 +62,7 @@ export const takeoutScreens = {
   },
   // The order detail shares the shop map with the checkout.
   CityServicesOrderDetail: {
-    load: () => chunk().then((m) => m.CityServicesOrderDetail),
+    load: () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m.CityServicesOrderDetail),
     title: 'orderdetails',
   },
 } satisfies ScreenTable;

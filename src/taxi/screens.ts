@@ -1,4 +1,5 @@
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import type { PlaceResult } from '@/places';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
@@ -31,7 +32,8 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./taxiScreens');
+// The ride's detail and checkout draw the order screens' parts, fetched beside the chunk.
+const chunk = () => Promise.all([loadOrderParts(), import('./taxiScreens')]).then(([, m]) => m);
 
 /** The ride screens by route name, loaded together on the first navigation to one. */
 export const taxiScreens = {

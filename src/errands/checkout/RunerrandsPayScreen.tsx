@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
 import {
-  CheckoutBar,
   createOrder,
+  orderParts,
   type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
 } from '@/orders';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
@@ -60,6 +59,7 @@ const ITEM_SHEET_DELAY_MS = 500;
  * paid in the payment sheet and followed on its detail.
  */
 export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'RunerrandsPayScreen'>) {
+  const { CheckoutBar, useDetailAfterPayment } = orderParts();
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

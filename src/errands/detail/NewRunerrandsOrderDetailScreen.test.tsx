@@ -12,10 +12,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { NewRunerrandsOrderDetailScreen } from './NewRunerrandsOrderDetailScreen';
+
+loadBeforeAll(loadOrderParts);
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);

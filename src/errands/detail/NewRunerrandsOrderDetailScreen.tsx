@@ -3,26 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hidePhoneMiddle } from '@/lib/phone';
-import {
-  type CommonOrder,
-  ContactButton,
-  ContactSheet,
-  CouponBand,
-  DetailCard,
-  DetailHeading,
-  detailRequest,
-  handedOverOrder,
-  InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
-  type OrderButtonType,
-  pointOfRecord,
-  RiderCard,
-  riderMarker,
-  TrackingFrame,
-  type TrackingLayout,
-  useLiveOrder,
-} from '@/orders';
+import { type CommonOrder, type OrderButtonType, orderParts, type TrackingLayout } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
@@ -49,6 +30,7 @@ interface Points {
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
+  const { pointOfRecord } = orderParts();
   const errand = readErrandOrder(order);
   const rider = errand.rider?.latitude ? pointOfRecord(errand.rider) : null;
   return {
@@ -68,6 +50,19 @@ export function NewRunerrandsOrderDetailScreen({
   navigation,
   route,
 }: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
+  const {
+    ContactButton,
+    ContactSheet,
+    DetailHeading,
+    detailRequest,
+    handedOverOrder,
+    leaveDeletedOrder,
+    OrderActions,
+    RiderCard,
+    riderMarker,
+    TrackingFrame,
+    useLiveOrder,
+  } = orderParts();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
@@ -153,7 +148,7 @@ export function NewRunerrandsOrderDetailScreen({
       );
     }
     return list;
-  }, [points, errand, distance]);
+  }, [points, errand, distance, riderMarker]);
 
   const onMapShown = useCallback((on: boolean) => {
     mapShown.current = on;
@@ -239,6 +234,7 @@ function AddressLine({
 }
 
 function AddressCard({ errand }: { errand: ErrandOrder }) {
+  const { DetailCard } = orderParts();
   return (
     <DetailCard>
       <AddressLine address={errand.pickup_address} dot={colors.pickupDot} testID="errand-detail.pickup" />
@@ -259,6 +255,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => `${symbol}${shownAmount(value)}`;

@@ -12,10 +12,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { PurchaseOrderDetailScreen } from './PurchaseOrderDetailScreen';
+
+loadBeforeAll(loadOrderParts);
 
 const label = (en: string) => ({ en, zh: en, my: en, th: en });
 const PHOTOS = [

@@ -5,24 +5,10 @@ import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-nat
 import { hidePhoneMiddle } from '@/lib/phone';
 import {
   type CommonOrder,
-  ContactButton,
-  ContactSheet,
-  CouponBand,
-  DetailCard,
-  DetailHeading,
-  detailRequest,
   FINAL_STATUSES,
-  handedOverOrder,
-  InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
   type OrderButtonType,
-  pointOfRecord,
-  RiderCard,
-  riderMarker,
-  TrackingFrame,
+  orderParts,
   type TrackingLayout,
-  useLiveOrder,
 } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
@@ -49,6 +35,7 @@ interface Points {
 }
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
+  const { pointOfRecord } = orderParts();
   const purchase = readPurchaseOrder(order);
   const rider = purchase.rider?.latitude ? pointOfRecord(purchase.rider) : null;
   return {
@@ -66,6 +53,19 @@ const neverFinal = () => false;
  * the server's actions.
  */
 export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'PurchaseOrderDetailScreen'>) {
+  const {
+    ContactButton,
+    ContactSheet,
+    DetailHeading,
+    detailRequest,
+    handedOverOrder,
+    leaveDeletedOrder,
+    OrderActions,
+    RiderCard,
+    riderMarker,
+    TrackingFrame,
+    useLiveOrder,
+  } = orderParts();
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
@@ -128,7 +128,7 @@ export function PurchaseOrderDetailScreen({ navigation, route }: ScreenProps<'Pu
       );
     }
     return list;
-  }, [points, purchase, distance]);
+  }, [points, purchase, distance, riderMarker]);
 
   const finished = !!shown && FINAL_STATUSES.includes(shown.order_status ?? '');
   const layout: TrackingLayout = !shown ? 'none' : finished ? 'page' : 'map';
@@ -238,6 +238,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => `${symbol}${shownAmount(value)}`;

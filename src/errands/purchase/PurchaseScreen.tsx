@@ -6,13 +6,12 @@ import * as v from 'valibot';
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import {
-  CheckoutBar,
   createOrder,
+  orderParts,
   type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
 } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
@@ -52,6 +51,7 @@ const readAddress = (value: unknown): UserAddress | null => {
  * payment sheet and then hands over to the order's detail.
  */
 export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
+  const { CheckoutBar, useDetailAfterPayment } = orderParts();
   const { t } = useTranslation();
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');

@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
 import { log } from '@/lib/log';
 import {
-  CheckoutBar,
   createOrder,
+  orderParts,
   type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
 } from '@/orders';
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
@@ -37,6 +36,7 @@ const NO_ROAD: RoutePolyline = [];
  * its detail.
  */
 export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'>) {
+  const { CheckoutBar, useDetailAfterPayment } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const params = route.params;

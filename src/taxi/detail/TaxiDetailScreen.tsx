@@ -3,25 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
-import {
-  type CommonOrder,
-  ContactButton,
-  ContactSheet,
-  CouponBand,
-  DetailCard,
-  DetailHeading,
-  detailRequest,
-  handedOverOrder,
-  InfoRow,
-  leaveDeletedOrder,
-  OrderActions,
-  type OrderButtonType,
-  pointOfRecord,
-  riderMarker,
-  TrackingFrame,
-  type TrackingLayout,
-  useLiveOrder,
-} from '@/orders';
+import { type CommonOrder, type OrderButtonType, orderParts, type TrackingLayout } from '@/orders';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
@@ -42,6 +24,7 @@ const isFinal = (order: CommonOrder) => isRideFinal(order.order_status);
 
 /** The point the rider heads for at this ride's status; null keeps the one before. */
 function targetOf(order: CommonOrder): GeoPoint | null {
+  const { pointOfRecord } = orderParts();
   const target = rideStage(order.order_status).target;
   if (!target) return null;
   const ride = readMotorbikeOrder(order);
@@ -50,6 +33,7 @@ function targetOf(order: CommonOrder): GeoPoint | null {
 
 /** The rider's position, when the rider has sent one. */
 function riderPointOf(order: CommonOrder): GeoPoint | null {
+  const { pointOfRecord } = orderParts();
   const rider = readMotorbikeOrder(order).rider;
   return rider?.latitude ? pointOfRecord(rider) : null;
 }
@@ -60,6 +44,17 @@ function riderPointOf(order: CommonOrder): GeoPoint | null {
  * information, and the server's actions. Reloaded while the ride has not ended.
  */
 export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDetailScreen'>) {
+  const {
+    ContactSheet,
+    DetailHeading,
+    detailRequest,
+    handedOverOrder,
+    leaveDeletedOrder,
+    OrderActions,
+    riderMarker,
+    TrackingFrame,
+    useLiveOrder,
+  } = orderParts();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const params = route.params ?? {};
@@ -146,7 +141,7 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
         }),
       );
     return [...list, ...routeLayers(line).markers];
-  }, [target, rider, ride, distance, line]);
+  }, [target, rider, ride, distance, line, riderMarker]);
   const polylines = useMemo(() => routeLayers(line).polylines, [line]);
 
   // The map is drawn once the opening is over: measure the rider, show both points, ask the road.
@@ -223,6 +218,7 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
 }
 
 function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: () => void }) {
+  const { ContactButton } = orderParts();
   const rider = ride.rider;
   return (
     <View style={[styles.card, styles.riderRow]} testID="taxi-detail.rider">
@@ -243,6 +239,7 @@ function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: (
 }
 
 function TripCard({ ride }: { ride: MotorbikeOrder }) {
+  const { DetailCard } = orderParts();
   const { t } = useTranslation();
   return (
     <DetailCard title={t('trip_info')} testID="taxi-detail.trip">
@@ -280,6 +277,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => `${symbol}${shownAmount(value)}`;
