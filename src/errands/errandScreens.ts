@@ -12,3 +12,11 @@ export { PurchaseOrderScreen } from './purchase/PurchaseOrderScreen';
 export { PurchaseScreen } from './purchase/PurchaseScreen';
 export { RunerrandsRuleScreen } from './rules/RunerrandsRuleScreen';
 export { RunerrandsScreen } from './start/RunerrandsScreen';
+// What the ride and take-out screens use of the errands, through `errandParts()` of the index.
+export { cityServiceApi } from './api';
+export { FeePartsSheet } from './checkout/FeePartsSheet';
+export { OrderKindList } from './list/OrderKindList';
+export { deliveryFeeQuoteSchema, isQuote } from './records';
+export { getRouteFromORS } from './route/route';
+export { routeLayers } from './route/routeLayers';
+export { useRoadLine } from './route/useRoadLine';

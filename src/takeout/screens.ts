@@ -1,3 +1,4 @@
+import { loadErrandParts } from '@/errands';
 import type { CommonOrder } from '@/orders';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
@@ -40,18 +41,22 @@ export const takeoutScreens = {
     title: 'search',
     header: 'none',
   },
-  ShopFullListScreen: { load: () => chunk().then((m) => m.ShopFullListScreen), header: 'screen' },
+  ShopFullListScreen: {
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.ShopFullListScreen),
+    header: 'screen',
+  },
   CityServiesShopListScreen: {
-    load: () => chunk().then((m) => m.CityServiesShopListScreen),
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.CityServiesShopListScreen),
     header: 'screen',
   },
   CityServiceCartScreen: {
-    load: () => chunk().then((m) => m.CityServiceCartScreen),
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.CityServiceCartScreen),
     title: 'cart',
     header: 'gradient',
   },
   CityServicePayScreen: {
-    load: () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m.CityServicePayScreen),
+    load: () =>
+      Promise.all([loadOrderParts(), loadErrandParts(), chunk()]).then(([, , m]) => m.CityServicePayScreen),
     title: 'online_payment',
   },
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.

@@ -1,3 +1,4 @@
+import { loadErrandParts } from '@/errands';
 import type { CommonOrder } from '@/orders';
 import { loadOrderParts } from '@/orders';
 import type { PlaceResult } from '@/places';
@@ -32,8 +33,10 @@ declare module '@/shell/routes' {
   }
 }
 
-// The ride's detail and checkout draw the order screens' parts, fetched beside the chunk.
-const chunk = () => Promise.all([loadOrderParts(), import('./taxiScreens')]).then(([, m]) => m);
+// The ride screens draw the order screens' parts and the errands' road route, order list and fee
+// sheet, fetched beside the chunk.
+const chunk = () =>
+  Promise.all([loadOrderParts(), loadErrandParts(), import('./taxiScreens')]).then(([, , m]) => m);
 
 /** The ride screens by route name, loaded together on the first navigation to one. */
 export const taxiScreens = {

@@ -15,12 +15,15 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadErrandParts } from '@/errands';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicePayScreen } from './CityServicePayScreen';
+
+loadBeforeAll(loadErrandParts);
 
 loadBeforeAll(loadOrderParts);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cityServiceApi, type WaterShop } from '@/errands';
+import { errandParts, type WaterShop } from '@/errands';
 import { id, looseRecord } from '@/lib/decode';
 import { log } from '@/lib/log';
 import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
@@ -26,6 +26,7 @@ async function homeAreaId(): Promise<number | string | null> {
 
 /** The older city-service shops of one kind near the device. */
 export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'CityServiesShopListScreen'>) {
+  const { cityServiceApi } = errandParts();
   const language = useUserStore((s) => s.language);
   const type = route.params?.type;
   const title = route.params?.title;
@@ -49,7 +50,7 @@ export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'Ci
               type,
             })
           : Promise.resolve([]),
-      [position, type],
+      [position, type, cityServiceApi],
     ),
     pageSize: PAGE_SIZE,
     gate: () => position !== null,

@@ -11,11 +11,14 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadErrandParts } from '@/errands';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { TaxiPayScreen } from './TaxiPayScreen';
+
+loadBeforeAll(loadErrandParts);
 
 loadBeforeAll(loadOrderParts);
 

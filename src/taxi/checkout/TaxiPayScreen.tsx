@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
+import { errandParts, type OfferedCoupon, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
 import {
   createOrder,
@@ -36,6 +36,7 @@ const NO_ROAD: RoutePolyline = [];
  * its detail.
  */
 export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'>) {
+  const { routeLayers, useRoadLine } = errandParts();
   const { CheckoutBar, useDetailAfterPayment } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();

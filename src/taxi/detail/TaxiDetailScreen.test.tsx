@@ -11,12 +11,15 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 
+import { loadErrandParts } from '@/errands';
 import { localizeObject } from '@/localisation/localize';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { TaxiDetailScreen } from './TaxiDetailScreen';
+
+loadBeforeAll(loadErrandParts);
 
 loadBeforeAll(loadOrderParts);
 

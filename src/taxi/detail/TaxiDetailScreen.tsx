@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
+import { errandParts, type RoutePolyline } from '@/errands';
 import { type CommonOrder, type OrderButtonType, orderParts, type TrackingLayout } from '@/orders';
 import type { MapMarker, MapRegion, MapViewHandle } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
@@ -44,6 +44,7 @@ function riderPointOf(order: CommonOrder): GeoPoint | null {
  * information, and the server's actions. Reloaded while the ride has not ended.
  */
 export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDetailScreen'>) {
+  const { getRouteFromORS, routeLayers } = errandParts();
   const {
     ContactSheet,
     DetailHeading,
@@ -92,7 +93,7 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
         setLine(road);
       });
     },
-    [height],
+    [height, getRouteFromORS],
   );
 
   const onOrder = useCallback(
@@ -141,8 +142,8 @@ export function TaxiDetailScreen({ navigation, route }: ScreenProps<'TaxiOrderDe
         }),
       );
     return [...list, ...routeLayers(line).markers];
-  }, [target, rider, ride, distance, line, riderMarker]);
-  const polylines = useMemo(() => routeLayers(line).polylines, [line]);
+  }, [target, rider, ride, distance, line, riderMarker, routeLayers]);
+  const polylines = useMemo(() => routeLayers(line).polylines, [line, routeLayers]);
 
   // The map is drawn once the opening is over: measure the rider, show both points, ask the road.
   const opened = useRef(false);
