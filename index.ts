@@ -9,6 +9,7 @@ import { App } from './src/root/App';
 import { featureScreens, featureTabs } from './src/root/featureScreens';
 import { appName } from './src/shell/appName';
 import { registerFeatures } from './src/shell/featureRegistry';
+import { loadMenus } from './src/shell/menus';
 import { launchApp } from './src/shell/session';
 
 // First step: the services and the session refresh start before the translations, the feature
@@ -16,6 +17,8 @@ import { launchApp } from './src/shell/session';
 // first used), so the refresh is on its way while they load. On the web the page's boot script
 // has usually sent it already, and the session start takes its reply.
 launchApp();
+// The popup menus' library is fetched beside the refresh; the root draws once it has arrived.
+loadMenus().catch(() => undefined);
 void initTranslations();
 registerFeatures({ screens: featureScreens, tabs: featureTabs });
 // Expo's native shells start the component registered as "main"; the app's own name is

@@ -22,6 +22,10 @@ export function lazyLibrary<T>(name: string, fetch: () => Promise<T>) {
       );
       return pending;
     },
+    /** The library if it has arrived, else undefined: for a part that can draw without it. */
+    loaded(): T | undefined {
+      return library;
+    },
     /** The loaded library; only for code that runs after `load` has resolved. */
     get(): T {
       if (library === undefined) throw new Error(`${name} used before it was loaded`);
