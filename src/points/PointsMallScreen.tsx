@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { menus } from '@/shell/menus';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
@@ -41,6 +41,7 @@ export function PointsMallScreen({ navigation }: Props) {
   });
 
   useLayoutEffect(() => {
+    const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus();
     navigation.setOptions({
       headerRight: () => (
         <Menu>

@@ -11,6 +11,8 @@ const library = lazyLibrary('the popup menus', () => import('react-native-popup-
 export const loadMenus = library.load;
 /** The library once it has arrived, else undefined (a menu then draws its content only). */
 export const loadedMenus = library.loaded;
+/** The library, for screens drawn under `MenuHost` (which draws nothing before it has arrived). */
+export const menus = library.get;
 
 type HostState = 'loading' | 'ready' | 'failed';
 
