@@ -17,11 +17,12 @@ import { launchApp } from './src/shell/session';
 // first used), so the refresh is on its way while they load. On the web the page's boot script
 // has usually sent it already, and the session start takes its reply.
 launchApp();
-// The popup menus' library is fetched beside the refresh; the root draws once it has arrived.
-loadMenus().catch(() => undefined);
 void initTranslations();
 registerFeatures({ screens: featureScreens, tabs: featureTabs });
 // Expo's native shells start the component registered as "main"; the app's own name is
 // registered beside it for shells that start it by name.
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);
+// The popup menus' library is fetched now, beside the refresh (the root draws once it has
+// arrived); only once the root is registered, as Expo's chunk loader is set up with it.
+loadMenus().catch(() => undefined);
