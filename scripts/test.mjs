@@ -57,6 +57,13 @@ step('browser', () => {
   }
 });
 
+// The scripts the page loads before its first frame, in the export the browser tests ran on.
+step('first-frame scripts', () => ({
+  ok:
+    run('node', ['--test', 'scripts/firstFrame.test.mjs']) === 0 &&
+    run('node', ['scripts/firstFrame.mjs', process.env.E2E_DIST ?? 'dist']) === 0,
+}));
+
 const describe = (r) =>
   r.passed === undefined
     ? `${r.name} ${r.ok ? 'ok' : 'FAILED'}`

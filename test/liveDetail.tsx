@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { loadOrderParts } from '@/orders';
 import type { MapMarker } from '@/platform/map';
 import { loadMotion } from '@/platform/motion';
 import type { RouteName } from '@/shell/routes';
@@ -39,7 +40,9 @@ export function liveDetailTests(route: RouteName, screen: ComponentType<never>) 
   let detail: Deferred;
 
   beforeAll(startTranslations);
-  // The sheet's motion libraries, loaded before the tests with a time of their own.
+  // The order screens' parts the details draw, and the sheet's motion libraries, loaded before
+  // the tests with a time of their own (the screens' loaders wait for both).
+  loadBeforeAll(loadOrderParts);
   loadBeforeAll(loadMotion);
   beforeEach(() => {
     detail = api.defer('/user/order/detail');

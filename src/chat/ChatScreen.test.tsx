@@ -6,9 +6,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ImConversation, type ImMessage, type ImSendParams, MessageStatus } from '@/platform/im';
 import * as motion from '@/platform/motion';
 import { useConversationStore } from '@/shell/conversationStore';
+import { loadMenus } from '@/shell/menus';
 import { useUserStore } from '@/shell/userStore';
 
 import { ChatScreen } from './ChatScreen';
+
+loadBeforeAll(loadMenus);
 
 /** Renders the chat screen on `conversation`, above a stub so it can be left. */
 const renderChat = (chat: ImConversation) =>

@@ -1,4 +1,5 @@
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 
@@ -30,10 +31,10 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./errandScreens');
-const purchaseChunk = () => import('./purchaseScreens');
+// The order details and checkouts draw the order screens' parts, fetched beside the chunk.
+const chunk = () => Promise.all([loadOrderParts(), import('./errandScreens')]).then(([, m]) => m);
 
-/** The errand screens by route name, loaded together on the first navigation to one. */
+/** The errand, buy-for-you and city-shopping screens by route name, loaded together on the first navigation to one. */
 export const errandScreens = {
   NewrRunerrandsScreen: {
     load: () => chunk().then((m) => m.RunerrandsScreen),
@@ -55,29 +56,29 @@ export const errandScreens = {
     header: 'none',
   },
   PurchaseScreen: {
-    load: () => purchaseChunk().then((m) => m.PurchaseScreen),
+    load: () => chunk().then((m) => m.PurchaseScreen),
     title: 'buy_for_you',
     header: 'button',
     button: headerButton('order', 26, 'PurchaseOrderScreen'),
   },
-  PurchaseOrderScreen: { load: () => purchaseChunk().then((m) => m.PurchaseOrderScreen), title: 'order' },
+  PurchaseOrderScreen: { load: () => chunk().then((m) => m.PurchaseOrderScreen), title: 'order' },
   PurchaseOrderDetailScreen: {
-    load: () => Promise.all([loadMotion(), purchaseChunk()]).then(([, m]) => m.PurchaseOrderDetailScreen),
+    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.PurchaseOrderDetailScreen),
     title: 'details',
     header: 'none',
   },
   CityShoppingScreen: {
-    load: () => purchaseChunk().then((m) => m.CityShoppingScreen),
+    load: () => chunk().then((m) => m.CityShoppingScreen),
     title: 'citywide_errands',
     header: 'button',
     button: headerButton('order', 26, 'CityShoppingOrderScreen'),
   },
   CityShoppingOrderScreen: {
-    load: () => purchaseChunk().then((m) => m.CityShoppingOrderScreen),
+    load: () => chunk().then((m) => m.CityShoppingOrderScreen),
     title: 'wodedingdan',
   },
   CityShoppingDetailScreen: {
-    load: () => purchaseChunk().then((m) => m.CityShoppingDetailScreen),
+    load: () => chunk().then((m) => m.CityShoppingDetailScreen),
     title: 'details',
   },
 } satisfies ScreenTable;

@@ -1,11 +1,15 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, refused, startBackendEachTest } from '@test/kit';
 
+import { loadDigests } from '@/lib/digests';
 import { TransportError } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { createOrder, orderLists, payOrder, searchHistory, toNumberFields, toPayOrder } from './api';
 import { getPayForName } from './payScenes';
 import { orderEncrypt, payEncrypt, signingText } from './signature';
+
+loadBeforeAll(loadDigests);
 
 const keys = { orderKey: 'order-key-A', payKey: 'pay-key-B' };
 const TS = 1700000000000;

@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 
 import { id, list, looseRecord, maybeText, type Schema } from '@/lib/decode';
+import { loadDigests } from '@/lib/digests';
 import { errorText } from '@/lib/log';
 import { toast } from '@/platform/toast';
 import { apiOperation, body, TransportError } from '@/shell/apiClient';
@@ -145,7 +146,8 @@ const pay = apiOperation({
  */
 async function signing() {
   try {
-    return await import('./signature');
+    const [signature] = await Promise.all([import('./signature'), loadDigests()]);
+    return signature;
   } catch (e) {
     throw new TransportError(`the order signature did not load: ${errorText(e)}`);
   }

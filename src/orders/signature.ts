@@ -1,7 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { appSettings } from '@/config';
+import { digests } from '@/lib/digests';
 
 type SigningRecord = Record<string, unknown>;
 
@@ -23,6 +21,7 @@ export function signingText(record: SigningRecord): string {
 
 /** The lower-case hexadecimal MD5 digest of a text. */
 export function encrypt(text: string): string {
+  const { bytesToHex, md5, utf8ToBytes } = digests();
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { loadMotion } from '@/platform/motion';
+import { loadForms } from '@/shell/forms';
 import { useUserStore } from '@/shell/userStore';
 
 import { AREA_CACHE_KEY, AREA_CACHE_TIME_KEY } from './areaCache';
@@ -12,6 +13,7 @@ import type { MallAddress } from './records';
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+loadBeforeAll(loadForms);
 
 const names = (en: string, th = '') => ({ name_en: en, name_zh: '', name_my: '', name_th: th });
 const TREE = [

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { decodeOr } from '@/lib/decode';
+import { forms } from '@/shell/forms';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, touchSlop } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -45,6 +45,7 @@ export function PointsAddAddressScreen({ navigation, route }: Props) {
     const given = route.params?.address;
     return given ? decodeOr(mallAddressSchema, given, 'mall address', undefined) : undefined;
   });
+  const { useForm, Controller } = forms();
   const { control, handleSubmit } = useForm<FormValues>({
     defaultValues: { name: edited?.name ?? '', phone: edited?.phone ?? '', address: edited?.address ?? '' },
   });

@@ -1,10 +1,14 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { ok, refused, renderScreen, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadMenus } from '@/shell/menus';
 import { useUserStore } from '@/shell/userStore';
 
 import { PointsMallScreen } from './PointsMallScreen';
+
+loadBeforeAll(loadMenus);
 
 const goods = (id: number) => ({
   id,

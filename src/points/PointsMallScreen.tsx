@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, type ListRenderItem, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { moneyText } from '@/lib/money';
+import { menus } from '@/shell/menus';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
@@ -42,6 +42,7 @@ export function PointsMallScreen({ navigation }: Props) {
   });
 
   useLayoutEffect(() => {
+    const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus();
     navigation.setOptions({
       headerRight: () => (
         <Menu>

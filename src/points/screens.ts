@@ -1,3 +1,4 @@
+import { loadForms } from '@/shell/forms';
 import type { ScreenTable } from '@/shell/routes';
 
 import type { IntegralGoods, IntegralOrder, MallAddress } from './records';
@@ -25,7 +26,7 @@ const chunk = () => import('./pointsScreens');
 /** The points mall's screens by route name, loaded together on the first navigation to one of them. */
 export const pointsScreens = {
   PointsAddAddressScreen: {
-    load: () => chunk().then((m) => m.PointsAddAddressScreen),
+    load: () => Promise.all([loadForms(), chunk()]).then(([, m]) => m.PointsAddAddressScreen),
     title: 'shipping_address',
   },
   PointsAddressScreen: { load: () => chunk().then((m) => m.PointsAddressScreen), title: 'shipping_address' },

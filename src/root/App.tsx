@@ -3,7 +3,6 @@ import './testHooks';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localisation/i18n';
@@ -11,6 +10,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast';
 import { RootBoundary } from '@/shell/errors/ScreenBoundary';
 import { GlobalLoading } from '@/shell/GlobalLoading';
+import { MenuHost } from '@/shell/menus';
 import { OrvelaApp } from '@/shell/OrvelaApp';
 import { appQueryClient, QueryClientProvider } from '@/shell/query';
 import { startApp } from '@/shell/startup';
@@ -32,10 +32,10 @@ export function App() {
         <I18nextProvider i18n={i18n}>
           <SafeAreaProvider>
             <RootBoundary>
-              <MenuProvider>
+              <MenuHost>
                 <OrvelaApp />
                 <GlobalLoading />
-              </MenuProvider>
+              </MenuHost>
             </RootBoundary>
           </SafeAreaProvider>
         </I18nextProvider>

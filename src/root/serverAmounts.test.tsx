@@ -15,9 +15,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { loadErrandParts } from '@/errands';
 import { NewRunerrandsOrderDetailScreen } from '@/errands/detail/NewRunerrandsOrderDetailScreen';
 import { PurchaseOrderDetailScreen } from '@/errands/purchase/PurchaseOrderDetailScreen';
 import { RunerrandsRuleScreen } from '@/errands/rules/RunerrandsRuleScreen';
+import { loadOrderParts } from '@/orders';
 import { OrderList } from '@/orders/list/OrderList';
 import { loadMotion } from '@/platform/motion';
 import { PointsBillScreen } from '@/points/PointsBillScreen';
@@ -26,6 +28,7 @@ import { PointsMallScreen } from '@/points/PointsMallScreen';
 import { PointsOrderDetailScreen } from '@/points/PointsOrderDetailScreen';
 import { PointsOrderScreen } from '@/points/PointsOrderScreen';
 import { PointsPayScreen } from '@/points/PointsPayScreen';
+import { loadMenus } from '@/shell/menus';
 import type { RouteName } from '@/shell/routes';
 import { updateUserInfo } from '@/shell/session';
 import { CityServicesOrderDetail } from '@/takeout/orderDetail/CityServicesOrderDetail';
@@ -41,6 +44,11 @@ import { WithdrawDetailScreen } from '@/wallet/withdraw/WithdrawDetailScreen';
 import { WithdrawRecordScreen } from '@/wallet/withdraw/WithdrawRecordScreen';
 import { WithdrawScreen } from '@/wallet/withdraw/WithdrawScreen';
 
+// What the screens' loaders fetch before they open: the order screens' parts, the errands' road
+// route (the ride detail), the popup menus (the points mall) and the motion libraries.
+loadBeforeAll(loadOrderParts);
+loadBeforeAll(loadErrandParts);
+loadBeforeAll(loadMenus);
 loadBeforeAll(loadMotion);
 
 startEachTest({ user: { token: 'tok', language: 'en' } });

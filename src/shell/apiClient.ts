@@ -28,7 +28,31 @@ export interface ApiCallOptions {
   showSuccess?: boolean;
   /** Aborts the request (a screen that left, a query that was cancelled). */
   signal?: AbortSignal;
+  /** Offers the call a request already on its way (see `SentRequest`). */
+  adopt?: AdoptRequest;
 }
+
+/**
+ * A request that left before the app's scripts ran (the web page's boot script sends the
+ * session refresh while the scripts load). A call takes its reply instead of sending the same
+ * request again; its time-out counts from when it was sent.
+ */
+export interface SentRequest {
+  response: Promise<Response>;
+  /** When it was sent, in milliseconds since the epoch. */
+  sentAt: number;
+  abort(): void;
+}
+
+/** The request a call would send, as fetch takes it. */
+export interface OutgoingRequest {
+  method: 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** Gives the request already sent for exactly this one, or null: the call then sends its own. */
+export type AdoptRequest = (url: string, request: OutgoingRequest) => SentRequest | null;
 
 /** A call the server refused (its envelope's `status` was not true). */
 export class ApiError extends Error {
@@ -127,14 +151,26 @@ export class RequestCancelled extends Error {
   }
 }
 
-async function send(path: string, body: object | undefined, signal: AbortSignal): Promise<Response> {
+/** The request of one call: where it goes and what fetch is given. */
+function outgoing(path: string, body: object | undefined): [string, OutgoingRequest] {
+  return [
+    `${appSettings.apiBase}${path}`,
+    { method: 'POST', headers: headers(), body: body === undefined ? undefined : JSON.stringify(body) },
+  ];
+}
+
+/** Sends a request; a fetch that throws at once fails like one that rejects. */
+function startFetch(url: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(`${appSettings.apiBase}${path}`, {
-      method: 'POST',
-      headers: headers(),
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal,
-    });
+    return fetch(url, init);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+async function send(path: string, response: Promise<Response>): Promise<Response> {
+  try {
+    return await response;
   } catch (e) {
     throw new TransportError(`request to ${path} failed: ${errorText(e)}`);
   }
@@ -207,27 +243,33 @@ async function exchange(
   path: string,
   body: object | undefined,
   signal?: AbortSignal,
+  adopt?: AdoptRequest,
 ): Promise<Record<string, unknown>> {
   if (signal?.aborted) throw new RequestCancelled(path);
+  const [url, request] = outgoing(path, body);
+  const sent = adopt?.(url, request) ?? null;
   const controller = new AbortController();
+  const abort = sent ? () => sent.abort() : () => controller.abort();
+  const response = sent ? sent.response : startFetch(url, { ...request, signal: controller.signal });
+  const waited = sent ? Math.max(0, Date.now() - sent.sentAt) : 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancel = () => undefined as void;
   const stopped = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`));
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    timer = setTimeout(
+      () => {
+        reject(new TransportError(`request to ${path} timed out after ${REQUEST_TIMEOUT_MS} ms`));
+        abort();
+      },
+      REQUEST_TIMEOUT_MS - Math.min(waited, REQUEST_TIMEOUT_MS),
+    );
     cancel = () => {
       reject(new RequestCancelled(path));
-      controller.abort();
+      abort();
     };
     signal?.addEventListener('abort', cancel);
   });
   try {
-    return await Promise.race([
-      send(path, body, controller.signal).then((response) => readEnvelope(path, response)),
-      stopped,
-    ]);
+    return await Promise.race([send(path, response).then((reply) => readEnvelope(path, reply)), stopped]);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', cancel);
@@ -235,11 +277,11 @@ async function exchange(
 }
 
 async function post<T = unknown>(path: string, body?: object, options: ApiCallOptions = {}): Promise<T> {
-  const { showError = true, showSuccess = false, signal } = options;
+  const { showError = true, showSuccess = false, signal, adopt } = options;
   const sentToken = useUserStore.getState().token;
   let envelope: Record<string, unknown>;
   try {
-    envelope = await exchange(path, body, signal);
+    envelope = await exchange(path, body, signal, adopt);
   } catch (e) {
     if (e instanceof RequestCancelled) throw e;
     // Only the description is logged: headers (the token) and bodies never reach the log.
@@ -304,9 +346,10 @@ export interface OperationSpec<TReply, TBody extends object | void> {
   options?: ApiCallOptions;
 }
 
-/** What one call of an operation may add: a signal that aborts it. */
+/** What one call of an operation may add: a signal that aborts it, a request already sent. */
 export interface CallOptions {
   signal?: AbortSignal;
+  adopt?: AdoptRequest;
 }
 
 /**
@@ -326,11 +369,12 @@ export function apiOperation<TReply, TBody extends object | void = void>(
   spec: OperationSpec<TReply, TBody>,
 ): ApiOperation<TReply, TBody> {
   const { path, reply, label, options } = spec;
-  const call = async (requestBody: TBody, { signal }: CallOptions = {}) => {
+  const call = async (requestBody: TBody, { signal, adopt }: CallOptions = {}) => {
     try {
       const data = await post(path, requestBody === undefined ? undefined : (requestBody as object), {
         ...options,
         signal,
+        adopt,
       });
       try {
         return decode(reply, data, `reply of ${path}`);

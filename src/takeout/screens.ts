@@ -1,4 +1,6 @@
+import { loadErrandParts } from '@/errands';
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
 
@@ -39,26 +41,33 @@ export const takeoutScreens = {
     title: 'search',
     header: 'none',
   },
-  ShopFullListScreen: { load: () => chunk().then((m) => m.ShopFullListScreen), header: 'screen' },
+  ShopFullListScreen: {
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.ShopFullListScreen),
+    header: 'screen',
+  },
   CityServiesShopListScreen: {
-    load: () => chunk().then((m) => m.CityServiesShopListScreen),
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.CityServiesShopListScreen),
     header: 'screen',
   },
   CityServiceCartScreen: {
-    load: () => chunk().then((m) => m.CityServiceCartScreen),
+    load: () => Promise.all([loadErrandParts(), chunk()]).then(([, m]) => m.CityServiceCartScreen),
     title: 'cart',
     header: 'gradient',
   },
-  CityServicePayScreen: { load: () => chunk().then((m) => m.CityServicePayScreen), title: 'online_payment' },
+  CityServicePayScreen: {
+    load: () =>
+      Promise.all([loadOrderParts(), loadErrandParts(), chunk()]).then(([, , m]) => m.CityServicePayScreen),
+    title: 'online_payment',
+  },
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
   CityServiceShop: {
     load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
     title: 'details',
     header: 'none',
   },
-  // The order detail (with the map and the payment sheet) comes in a chunk of its own.
+  // The order detail shares the shop map with the checkout.
   CityServicesOrderDetail: {
-    load: () => import('./orderDetail/CityServicesOrderDetail').then((m) => m.CityServicesOrderDetail),
+    load: () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m.CityServicesOrderDetail),
     title: 'orderdetails',
   },
 } satisfies ScreenTable;

@@ -1,4 +1,6 @@
+import { loadErrandParts } from '@/errands';
 import type { CommonOrder } from '@/orders';
+import { loadOrderParts } from '@/orders';
 import type { PlaceResult } from '@/places';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
@@ -31,7 +33,10 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./taxiScreens');
+// The ride screens draw the order screens' parts and the errands' road route, order list and fee
+// sheet, fetched beside the chunk.
+const chunk = () =>
+  Promise.all([loadOrderParts(), loadErrandParts(), import('./taxiScreens')]).then(([, , m]) => m);
 
 /** The ride screens by route name, loaded together on the first navigation to one. */
 export const taxiScreens = {

@@ -1,10 +1,15 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { profile, renderScreen, startEachTest } from '@test/kit';
 import { act, screen } from '@testing-library/react-native';
 
+import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { parseQrPayload } from '@/shell/qrCodec';
 import { useUserStore } from '@/shell/userStore';
 
 import { MyQrCodeScreen, receiveCodeText } from './MyQrCodeScreen';
+
+loadBeforeAll(loadQrCodec);
+loadBeforeAll(loadQrCard);
 
 startEachTest({ user: () => ({ token: 'tok', userInfo: profile({ id: 1002 }), language: 'en' }) });
 

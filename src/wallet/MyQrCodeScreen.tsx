@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { qrPayload } from '@/shell/qrCodec';
+import { qrCard, qrCodec } from '@/shell/qr';
 import { useUserStore } from '@/shell/userStore';
-import { UserQrCard } from '@/shell/widgets/UserQrCard';
 
 import { SignInNeeded } from './SignInNeeded';
 
 /** The text of a user's receive-money code. */
-export const receiveCodeText = (userId: number | string) => qrPayload(2, userId);
+export const receiveCodeText = (userId: number | string) => qrCodec().qrPayload(2, userId);
 
 /** The signed-in user's receive-money code, which another user scans to pay them. */
 export function MyQrCodeScreen() {
@@ -26,6 +25,7 @@ function ReceiveCard() {
   if (kept === null && current !== null) setKept(current);
   const user = kept;
   const id = Number(user?.id ?? 0);
+  const { UserQrCard } = qrCard();
   return (
     <UserQrCard
       avatar={user?.avatar}

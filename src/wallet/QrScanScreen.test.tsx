@@ -1,11 +1,15 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { platformFakes, renderScreen, startEachTest } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadQrCodec } from '@/shell/qr';
 import { qrPayload } from '@/shell/qrCodec';
 import type { ScreenProps } from '@/shell/routes';
 
 import { QrScanScreen, REARM_MS } from './QrScanScreen';
+
+loadBeforeAll(loadQrCodec);
 
 startEachTest({ user: { token: 'tok', language: 'en' } });
 

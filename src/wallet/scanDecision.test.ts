@@ -1,7 +1,12 @@
+import { loadBeforeAll } from '@test/heavyModules';
+
 import { appSettings } from '@/config';
+import { loadQrCodec } from '@/shell/qr';
 import { encrypt, qrPayload } from '@/shell/qrCodec';
 
 import { decideScan, MAX_CODE_TEXT } from './scanDecision';
+
+loadBeforeAll(loadQrCodec);
 
 describe('what a scanned text does', () => {
   const origin = appSettings.apiWebRoot;

@@ -1,6 +1,6 @@
 // What the scanner does with the text of a code: pay the user of a receive-money code, ask
 // before opening a web address, show any other text, or nothing for an app code it cannot use.
-import { isAppAddress, parseQrPayload } from '@/shell/qrCodec';
+import { qrCodec } from '@/shell/qr';
 
 /** Longer texts are not a code of this app nor an address worth opening. */
 export const MAX_CODE_TEXT = 2048;
@@ -21,6 +21,7 @@ export function decideScan(raw: string): ScanDecision {
   const text = raw.trim();
   if (!text) return { kind: 'empty' };
   if (text.length > MAX_CODE_TEXT) return { kind: 'tooLong' };
+  const { isAppAddress, parseQrPayload } = qrCodec();
   if (isAppAddress(text)) {
     const code = parseQrPayload(text);
     return code?.kind === 2 ? { kind: 'transfer', userId: code.id } : { kind: 'unusable' };

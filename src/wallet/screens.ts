@@ -1,4 +1,5 @@
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
+import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 
 declare module '@/shell/routes' {
@@ -47,12 +48,12 @@ export const walletScreens = {
   TransferListScreen: { load: () => chunk().then((m) => m.TransferListScreen), title: 'mingxi' },
   BillScreen: { load: () => chunk().then((m) => m.BillScreen), title: 'bill' },
   MyQrCodeScreen: {
-    load: () => import('./MyQrCodeScreen').then((m) => m.MyQrCodeScreen),
+    load: () => Promise.all([loadQrCodec(), loadQrCard(), chunk()]).then(([, , m]) => m.MyQrCodeScreen),
     title: 'collection_code',
     header: 'purple',
   },
   QrScanScreen: {
-    load: () => import('./QrScanScreen').then((m) => m.QrScanScreen),
+    load: () => Promise.all([loadQrCodec(), chunk()]).then(([, m]) => m.QrScanScreen),
     title: 'scan',
     header: 'none',
   },

@@ -1,7 +1,10 @@
 // The wallet's screens, fetched together (one chunk) the first time one of them opens. The
-// receive-money code and the scanner have chunks of their own for their drawing and camera code.
+// receive-money code's drawing library, the QR codec and the scanner's decoder are chunks of
+// their own, fetched with the screens that use them.
 export { BalanceScreen } from './BalanceScreen';
 export { BillScreen } from './BillScreen';
+export { MyQrCodeScreen } from './MyQrCodeScreen';
+export { QrScanScreen } from './QrScanScreen';
 export { RechargeDetailScreen } from './RechargeDetailScreen';
 export { RechargeRecordScreen } from './RechargeRecordScreen';
 export { RechargeScreen } from './RechargeScreen';

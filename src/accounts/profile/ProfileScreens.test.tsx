@@ -14,6 +14,7 @@ import { Alert } from 'react-native';
 
 import { appSettings } from '@/config';
 import { loadMotion } from '@/platform/motion';
+import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { decrypt } from '@/shell/qrCodec';
 import { type UserInfo, useUserStore } from '@/shell/userStore';
 
@@ -24,6 +25,9 @@ import { HelpScreen } from './HelpScreen';
 import { NicknameScreen } from './NicknameScreen';
 import { PayPasswordScreen } from './PayPasswordScreen';
 import { friendCodeText, QrCodeScreen } from './QrCodeScreen';
+
+loadBeforeAll(loadQrCodec);
+loadBeforeAll(loadQrCard);
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);

@@ -1,16 +1,16 @@
 import { useTranslation } from 'react-i18next';
 
-import { qrPayload } from '@/shell/qrCodec';
+import { qrCard, qrCodec } from '@/shell/qr';
 import { useUserStore } from '@/shell/userStore';
-import { UserQrCard } from '@/shell/widgets/UserQrCard';
 
 /** The text of a user's friend card. */
-export const friendCodeText = (userId: number | string) => qrPayload(1, userId);
+export const friendCodeText = (userId: number | string) => qrCodec().qrPayload(1, userId);
 
 /** The user's friend card with its QR code, saved to the photo library on request. */
 export function QrCodeScreen() {
   const { t } = useTranslation();
   const userInfo = useUserStore((s) => s.userInfo);
+  const { UserQrCard } = qrCard();
   return (
     <UserQrCard
       avatar={userInfo?.avatar}

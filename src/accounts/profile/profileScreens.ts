@@ -7,6 +7,6 @@ export { HelpDetailScreen } from './HelpDetailScreen';
 export { HelpScreen } from './HelpScreen';
 export { LanguagesScreen } from './LanguagesScreen';
 export { NicknameScreen } from './NicknameScreen';
-export { PayPasswordScreen } from './PayPasswordScreen';
+export { QrCodeScreen } from './QrCodeScreen';
 export { SettingScreen } from './SettingScreen';
 export { UserInfoScreen } from './UserInfoScreen';

@@ -1,3 +1,4 @@
+import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import type { ScreenTable } from '@/shell/routes';
 
 import { MineScreen } from './MineScreen';
@@ -26,13 +27,17 @@ export const profileScreens = {
   HeadPicScreen: { load: () => chunk().then((m) => m.HeadPicScreen), title: 'settingavatar' },
   NicknameScreen: { load: () => chunk().then((m) => m.NicknameScreen), title: 'nick_name' },
   QrCodeScreen: {
-    load: () => import('./QrCodeScreen').then((m) => m.QrCodeScreen),
+    load: () => Promise.all([loadQrCodec(), loadQrCard(), chunk()]).then(([, , m]) => m.QrCodeScreen),
     title: 'my_qr_code',
     header: 'purpleFlat',
   },
   SettingScreen: { load: () => chunk().then((m) => m.SettingScreen), title: 'setting' },
   LanguagesScreen: { load: () => chunk().then((m) => m.LanguagesScreen), title: 'language_setting' },
-  PayPasswordScreen: { load: () => chunk().then((m) => m.PayPasswordScreen), title: 'payment_password' },
+  // With the sign-in screens, whose code-sending countdown it shares.
+  PayPasswordScreen: {
+    load: () => import('../signIn/signInScreens').then((m) => m.PayPasswordScreen),
+    title: 'payment_password',
+  },
   CertificationScreen: { load: () => chunk().then((m) => m.CertificationScreen), title: 'certification' },
   AboutScreen: { load: () => chunk().then((m) => m.AboutScreen), title: 'about' },
   HelpScreen: { load: () => chunk().then((m) => m.HelpScreen), title: 'help_center' },

@@ -1,7 +1,8 @@
 // The form-card fields the account forms share, each bound to one text field of a form.
-import { type Control, Controller, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
+import { forms } from '@/shell/forms';
 import { DefaultButton } from '@/shell/widgets';
 
 import { FormRow, type FormRowProps, ICONS } from './AuthForm';
@@ -39,6 +40,7 @@ export function FormField<T extends FieldValues>({
   ...row
 }: FormFieldProps<T>) {
   const { t } = useTranslation();
+  const { Controller } = forms();
   return (
     <Controller
       control={control}

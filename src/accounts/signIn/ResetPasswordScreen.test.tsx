@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   controlsOf,
   fakeBackend,
@@ -10,7 +11,11 @@ import {
 } from '@test/kit';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { loadForms } from '@/shell/forms';
+
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+
+loadBeforeAll(loadForms);
 
 const ID = 'reset-password-screen';
 

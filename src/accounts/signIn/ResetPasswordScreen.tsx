@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
+import { forms } from '@/shell/forms';
 import { useAppNavigation } from '@/shell/navigation';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
@@ -31,7 +31,7 @@ const sendResetCode: CodeSender = ({ phone }) =>
 export function ResetPasswordScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { control, handleSubmit, getValues } = useForm<FormValues>({
+  const { control, handleSubmit, getValues } = forms().useForm<FormValues>({
     defaultValues: { phone: '', password: '', anginPassword: '', code: '' },
   });
   const submit = useGuardedAction();

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   controlsOf,
   fakeBackend,
@@ -13,11 +14,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppleCredential } from '@/platform/appleSignIn/appleSignIn.fake';
 import { fakeGoogleAccount } from '@/platform/googleSignIn/googleSignIn.fake';
+import { loadForms } from '@/shell/forms';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { SignIn } from './SignIn';
+
+loadBeforeAll(loadForms);
 
 const PROFILE = { id: 1001, nickname: 'Aung Aung', avatar: '', phone: '0911111111', max_limit: 1 };
 const ID = 'login-screen';

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { linking } from '@/platform/linking';
 import { toast } from '@/platform/toast';
+import { forms } from '@/shell/forms';
 import { useLoadingStore } from '@/shell/loadingStore';
 import { useAppNavigation } from '@/shell/navigation';
 import { completeSignIn } from '@/shell/session';
@@ -39,7 +39,7 @@ export function SignIn() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const language = useUserStore((s) => s.language);
-  const { control, handleSubmit } = useForm<FormValues>({
+  const { control, handleSubmit } = forms().useForm<FormValues>({
     defaultValues: { phone: '', password: '', code: '' },
   });
   const [mode, setMode] = useState<Mode>('password');

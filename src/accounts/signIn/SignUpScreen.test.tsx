@@ -3,11 +3,13 @@ import { controlsOf, fakeBackend, ok, platformFakes, refused, renderScreen, star
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
+import { loadForms } from '@/shell/forms';
 
 import { SignUpScreen } from './SignUpScreen';
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+loadBeforeAll(loadForms);
 
 const ID = 'sign-up-screen';
 

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -9,6 +8,7 @@ import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
+import { forms } from '@/shell/forms';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -28,7 +28,7 @@ const ID = 'sign-up-screen';
 export function SignUpScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { control, handleSubmit, getValues } = useForm<FormValues>({
+  const { control, handleSubmit, getValues } = forms().useForm<FormValues>({
     defaultValues: { phone: '', nickname: '', password: '', anginPassword: '', code: '' },
   });
   const [picture, setPicture] = useState<PickedImage | null>(null);

@@ -1,3 +1,4 @@
+import { loadForms } from '@/shell/forms';
 import type { ScreenTable } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
@@ -10,7 +11,8 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./signInScreens');
+// The sign-in, sign-up and reset forms draw with the form library, fetched beside the chunk.
+const chunk = () => Promise.all([loadForms(), import('./signInScreens')]).then(([, m]) => m);
 
 /** Sign-in, sign-up, password reset and phone binding screens by route name. */
 export const signInScreens = {

@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { message } from '@test/imFixtures';
 import { ok, platformFakes, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,10 +8,13 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { i18n } from '@/localisation/i18n';
 import type { ImMessage } from '@/platform/im';
 import { useLoadingStore } from '@/shell/loadingStore';
+import { loadMenus } from '@/shell/menus';
 import { useUserStore } from '@/shell/userStore';
 
 import { type ChatRowContext, ChatRows } from './chatContext';
 import { MessageRow } from './MessageRow';
+
+loadBeforeAll(loadMenus);
 
 let fakes: ReturnType<typeof platformFakes>;
 const backend = startBackendEachTest();

@@ -11,10 +11,13 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { RunerrandsPayScreen } from './RunerrandsPayScreen';
+
+loadBeforeAll(loadOrderParts);
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);

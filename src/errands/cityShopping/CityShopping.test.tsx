@@ -1,6 +1,8 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
@@ -8,6 +10,8 @@ import { useUserStore } from '@/shell/userStore';
 import { CityShoppingDetailScreen } from './CityShoppingDetailScreen';
 import { CityShoppingOrderScreen } from './CityShoppingOrderScreen';
 import { CityShoppingScreen } from './CityShoppingScreen';
+
+loadBeforeAll(loadOrderParts);
 
 const ADDRESS = { id: 41, name: 'Ma Thida', phone: '0977788899', address: 'Pyay Road', door_no: '12B' };
 

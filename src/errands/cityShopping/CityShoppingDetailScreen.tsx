@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { makePhoneCall } from '@/orders';
+import { orderParts } from '@/orders';
 import { RemoteImage } from '@/platform/remoteImage';
 import { operationKey } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
@@ -16,6 +16,7 @@ import { shownText, statusColour, statusLabel } from './shoppingOrder';
 
 /** One city-shopping order, loaded once: status, goods and photos, the booking and the rider. */
 export function CityShoppingDetailScreen({ route }: ScreenProps<'CityShoppingDetailScreen'>) {
+  const { makePhoneCall } = orderParts();
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const request = { order_id: route.params.id };

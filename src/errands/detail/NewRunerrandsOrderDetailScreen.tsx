@@ -4,18 +4,7 @@ import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 
 
 import { moneyText } from '@/lib/money';
 import { hidePhoneMiddle } from '@/lib/phone';
-import {
-  type CommonOrder,
-  CouponBand,
-  DetailCard,
-  InfoRow,
-  LiveDetail,
-  LiveRiderCard,
-  pointOfRecord,
-  type TrackedPin,
-  TrackingActions,
-  useTrackedOrder,
-} from '@/orders';
+import { type CommonOrder, orderParts, type TrackedPin } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
@@ -36,6 +25,7 @@ const PINS: readonly TrackedPin<Points>[] = [
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
+  const { pointOfRecord } = orderParts();
   const errand = readErrandOrder(order);
   const rider = errand.rider?.latitude ? pointOfRecord(errand.rider) : null;
   return {
@@ -52,6 +42,7 @@ const isFinal = (order: CommonOrder) => !pollsAfter(order.order_status, true);
  * while it runs, the addresses, rider and order information, and the server's actions.
  */
 export function NewRunerrandsOrderDetailScreen({ route }: ScreenProps<'NewRunerrandsOrderDetailScreen'>) {
+  const { LiveDetail, LiveRiderCard, TrackingActions, useTrackedOrder } = orderParts();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const tracked = useTrackedOrder({
@@ -148,6 +139,7 @@ function AddressLine({
 }
 
 function AddressCard({ errand }: { errand: ErrandOrder }) {
+  const { DetailCard } = orderParts();
   return (
     <DetailCard>
       <AddressLine address={errand.pickup_address} dot={colors.pickupDot} testID="errand-detail.pickup" />
@@ -168,6 +160,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });

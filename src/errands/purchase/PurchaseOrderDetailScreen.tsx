@@ -4,18 +4,7 @@ import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { moneyText } from '@/lib/money';
 import { hidePhoneMiddle } from '@/lib/phone';
-import {
-  type CommonOrder,
-  CouponBand,
-  DetailCard,
-  InfoRow,
-  LiveDetail,
-  LiveRiderCard,
-  pointOfRecord,
-  type TrackedPin,
-  TrackingActions,
-  useTrackedOrder,
-} from '@/orders';
+import { type CommonOrder, orderParts, type TrackedPin } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
 import { RemoteImage } from '@/platform/remoteImage';
@@ -37,6 +26,7 @@ const PINS: readonly TrackedPin<Points>[] = [
 ];
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
+  const { pointOfRecord } = orderParts();
   const purchase = readPurchaseOrder(order);
   const rider = purchase.rider?.latitude ? pointOfRecord(purchase.rider) : null;
   return {
@@ -54,6 +44,7 @@ const neverFinal = () => false;
  * the server's actions.
  */
 export function PurchaseOrderDetailScreen({ route }: ScreenProps<'PurchaseOrderDetailScreen'>) {
+  const { LiveDetail, LiveRiderCard, TrackingActions, useTrackedOrder } = orderParts();
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const [photos, setPhotos] = useState<readonly string[]>([]);
@@ -173,6 +164,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });

@@ -2,10 +2,13 @@ import { loadBeforeAll } from '@test/heavyModules';
 import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { PurchaseScreen } from './PurchaseScreen';
+
+loadBeforeAll(loadOrderParts);
 
 const ADDRESS = {
   id: 41,

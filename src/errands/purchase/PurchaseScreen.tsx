@@ -5,14 +5,7 @@ import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
-import {
-  CheckoutBar,
-  createOrder,
-  PaymentSheet,
-  type PaymentSheetHandle,
-  PAYSCENES,
-  useCheckoutOrder,
-} from '@/orders';
+import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { uploadFile } from '@/platform/objectStorage';
 import { toast } from '@/platform/toast';
@@ -51,6 +44,7 @@ const readAddress = (value: unknown): UserAddress | null => {
  * payment sheet and then hands over to the order's detail.
  */
 export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
+  const { CheckoutBar, useCheckoutOrder } = orderParts();
   const { t } = useTranslation();
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { fitWithin } from './fit';
 import type { ImagePickerService, ImagePickRequest, ImagePickResult, PickedImage } from './index';
@@ -58,7 +58,11 @@ async function pick(
 }
 
 // expo-image-picker's web build opens a file input (with the camera as its source for photos).
+// It is fetched on the first pick, so the first frame does not carry it.
+const library = () => import('expo-image-picker');
+
 export const webImagePicker = {
-  pickFromLibrary: (request) => pick(ImagePicker.launchImageLibraryAsync, request),
-  takePhoto: (request) => pick(ImagePicker.launchCameraAsync, request),
+  pickFromLibrary: (request) =>
+    pick(async (options) => (await library()).launchImageLibraryAsync(options), request),
+  takePhoto: (request) => pick(async (options) => (await library()).launchCameraAsync(options), request),
 } satisfies ImagePickerService;

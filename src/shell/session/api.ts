@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { looseRecord, requiredText } from '@/lib/decode';
 
-import { apiOperation, body } from '../apiClient';
+import { type AdoptRequest, apiOperation, body } from '../apiClient';
 import { loadRecord } from '../storage';
 import { assetInfoSchema, registrationSchema, userInfoSchema } from '../userRecords';
 import { useUserStore } from '../userStore';
@@ -26,10 +26,13 @@ const postRefresh = apiOperation({
   label: fetchLabel('refreshToken'),
 });
 
-/** A fresh bearer token for the stored session. */
-export async function refreshToken(): Promise<string> {
+/**
+ * A fresh bearer token for the stored session. `adopt` may offer the same refresh already on
+ * its way (the web page's boot script), whose reply is then taken instead of sending another.
+ */
+export async function refreshToken(adopt?: AdoptRequest): Promise<string> {
   const installId = await storedRegistrationId();
-  return postRefresh({ language: useUserStore.getState().language, install_id: installId ?? '' });
+  return postRefresh({ language: useUserStore.getState().language, install_id: installId ?? '' }, { adopt });
 }
 
 /** The IM token reply: a bare token, or the token with its lifetime in seconds. */

@@ -8,6 +8,7 @@ import { startApp, startupSignals } from '../startup';
 import { loadOr } from '../storage';
 import { type AuditFlag, handOverFcmToken, useUserStore } from '../userStore';
 import { imTokenOf, refreshImToken, refreshToken } from './api';
+import { takeBootRefresh } from './bootRefresh';
 import { loginIm } from './im';
 import { getUserTokenAuto } from './imToken';
 import { updateUserInfo } from './profile';
@@ -19,10 +20,13 @@ export async function checkUserLoggedIn(): Promise<boolean> {
   return typeof token === 'string' && token.length > 1;
 }
 
-/** Refreshes the stored session; signs out only when the server refuses the refresh. */
+/**
+ * Refreshes the stored session; signs out only when the server refuses the refresh. The refresh
+ * the web page's boot script already sent is taken when it is this very request.
+ */
 export async function signInSilence(): Promise<void> {
   try {
-    const token = await refreshToken();
+    const token = await refreshToken(takeBootRefresh);
     if (token) await useUserStore.getState().setToken(token);
   } catch (e) {
     const failure = e as { serverError?: boolean; status?: number; message?: string };

@@ -1,3 +1,4 @@
+import { loadDigests } from '@/lib/digests';
 import { fileCache } from '@/platform/fileCache';
 
 import { parseSafeSvg } from './svgMarkup';
@@ -7,10 +8,7 @@ import { parseSafeSvg } from './svgMarkup';
  * addresses never share a file. The digest module is fetched with the first picture.
  */
 export async function svgCacheFileName(uri: string): Promise<string> {
-  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-    import('@noble/hashes/sha2.js'),
-    import('@noble/hashes/utils.js'),
-  ]);
+  const { sha256, bytesToHex, utf8ToBytes } = await loadDigests();
   return `svg-${bytesToHex(sha256(utf8ToBytes(uri)))}.svg`;
 }
 

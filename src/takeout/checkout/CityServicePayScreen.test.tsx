@@ -15,11 +15,17 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadErrandParts } from '@/errands';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicePayScreen } from './CityServicePayScreen';
+
+loadBeforeAll(loadErrandParts);
+
+loadBeforeAll(loadOrderParts);
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);

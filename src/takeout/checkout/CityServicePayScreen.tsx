@@ -10,11 +10,11 @@ import { errorText, log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
 import {
   createOrder,
+  orderParts,
   type PayableOrder,
   PaymentSheet,
   type PaymentSheetHandle,
   PAYSCENES,
-  useDetailAfterPayment,
 } from '@/orders';
 import type { UserAddress } from '@/places';
 import { toast } from '@/platform/toast';
@@ -60,6 +60,7 @@ const logged =
 
 /** The checkout of one shop's cart: delivery or pickup, address, coupons, remark, then payment. */
 export function CityServicePayScreen({ navigation, route }: Props) {
+  const { useDetailAfterPayment } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);

@@ -1,12 +1,10 @@
+// The fee quote's own schema: the checkout reads it from the errand chunk, fetched with the
+// checkout screen; the cases below are built before any test runs.
+import { deliveryFeeQuoteSchema } from '@/errands/records';
 import { decode } from '@/lib/decode';
 
 import { checkoutSums, type FeeState, NO_QUOTE, takeoutOrderInfo, withCoupon, withQuote } from './checkout';
-import {
-  type CheckoutLine,
-  checkoutParamsSchema,
-  deliveryFeeQuoteSchema,
-  type OfferedCoupon,
-} from './checkoutRecords';
+import { type CheckoutLine, checkoutParamsSchema, type OfferedCoupon } from './checkoutRecords';
 
 const coupon = (id: number, fields: Record<string, unknown> = {}) =>
   ({

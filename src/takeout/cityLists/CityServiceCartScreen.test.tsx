@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   byPath,
   flush,
@@ -10,10 +11,13 @@ import {
 } from '@test/kit';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadErrandParts } from '@/errands';
 import { useUserStore } from '@/shell/userStore';
 
 import { cartLinePrices } from './cityCartText';
 import { CityServiceCartScreen } from './CityServiceCartScreen';
+
+loadBeforeAll(loadErrandParts);
 
 const api = startBackendEachTest();
 

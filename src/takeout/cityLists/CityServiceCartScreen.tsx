@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cityServiceApi, type WaterCartGroup, type WaterCartLine } from '@/errands';
+import { errandParts, type WaterCartGroup, type WaterCartLine } from '@/errands';
 import { RemoteImage } from '@/platform/remoteImage';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
@@ -79,11 +79,12 @@ const CartBox = memo(function CartBox({ group, index, lan, busy, onOpen, onEmpty
 
 /** The user's carts at the older city-service shops, one box per shop. */
 export function CityServiceCartScreen({ navigation }: ScreenProps<'CityServiceCartScreen'>) {
+  const { cityServiceApi } = errandParts();
   const lan = useUserStore((s) => s.language);
   const list = usePagedList<WaterCartGroup>({
     fetchPage: useCallback(
       (page: number) => cityServiceApi.getAllCartList({ page, page_size: PAGE_SIZE }),
-      [],
+      [cityServiceApi],
     ),
     pageSize: PAGE_SIZE,
   });
@@ -110,7 +111,7 @@ export function CityServiceCartScreen({ navigation }: ScreenProps<'CityServiceCa
         }
       });
     },
-    [run, refresh],
+    [run, refresh, cityServiceApi],
   );
 
   return (

@@ -1,9 +1,13 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import { flush, ok, platformFakes, renderStack, startBackendEachTest, startTranslations } from '@test/kit';
 import { screen } from '@testing-library/react-native';
 
+import { loadErrandParts } from '@/errands';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServiesShopListScreen } from './CityServiesShopListScreen';
+
+loadBeforeAll(loadErrandParts);
 
 const backend = startBackendEachTest();
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cityServiceApi, type WaterShop } from '@/errands';
+import { errandParts, type WaterShop } from '@/errands';
 import { id, looseRecord } from '@/lib/decode';
 import { log } from '@/lib/log';
 import { location, POSITION_TIMEOUT_MS } from '@/platform/location';
@@ -37,6 +37,7 @@ async function startingPoint(): Promise<{ areaId: number | string | null; positi
 
 /** The older city-service shops of one kind near the device. */
 export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'CityServiesShopListScreen'>) {
+  const { cityServiceApi } = errandParts();
   const language = useUserStore((s) => s.language);
   const type = route.params?.type;
   const title = route.params?.title;
@@ -66,7 +67,7 @@ export function CityServiesShopListScreen({ navigation, route }: ScreenProps<'Ci
               type,
             })
           : Promise.resolve([]),
-      [position, areaId, type],
+      [position, areaId, type, cityServiceApi],
     ),
     pageSize: PAGE_SIZE,
     gate: () => position !== null,

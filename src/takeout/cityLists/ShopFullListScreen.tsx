@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { cityServiceApi, type WaterShop } from '@/errands';
+import { errandParts, type WaterShop } from '@/errands';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
@@ -28,6 +28,7 @@ function HeaderBackground() {
 
 /** The older city-service shops near the user's last known position, each with its goods. */
 export function ShopFullListScreen({ navigation }: ScreenProps<'ShopFullListScreen'>) {
+  const { cityServiceApi } = errandParts();
   const { t } = useTranslation();
   const language = useUserStore((s) => s.language);
   const device = useUserStore((s) => s.location);
@@ -54,7 +55,7 @@ export function ShopFullListScreen({ navigation }: ScreenProps<'ShopFullListScre
               longitude: device.longitude,
             })
           : Promise.resolve([]),
-      [device, regionId],
+      [device, regionId, cityServiceApi],
     ),
     pageSize: PAGE_SIZE,
     // It never asks for a position: without a stored one it shows nothing.

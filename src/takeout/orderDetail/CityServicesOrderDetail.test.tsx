@@ -13,11 +13,14 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localizeObject } from '@/localisation/localize';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { REQUEST_TIMEOUT_MS } from '@/shell/apiClient';
 import { useUserStore } from '@/shell/userStore';
 
 import { CityServicesOrderDetail } from './CityServicesOrderDetail';
+
+loadBeforeAll(loadOrderParts);
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);

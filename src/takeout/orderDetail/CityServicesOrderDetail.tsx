@@ -5,19 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as v from 'valibot';
 
-import {
-  ACTION_BUTTON,
-  actionButtonStyle,
-  type CommonOrder,
-  commonOrderSchema,
-  ContactSheet,
-  MapPage,
-  mergePoints,
-  OrderActions,
-  RiderCard,
-  type TrackedPoints,
-  useLiveOrder,
-} from '@/orders';
+import { type CommonOrder, commonOrderSchema, orderParts, type TrackedPoints } from '@/orders';
 import { ErrorView } from '@/shell/errors/ErrorView';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
@@ -34,7 +22,7 @@ function handedOver(value: unknown): CommonOrder | null {
 }
 
 const pointsAfter = (previous: TrackedPoints, order: CommonOrder) =>
-  mergePoints(previous, pointsOfOrder(readTakeoutOrder(order)));
+  orderParts().mergePoints(previous, pointsOfOrder(readTakeoutOrder(order)));
 
 /**
  * One take-out order, kept current while it is on screen: its map while a rider brings it, the
@@ -42,6 +30,7 @@ const pointsAfter = (previous: TrackedPoints, order: CommonOrder) =>
  * beside a contact button for the shop.
  */
 export function CityServicesOrderDetail({ navigation, route }: ScreenProps<'CityServicesOrderDetail'>) {
+  const { ContactSheet, MapPage, RiderCard, useLiveOrder } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);
@@ -173,6 +162,7 @@ function OrderActionsBar({
   onOrderedAgain: () => void;
   onContact: () => void;
 }) {
+  const { ACTION_BUTTON, actionButtonStyle, OrderActions } = orderParts();
   const { t } = useTranslation();
   return (
     <OrderActions
@@ -186,7 +176,7 @@ function OrderActionsBar({
         <DefaultOutlineButton
           {...ACTION_BUTTON}
           title={t('contact_merchant')}
-          style={styles.contact}
+          style={actionButtonStyle}
           onPress={onContact}
           testID="order-detail.contact-merchant"
         />
@@ -210,5 +200,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  contact: actionButtonStyle,
 });

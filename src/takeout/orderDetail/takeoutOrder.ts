@@ -20,7 +20,7 @@ import {
   type CommonOrder,
   FINAL_STATUSES,
   orderAddressSchema,
-  pointOfRecord,
+  orderParts,
   riderSchema,
   type TrackedPoints,
 } from '@/orders';
@@ -118,6 +118,7 @@ export function readTakeoutOrder(order: CommonOrder): TakeoutOrder {
 
 /** The points an order carries now; a point it lacks (or holds unreadable) is null. */
 export function pointsOfOrder(order: TakeoutOrder): { [K in keyof TrackedPoints]: GeoPoint | null } {
+  const { pointOfRecord } = orderParts();
   return {
     merchant: pointOfRecord(order.shop),
     user: pointOfRecord(order.address_info),

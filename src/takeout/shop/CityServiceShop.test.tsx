@@ -13,10 +13,13 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadMotion } from '@/platform/motion';
+import { loadMenus } from '@/shell/menus';
 import { useUserStore } from '@/shell/userStore';
 
 import { loadBeforeAll } from '../../../test/heavyModules';
 import { CityServiceShop } from './CityServiceShop';
+
+loadBeforeAll(loadMenus);
 
 const backend = startBackendEachTest();
 

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/log';
@@ -11,6 +10,7 @@ import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
 import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
+import { menus } from '@/shell/menus';
 import { navigateToLogin } from '@/shell/navigation';
 import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
@@ -37,6 +37,7 @@ type Viewer = { urls: string[]; index: number } | null;
 
 /** One take-out shop: its pictures and tabs, the cart of this shop, and the way to the checkout. */
 export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceShop'>) {
+  const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus();
   // The screen is loaded behind `loadMotion` (see screens.ts): the carousel comes from `motion()`.
   const { Carousel } = motion();
   const shopId = route.params.id;

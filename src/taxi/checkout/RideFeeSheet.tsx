@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { type DeliveryFeeQuote, FeePartsSheet } from '@/errands';
+import { type DeliveryFeeQuote, errandParts } from '@/errands';
 
 export interface RideFeeSheetProps {
   visible: boolean;
@@ -13,6 +13,7 @@ const above0 = (value: number | undefined) => typeof value === 'number' && value
 
 /** The fare's parts: the starting price and distance always, time and passengers when charged. */
 export function RideFeeSheet({ visible, onClose, quote, symbol }: RideFeeSheetProps) {
+  const { FeePartsSheet } = errandParts();
   const { t } = useTranslation();
   const parts = [
     // The starting price is a fixed text in every language.

@@ -11,10 +11,16 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadErrandParts } from '@/errands';
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
 import { TaxiPayScreen } from './TaxiPayScreen';
+
+loadBeforeAll(loadErrandParts);
+
+loadBeforeAll(loadOrderParts);
 
 const FEE_PATH = '/user/motorbike-order/delivery-fee';
 const ROUTE_PATH = '/routing/ors/v2/directions/driving-car/geojson';

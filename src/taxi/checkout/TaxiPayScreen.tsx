@@ -3,17 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type OfferedCoupon, routeLayers, type RoutePolyline, useRoadLine } from '@/errands';
+import { errandParts, type OfferedCoupon, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
-import {
-  CheckoutBar,
-  createOrder,
-  PaymentSheet,
-  type PaymentSheetHandle,
-  PAYSCENES,
-  useCheckoutOrder,
-} from '@/orders';
+import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { decodePlace, placePoint } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { readPickedCoupon } from '@/shell/commonApi';
@@ -37,6 +30,8 @@ const NO_ROAD: RoutePolyline = [];
  * its detail.
  */
 export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'>) {
+  const { routeLayers, useRoadLine } = errandParts();
+  const { CheckoutBar, useCheckoutOrder } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const params = route.params;

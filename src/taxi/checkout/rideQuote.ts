@@ -1,6 +1,6 @@
 // What the ride checkout keeps of a fare quote, and how a coupon choice changes it.
 
-import { type DeliveryFeeQuote, isQuote, type OfferedCoupon } from '@/errands';
+import { type DeliveryFeeQuote, errandParts, type OfferedCoupon } from '@/errands';
 import { toAmount } from '@/lib/money';
 import { formatDistance } from '@/places';
 
@@ -30,6 +30,7 @@ export function rideQuoted(
   state: RideQuoteState,
   reply: DeliveryFeeQuote | null | undefined,
 ): RideQuoteState {
+  const { isQuote } = errandParts();
   if (!isQuote(reply)) return state;
   const coupons = reply.delivery_coupons ?? [];
   return {

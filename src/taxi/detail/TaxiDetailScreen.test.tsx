@@ -1,3 +1,4 @@
+import { loadBeforeAll } from '@test/heavyModules';
 import {
   advanceTime as advance,
   flush,
@@ -10,7 +11,12 @@ import {
 } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadErrandParts } from '@/errands';
+
 import { TaxiDetailScreen } from './TaxiDetailScreen';
+
+// The road route the ride detail draws comes with the errand screens' chunk.
+loadBeforeAll(loadErrandParts);
 
 const PICKUP = { address: 'Bogyoke Market, Pabedan', latitude: '16.7785', longitude: '96.1535' };
 const RECEIVE = { address: 'Pyay Road, Kamayut', latitude: '16.7925', longitude: '96.1465' };

@@ -2,21 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getRouteFromORS, routeLayers, type RoutePolyline } from '@/errands';
+import { errandParts, type RoutePolyline } from '@/errands';
 import { moneyText } from '@/lib/money';
-import {
-  type CommonOrder,
-  ContactButton,
-  CouponBand,
-  DetailCard,
-  InfoRow,
-  LiveDetail,
-  pointOfRecord,
-  type TrackedMap,
-  type TrackedPin,
-  TrackingActions,
-  useTrackedOrder,
-} from '@/orders';
+import { type CommonOrder, orderParts, type TrackedMap, type TrackedPin } from '@/orders';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
@@ -38,6 +26,7 @@ const isFinal = (order: CommonOrder) => isRideFinal(order.order_status);
 
 /** The point the rider heads for at this ride's status; null keeps the one before. */
 function targetOf(order: CommonOrder): GeoPoint | null {
+  const { pointOfRecord } = orderParts();
   const target = rideStage(order.order_status).target;
   if (!target) return null;
   const ride = readMotorbikeOrder(order);
@@ -46,6 +35,7 @@ function targetOf(order: CommonOrder): GeoPoint | null {
 
 /** The rider's position, when the rider has sent one. */
 function riderPointOf(order: CommonOrder): GeoPoint | null {
+  const { pointOfRecord } = orderParts();
   const rider = readMotorbikeOrder(order).rider;
   return rider?.latitude ? pointOfRecord(rider) : null;
 }
@@ -62,6 +52,8 @@ const pointsAfter = (previous: Points, order: CommonOrder): Points => ({
  * information, and the server's actions. Reloaded while the ride has not ended.
  */
 export function TaxiDetailScreen({ route }: ScreenProps<'TaxiOrderDetailScreen'>) {
+  const { getRouteFromORS, routeLayers } = errandParts();
+  const { LiveDetail, TrackingActions, useTrackedOrder } = orderParts();
   const { height } = useWindowDimensions();
   const language = useUserStore((s) => s.language);
   const [line, setLine] = useState<RoutePolyline>([]);
@@ -87,7 +79,7 @@ export function TaxiDetailScreen({ route }: ScreenProps<'TaxiOrderDetailScreen'>
         setLine(road);
       });
     },
-    [height],
+    [height, getRouteFromORS],
   );
   const onOrder = useCallback(
     (order: CommonOrder, points: Points, map: TrackedMap) => {
@@ -135,8 +127,11 @@ export function TaxiDetailScreen({ route }: ScreenProps<'TaxiOrderDetailScreen'>
     () => (points.rider && points.target ? [points.rider, points.target] : null),
     [points.rider, points.target],
   );
-  const markers = useMemo(() => [...tracked.markers, ...routeLayers(line).markers], [tracked.markers, line]);
-  const polylines = useMemo(() => routeLayers(line).polylines, [line]);
+  const markers = useMemo(
+    () => [...tracked.markers, ...routeLayers(line).markers],
+    [tracked.markers, line, routeLayers],
+  );
+  const polylines = useMemo(() => routeLayers(line).polylines, [line, routeLayers]);
   const onSheetTop = useCallback((top: number) => {
     sheetTop.current = top;
   }, []);
@@ -174,6 +169,7 @@ export function TaxiDetailScreen({ route }: ScreenProps<'TaxiOrderDetailScreen'>
 }
 
 function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: () => void }) {
+  const { ContactButton } = orderParts();
   const rider = ride.rider;
   return (
     <View style={[styles.card, styles.riderRow]} testID="taxi-detail.rider">
@@ -194,6 +190,7 @@ function RideRiderCard({ ride, onContact }: { ride: MotorbikeOrder; onContact: (
 }
 
 function TripCard({ ride }: { ride: MotorbikeOrder }) {
+  const { DetailCard } = orderParts();
   const { t } = useTranslation();
   return (
     <DetailCard title={t('trip_info')} testID="taxi-detail.trip">
@@ -231,6 +228,7 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
+  const { CouponBand, DetailCard, InfoRow } = orderParts();
   const { t } = useTranslation();
   const symbol = order.currency_symbol || 'Ks';
   const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });

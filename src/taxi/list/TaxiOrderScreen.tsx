@@ -1,8 +1,9 @@
-import { OrderKindList } from '@/errands';
+import { errandParts } from '@/errands';
 import type { ScreenProps } from '@/shell/routes';
 
 /** The user's rides; a row opens the ride's detail, which loads it. */
 export function TaxiOrderScreen(_props: ScreenProps<'TaxiOrderScreen'>) {
+  const { OrderKindList } = errandParts();
   return (
     <OrderKindList
       orderType="motorbike_order"
