@@ -80,17 +80,27 @@ export const stand = {
   apiReply,
 };
 
+/** The four screen languages, by the codes the app stores. */
+export const LANGUAGES = ['en', 'zh', 'my', 'th'] as const;
+
+/** The stored records a start in `language` finds: the screen texts' and the account's language. */
+export const languageRecords = (language: string) => ({ lan: language, language });
+
+/**
+ * Has the app find `records` stored on its first start in this tab; later loads find what the
+ * app has kept since.
+ */
+export async function storeBeforeStart(page: Page, records: Record<string, unknown>) {
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(r)) localStorage.setItem(key, JSON.stringify(value));
+  }, records);
+}
+
 /** Opens the app with a stored session (the bearer token in the credential store). */
 export async function openWithSession(page: Page, token: string, records: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([t, r]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('secure:token', JSON.stringify(t));
-      for (const [key, value] of Object.entries(r)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    [token, records] as const,
-  );
+  await storeBeforeStart(page, { 'secure:token': token, ...records });
   await page.goto('/');
 }
 

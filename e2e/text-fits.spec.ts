@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { FEATURE_WALKS, settled, WALK_POSITION } from './featureWalk';
-import { openRoute, openWithSession, stand } from './support';
-
-const LANGUAGES = ['en', 'zh', 'my', 'th'];
+import { languageRecords, LANGUAGES, openRoute, openWithSession, stand } from './support';
 
 // Every test prepares its own stand-in state and signs in anew, so they run side by side.
 test.describe.configure({ mode: 'parallel' });
@@ -212,7 +210,7 @@ for (const language of LANGUAGES) {
   test(`no text of the main screens is cut or spills out of its box in ${language}`, async ({ page }) => {
     test.setTimeout(120000);
     const { token } = await stand.session(1001);
-    await openWithSession(page, token, { lan: language, language });
+    await openWithSession(page, token, languageRecords(language));
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     const problems: Record<string, Overflow[]> = {};
     for (const [address, shown] of SCREENS) {
@@ -348,10 +346,11 @@ for (const language of LANGUAGES) {
       }) => {
         test.setTimeout(240000);
         // each stop is judged on its own, so a walk that stops short still shows what it saw
-        await walk(page, async (where) => expect.soft(await overflowingTexts(page), where).toEqual([]), {
-          lan: language,
-          language,
-        });
+        await walk(
+          page,
+          async (where) => expect.soft(await overflowingTexts(page), where).toEqual([]),
+          languageRecords(language),
+        );
       });
     }
   });
@@ -374,7 +373,7 @@ for (const language of LANGUAGES) {
       if (found.length > 0) problems[where] = [...(problems[where] ?? []), ...found];
     };
     const { token } = await stand.session(1001);
-    await openWithSession(page, token, { lan: language, language });
+    await openWithSession(page, token, languageRecords(language));
     await expect(page.getByTestId('tabs-page')).toBeVisible();
 
     // a take-out order unpaid, waiting for the shop, on its way and done: each has its own buttons

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { FEATURE_WALKS, WALK_POSITION } from './featureWalk';
-import { openWithSession, stand } from './support';
+import { languageRecords, LANGUAGES, openWithSession, stand, storeBeforeStart } from './support';
 
 const TARGET = 44;
 
@@ -110,122 +110,135 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
-test('every pressable of the signed-out screens has a full touch area', async ({ page }) => {
-  const problems: Record<string, SmallTarget[]> = {};
-  const check = async (name: string) => {
-    const found = await smallTargets(page, TARGET);
-    if (found.length > 0) problems[name] = found;
-  };
-  for (const [address, shown] of [
-    ['/', 'tabs-page'],
-    ['/orders', 'tabs-page'],
-    ['/messages', 'tabs-page'],
-    ['/me', 'mine-screen'],
-    ['/settings', 'setting-screen'],
-    ['/sign-up', 'sign-up-screen'],
-    ['/reset-password', 'reset-password-screen'],
-    ['/settings/language', 'languages-screen'],
-    ['/settings/about', 'about-screen'],
-    ['/sign-in', 'login-screen'],
-  ]) {
-    await visit(page, address, shown);
-    await check(address);
-  }
-  // the code sign-in and its consent box
-  await page.getByTestId('login-screen.mode-switch').click();
-  await settle(page, 'login-screen');
-  await check('/sign-in (code)');
-  expect(problems).toEqual({});
-});
+// A label that wraps in one language can make its control shorter or narrower than in another,
+// so every screen is looked at in each language.
+for (const language of LANGUAGES) {
+  test(`every pressable of the signed-out screens has a full touch area in ${language}`, async ({ page }) => {
+    await storeBeforeStart(page, languageRecords(language));
+    const problems: Record<string, SmallTarget[]> = {};
+    const check = async (name: string) => {
+      const found = await smallTargets(page, TARGET);
+      if (found.length > 0) problems[name] = found;
+    };
+    for (const [address, shown] of [
+      ['/', 'tabs-page'],
+      ['/orders', 'tabs-page'],
+      ['/messages', 'tabs-page'],
+      ['/me', 'mine-screen'],
+      ['/settings', 'setting-screen'],
+      ['/sign-up', 'sign-up-screen'],
+      ['/reset-password', 'reset-password-screen'],
+      ['/settings/language', 'languages-screen'],
+      ['/settings/about', 'about-screen'],
+      ['/sign-in', 'login-screen'],
+    ]) {
+      await visit(page, address, shown);
+      await check(address);
+    }
+    // the code sign-in and its consent box
+    await page.getByTestId('login-screen.mode-switch').click();
+    await settle(page, 'login-screen');
+    await check('/sign-in (code)');
+    expect(problems).toEqual({});
+  });
 
-test('every pressable of the signed-in main screens has a full touch area', async ({ page }) => {
-  test.setTimeout(120000);
-  const { token } = await stand.session(1001);
-  await openWithSession(page, token);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  const problems: Record<string, SmallTarget[]> = {};
-  const check = async (name: string) => {
-    const found = await smallTargets(page, TARGET);
-    if (found.length > 0) problems[name] = found;
-  };
-  // the messages tab and a chat first, while the first start's IM session is up
-  await page.getByTestId('tabs.msg').click();
-  await page.locator('[data-testid^="messages.row."]').first().click();
-  await settle(page, 'chat-screen');
-  await check('chat');
-  await page.goBack();
-  await settle(page, 'messages-screen');
-  await check('/messages');
-  for (const [address, shown] of [
-    ['/', 'tabs-page'],
-    ['/orders', 'order-tab'],
-    ['/me', 'mine-screen'],
-    ['/settings', 'setting-screen'],
-    ['/settings/certification', 'certification-screen'],
-    ['/settings/pay-password', 'pay-password-screen'],
-    ['/me/profile', 'user-info-screen'],
-    ['/me/nickname', 'nickname-screen'],
-    ['/me/qr-code', 'qr-code-screen'],
-    ['/help', 'help-screen'],
-    ['/bind-phone', 'bind-phone-screen'],
-    ['/order-search', 'order-search'],
-    ['/order-search-result?order_type=takeout_food', 'order-search-results'],
-    ['/coupons', 'coupons-screen'],
-    ['/addresses?source=delivery', 'address.list'],
-    ['/takeout', 'takeoutHome'],
-    ['/search?type=1', 'search'],
-    ['/takeout/search?keyword=tea', 'searchResults'],
-    ['/balance', 'balance-screen'],
-    ['/recharge', 'recharge-screen'],
-    ['/recharge-record', 'recharge-record-screen'],
-    ['/transfer', 'transfer-screen'],
-    ['/transfer-list', 'transfer-list-screen'],
-    ['/bill', 'bill-screen'],
-    ['/my-qr-code', 'my-qr-code-screen'],
-    ['/scan', 'qr-scan-screen'],
-    ['/points', 'pointsMall.grid'],
-    ['/points/goods/501', 'pointsGoods.redeem'],
-    ['/points-order', 'pointsOrders'],
-    ['/points-bill', 'pointsBill.income'],
-    ['/points-address', 'pointsAddress.list'],
-    ['/points-add-address', 'pointsAddAddress.confirm'],
-  ]) {
-    await visit(page, address, shown);
-    await check(address);
-  }
-  // the web map's own zoom buttons and attribution links
-  await page.evaluate(() =>
-    (globalThis as unknown as { __orvelaTest: { open(n: string, p: object): void } }).__orvelaTest.open(
-      'MapScreen',
-      {
-        location: { latitude: 16.7806, longitude: 96.1498 },
-        addressName: 'Sule Pagoda Road, Kyauktada',
-      },
-    ),
-  );
-  await expect(page.getByTestId('mapScreen.map').locator('img.leaflet-tile-loaded').first()).toBeVisible();
-  await expect(page.getByTestId('mapScreen.map').getByRole('button', { name: 'Zoom in' })).toBeVisible();
-  await check('map');
-  expect(problems).toEqual({});
+  test(`every pressable of the signed-in main screens has a full touch area in ${language}`, async ({
+    page,
+  }) => {
+    test.setTimeout(120000);
+    const { token } = await stand.session(1001);
+    await openWithSession(page, token, languageRecords(language));
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    const problems: Record<string, SmallTarget[]> = {};
+    const check = async (name: string) => {
+      const found = await smallTargets(page, TARGET);
+      if (found.length > 0) problems[name] = found;
+    };
+    // the messages tab and a chat first, while the first start's IM session is up
+    await page.getByTestId('tabs.msg').click();
+    await page.locator('[data-testid^="messages.row."]').first().click();
+    await settle(page, 'chat-screen');
+    await check('chat');
+    await page.goBack();
+    await settle(page, 'messages-screen');
+    await check('/messages');
+    for (const [address, shown] of [
+      ['/', 'tabs-page'],
+      ['/orders', 'order-tab'],
+      ['/me', 'mine-screen'],
+      ['/settings', 'setting-screen'],
+      ['/settings/certification', 'certification-screen'],
+      ['/settings/pay-password', 'pay-password-screen'],
+      ['/me/profile', 'user-info-screen'],
+      ['/me/nickname', 'nickname-screen'],
+      ['/me/qr-code', 'qr-code-screen'],
+      ['/help', 'help-screen'],
+      ['/bind-phone', 'bind-phone-screen'],
+      ['/order-search', 'order-search'],
+      ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+      ['/coupons', 'coupons-screen'],
+      ['/addresses?source=delivery', 'address.list'],
+      ['/takeout', 'takeoutHome'],
+      ['/search?type=1', 'search'],
+      ['/takeout/search?keyword=tea', 'searchResults'],
+      ['/balance', 'balance-screen'],
+      ['/recharge', 'recharge-screen'],
+      ['/recharge-record', 'recharge-record-screen'],
+      ['/transfer', 'transfer-screen'],
+      ['/transfer-list', 'transfer-list-screen'],
+      ['/bill', 'bill-screen'],
+      ['/my-qr-code', 'my-qr-code-screen'],
+      ['/scan', 'qr-scan-screen'],
+      ['/points', 'pointsMall.grid'],
+      ['/points/goods/501', 'pointsGoods.redeem'],
+      ['/points-order', 'pointsOrders'],
+      ['/points-bill', 'pointsBill.income'],
+      ['/points-address', 'pointsAddress.list'],
+      ['/points-add-address', 'pointsAddAddress.confirm'],
+    ]) {
+      await visit(page, address, shown);
+      await check(address);
+    }
+    // the web map's own zoom buttons and attribution links
+    await page.evaluate(() =>
+      (globalThis as unknown as { __orvelaTest: { open(n: string, p: object): void } }).__orvelaTest.open(
+        'MapScreen',
+        {
+          location: { latitude: 16.7806, longitude: 96.1498 },
+          addressName: 'Sule Pagoda Road, Kyauktada',
+        },
+      ),
+    );
+    await expect(page.getByTestId('mapScreen.map').locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(page.getByTestId('mapScreen.map').getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await check('map');
+    expect(problems).toEqual({});
 
-  // the widened area takes clicks in the browser too: just above the drawn orders search bar
-  await visit(page, '/orders', 'order-tab');
-  const drawn = (await page.getByTestId('order-tab.search').boundingBox())!;
-  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 5);
-  await expect(page.getByTestId('order-search')).toBeVisible();
-});
+    // the widened area takes clicks in the browser too: just above the drawn orders search bar
+    await visit(page, '/orders', 'order-tab');
+    const drawn = (await page.getByTestId('order-tab.search').boundingBox())!;
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 5);
+    await expect(page.getByTestId('order-search')).toBeVisible();
+  });
 
-// Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
-// withdrawal and points features, as a user reaches them; the map screens with the map's own
-// zoom buttons beside the screen's back button.
-test.describe('the feature screens and sheets', () => {
-  // a step that cannot be taken fails there, not at the end of the walk
-  test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
-  for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
-    test(`every pressable of the ${feature} screens and sheets has a full touch area`, async ({ page }) => {
-      test.setTimeout(240000);
-      // each stop is judged on its own, so a walk that stops short still shows what it saw
-      await walk(page, async (where) => expect.soft(await smallTargets(page, TARGET), where).toEqual([]), {});
-    });
-  }
-});
+  // Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
+  // withdrawal and points features, as a user reaches them; the map screens with the map's own
+  // zoom buttons beside the screen's back button.
+  test.describe(`the feature screens and sheets in ${language}`, () => {
+    // a step that cannot be taken fails there, not at the end of the walk
+    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
+    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
+      test(`every pressable of the ${feature} screens and sheets has a full touch area in ${language}`, async ({
+        page,
+      }) => {
+        test.setTimeout(240000);
+        // each stop is judged on its own, so a walk that stops short still shows what it saw
+        await walk(
+          page,
+          async (where) => expect.soft(await smallTargets(page, TARGET), where).toEqual([]),
+          languageRecords(language),
+        );
+      });
+    }
+  });
+}

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, sizes } from '../theme';
 import { indicatorFrames, type TabBarInputs, type TabFrame } from './tabBarProps';
 
 export interface UnderlineTabBarProps extends TabBarInputs {
@@ -83,10 +83,12 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.card },
   scrollRow: { flexGrow: 1, paddingHorizontal: 10, alignItems: 'center' },
   sharedRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  naturalTab: { marginRight: 20, height: '100%', justifyContent: 'center' },
+  // A bar asked lower than the touch target still draws its tabs at the touch target's height.
+  naturalTab: { marginRight: 20, height: '100%', minHeight: sizes.touchTarget, justifyContent: 'center' },
   // Equal shares grow taller, never wider, for long titles (Burmese).
   sharedTab: {
     flex: 1,
+    minHeight: sizes.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,

@@ -53,6 +53,13 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: fontSizes.md,
   },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  // two short characters in Chinese: the touch target keeps its width
+  cancel: {
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   cancelText: { color: colors.text, fontSize: fontSizes.body },
 });
