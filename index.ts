@@ -23,6 +23,7 @@ registerFeatures({ screens: featureScreens, tabs: featureTabs });
 // registered beside it for shells that start it by name.
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);
-// The popup menus' library is fetched now, beside the refresh (the root draws once it has
-// arrived); only once the root is registered, as Expo's chunk loader is set up with it.
+// The popup menus' library is fetched now, beside the refresh (the root navigator waits for it
+// behind the start-up spinner); only once the root is registered, as Expo's chunk loader is set
+// up with it.
 loadMenus().catch(() => undefined);

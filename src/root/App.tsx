@@ -10,7 +10,6 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast';
 import { RootBoundary } from '@/shell/errors/ScreenBoundary';
 import { GlobalLoading } from '@/shell/GlobalLoading';
-import { MenuHost } from '@/shell/menus';
 import { OrvelaApp } from '@/shell/OrvelaApp';
 import { appQueryClient, QueryClientProvider } from '@/shell/query';
 import { startApp } from '@/shell/startup';
@@ -32,10 +31,9 @@ export function App() {
         <I18nextProvider i18n={i18n}>
           <SafeAreaProvider>
             <RootBoundary>
-              <MenuHost>
-                <OrvelaApp />
+              <OrvelaApp>
                 <GlobalLoading />
-              </MenuHost>
+              </OrvelaApp>
             </RootBoundary>
           </SafeAreaProvider>
         </I18nextProvider>

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
+import { MenuHost, settleMenus } from './menus';
 import { navigationRef } from './navigation';
 import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
@@ -32,27 +33,32 @@ export const navigationTheme: Theme = {
 /**
  * The root navigator: waits behind a spinner for the start-up checks (started by the entry, or
  * here), then shows the stack, once the texts of the stored language are in (they may come in a
- * chunk of their own).
+ * chunk of their own) and the popup menus' library has arrived (or failed: the app is then drawn
+ * without menus), all three on their way at once. `children` (the loading overlay) is drawn
+ * above the spinner and, once the stack is shown, inside the menus' provider beside it.
  */
-export function OrvelaApp() {
+export function OrvelaApp({ children }: { children?: ReactNode }) {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     const checked = takeStartupCheck();
     const texts = initTranslations().catch(() => undefined);
-    void Promise.all([checked, texts]).then(() => setLoading(false));
+    void Promise.all([checked, texts, settleMenus()]).then(() => setLoading(false));
   }, []);
 
   if (loading) {
     return (
-      <View style={styles.centre} testID="startup-spinner">
-        <Spinner size="large" />
-      </View>
+      <>
+        <View style={styles.centre} testID="startup-spinner">
+          <Spinner size="large" />
+        </View>
+        {children}
+      </>
     );
   }
 
   return (
-    <>
+    <MenuHost>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -62,7 +68,8 @@ export function OrvelaApp() {
         <RootStack />
       </NavigationContainer>
       <ToastHost visibilityTime={5000} />
-    </>
+      {children}
+    </MenuHost>
   );
 }
 

@@ -1,7 +1,8 @@
 // The popup-menu library (the chat bubbles' menus), fetched as a chunk of its own from the
 // start of the app, beside the session refresh, instead of riding in the first-frame scripts.
-// The root's `MenuHost` holds the library's provider around the app once it has arrived.
-import { type ReactNode, useEffect, useState } from 'react';
+// The root navigator waits for it behind the start-up spinner, then holds its provider
+// (`MenuHost`) around the stack.
+import type { ReactNode } from 'react';
 
 import { lazyLibrary } from '@/lib/lazyLibrary';
 import { log } from '@/lib/log';
@@ -11,34 +12,24 @@ const library = lazyLibrary('the popup menus', () => import('react-native-popup-
 export const loadMenus = library.load;
 /** The library once it has arrived, else undefined (a menu then draws its content only). */
 export const loadedMenus = library.loaded;
-/** The library, for screens drawn under `MenuHost` (which draws nothing before it has arrived). */
+/** The library, for screens drawn under `MenuHost` (drawn once it has arrived). */
 export const menus = library.get;
 
-type HostState = 'loading' | 'ready' | 'failed';
-
 /**
- * The popup-menu provider around `children`. Nothing below it is drawn until the library has
- * arrived (it is fetched as the app starts, while the session refresh runs), so the tree is
- * never drawn twice; if it cannot be fetched the app is drawn without the menus.
+ * The popup-menu provider around `children` once the library has arrived; before that, and when
+ * it could not be fetched, `children` alone. Whoever draws it waits for `loadMenus` first (the
+ * root navigator does, beside the start-up checks), so the tree below is never drawn twice.
  */
 export function MenuHost({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<HostState>(() => (library.loaded() ? 'ready' : 'loading'));
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let live = true;
-    loadMenus().then(
-      () => live && setState('ready'),
-      (e: unknown) => {
-        log.error('the popup menus did not load', e);
-        if (live) setState('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [state]);
   const menus = library.loaded();
-  if (state === 'loading') return null;
   if (!menus) return children;
   return <menus.MenuProvider>{children}</menus.MenuProvider>;
+}
+
+/** Fetches the library; resolves either way, after logging a failure (the app then has no menus). */
+export function settleMenus(): Promise<void> {
+  return loadMenus().then(
+    () => undefined,
+    (e: unknown) => log.error('the popup menus did not load', e),
+  );
 }

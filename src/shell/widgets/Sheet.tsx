@@ -139,8 +139,18 @@ export function Sheet({
     return () => cancelAnimationFrame(frame);
   }, [snapPoints]);
 
+  // Fetched once the frame that holds the sheet has been drawn, so the screen it is on never
+  // waits for the libraries (or their evaluation) to draw.
   useEffect(() => {
-    if (placement === 'bottom') preloadMotion();
+    if (placement !== 'bottom' || loadedMotion()) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadMotion, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [placement]);
 
   useEffect(() => {
