@@ -55,6 +55,12 @@ startEachTest({ user: { token: 'tok', language: 'en' } });
 const api = startBackendEachTest({}, { fallback: ok(null) });
 
 beforeEach(() => {
+  // React Native warns once that the transition scheduler is deprecated; the details still use it.
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+    if (String(parts[0]).includes('InteractionManager has been deprecated')) return;
+    warn(...parts);
+  });
   // The order details draw their map once the opening transition is over; here at once.
   jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
     if (typeof task === 'function') task();
