@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, type Json, openRoute, openWithSession, stand } from './support';
+import { backendUrl, type Json, languageRecords, openRoute, openWithSession, stand } from './support';
 
 // The screens and sheets of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
 // withdrawal and points features, walked as a user reaches them. A walk calls `look(name)` at
@@ -351,3 +351,29 @@ export const FEATURE_WALKS: Record<string, Walk> = {
   'top-up': topUp,
   points,
 };
+
+/**
+ * One test a feature walk in `language`, each stop judged by `found` (what is wrong on the page
+ * there, empty when all is well); `title` names the test after the feature.
+ */
+export function describeFeatureWalks(
+  language: string,
+  title: (feature: string) => string,
+  found: (page: Page) => Promise<unknown[]>,
+) {
+  test.describe(`the feature screens and sheets in ${language}`, () => {
+    // a step that cannot be taken fails there, not at the end of the walk
+    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
+    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
+      test(title(feature), async ({ page }) => {
+        test.setTimeout(240000);
+        // each stop is judged on its own, so a walk that stops short still shows what it saw
+        await walk(
+          page,
+          async (where) => expect.soft(await found(page), where).toEqual([]),
+          languageRecords(language),
+        );
+      });
+    }
+  });
+}

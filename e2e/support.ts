@@ -83,6 +83,42 @@ export const stand = {
 /** The four screen languages, by the codes the app stores. */
 export const LANGUAGES = ['en', 'zh', 'my', 'th'] as const;
 
+/**
+ * Signed-in screens by address, with an element that shows each one has drawn: the ones every
+ * layout check visits.
+ */
+export const SIGNED_IN_SCREENS: [string, string][] = [
+  ['/me', 'mine-screen'],
+  ['/settings', 'setting-screen'],
+  ['/settings/certification', 'certification-screen'],
+  ['/settings/pay-password', 'pay-password-screen'],
+  ['/me/profile', 'user-info-screen'],
+  ['/me/nickname', 'nickname-screen'],
+  ['/me/qr-code', 'qr-code-screen'],
+  ['/help', 'help-screen'],
+  ['/bind-phone', 'bind-phone-screen'],
+  ['/order-search', 'order-search'],
+  ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+  ['/addresses?source=delivery', 'address.list'],
+  ['/takeout', 'takeoutHome'],
+  ['/search?type=1', 'search'],
+  ['/takeout/search?keyword=tea', 'searchResults'],
+  ['/balance', 'balance-screen'],
+  ['/recharge', 'recharge-screen'],
+  ['/recharge-record', 'recharge-record-screen'],
+  ['/transfer', 'transfer-screen'],
+  ['/transfer-list', 'transfer-list-screen'],
+  ['/bill', 'bill-screen'],
+  ['/my-qr-code', 'my-qr-code-screen'],
+  ['/scan', 'qr-scan-screen'],
+  ['/points', 'pointsMall.grid'],
+  ['/points/goods/501', 'pointsGoods.redeem'],
+  ['/points-order', 'pointsOrders'],
+  ['/points-bill', 'pointsBill.income'],
+  ['/points-address', 'pointsAddress.list'],
+  ['/points-add-address', 'pointsAddAddress.confirm'],
+];
+
 /** The stored records a start in `language` finds: the screen texts' and the account's language. */
 export const languageRecords = (language: string) => ({ lan: language, language });
 
