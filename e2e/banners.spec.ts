@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { back, backendUrl, expectNoPageErrors, type Json, openWithSession, stand } from './support';
+import {
+  back,
+  backendUrl,
+  expectNoPageErrors,
+  type Json,
+  openWithSession,
+  saveBuyForMeAddress,
+  stand,
+} from './support';
 
 // The screens only a home banner opens, walked as a new user reaches them: from the banner, not
 // through the test hook.
@@ -47,15 +55,7 @@ test('city shopping from its banner: a booked order, then its detail from the or
   test.setTimeout(120_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address/create', {
-      name: 'Ma Thida',
-      phone: '0977788899',
-      address: 'Kabar Aye Pagoda Road, Bahan',
-      latitude: '16.8105',
-      longitude: '96.1565',
-      postal_code: '11201',
-      use_to: 'buy_for_me_receive',
-    });
+    const address = await saveBuyForMeAddress(token);
     await openWithSession(page, token);
     await pressBanner(page, BANNER.cityShopping);
     await expect(page.getByTestId('city-shopping')).toBeVisible();

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 import { slotPorts, workerSlot } from './slots';
@@ -208,3 +210,46 @@ export const headerBack = (page: Page) =>
 
 /** Presses the back arrow of the header on screen. */
 export const back = (page: Page) => headerBack(page).click();
+
+/** A picture the tests pick from the album. */
+export const SAMPLE_PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
+
+/** Adds the sample picture to the photo grid `grid` from the album; it shows as photo `index`. */
+export async function addPhoto(page: Page, grid: string, index: number) {
+  await page.getByTestId(`${grid}.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${grid}.source.album`).click();
+  await (await chooser).setFiles(SAMPLE_PICTURE);
+  await expect(page.getByTestId(`${grid}.${index}`)).toBeVisible();
+}
+
+/** Pays the open payment sheet from the balance with the seeded pay password. */
+export async function payByBalance(page: Page) {
+  await page.getByTestId('payment-sheet.method.balance').click();
+  await page.getByTestId('payment-sheet.pay').click();
+  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+}
+
+/** A saved buy-for-you receive address in Bahan, as the address book would save it. */
+export const saveBuyForMeAddress = (token: string): Promise<Json> =>
+  stand.api(token, '/user/address/create', {
+    name: 'Ma Thida',
+    phone: '0977788899',
+    address: 'Kabar Aye Pagoda Road, Bahan',
+    latitude: '16.8105',
+    longitude: '96.1565',
+    postal_code: '11201',
+    use_to: 'buy_for_me_receive',
+  });
+
+/** A saved errand drop-off address in Dagon (postal code 11191), as the address book would save it. */
+export const saveErrandReceiveAddress = (token: string): Promise<Json> =>
+  stand.api(token, '/user/address/create', {
+    name: 'Ma Thida',
+    phone: '0977788899',
+    address: 'Pyay Road, Dagon, Yangon',
+    latitude: '16.7925',
+    longitude: '96.1465',
+    postal_code: '11191',
+    use_to: 'receive',
+  });
