@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { slotPorts, workerSlot } from './slots';
 
@@ -253,3 +253,19 @@ export const saveErrandReceiveAddress = (token: string): Promise<Json> =>
     postal_code: '11191',
     use_to: 'receive',
   });
+
+/** Drags a row to the left, as a finger would, until its action `action` shows. */
+export async function swipeLeft(page: Page, row: Locator, action: Locator) {
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.6, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 20 });
+    await page.mouse.up();
+    // Open: the row has moved aside and its action takes a press.
+    await expect.poll(async () => (await row.boundingBox())!.x, { timeout: 2000 }).toBeLessThan(-20);
+    await action.click({ trial: true, timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}

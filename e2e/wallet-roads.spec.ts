@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { back, expectNoPageErrors, type Json, openWithSession, stand } from './support';
+import { back, expectNoPageErrors, type Json, openWithSession, stand, swipeLeft } from './support';
 
 // The wallet's and the points mall's record keeping as a user does it: withdrawal accounts
 // edited, pinned and deleted; a withdrawal's detail and its deletion; an exchange record
@@ -10,22 +10,6 @@ type Body = Record<string, unknown>;
 const bodies = async (p: string) => (await stand.requests(p)).map((r) => r.body as Body);
 const balanceOf = async (token: string) =>
   Number((await stand.api<{ balance: number }>(token, '/user/asset')).balance);
-
-/** Drags a row to the left, as a finger would, until its action `action` shows. */
-async function swipeLeft(page: Page, row: Locator, action: Locator) {
-  await expect(async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.6, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
-    await page.mouse.move(box.x + 20, y, { steps: 20 });
-    await page.mouse.up();
-    // Open: the row has moved aside and its action takes a press.
-    await expect.poll(async () => (await row.boundingBox())!.x, { timeout: 2000 }).toBeLessThan(-20);
-    await action.click({ trial: true, timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function openWallet(page: Page, token: string) {
   await openWithSession(page, token);
