@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { addPhoto, expectNoPageErrors, type Json, openRoute, openWithSession, stand } from './support';
+import {
+  addPhoto,
+  expectNoPageErrors,
+  type Json,
+  openRoute,
+  openWithSession,
+  stand,
+  toAirtimePayment,
+} from './support';
 
 // The browser's back button with something over the screen: the picture viewer, a sheet or a
 // dialog closes first and the screen stays as it was filled in; the next back leaves it.
@@ -95,12 +103,7 @@ test('back closes the payment sheet over the top-up and a dialog over the settin
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
-    await page.getByTestId('home.topUp').click();
-    await page.getByTestId('top-up.airtime.option.3').click();
-    await page.getByTestId('top-up.airtime.phone').fill('09791234567');
-    await page.getByTestId('top-up.airtime.pay').click();
-    await page.getByTestId('top-up.airtime.tips.tick').click();
-    await page.getByTestId('top-up.airtime.tips.button-1').click();
+    await toAirtimePayment(page);
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks5000');
     await page.goBack();
     await expect(page.getByTestId('payment-sheet.amount')).not.toBeVisible();

@@ -8,6 +8,7 @@ import {
   openWithSession,
   saveBuyForMeAddress,
   stand,
+  toAirtimePayment,
 } from './support';
 
 // The screens only a home banner opens, walked as a new user reaches them: from the banner, not
@@ -168,12 +169,7 @@ for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
       }, language);
       const { token } = await stand.session(1001);
       await openWithSession(page, token);
-      await page.getByTestId('home.topUp').click();
-      await page.getByTestId('top-up.airtime.option.3').click();
-      await page.getByTestId('top-up.airtime.phone').fill('09791234567');
-      await page.getByTestId('top-up.airtime.pay').click();
-      await page.getByTestId('top-up.airtime.tips.tick').click();
-      await page.getByTestId('top-up.airtime.tips.button-1').click();
+      await toAirtimePayment(page);
       await page.getByTestId('payment-sheet.method.balance').click();
       await page.getByTestId('payment-sheet.pay').click();
       // The pad, its last row included, is on the screen.

@@ -269,3 +269,16 @@ export async function swipeLeft(page: Page, row: Locator, action: Locator) {
     await action.click({ trial: true, timeout: 2000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/**
+ * From the home page to the payment sheet of a Ks5000 airtime top-up for 09791234567, the tips
+ * ticked and confirmed.
+ */
+export async function toAirtimePayment(page: Page) {
+  await page.getByTestId('home.topUp').click();
+  await page.getByTestId('top-up.airtime.option.3').click();
+  await page.getByTestId('top-up.airtime.phone').fill('09791234567');
+  await page.getByTestId('top-up.airtime.pay').click();
+  await page.getByTestId('top-up.airtime.tips.tick').click();
+  await page.getByTestId('top-up.airtime.tips.button-1').click();
+}
