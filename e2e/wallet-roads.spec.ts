@@ -11,6 +11,16 @@ const bodies = async (p: string) => (await stand.requests(p)).map((r) => r.body 
 const balanceOf = async (token: string) =>
   Number((await stand.api<{ balance: number }>(token, '/user/asset')).balance);
 
+/** A default points-mall address on Pyay Road, as the mall's address book would save it. */
+const saveMallAddress = (token: string) =>
+  stand.api<Json>(token, '/user/address-for-mall/create', {
+    name: 'Ko Ko',
+    phone: '0977777777',
+    address: 'No. 5, Pyay Road',
+    is_default: 1,
+    region_id: 1106,
+  });
+
 async function openWallet(page: Page, token: string) {
   await openWithSession(page, token);
   await page.getByTestId('tabs.my').click();
@@ -118,13 +128,7 @@ test('a pending withdrawal: its detail, then deleted from the records with its m
 test('a cancelled exchange record is deleted from its detail', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address-for-mall/create', {
-      name: 'Ko Ko',
-      phone: '0977777777',
-      address: 'No. 5, Pyay Road',
-      is_default: 1,
-      region_id: 1106,
-    });
+    const address = await saveMallAddress(token);
     const order = await stand.api<Json>(token, '/user/integral-good/exchange', {
       goods_id: 501,
       address_id: address.id,
@@ -150,13 +154,7 @@ test('a cancelled exchange record is deleted from its detail', async ({ page }) 
 test('a mall address is edited, then deleted after the question', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address-for-mall/create', {
-      name: 'Ko Ko',
-      phone: '0977777777',
-      address: 'No. 5, Pyay Road',
-      is_default: 1,
-      region_id: 1106,
-    });
+    const address = await saveMallAddress(token);
     await openMall(page, token);
     await fromMallMenu(page, 'address_manage');
     const row = page.getByTestId(`pointsAddress.row.${address.id}`);
