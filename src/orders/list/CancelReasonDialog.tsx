@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { ConfirmCancelDialog, TextField } from '@/shell/widgets';
+import { Dialog, TextField } from '@/shell/widgets';
 
 export interface CancelReasonDialogProps {
   visible: boolean;
@@ -15,58 +14,35 @@ export interface CancelReasonDialogProps {
   testID: string;
 }
 
-export interface ReasonDialogFrameProps extends CancelReasonDialogProps {
-  title: string;
-  confirmFirst: boolean;
-  /** What the field adds to its value, change handler and multi-line form. */
-  field: Omit<TextInputProps, 'value' | 'onChangeText' | 'multiline' | 'testID'>;
-  /** Draws a box around the field, when the dialog wants one. */
-  wrapField?: (field: ReactNode) => ReactNode;
-}
-
-/** The frame both cancel dialogs share: a title, a free-text reason field, confirm and cancel. */
-export function ReasonDialogFrame({
+/** Asks why an order is cancelled: a free-text reason, cancel or confirm. */
+export function CancelReasonDialog({
   visible,
   reason,
   onChangeReason,
   onConfirm,
   onClose,
   testID,
-  title,
-  confirmFirst,
-  field,
-  wrapField = (node) => node,
-}: ReasonDialogFrameProps) {
+}: CancelReasonDialogProps) {
+  const { t } = useTranslation();
   return (
-    <ConfirmCancelDialog
+    <Dialog
       visible={visible}
-      title={title}
-      content={wrapField(
+      title={t('enter_the_reason')}
+      content={
         <TextField
-          {...field}
           value={reason}
           onChangeText={onChangeReason}
           multiline
+          style={styles.reason}
           testID={`${testID}.cancel-reason`}
-        />,
-      )}
-      confirmFirst={confirmFirst}
-      onConfirm={onConfirm}
-      onCancel={onClose}
+        />
+      }
+      button1Text={t('cancel')}
+      onButton1Press={onClose}
+      button2Text={t('confirm')}
+      onButton2Press={onConfirm}
+      onClose={onClose}
       testID={`${testID}.cancel-dialog`}
-    />
-  );
-}
-
-/** Asks why an order is cancelled: a free-text reason, cancel or confirm. */
-export function CancelReasonDialog(props: CancelReasonDialogProps) {
-  const { t } = useTranslation();
-  return (
-    <ReasonDialogFrame
-      {...props}
-      title={t('enter_the_reason')}
-      confirmFirst={false}
-      field={{ style: styles.reason }}
     />
   );
 }

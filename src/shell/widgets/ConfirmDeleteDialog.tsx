@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { ConfirmCancelDialog } from './ConfirmCancelDialog';
+import { Dialog } from './Dialog';
 
 export interface ConfirmDeleteDialogProps {
   visible: boolean;
@@ -14,12 +14,15 @@ export interface ConfirmDeleteDialogProps {
 export function ConfirmDeleteDialog({ visible, onConfirm, onCancel, testID }: ConfirmDeleteDialogProps) {
   const { t } = useTranslation();
   return (
-    <ConfirmCancelDialog
+    <Dialog
       visible={visible}
       title={t('wenxintishi')}
       content={t('suer_del')}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
+      button1Text={t('confirm')}
+      onButton1Press={onConfirm}
+      button2Text={t('cancel')}
+      onButton2Press={onCancel}
+      onClose={onCancel}
       testID={testID}
     />
   );

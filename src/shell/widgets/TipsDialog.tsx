@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
-import { ConfirmCancelDialog } from './ConfirmCancelDialog';
+import { Dialog } from './Dialog';
 import { SquareCheckbox } from './SquareCheckbox';
 
 export interface TipsDialogProps {
@@ -32,7 +32,7 @@ export function TipsDialog({
 }: TipsDialogProps) {
   const { t } = useTranslation();
   return (
-    <ConfirmCancelDialog
+    <Dialog
       visible={visible}
       title={t('wenxintishi')}
       content={
@@ -50,8 +50,11 @@ export function TipsDialog({
           </Pressable>
         </View>
       }
-      onConfirm={onConfirm}
-      onCancel={onCancel}
+      button1Text={t('confirm')}
+      onButton1Press={onConfirm}
+      button2Text={t('cancel')}
+      onButton2Press={onCancel}
+      onClose={onCancel}
       testID={testID}
     />
   );
