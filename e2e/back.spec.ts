@@ -1,21 +1,17 @@
-import path from 'node:path';
+import { expect, test } from '@playwright/test';
 
-import { expect, type Page, test } from '@playwright/test';
-
-import { expectNoPageErrors, type Json, openRoute, openWithSession, stand } from './support';
+import {
+  addPhoto,
+  expectNoPageErrors,
+  type Json,
+  openRoute,
+  openWithSession,
+  stand,
+  toAirtimePayment,
+} from './support';
 
 // The browser's back button with something over the screen: the picture viewer, a sheet or a
 // dialog closes first and the screen stays as it was filled in; the next back leaves it.
-
-const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
-
-async function addPhoto(page: Page, index: number) {
-  await page.getByTestId('purchase.photos.add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('purchase.photos.source.album').click();
-  await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId(`purchase.photos.${index}`)).toBeVisible();
-}
 
 const saveAddress = (token: string, useTo: string, address: string, latitude: string, longitude: string) =>
   stand.api(token, '/user/address/create', {
@@ -41,8 +37,8 @@ test('back closes the picture viewer over the buy-for-you form, which keeps its 
     await openWithSession(page, token);
     await page.getByTestId('home.buyForYou').click();
     await expect(page.getByTestId('purchase.address.text')).toHaveText('Kabar Aye Pagoda Road, Bahan');
-    await addPhoto(page, 0);
-    await addPhoto(page, 1);
+    await addPhoto(page, 'purchase.photos', 0);
+    await addPhoto(page, 'purchase.photos', 1);
     await page.getByTestId('purchase.description').fill('Two towels and a toothbrush');
     const address = page.url();
 
@@ -107,12 +103,7 @@ test('back closes the payment sheet over the top-up and a dialog over the settin
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await openWithSession(page, token);
-    await page.getByTestId('home.topUp').click();
-    await page.getByTestId('top-up.airtime.option.3').click();
-    await page.getByTestId('top-up.airtime.phone').fill('09791234567');
-    await page.getByTestId('top-up.airtime.pay').click();
-    await page.getByTestId('top-up.airtime.tips.tick').click();
-    await page.getByTestId('top-up.airtime.tips.button-1').click();
+    await toAirtimePayment(page);
     await expect(page.getByTestId('payment-sheet.amount')).toHaveText('Ks5000');
     await page.goBack();
     await expect(page.getByTestId('payment-sheet.amount')).not.toBeVisible();

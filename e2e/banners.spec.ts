@@ -7,7 +7,9 @@ import {
   expectOnBottomEdge,
   type Json,
   openWithSession,
+  saveBuyForMeAddress,
   stand,
+  toAirtimePayment,
 } from './support';
 
 // The screens only a home banner opens, walked as a new user reaches them: from the banner, not
@@ -55,15 +57,7 @@ test('city shopping from its banner: a booked order, then its detail from the or
   test.setTimeout(120_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address/create', {
-      name: 'Ma Thida',
-      phone: '0977788899',
-      address: 'Kabar Aye Pagoda Road, Bahan',
-      latitude: '16.8105',
-      longitude: '96.1565',
-      postal_code: '11201',
-      use_to: 'buy_for_me_receive',
-    });
+    const address = await saveBuyForMeAddress(token);
     await openWithSession(page, token);
     await pressBanner(page, BANNER.cityShopping);
     await expect(page.getByTestId('city-shopping')).toBeVisible();
@@ -166,12 +160,7 @@ for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
       }, language);
       const { token } = await stand.session(1001);
       await openWithSession(page, token);
-      await page.getByTestId('home.topUp').click();
-      await page.getByTestId('top-up.airtime.option.3').click();
-      await page.getByTestId('top-up.airtime.phone').fill('09791234567');
-      await page.getByTestId('top-up.airtime.pay').click();
-      await page.getByTestId('top-up.airtime.tips.tick').click();
-      await page.getByTestId('top-up.airtime.tips.button-1').click();
+      await toAirtimePayment(page);
       await page.getByTestId('payment-sheet.method.balance').click();
       await page.getByTestId('payment-sheet.pay').click();
       // The pad, its last row included, is on the screen.

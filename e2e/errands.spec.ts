@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectNoPageErrors, type Json, openRoute, openWithSession, stand } from './support';
+import {
+  expectNoPageErrors,
+  openRoute,
+  openWithSession,
+  payByBalance,
+  saveErrandReceiveAddress,
+  stand,
+} from './support';
 
 // The errand road as a new user walks it: the pin, the two addresses, the checkout with its
 // route, item type, weight and fee, the payment, the rider followed on the map until the
@@ -12,25 +19,6 @@ test.use({ geolocation: { latitude: 16.8105, longitude: 96.1565 }, permissions: 
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string) => (await stand.requests(path)).map((r) => r.body as Body);
-
-/** A saved drop-off address in Dagon (postal code 11191), as the address book would save it. */
-async function saveReceiveAddress(token: string): Promise<Json> {
-  return stand.api(token, '/user/address/create', {
-    name: 'Ma Thida',
-    phone: '0977788899',
-    address: 'Pyay Road, Dagon, Yangon',
-    latitude: '16.7925',
-    longitude: '96.1465',
-    postal_code: '11191',
-    use_to: 'receive',
-  });
-}
-
-async function payByBalance(page: Page) {
-  await page.getByTestId('payment-sheet.method.balance').click();
-  await page.getByTestId('payment-sheet.pay').click();
-  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
-}
 
 /** The rider marker's place on screen; null while the map draws it anew (no box for a moment). */
 async function riderAt(page: Page) {
@@ -50,7 +38,7 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
   test.setTimeout(240_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const receive = await saveReceiveAddress(token);
+    const receive = await saveErrandReceiveAddress(token);
     await openWithSession(page, token);
     await page.getByTestId('home.errand').click();
     await expect(page.getByTestId('errand-start')).toBeVisible();
@@ -181,7 +169,7 @@ test('collect a parcel: the pin is the drop-off, a coupon once the fee reaches i
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
     await stand.api(token, '/user/coupon/receive', { id: 3 });
-    const receive = await saveReceiveAddress(token);
+    const receive = await saveErrandReceiveAddress(token);
     await openWithSession(page, token);
     await page.getByTestId('home.errand').click();
     await page.getByTestId('errand-start.tabs.tab.pick').click();
@@ -223,7 +211,7 @@ test('the pricing rules of the drop-off postal code, from the fee sheet, kept fo
   test.setTimeout(120_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const receive = await saveReceiveAddress(token);
+    const receive = await saveErrandReceiveAddress(token);
     await openWithSession(page, token);
     await page.getByTestId('home.errand').click();
     await page.getByTestId('errand-pick.pickup').click();

@@ -1,8 +1,16 @@
-import path from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
 
-import { expect, type Page } from '@playwright/test';
-
-import { backendUrl, type Json, openRoute, openWithSession, stand } from './support';
+import {
+  addPhoto,
+  backendUrl,
+  languageRecords,
+  openRoute,
+  openWithSession,
+  payByBalance,
+  saveBuyForMeAddress,
+  saveErrandReceiveAddress,
+  stand,
+} from './support';
 
 // The screens and sheets of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
 // withdrawal and points features, walked as a user reaches them. A walk calls `look(name)` at
@@ -12,8 +20,6 @@ import { backendUrl, type Json, openRoute, openWithSession, stand } from './supp
 export type Look = (where: string) => Promise<void>;
 /** `records`: what the app finds stored when it starts (the language, say). */
 export type Walk = (page: Page, look: Look, records: Record<string, unknown>) => Promise<void>;
-
-const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 
 /** A place in Bahan, Yangon, more than a kilometre from the seeded pick-up address. */
 export const WALK_POSITION = { latitude: 16.8105, longitude: 96.1565 };
@@ -46,20 +52,6 @@ async function signedIn(page: Page, records: Record<string, unknown>, userId = 1
   return token;
 }
 
-async function addPhoto(page: Page, grid: string, index: number) {
-  await page.getByTestId(`${grid}.add`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`${grid}.source.album`).click();
-  await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId(`${grid}.${index}`)).toBeVisible();
-}
-
-async function payByBalance(page: Page) {
-  await page.getByTestId('payment-sheet.method.balance').click();
-  await page.getByTestId('payment-sheet.pay').click();
-  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
-}
-
 /** The first element whose test id is `prefix` followed by a number. */
 async function clickFirst(page: Page, prefix: string) {
   const id = await page.evaluate((p) => {
@@ -83,15 +75,7 @@ async function riderOnTheWay(kind: string) {
 /** The errand road: the start with both tabs, the address book and editor, the checkout with its sheets, the detail. */
 const errands: Walk = async (page, look, records) => {
   const token = await signedIn(page, records);
-  const receive = await stand.api(token, '/user/address/create', {
-    name: 'Ma Thida',
-    phone: '0977788899',
-    address: 'Pyay Road, Dagon, Yangon',
-    latitude: '16.7925',
-    longitude: '96.1465',
-    postal_code: '11191',
-    use_to: 'receive',
-  });
+  const receive = await saveErrandReceiveAddress(token);
   await openRoute(page, 'NewrRunerrandsScreen');
   await expect(page.getByTestId('errand-start.label')).not.toBeEmpty({ timeout: 20_000 });
   await stop(page, look, 'errand start', 'errand-start');
@@ -139,15 +123,7 @@ const errands: Walk = async (page, look, records) => {
 /** Buy for you and city shopping: the forms with photos, viewer, fee and slot sheets, lists and details. */
 const purchases: Walk = async (page, look, records) => {
   const token = await signedIn(page, records);
-  const address = await stand.api<Json>(token, '/user/address/create', {
-    name: 'Ma Thida',
-    phone: '0977788899',
-    address: 'Kabar Aye Pagoda Road, Bahan',
-    latitude: '16.8105',
-    longitude: '96.1565',
-    postal_code: '11201',
-    use_to: 'buy_for_me_receive',
-  });
+  const address = await saveBuyForMeAddress(token);
   await openRoute(page, 'PurchaseScreen');
   await stop(page, look, 'buy for you', 'purchase');
   await page.getByTestId('purchase.description').fill('A bottle of water');
@@ -351,3 +327,29 @@ export const FEATURE_WALKS: Record<string, Walk> = {
   'top-up': topUp,
   points,
 };
+
+/**
+ * One test a feature walk in `language`, each stop judged by `found` (what is wrong on the page
+ * there, empty when all is well); `title` names the test after the feature.
+ */
+export function describeFeatureWalks(
+  language: string,
+  title: (feature: string) => string,
+  found: (page: Page) => Promise<unknown[]>,
+) {
+  test.describe(`the feature screens and sheets in ${language}`, () => {
+    // a step that cannot be taken fails there, not at the end of the walk
+    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
+    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
+      test(title(feature), async ({ page }) => {
+        test.setTimeout(240000);
+        // each stop is judged on its own, so a walk that stops short still shows what it saw
+        await walk(
+          page,
+          async (where) => expect.soft(await found(page), where).toEqual([]),
+          languageRecords(language),
+        );
+      });
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectNoPageErrors, openWithSession, stand } from './support';
+import { expectNoPageErrors, openWithSession, stand, swipeLeft } from './support';
 
 test.use({ geolocation: { latitude: 16.7808, longitude: 96.1497 }, permissions: ['geolocation'] });
 
@@ -88,15 +88,10 @@ test('the errand book edits a saved address and deletes one with a swipe', async
 
     // Swipe the row to the left and delete it.
     await openBook(page, 'receive');
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    // From the middle of the row (the right end is the edit button).
-    await page.mouse.move(box.x + box.width * 0.6, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
-    await page.mouse.move(box.x + 20, y, { steps: 20 });
-    await page.mouse.up();
-    await page.getByTestId(`errandAddress.delete.${id}`).click();
+    // The drag starts in the middle of the row (the right end is the edit button).
+    const remove = page.getByTestId(`errandAddress.delete.${id}`);
+    await swipeLeft(page, row, remove);
+    await remove.click();
     await page.getByTestId('errandAddress.dialog').getByText('confirm').click();
     await expect(row).toHaveCount(0);
     expect(await bodies('/user/address/delete')).toEqual([{ id: Number(id), source: 'receive' }]);

@@ -1,52 +1,31 @@
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, expectNoPageErrors, type Json, openRoute, openWithSession, stand } from './support';
+import {
+  addPhoto,
+  backendUrl,
+  expectNoPageErrors,
+  openRoute,
+  openWithSession,
+  payByBalance,
+  saveBuyForMeAddress,
+  stand,
+} from './support';
 
 // Buy-for-you and city shopping as a new user walks them: the form with its photos, the fee for
 // the saved address, the payment, the rider followed to delivery and the purchase list; a
 // booked city-shopping order and its detail; a photo that fails to upload. The stand-in's
 // controls play the rider.
 
-const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
 type Body = Record<string, unknown>;
 const bodies = async (p: string) => (await stand.requests(p)).map((r) => r.body as Body);
-
-/** A saved buy-for-you receive address in Bahan, as the address book would save it. */
-async function saveAddress(token: string): Promise<Json> {
-  return stand.api(token, '/user/address/create', {
-    name: 'Ma Thida',
-    phone: '0977788899',
-    address: 'Kabar Aye Pagoda Road, Bahan',
-    latitude: '16.8105',
-    longitude: '96.1565',
-    postal_code: '11201',
-    use_to: 'buy_for_me_receive',
-  });
-}
-
-async function addPhoto(page: Page, grid: string, index: number) {
-  await page.getByTestId(`${grid}.add`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`${grid}.source.album`).click();
-  await (await chooser).setFiles(PICTURE);
-  await expect(page.getByTestId(`${grid}.${index}`)).toBeVisible();
-}
 
 /** Signed in with a saved address, the buy-for-you form opened and quoted for it. */
 async function openForm(page: Page) {
   const { token } = await stand.session(1001);
-  await saveAddress(token);
+  await saveBuyForMeAddress(token);
   await openWithSession(page, token);
   await openRoute(page, 'PurchaseScreen');
   await expect(page.getByTestId('purchase.amount')).toHaveText('Ks2000');
-}
-
-async function payByBalance(page: Page) {
-  await page.getByTestId('payment-sheet.method.balance').click();
-  await page.getByTestId('payment-sheet.pay').click();
-  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
 }
 
 test.beforeEach(async () => {
@@ -59,7 +38,7 @@ test('buy for me: three photos, the fee, paid by balance, followed to delivery, 
   test.setTimeout(240_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await saveAddress(token);
+    const address = await saveBuyForMeAddress(token);
     await openWithSession(page, token);
     await page.getByTestId('home.buyForYou').click();
     await expect(page.getByTestId('purchase')).toBeVisible();
@@ -196,7 +175,7 @@ test('city shopping: the tips, a booked slot and a photo, then the order in the 
   test.setTimeout(180_000);
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await saveAddress(token);
+    const address = await saveBuyForMeAddress(token);
     await openWithSession(page, token);
     await openRoute(page, 'CityShoppingScreen');
     await expect(page.getByTestId('city-shopping')).toBeVisible();

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { slotPorts, workerSlot } from './slots';
 
@@ -82,6 +84,42 @@ export const stand = {
 
 /** The four screen languages, by the codes the app stores. */
 export const LANGUAGES = ['en', 'zh', 'my', 'th'] as const;
+
+/**
+ * Signed-in screens by address, with an element that shows each one has drawn: the ones every
+ * layout check visits.
+ */
+export const SIGNED_IN_SCREENS: [string, string][] = [
+  ['/me', 'mine-screen'],
+  ['/settings', 'setting-screen'],
+  ['/settings/certification', 'certification-screen'],
+  ['/settings/pay-password', 'pay-password-screen'],
+  ['/me/profile', 'user-info-screen'],
+  ['/me/nickname', 'nickname-screen'],
+  ['/me/qr-code', 'qr-code-screen'],
+  ['/help', 'help-screen'],
+  ['/bind-phone', 'bind-phone-screen'],
+  ['/order-search', 'order-search'],
+  ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+  ['/addresses?source=delivery', 'address.list'],
+  ['/takeout', 'takeoutHome'],
+  ['/search?type=1', 'search'],
+  ['/takeout/search?keyword=tea', 'searchResults'],
+  ['/balance', 'balance-screen'],
+  ['/recharge', 'recharge-screen'],
+  ['/recharge-record', 'recharge-record-screen'],
+  ['/transfer', 'transfer-screen'],
+  ['/transfer-list', 'transfer-list-screen'],
+  ['/bill', 'bill-screen'],
+  ['/my-qr-code', 'my-qr-code-screen'],
+  ['/scan', 'qr-scan-screen'],
+  ['/points', 'pointsMall.grid'],
+  ['/points/goods/501', 'pointsGoods.redeem'],
+  ['/points-order', 'pointsOrders'],
+  ['/points-bill', 'pointsBill.income'],
+  ['/points-address', 'pointsAddress.list'],
+  ['/points-add-address', 'pointsAddAddress.confirm'],
+];
 
 /** The stored records a start in `language` finds: the screen texts' and the account's language. */
 export const languageRecords = (language: string) => ({ lan: language, language });
@@ -189,4 +227,76 @@ export async function expectOnBottomEdge(page: Page, testId: string) {
         : `from ${box.y.toFixed(1)} to ${bottom.toFixed(1)} in a window ${height} high`;
     })
     .toBe('on the bottom edge');
+}
+
+/** A picture the tests pick from the album. */
+export const SAMPLE_PICTURE = path.join(__dirname, '..', 'assets', 'images', 'sample-picture.png');
+
+/** Adds the sample picture to the photo grid `grid` from the album; it shows as photo `index`. */
+export async function addPhoto(page: Page, grid: string, index: number) {
+  await page.getByTestId(`${grid}.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${grid}.source.album`).click();
+  await (await chooser).setFiles(SAMPLE_PICTURE);
+  await expect(page.getByTestId(`${grid}.${index}`)).toBeVisible();
+}
+
+/** Pays the open payment sheet from the balance with the seeded pay password. */
+export async function payByBalance(page: Page) {
+  await page.getByTestId('payment-sheet.method.balance').click();
+  await page.getByTestId('payment-sheet.pay').click();
+  for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
+}
+
+/** A saved buy-for-you receive address in Bahan, as the address book would save it. */
+export const saveBuyForMeAddress = (token: string): Promise<Json> =>
+  stand.api(token, '/user/address/create', {
+    name: 'Ma Thida',
+    phone: '0977788899',
+    address: 'Kabar Aye Pagoda Road, Bahan',
+    latitude: '16.8105',
+    longitude: '96.1565',
+    postal_code: '11201',
+    use_to: 'buy_for_me_receive',
+  });
+
+/** A saved errand drop-off address in Dagon (postal code 11191), as the address book would save it. */
+export const saveErrandReceiveAddress = (token: string): Promise<Json> =>
+  stand.api(token, '/user/address/create', {
+    name: 'Ma Thida',
+    phone: '0977788899',
+    address: 'Pyay Road, Dagon, Yangon',
+    latitude: '16.7925',
+    longitude: '96.1465',
+    postal_code: '11191',
+    use_to: 'receive',
+  });
+
+/** Drags a row to the left, as a finger would, until its action `action` shows. */
+export async function swipeLeft(page: Page, row: Locator, action: Locator) {
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.6, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 20 });
+    await page.mouse.up();
+    // Open: the row has moved aside and its action takes a press.
+    await expect.poll(async () => (await row.boundingBox())!.x, { timeout: 2000 }).toBeLessThan(-20);
+    await action.click({ trial: true, timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * From the home page to the payment sheet of a Ks5000 airtime top-up for 09791234567, the tips
+ * ticked and confirmed.
+ */
+export async function toAirtimePayment(page: Page) {
+  await page.getByTestId('home.topUp').click();
+  await page.getByTestId('top-up.airtime.option.3').click();
+  await page.getByTestId('top-up.airtime.phone').fill('09791234567');
+  await page.getByTestId('top-up.airtime.pay').click();
+  await page.getByTestId('top-up.airtime.tips.tick').click();
+  await page.getByTestId('top-up.airtime.tips.button-1').click();
 }

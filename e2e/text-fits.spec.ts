@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { FEATURE_WALKS, settled, WALK_POSITION } from './featureWalk';
-import { languageRecords, LANGUAGES, openRoute, openWithSession, stand } from './support';
+import { describeFeatureWalks, settled } from './featureWalk';
+import { languageRecords, LANGUAGES, openRoute, openWithSession, SIGNED_IN_SCREENS, stand } from './support';
 
 // Every test prepares its own stand-in state and signs in anew, so they run side by side.
 test.describe.configure({ mode: 'parallel' });
@@ -11,40 +11,12 @@ const SCREENS: [string, string][] = [
   ['/', 'tabs-page'],
   ['/orders', 'tabs-page'],
   ['/messages', 'messages-screen'],
-  ['/me', 'mine-screen'],
-  ['/settings', 'setting-screen'],
+  ...SIGNED_IN_SCREENS,
   ['/settings/language', 'languages-screen'],
   ['/settings/about', 'about-screen'],
-  ['/settings/pay-password', 'pay-password-screen'],
-  ['/settings/certification', 'certification-screen'],
-  ['/me/profile', 'user-info-screen'],
-  ['/me/nickname', 'nickname-screen'],
-  ['/me/qr-code', 'qr-code-screen'],
-  ['/help', 'help-screen'],
   ['/sign-in', 'login-screen'],
   ['/sign-up', 'sign-up-screen'],
   ['/reset-password', 'reset-password-screen'],
-  ['/bind-phone', 'bind-phone-screen'],
-  ['/addresses?source=delivery', 'address.list'],
-  ['/order-search', 'order-search'],
-  ['/order-search-result?order_type=takeout_food', 'order-search-results'],
-  ['/takeout', 'takeoutHome'],
-  ['/search?type=1', 'search'],
-  ['/takeout/search?keyword=tea', 'searchResults'],
-  ['/balance', 'balance-screen'],
-  ['/recharge', 'recharge-screen'],
-  ['/recharge-record', 'recharge-record-screen'],
-  ['/transfer', 'transfer-screen'],
-  ['/transfer-list', 'transfer-list-screen'],
-  ['/bill', 'bill-screen'],
-  ['/my-qr-code', 'my-qr-code-screen'],
-  ['/scan', 'qr-scan-screen'],
-  ['/points', 'pointsMall.grid'],
-  ['/points/goods/501', 'pointsGoods.redeem'],
-  ['/points-order', 'pointsOrders'],
-  ['/points-bill', 'pointsBill.income'],
-  ['/points-address', 'pointsAddress.list'],
-  ['/points-add-address', 'pointsAddAddress.confirm'],
 ];
 
 // Record texts the screens draw on one line, cut at the end by design (a user's address); a label
@@ -337,23 +309,11 @@ for (const language of LANGUAGES) {
 // Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
 // withdrawal and points features, as a user reaches them.
 for (const language of LANGUAGES) {
-  test.describe(`the feature screens and sheets in ${language}`, () => {
-    // a step that cannot be taken fails there, not at the end of the walk
-    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
-    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
-      test(`no text of the ${feature} screens and sheets is cut or spills out in ${language}`, async ({
-        page,
-      }) => {
-        test.setTimeout(240000);
-        // each stop is judged on its own, so a walk that stops short still shows what it saw
-        await walk(
-          page,
-          async (where) => expect.soft(await overflowingTexts(page), where).toEqual([]),
-          languageRecords(language),
-        );
-      });
-    }
-  });
+  describeFeatureWalks(
+    language,
+    (feature) => `no text of the ${feature} screens and sheets is cut or spills out in ${language}`,
+    overflowingTexts,
+  );
 }
 
 // A server refusal long enough to need several lines in a toast.

@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { FEATURE_WALKS, WALK_POSITION } from './featureWalk';
-import { languageRecords, LANGUAGES, openWithSession, stand, storeBeforeStart } from './support';
+import { describeFeatureWalks } from './featureWalk';
+import {
+  languageRecords,
+  LANGUAGES,
+  openWithSession,
+  SIGNED_IN_SCREENS,
+  stand,
+  storeBeforeStart,
+} from './support';
 
 const TARGET = 44;
 
@@ -165,36 +172,8 @@ for (const language of LANGUAGES) {
     for (const [address, shown] of [
       ['/', 'tabs-page'],
       ['/orders', 'order-tab'],
-      ['/me', 'mine-screen'],
-      ['/settings', 'setting-screen'],
-      ['/settings/certification', 'certification-screen'],
-      ['/settings/pay-password', 'pay-password-screen'],
-      ['/me/profile', 'user-info-screen'],
-      ['/me/nickname', 'nickname-screen'],
-      ['/me/qr-code', 'qr-code-screen'],
-      ['/help', 'help-screen'],
-      ['/bind-phone', 'bind-phone-screen'],
-      ['/order-search', 'order-search'],
-      ['/order-search-result?order_type=takeout_food', 'order-search-results'],
+      ...SIGNED_IN_SCREENS,
       ['/coupons', 'coupons-screen'],
-      ['/addresses?source=delivery', 'address.list'],
-      ['/takeout', 'takeoutHome'],
-      ['/search?type=1', 'search'],
-      ['/takeout/search?keyword=tea', 'searchResults'],
-      ['/balance', 'balance-screen'],
-      ['/recharge', 'recharge-screen'],
-      ['/recharge-record', 'recharge-record-screen'],
-      ['/transfer', 'transfer-screen'],
-      ['/transfer-list', 'transfer-list-screen'],
-      ['/bill', 'bill-screen'],
-      ['/my-qr-code', 'my-qr-code-screen'],
-      ['/scan', 'qr-scan-screen'],
-      ['/points', 'pointsMall.grid'],
-      ['/points/goods/501', 'pointsGoods.redeem'],
-      ['/points-order', 'pointsOrders'],
-      ['/points-bill', 'pointsBill.income'],
-      ['/points-address', 'pointsAddress.list'],
-      ['/points-add-address', 'pointsAddAddress.confirm'],
     ]) {
       await visit(page, address, shown);
       await check(address);
@@ -224,21 +203,9 @@ for (const language of LANGUAGES) {
   // Every screen and sheet of the errand, buy-for-you, city-shopping, ride, wallet, top-up,
   // withdrawal and points features, as a user reaches them; the map screens with the map's own
   // zoom buttons beside the screen's back button.
-  test.describe(`the feature screens and sheets in ${language}`, () => {
-    // a step that cannot be taken fails there, not at the end of the walk
-    test.use({ geolocation: WALK_POSITION, permissions: ['geolocation'], actionTimeout: 15000 });
-    for (const [feature, walk] of Object.entries(FEATURE_WALKS)) {
-      test(`every pressable of the ${feature} screens and sheets has a full touch area in ${language}`, async ({
-        page,
-      }) => {
-        test.setTimeout(240000);
-        // each stop is judged on its own, so a walk that stops short still shows what it saw
-        await walk(
-          page,
-          async (where) => expect.soft(await smallTargets(page, TARGET), where).toEqual([]),
-          languageRecords(language),
-        );
-      });
-    }
-  });
+  describeFeatureWalks(
+    language,
+    (feature) => `every pressable of the ${feature} screens and sheets has a full touch area in ${language}`,
+    (page) => smallTargets(page, TARGET),
+  );
 }

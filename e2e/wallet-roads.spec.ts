@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { back, expectNoPageErrors, type Json, openWithSession, stand } from './support';
+import { back, expectNoPageErrors, type Json, openWithSession, stand, swipeLeft } from './support';
 
 // The wallet's and the points mall's record keeping as a user does it: withdrawal accounts
 // edited, pinned and deleted; a withdrawal's detail and its deletion; an exchange record
@@ -11,21 +11,15 @@ const bodies = async (p: string) => (await stand.requests(p)).map((r) => r.body 
 const balanceOf = async (token: string) =>
   Number((await stand.api<{ balance: number }>(token, '/user/asset')).balance);
 
-/** Drags a row to the left, as a finger would, until its action `action` shows. */
-async function swipeLeft(page: Page, row: Locator, action: Locator) {
-  await expect(async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.6, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.6 - 30, y, { steps: 5 });
-    await page.mouse.move(box.x + 20, y, { steps: 20 });
-    await page.mouse.up();
-    // Open: the row has moved aside and its action takes a press.
-    await expect.poll(async () => (await row.boundingBox())!.x, { timeout: 2000 }).toBeLessThan(-20);
-    await action.click({ trial: true, timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-}
+/** A default points-mall address on Pyay Road, as the mall's address book would save it. */
+const saveMallAddress = (token: string) =>
+  stand.api<Json>(token, '/user/address-for-mall/create', {
+    name: 'Ko Ko',
+    phone: '0977777777',
+    address: 'No. 5, Pyay Road',
+    is_default: 1,
+    region_id: 1106,
+  });
 
 async function openWallet(page: Page, token: string) {
   await openWithSession(page, token);
@@ -134,13 +128,7 @@ test('a pending withdrawal: its detail, then deleted from the records with its m
 test('a cancelled exchange record is deleted from its detail', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address-for-mall/create', {
-      name: 'Ko Ko',
-      phone: '0977777777',
-      address: 'No. 5, Pyay Road',
-      is_default: 1,
-      region_id: 1106,
-    });
+    const address = await saveMallAddress(token);
     const order = await stand.api<Json>(token, '/user/integral-good/exchange', {
       goods_id: 501,
       address_id: address.id,
@@ -166,13 +154,7 @@ test('a cancelled exchange record is deleted from its detail', async ({ page }) 
 test('a mall address is edited, then deleted after the question', async ({ page }) => {
   await expectNoPageErrors(page, async () => {
     const { token } = await stand.session(1001);
-    const address = await stand.api<Json>(token, '/user/address-for-mall/create', {
-      name: 'Ko Ko',
-      phone: '0977777777',
-      address: 'No. 5, Pyay Road',
-      is_default: 1,
-      region_id: 1106,
-    });
+    const address = await saveMallAddress(token);
     await openMall(page, token);
     await fromMallMenu(page, 'address_manage');
     const row = page.getByTestId(`pointsAddress.row.${address.id}`);

@@ -1,13 +1,11 @@
 import { type FakeBackend, ok, refused, startBackendEachTest } from '@test/fakeBackend';
 import { platformFakes } from '@test/platform';
+import { startSessionEachTest } from '@test/sessionStart';
 import { waitFor } from '@testing-library/react-native';
 
 import { appSettings } from '@/config';
 import { device } from '@/platform/device';
 
-import * as navigation from '../navigation';
-import { startupSignals } from '../startup';
-import { storage } from '../storage';
 import { useUserStore } from '../userStore';
 import { checkLoginStatus } from './loginCheck';
 
@@ -17,7 +15,6 @@ const { bootScript } = require('../../../scripts/bootRefresh.cjs') as {
   bootScript(settings: { apiBase: string; version: string }): string;
 };
 
-const initial = useUserStore.getState();
 const backend: FakeBackend = startBackendEachTest({
   '/user/refresh': ok('tok-new'),
   '/user/profile': ok({ id: 9, nickname: 'Ko', avatar: '', phone: '09', max_limit: 1 }),
@@ -48,14 +45,7 @@ async function storeSession(records: Record<string, unknown> = {}) {
 
 const handOver = () => (globalThis as Record<string, unknown>).__orvelaBootRefresh;
 
-beforeEach(() => {
-  storage.clearCache();
-  useUserStore.setState(initial, true);
-  startupSignals.imInitialised.done();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
-});
+startSessionEachTest();
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).__orvelaBootRefresh;

@@ -1,14 +1,12 @@
 import { ok, refused, stubFetch, type StubReply } from '@test/fetchStub';
 import { platformFakes } from '@test/platform';
+import { startSessionEachTest } from '@test/sessionStart';
 import { waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../navigation';
-import { startupSignals } from '../startup';
-import { storage } from '../storage';
 import { useUserStore } from '../userStore';
 import { checkIsAudit, checkLoginStatus, launchApp, takeStartupCheck } from './loginCheck';
 
-const initial = useUserStore.getState();
 const PROFILE = { id: 9, nickname: 'Ko', avatar: '', phone: '09', max_limit: 1 };
 
 const paths = (requests: { url: string }[]) =>
@@ -19,14 +17,7 @@ async function withStoredToken(token: string) {
   await useUserStore.getState().initFromStorage();
 }
 
-beforeEach(() => {
-  storage.clearCache();
-  useUserStore.setState(initial, true);
-  startupSignals.imInitialised.done();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(navigation, 'navigateToLogin').mockImplementation(() => undefined);
-});
+startSessionEachTest();
 
 const backend = (overrides: Record<string, StubReply> = {}) =>
   stubFetch(
