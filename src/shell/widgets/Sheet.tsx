@@ -25,7 +25,6 @@ import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
 import { useBackLayer } from '../backLayers';
 import { colors, nativeDriver } from '../theme';
-import { holdSheetFrame } from './sheetFrame';
 import { SheetLibrary } from './sheetScrollables';
 
 /**
@@ -109,11 +108,6 @@ export function Sheet({
     const { height } = e.nativeEvent.layout;
     if (height > 0) setContentHeight(Math.ceil(height));
   }, []);
-  // The library's views around the content stay unscrolled, so the sheet meets the bottom edge.
-  const holdFrame = useCallback(
-    (node: View | null) => (node ? holdSheetFrame(node, testID) : undefined),
-    [testID],
-  );
   const snapPoints = useMemo(
     () => [Math.max(1, Math.min(contentHeight, windowHeight))],
     [contentHeight, windowHeight],
@@ -216,7 +210,7 @@ export function Sheet({
         style={styles.clear}
       >
         <BottomSheetView>
-          <View ref={holdFrame} onLayout={measure}>
+          <View onLayout={measure}>
             <SheetLibrary value={library}>{children}</SheetLibrary>
           </View>
         </BottomSheetView>
