@@ -79,7 +79,11 @@ test('withdrawal accounts: one edited, another pinned to the top, then one delet
     const rows = list.locator('[data-testid^="withdraw-account.row."]');
     await expect(rows.first()).toHaveAttribute('data-testid', `withdraw-account.row.${seeded.id}`);
 
-    // Deleted after the question, and gone from the list and the server.
+    // Deleted after the question, and gone from the list and the server; from the list opened anew,
+    // as a person comes back to it.
+    await page.goBack();
+    await page.getByTestId('withdraw-screen.choose-account').click();
+    await expect(rows.first()).toHaveAttribute('data-testid', `withdraw-account.row.${seeded.id}`);
     const remove = page.getByTestId(`withdraw-account.delete.${added.id}`);
     await swipeLeft(page, page.getByTestId(`withdraw-account.row.${added.id}`), remove);
     await remove.click();
