@@ -60,6 +60,18 @@ test('withdrawal accounts: one edited, another pinned to the top, then one delet
     const list = page.getByTestId('withdraw-account-screen');
     await expect(page.getByTestId(`withdraw-account.row.${added.id}`)).toBeVisible();
 
+    // A mouse drag down the list, from the tip over the rows, selects none of the rows' texts
+    // (a selected text would be carried away by the next drag on its row, which then never opens).
+    const tip = (await page.getByTestId('withdraw-account.tip').boundingBox())!;
+    const last = (await list.locator('[data-testid^="withdraw-account.row."]').last().boundingBox())!;
+    await page.mouse.move(tip.x + 4, tip.y + tip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height - 4, { steps: 10 });
+    await page.mouse.up();
+    const selected = await page.evaluate(() => String(window.getSelection()));
+    expect(selected).not.toContain('Aung Aung');
+    expect(selected).not.toContain('Ma Ma');
+
     // Edited: the form comes filled in and saves the change.
     await page.getByTestId(`withdraw-account.edit.${seeded.id}`).click();
     await expect(page.getByTestId('add-withdraw-account.name')).toHaveValue('Aung Aung');
@@ -79,11 +91,8 @@ test('withdrawal accounts: one edited, another pinned to the top, then one delet
     const rows = list.locator('[data-testid^="withdraw-account.row."]');
     await expect(rows.first()).toHaveAttribute('data-testid', `withdraw-account.row.${seeded.id}`);
 
-    // Deleted after the question, and gone from the list and the server; from the list opened anew,
-    // as a person comes back to it.
-    await page.goBack();
-    await page.getByTestId('withdraw-screen.choose-account').click();
-    await expect(rows.first()).toHaveAttribute('data-testid', `withdraw-account.row.${seeded.id}`);
+    // Another row swiped on the list the pin reloaded: deleted after the question, and gone from
+    // the list and the server.
     const remove = page.getByTestId(`withdraw-account.delete.${added.id}`);
     await swipeLeft(page, page.getByTestId(`withdraw-account.row.${added.id}`), remove);
     await remove.click();

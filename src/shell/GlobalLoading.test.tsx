@@ -50,11 +50,14 @@ describe('GlobalLoading', () => {
     expect(screen.queryByTestId('global-loading')).toBeNull();
     act(() => store().show('loading...'));
     expect(screen.getByTestId('global-loading.text')).toHaveTextContent('loading...');
+    // while shown it holds back presses on the screen beneath
+    expect(screen.getByTestId('global-loading')).not.toHaveStyle({ pointerEvents: 'none' });
     advance(300);
     act(() => store().hide());
     advance(100);
-    // during the fade-out the old text stays on screen
+    // during the fade-out the old text stays on screen, and presses go through to the screen
     expect(screen.getByTestId('global-loading.text')).toHaveTextContent('loading...');
+    expect(screen.getByTestId('global-loading')).toHaveStyle({ pointerEvents: 'none' });
     advance(400);
     expect(screen.queryByTestId('global-loading')).toBeNull();
   });
@@ -68,6 +71,7 @@ describe('GlobalLoading', () => {
     act(() => store().show('Saving'));
     advance(1000);
     expect(screen.getByTestId('global-loading.text')).toHaveTextContent('Saving');
+    expect(screen.getByTestId('global-loading')).not.toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('a hide while hidden changes nothing', () => {

@@ -33,7 +33,11 @@ export function GlobalLoading() {
 
   if (!drawn) return null;
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="global-loading">
+    // While it fades out the work is done: presses and drags go to the screen beneath.
+    <Animated.View
+      style={[styles.layer, { opacity }, !visible && styles.passThrough]}
+      testID="global-loading"
+    >
       <View style={styles.box}>
         <Spinner size="large" color={colors.white} />
         <Text style={styles.text} testID="global-loading.text">
@@ -62,4 +66,5 @@ const styles = StyleSheet.create({
     minWidth: 120,
   },
   text: { color: colors.white, fontSize: fontSizes.lg, marginTop: 12 },
+  passThrough: { pointerEvents: 'none' },
 });

@@ -1,5 +1,14 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { colors, fontSizes, nativeDriver } from '../theme';
 
@@ -97,7 +106,9 @@ export function SwipeRow({ actions, actionWidth = 75, onPress, children, ref, te
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // In the browser a drag across the row would select its texts: the selection ends the drag,
+  // the row springs back, and the next drag on the row carries the selected text away instead.
+  container: { overflow: 'hidden', ...Platform.select({ web: { userSelect: 'none' as const } }) },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white, fontSize: fontSizes.md },

@@ -61,7 +61,9 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
     <View style={styles.screen} testID="withdraw-account-screen">
       {tipShown ? (
         <View style={styles.tip}>
-          <Text style={styles.tipText}>{t('swipe_action')}</Text>
+          <Text style={styles.tipText} testID="withdraw-account.tip">
+            {t('swipe_action')}
+          </Text>
           <TouchableOpacity
             onPress={() => setTipShown(false)}
             style={styles.tipClose}
