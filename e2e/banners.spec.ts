@@ -4,6 +4,7 @@ import {
   back,
   backendUrl,
   expectNoPageErrors,
+  expectOnBottomEdge,
   type Json,
   openWithSession,
   saveBuyForMeAddress,
@@ -146,18 +147,8 @@ const WRONG_PASSWORD = {
   th: 'รหัสผ่านการชำระเงินไม่ถูกต้อง',
 };
 
-/** The whole of the payment sheet's panel is on the screen, from its title to its last control. */
-async function expectWholeSheet(page: Page) {
-  await expect
-    .poll(async () => {
-      const panel = await page.getByTestId('payment-sheet.panel').boundingBox();
-      return panel && [Math.round(panel.y) >= 0, Math.round(panel.y + panel.height) <= 844];
-    })
-    .toEqual([true, true]);
-}
-
 for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
-  test(`in ${language}, a refused balance payment is written in the sheet, which stays whole on the screen`, async ({
+  test(`in ${language}, a refused balance payment is written in the sheet, which stays whole on the bottom edge`, async ({
     page,
   }) => {
     await expectNoPageErrors(page, async () => {
@@ -174,13 +165,13 @@ for (const [language, refusal] of Object.entries(WRONG_PASSWORD)) {
       await page.getByTestId('payment-sheet.pay').click();
       // The pad, its last row included, is on the screen.
       await expect(page.getByTestId('payment-sheet.pin.key.0')).toBeInViewport({ ratio: 1 });
-      await expectWholeSheet(page);
+      await expectOnBottomEdge(page, 'payment-sheet.panel');
       for (const d of '111111') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();
 
       await expect(page.getByTestId('payment-sheet.refusal')).toHaveText(refusal);
       const pay = page.getByTestId('payment-sheet.pay');
       await expect(pay).toBeInViewport({ ratio: 1 });
-      await expectWholeSheet(page);
+      await expectOnBottomEdge(page, 'payment-sheet.panel');
       // Paid at the second try, with the right password.
       await pay.click();
       for (const d of '123456') await page.getByTestId(`payment-sheet.pin.key.${d}`).click();

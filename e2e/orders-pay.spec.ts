@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { back, openWithSession, stand } from './support';
+import { back, expectOnBottomEdge, openWithSession, stand } from './support';
 
 const orderOf = async (kind: string, status = 'pending_payment') =>
   (await stand.orders()).find((o) => o.kind === kind && o.status === status)!;
@@ -44,6 +44,9 @@ test('an unpaid take-out order is paid by balance: a wrong PIN is refused, the r
   // Written in the sheet, where it is read (the toast lies under the sheet).
   await expect(page.getByTestId('payment-sheet.refusal')).toHaveText('The payment password is wrong');
   await expect(page.getByTestId('payment-sheet.method.balance')).toHaveAttribute('aria-checked', 'true');
+  // The sheet still stands on the bottom edge, its Pay button whole on the screen.
+  await expectOnBottomEdge(page, 'payment-sheet.panel');
+  await expect(page.getByTestId('payment-sheet.pay')).toBeInViewport({ ratio: 1 });
   expect(await statusOf(order.id)).toBe('pending_payment');
   expect(await balance(token)).toBe(before);
 

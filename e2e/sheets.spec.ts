@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openWithSession, stand } from './support';
+import { expectOnBottomEdge, openWithSession, stand } from './support';
 
 const filterSheet = (page: Page) => page.getByTestId('order-tab.filter-sheet.takeout_food');
 
@@ -90,3 +90,41 @@ test('the payment sheet stays open on Escape, a swipe and the backdrop while pay
     .poll(async () => (await stand.orders()).find((o) => o.id === order.id)?.status)
     .toBe('waiting_rider_accept');
 });
+
+// The browser brings a focused control into view by scrolling every scrollable view around it
+// (the modal's focus trap focuses one while a sheet slides up); the sheet still meets the edge.
+const SHEETS = [
+  {
+    name: 'the payment sheet',
+    panel: 'payment-sheet.panel',
+    control: 'payment-sheet.title',
+    open: async (page: Page) => {
+      await openOrdersTab(page);
+      const order = (await stand.orders()).find((o) => o.status === 'pending_payment')!;
+      await page.getByTestId('order-list.all').getByTestId(`order-card.${order.id}.button.to_pay`).click();
+    },
+  },
+  {
+    name: 'the address sheet',
+    panel: 'addressSheet.sheet',
+    control: 'addressSheet.region',
+    open: async (page: Page) => {
+      const { token } = await stand.session(1001);
+      await openWithSession(page, token);
+      await page.goto('/takeout');
+      await page.getByTestId('takeoutHome.location').click();
+    },
+  },
+];
+
+for (const { name, panel, control, open } of SHEETS) {
+  test(`${name} stays on the bottom edge when the browser scrolls one of its controls into view`, async ({
+    page,
+  }) => {
+    await open(page);
+    await expectOnBottomEdge(page, panel);
+    await page.getByTestId(control).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expectOnBottomEdge(page, panel);
+    await expect(page.getByTestId(control)).toBeInViewport({ ratio: 1 });
+  });
+}

@@ -281,3 +281,21 @@ export async function toAirtimePayment(page: Page) {
   await page.getByTestId('top-up.airtime.tips.tick').click();
   await page.getByTestId('top-up.airtime.tips.button-1').click();
 }
+
+/**
+ * A bottom sheet's panel stands on the window's bottom edge (within 2 px), with nothing of the
+ * backdrop beneath it, and its top on the screen. A failure names where it stands.
+ */
+export async function expectOnBottomEdge(page: Page, testId: string) {
+  const { height } = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (!box) return 'not drawn';
+      const bottom = box.y + box.height;
+      return box.y >= 0 && Math.abs(height - bottom) <= 2
+        ? 'on the bottom edge'
+        : `from ${box.y.toFixed(1)} to ${bottom.toFixed(1)} in a window ${height} high`;
+    })
+    .toBe('on the bottom edge');
+}

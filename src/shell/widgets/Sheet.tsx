@@ -25,6 +25,7 @@ import { loadedMotion, loadMotion, type Motion } from '@/platform/motion';
 
 import { useBackLayer } from '../backLayers';
 import { colors, nativeDriver } from '../theme';
+import { holdSheetFrame } from './sheetFrame';
 import { SheetLibrary } from './sheetScrollables';
 
 /**
@@ -108,6 +109,11 @@ export function Sheet({
     const { height } = e.nativeEvent.layout;
     if (height > 0) setContentHeight(Math.ceil(height));
   }, []);
+  // The library's views around the content stay unscrolled, so the sheet meets the bottom edge.
+  const holdFrame = useCallback(
+    (node: View | null) => (node ? holdSheetFrame(node, testID) : undefined),
+    [testID],
+  );
   const snapPoints = useMemo(
     () => [Math.max(1, Math.min(contentHeight, windowHeight))],
     [contentHeight, windowHeight],
@@ -210,7 +216,7 @@ export function Sheet({
         style={styles.clear}
       >
         <BottomSheetView>
-          <View onLayout={measure}>
+          <View ref={holdFrame} onLayout={measure}>
             <SheetLibrary value={library}>{children}</SheetLibrary>
           </View>
         </BottomSheetView>
