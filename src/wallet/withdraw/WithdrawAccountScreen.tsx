@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,10 +8,11 @@ import { colors, fontSizes, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
-import { ConfirmDeleteDialog, IconFont, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { ConfirmDeleteDialog, IconFont, SwipeRow } from '@/shell/widgets';
 
 import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
 import { underOverlay } from './underOverlay';
+import { useSwipeDelete } from './useSwipeDelete';
 import { maskAccount } from './withdrawRules';
 
 /**
@@ -23,8 +24,6 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
   // The chooser's callback is the one the screen opened with; the form's return keeps it.
   const [onGoBack] = useState(() => route.params?.onGoBack);
   const [tipShown, setTipShown] = useState(true);
-  const [toDelete, setToDelete] = useState<WithdrawAccount['id'] | null>(null);
-  const rows = useRef(new Map<string, SwipeRowHandle>());
   const list = usePagedList<WithdrawAccount>({
     fetchPage: useCallback((page: number) => userApi.bankCardList({ page, page_size: WALLET_PAGE_SIZE }), []),
     pageSize: WALLET_PAGE_SIZE,
@@ -33,22 +32,18 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
   const { refresh } = list;
   useRefreshOnReturn(route.params?.returnedData, refresh, navigation);
 
-  const closeRows = () => rows.current.forEach((row) => row.close());
-
   // A pin or a delete at a time: a second press while one is sent sends nothing.
   const changing = useGuardedAction();
+  const deletion = useSwipeDelete<WithdrawAccount['id']>({
+    guard: changing,
+    remove: (id) => userApi.deleteBankCard({ id }),
+    what: 'deleteBankCard',
+    onDeleted: () => void refresh(),
+  });
   const pin = (id: WithdrawAccount['id']) =>
     changing.run(async () => {
-      closeRows();
+      deletion.closeRows();
       if (await underOverlay(() => userApi.setTopBankCard({ id }), 'setTopBankCard')) void refresh();
-    });
-
-  const confirmDelete = () =>
-    changing.run(async () => {
-      const id = toDelete;
-      setToDelete(null);
-      if (id === null) return;
-      if (await underOverlay(() => userApi.deleteBankCard({ id }), 'deleteBankCard')) void refresh();
     });
 
   const pick = (account: WithdrawAccount) => {
@@ -78,11 +73,7 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
         list={list}
         renderItem={({ item }) => (
           <SwipeRow
-            ref={(handle) => {
-              const key = String(item.id);
-              if (handle) rows.current.set(key, handle);
-              else rows.current.delete(key);
-            }}
+            ref={deletion.rowRef(item.id)}
             onPress={() => pick(item)}
             testID={`withdraw-account.swipe.${item.id}`}
             actions={[
@@ -95,10 +86,7 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
               {
                 label: t('delete'),
                 color: colors.error,
-                onPress: () => {
-                  closeRows();
-                  setToDelete(item.id);
-                },
+                onPress: () => deletion.ask(item.id),
                 testID: `withdraw-account.delete.${item.id}`,
               },
             ]}
@@ -125,12 +113,7 @@ export function WithdrawAccountScreen({ navigation, route }: ScreenProps<'Withdr
         contentContainerStyle={null}
         testID="withdraw-account.list"
       />
-      <ConfirmDeleteDialog
-        visible={toDelete !== null}
-        onConfirm={() => void confirmDelete()}
-        onCancel={() => setToDelete(null)}
-        testID="withdraw-account.dialog"
-      />
+      <ConfirmDeleteDialog {...deletion.dialog} testID="withdraw-account.dialog" />
     </View>
   );
 }

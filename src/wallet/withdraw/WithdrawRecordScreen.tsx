@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +8,11 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
-import { ConfirmDeleteDialog, SwipeRow, type SwipeRowHandle } from '@/shell/widgets';
+import { ConfirmDeleteDialog, SwipeRow } from '@/shell/widgets';
 
 import { WALLET_PAGE_SIZE, WalletListView } from '../WalletList';
 import { UNKNOWN_STATE_TEXT, walletStatusLook } from '../walletStatus';
-import { underOverlay } from './underOverlay';
+import { useSwipeDelete } from './useSwipeDelete';
 
 /** The status label of a withdrawal in the user's language; "Unknown State" in every language. */
 export function useWithdrawStatusText() {
@@ -27,8 +27,6 @@ export function useWithdrawStatusText() {
 export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecordScreen'>) {
   const { t } = useTranslation();
   const statusText = useWithdrawStatusText();
-  const [toDelete, setToDelete] = useState<WithdrawRecord['id'] | null>(null);
-  const rows = useRef(new Map<string, SwipeRowHandle>());
   const list = usePagedList<WithdrawRecord>({
     fetchPage: useCallback(
       (page: number) => userApi.withdrawnRecord({ page, page_size: WALLET_PAGE_SIZE }),
@@ -38,13 +36,12 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
   });
 
   const deleting = useGuardedAction();
-  const confirmDelete = () =>
-    deleting.run(async () => {
-      const id = toDelete;
-      setToDelete(null);
-      if (id === null) return;
-      if (await underOverlay(() => userApi.withdrawnDelete({ id }), 'withdrawnDelete')) void list.refresh();
-    });
+  const deletion = useSwipeDelete<WithdrawRecord['id']>({
+    guard: deleting,
+    remove: (id) => userApi.withdrawnDelete({ id }),
+    what: 'withdrawnDelete',
+    onDeleted: () => void list.refresh(),
+  });
 
   return (
     <View style={styles.screen} testID="withdraw-record-screen">
@@ -52,21 +49,14 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
         list={list}
         renderItem={({ item }) => (
           <SwipeRow
-            ref={(handle) => {
-              const key = String(item.id);
-              if (handle) rows.current.set(key, handle);
-              else rows.current.delete(key);
-            }}
+            ref={deletion.rowRef(item.id)}
             onPress={() => navigation.navigate('WithdrawDetailScreen', { info: item, id: item.id })}
             testID={`withdraw-record.swipe.${item.id}`}
             actions={[
               {
                 label: t('delete'),
                 color: colors.error,
-                onPress: () => {
-                  rows.current.forEach((row) => row.close());
-                  setToDelete(item.id);
-                },
+                onPress: () => deletion.ask(item.id),
                 testID: `withdraw-record.delete.${item.id}`,
               },
             ]}
@@ -90,12 +80,7 @@ export function WithdrawRecordScreen({ navigation }: ScreenProps<'WithdrawRecord
         contentContainerStyle={null}
         testID="withdraw-record.list"
       />
-      <ConfirmDeleteDialog
-        visible={toDelete !== null}
-        onConfirm={() => void confirmDelete()}
-        onCancel={() => setToDelete(null)}
-        testID="withdraw-record.dialog"
-      />
+      <ConfirmDeleteDialog {...deletion.dialog} testID="withdraw-record.dialog" />
     </View>
   );
 }

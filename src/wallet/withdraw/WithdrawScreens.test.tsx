@@ -178,11 +178,25 @@ describe('withdrawal records', () => {
   });
 
   test.each([
-    ['a withdrawal record', WithdrawRecordScreen, 'withdraw-record', '/user/withdrawn/delete', 1],
-    ['a withdrawal account', WithdrawAccountScreen, 'withdraw-account', '/user/bank-card/delete', 7],
+    [
+      'a withdrawal record',
+      WithdrawRecordScreen,
+      'withdraw-record',
+      '/user/withdrawn/delete',
+      1,
+      '/user/withdrawn/record',
+    ],
+    [
+      'a withdrawal account',
+      WithdrawAccountScreen,
+      'withdraw-account',
+      '/user/bank-card/delete',
+      7,
+      '/user/bank-card/lists',
+    ],
   ] as const)(
-    'deleting %s: two confirms in one tick send one delete',
-    async (_case, Screen, name, path, id) => {
+    'deleting %s: two confirms in one tick send one delete, then the list is asked again',
+    async (_case, Screen, name, path, id, listPath) => {
       const reply = api.defer(path);
       renderScreen('WithdrawRecordScreen', Screen as never);
       fireEvent.press(await screen.findByTestId(`${name}.delete.${id}`));
@@ -194,6 +208,7 @@ describe('withdrawal records', () => {
       await waitFor(() => expect(api.requests(path)).toHaveLength(1));
       await act(async () => reply.resolve(ok(null)));
       expect(api.bodies(path)).toEqual([{ id }]);
+      await waitFor(() => expect(api.requests(listPath)).toHaveLength(2));
     },
   );
 
