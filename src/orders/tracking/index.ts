@@ -6,12 +6,16 @@ export {
   CouponBand,
   DetailCard,
   DetailHeading,
+  detailMoney,
   detailRequest,
+  DiscountRows,
   handedOverOrder,
   InfoRow,
   leaveDeletedOrder,
   type LiveDetailParams,
   LiveRiderCard,
+  PaidRow,
+  PayWayRow,
 } from './DetailParts';
 export { dialUrl, makePhoneCall } from './dial';
 export { type EdgePadding, type Framing, framingOf, sheetFitPadding } from './framing';
