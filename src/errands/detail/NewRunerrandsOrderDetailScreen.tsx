@@ -25,13 +25,12 @@ const PINS: readonly TrackedPin<Points>[] = [
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
-  const { pointOfRecord } = orderParts();
+  const { pointOfRecord, riderPoint } = orderParts();
   const errand = readErrandOrder(order);
-  const rider = errand.rider?.latitude ? pointOfRecord(errand.rider) : null;
   return {
     pickup: previous.pickup ?? pointOfRecord(errand.pickup_address) ?? undefined,
     receive: previous.receive ?? pointOfRecord(errand.receive_address) ?? undefined,
-    rider: rider ? { ...rider } : previous.rider,
+    rider: riderPoint(errand.rider) ?? previous.rider,
   };
 }
 

@@ -23,12 +23,11 @@ const PINS: readonly TrackedPin<Points>[] = [
 ];
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
-  const { pointOfRecord } = orderParts();
+  const { pointOfRecord, riderPoint } = orderParts();
   const purchase = readPurchaseOrder(order);
-  const rider = purchase.rider?.latitude ? pointOfRecord(purchase.rider) : null;
   return {
     receive: previous.receive ?? pointOfRecord(purchase.receive_address) ?? undefined,
-    rider: rider ? { ...rider } : previous.rider,
+    rider: riderPoint(purchase.rider) ?? previous.rider,
   };
 }
 

@@ -34,9 +34,7 @@ function targetOf(order: CommonOrder): GeoPoint | null {
 
 /** The rider's position, when the rider has sent one. */
 function riderPointOf(order: CommonOrder): GeoPoint | null {
-  const { pointOfRecord } = orderParts();
-  const rider = readMotorbikeOrder(order).rider;
-  return rider?.latitude ? pointOfRecord(rider) : null;
+  return orderParts().riderPoint(readMotorbikeOrder(order).rider);
 }
 
 /** The target follows the status; the rider is taken at every reply that places one. */
