@@ -12,6 +12,7 @@ import { useUserStore } from '@/shell/userStore';
 import { PictureViewer, Spinner } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
+import { PhotoTile } from '../PhotoTile';
 import { GoodsLine } from './GoodsLine';
 import { shownText, statusColour, statusLabel } from './shoppingOrder';
 
@@ -59,16 +60,15 @@ export function CityShoppingDetailScreen({ route }: ScreenProps<'CityShoppingDet
       {photos.length > 0 ? (
         <View style={styles.photos}>
           {photos.map((url, index) => (
-            <Pressable
+            <PhotoTile
               key={`${url}_${index}`}
+              index={index}
+              onOpen={setViewerAt}
               style={styles.photo}
-              onPress={() => setViewerAt(index)}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={t('photo_n', { value: index + 1 })}
               testID={`city-shopping-detail.photo.${index}`}
             >
               <RemoteImage uri={url} style={styles.picture} />
-            </Pressable>
+            </PhotoTile>
           ))}
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, StyleSheet, Text, View } from 'react-native';
 
 import { type CommonOrder, orderParts, type TrackedPin } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
@@ -12,6 +12,7 @@ import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { PictureViewer } from '@/shell/widgets';
 
 import { AddressLine } from '../detail/AddressLine';
+import { PhotoTile } from '../PhotoTile';
 import { photosAfter, type PurchaseOrder, purchasePaid, readPurchaseOrder } from './purchaseOrder';
 
 /** Where the map starts before its first fit. */
@@ -96,16 +97,15 @@ export function PurchaseOrderDetailScreen({ route }: ScreenProps<'PurchaseOrderD
               {shownPhotos.length > 0 ? (
                 <View style={styles.photos}>
                   {shownPhotos.map((url, index) => (
-                    <Pressable
+                    <PhotoTile
                       key={`${url}_${index}`}
+                      index={index}
+                      onOpen={setViewerAt}
                       style={styles.photo}
-                      onPress={() => setViewerAt(index)}
-                      accessibilityRole="imagebutton"
-                      accessibilityLabel={t('photo_n', { value: index + 1 })}
                       testID={`purchase-detail.photo.${index}`}
                     >
                       <RemoteImage uri={url} style={styles.fill} />
-                    </Pressable>
+                    </PhotoTile>
                   ))}
                 </View>
               ) : null}
