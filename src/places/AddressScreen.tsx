@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
-import { AddressBook } from '@/shell/widgets';
+import { AddressBook } from '@/shell/widgets/AddressBook';
 
 import { AddressRow } from './AddressRow';
 import { ADDRESS_PAGE_SIZE, addressPage } from './api';

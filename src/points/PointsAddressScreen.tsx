@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, touchSlop } from '@/shell/theme';
-import { AddressBook, IconFont } from '@/shell/widgets';
+import { IconFont } from '@/shell/widgets';
+import { AddressBook } from '@/shell/widgets/AddressBook';
 
 import { MALL_PAGE_SIZE, pointsMallApi } from './api';
 import { MallEmpty } from './MallEmpty';

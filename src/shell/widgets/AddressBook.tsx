@@ -36,7 +36,8 @@ export interface AddressBookProps<T extends { id: number | string }> {
 /**
  * A screen of saved addresses: the paged list with pull-to-refresh and a spinner under it while
  * a page loads, an add glyph in the header, a reload when the form comes back from a change and,
- * for a picker, a tap that hands the address back.
+ * for a picker, a tap that hands the address back. Its screens load late, so it is imported by
+ * its own path, not through the widgets' index that the first frame carries.
  */
 export function AddressBook<T extends { id: number | string }>({
   navigation,

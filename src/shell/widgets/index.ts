@@ -1,5 +1,4 @@
 export { useBackLayer } from '../backLayers';
-export { AddressBook, type AddressBookProps } from './AddressBook';
 export { BottomActionSheet, type BottomActionSheetProps, type SheetAction } from './BottomActionSheet';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CachedRemoteSvg, type CachedRemoteSvgProps } from './CachedRemoteSvg';
