@@ -14,6 +14,7 @@ import {
 } from '@/shell/widgets';
 
 import { type FormPhoto, MAX_PHOTOS, type PhotoRefusal, photoRefusal } from './photos';
+import { PhotoTile } from './PhotoTile';
 
 export interface PhotoGridProps {
   photos: readonly FormPhoto[];
@@ -62,12 +63,11 @@ export function PhotoGrid({ photos, onChange, uploading = null, locked = false, 
   return (
     <View style={styles.grid} testID={testID}>
       {photos.map((photo, index) => (
-        <Pressable
+        <PhotoTile
           key={`${photo.uri}_${index}`}
+          index={index}
+          onOpen={setViewerAt}
           style={styles.tile}
-          onPress={() => setViewerAt(index)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={t('photo_n', { value: index + 1 })}
           testID={`${testID}.${index}`}
         >
           <Image source={{ uri: photo.uri }} style={styles.picture} />
@@ -88,7 +88,7 @@ export function PhotoGrid({ photos, onChange, uploading = null, locked = false, 
               <IconFont name="del_outline" size={14} color={colors.white} />
             </View>
           </Pressable>
-        </Pressable>
+        </PhotoTile>
       ))}
       {photos.length < MAX_PHOTOS ? (
         <Pressable

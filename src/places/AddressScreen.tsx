@@ -1,12 +1,10 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
-import { usePagedList } from '@/shell/usePagedList';
-import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
-import { IconFont, Spinner } from '@/shell/widgets';
+import { AddressBook } from '@/shell/widgets/AddressBook';
 
 import { AddressRow } from './AddressRow';
 import { ADDRESS_PAGE_SIZE, addressPage } from './api';
@@ -20,72 +18,36 @@ const EMPTY = require('../../assets/images/income-none.png');
 export function AddressScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { source, onGoBack, returnedData } = route.params;
-  const list = usePagedList<UserAddress>({
-    fetchPage: useCallback((page: number) => addressPage(source, page), [source]),
-    pageSize: ADDRESS_PAGE_SIZE,
-  });
-  const { refresh } = list;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <TouchableOpacity
-          onPress={() => navigation.navigate('NewAddAddressScreen', { source })}
-          style={styles.headerButton}
-          accessibilityRole="button"
-          testID="address.add"
-        >
-          <IconFont name="add_circle_outline" size={24} color={colors.brand} />
-        </TouchableOpacity>
-      ),
-    });
-  }, [navigation, source]);
-
-  useRefreshOnReturn(returnedData, refresh, navigation);
-
-  const choose = (address: UserAddress) => {
-    if (!onGoBack) return;
-    onGoBack(address);
-    navigation.goBack();
-  };
+  const fetchPage = useCallback((page: number) => addressPage(source, page), [source]);
 
   return (
-    <FlatList
-      style={styles.list}
-      data={list.rows}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+    <AddressBook<UserAddress>
+      navigation={navigation}
+      fetchPage={fetchPage}
+      pageSize={ADDRESS_PAGE_SIZE}
+      onAdd={() => navigation.navigate('NewAddAddressScreen', { source })}
+      returnedData={returnedData}
+      onPick={onGoBack}
+      renderRow={(item, choose) => (
         <AddressRow
           item={item}
           defaultLabel={t('default')}
-          onPress={() => choose(item)}
+          onPress={() => choose?.()}
           onEdit={() => navigation.navigate('NewAddAddressScreen', { source, address: item })}
         />
       )}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      onEndReached={list.loadMore}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={
-        list.loading && !list.refreshing ? <Spinner style={styles.footer} testID="address.loading" /> : null
+      empty={
+        <View style={styles.empty} testID="address.empty">
+          <Image source={EMPTY} style={styles.emptyImage} />
+          <Text style={styles.emptyText}>{t('no_data')}</Text>
+        </View>
       }
-      ListEmptyComponent={
-        list.firstPageCount === 0 ? (
-          <View style={styles.empty} testID="address.empty">
-            <Image source={EMPTY} style={styles.emptyImage} />
-            <Text style={styles.emptyText}>{t('no_data')}</Text>
-          </View>
-        ) : null
-      }
-      testID="address.list"
+      testID="address"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  footer: { marginVertical: 12 },
   empty: { alignItems: 'center', marginTop: 120 },
   emptyImage: { width: 150, height: 150 },
   emptyText: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.md },

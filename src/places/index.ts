@@ -13,4 +13,4 @@ export {
   readPlaceResults,
   type UserAddress,
 } from './records';
-export { type MapPin, pinRegionAt, useMapPin } from './useMapPin';
+export { type MapPin, pinRegionAt, regionBetween, useMapPin } from './useMapPin';

@@ -13,6 +13,14 @@ export const pinRegionAt = (point: GeoPoint): MapRegion => ({
   longitudeDelta: DELTA,
 });
 
+/** The wide opening view of a trip's map: centred halfway between its two ends. */
+export const regionBetween = (a: GeoPoint, b: GeoPoint): MapRegion => ({
+  latitude: (a.latitude + b.latitude) / 2,
+  longitude: (a.longitude + b.longitude) / 2,
+  latitudeDelta: 0.1,
+  longitudeDelta: 0.1,
+});
+
 export interface MapPin {
   /** The map is moving: the pin's label hides. */
   moving: boolean;

@@ -1,12 +1,11 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/shell/routes';
-import { colors, fontSizes, sizes, touchSlop } from '@/shell/theme';
-import { usePagedList } from '@/shell/usePagedList';
-import { useRefreshOnReturn } from '@/shell/useRefreshOnReturn';
-import { IconFont, Spinner } from '@/shell/widgets';
+import { colors, fontSizes, touchSlop } from '@/shell/theme';
+import { IconFont } from '@/shell/widgets';
+import { AddressBook } from '@/shell/widgets/AddressBook';
 
 import { MALL_PAGE_SIZE, pointsMallApi } from './api';
 import { MallEmpty } from './MallEmpty';
@@ -23,63 +22,30 @@ export function PointsAddressScreen({ navigation, route }: Props) {
   // The mode is fixed when the screen opens: the form's return does not carry the callback.
   const [onPick] = useState(() => route.params?.onGoBack);
   const returnedData = route.params?.returnedData;
-  const list = usePagedList<MallAddress>({
-    fetchPage: useCallback(
-      (page: number) => pointsMallApi.getAddressList({ page, page_size: MALL_PAGE_SIZE }),
-      [],
-    ),
-    pageSize: MALL_PAGE_SIZE,
-  });
-  const { refresh } = list;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <TouchableOpacity
-          onPress={() => navigation.navigate('PointsAddAddressScreen')}
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('shipping_address')}
-          testID="pointsAddress.add"
-        >
-          <IconFont name="add_circle_outline" size={24} color={colors.brand} />
-        </TouchableOpacity>
-      ),
-    });
-  }, [navigation, t]);
-
-  useRefreshOnReturn(returnedData, refresh, navigation);
-
-  const choose = (address: MallAddress) => {
-    if (!onPick) return;
-    onPick(address);
-    navigation.goBack();
-  };
+  const fetchPage = useCallback(
+    (page: number) => pointsMallApi.getAddressList({ page, page_size: MALL_PAGE_SIZE }),
+    [],
+  );
 
   return (
-    <FlatList
-      style={styles.list}
-      data={list.rows}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+    <AddressBook<MallAddress>
+      navigation={navigation}
+      fetchPage={fetchPage}
+      pageSize={MALL_PAGE_SIZE}
+      onAdd={() => navigation.navigate('PointsAddAddressScreen')}
+      addLabel={t('shipping_address')}
+      returnedData={returnedData}
+      onPick={onPick}
+      renderRow={(item, choose) => (
         <MallAddressRow
           address={item}
           defaultLabel={t('default')}
-          onPress={onPick ? () => choose(item) : undefined}
+          onPress={choose}
           onEdit={() => navigation.navigate('PointsAddAddressScreen', { address: item })}
         />
       )}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      onEndReached={list.loadMore}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={
-        list.loading && !list.refreshing ? (
-          <Spinner style={styles.footer} testID="pointsAddress.loading" />
-        ) : null
-      }
-      ListEmptyComponent={list.firstPageCount === 0 ? <MallEmpty testID="pointsAddress.empty" /> : null}
-      testID="pointsAddress.list"
+      empty={<MallEmpty testID="pointsAddress.empty" />}
+      testID="pointsAddress"
     />
   );
 }
@@ -135,14 +101,6 @@ function MallAddressRow({ address, defaultLabel, onPress, onEdit }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
-  headerButton: {
-    width: sizes.touchTarget,
-    height: sizes.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footer: { marginVertical: 12 },
   row: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, flexShrink: 1 },

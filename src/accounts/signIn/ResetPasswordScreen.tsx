@@ -2,13 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { resetPassword } from '@/accounts/api';
-import { log } from '@/lib/log';
 import { device } from '@/platform/device';
-import { toast } from '@/platform/toast';
 import { commonSendCode } from '@/shell/commonApi';
 import { forms } from '@/shell/forms';
 import { useAppNavigation } from '@/shell/navigation';
-import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton } from '@/shell/widgets';
 
@@ -17,6 +14,7 @@ import { CodeField, NewPasswordFields, PhoneField } from './FormField';
 import { CODE_MIN_PHONE, longEnough } from './formRules';
 import type { ResetPasswordRequest } from './types';
 import { type CodeSender, useCountdownCode } from './useCountdownCode';
+import { useNewPasswordSubmit } from './useNewPasswordSubmit';
 
 type FormValues = { phone: string; password: string; anginPassword: string; code: string };
 
@@ -34,29 +32,12 @@ export function ResetPasswordScreen() {
   const { control, handleSubmit, getValues } = forms().useForm<FormValues>({
     defaultValues: { phone: '', password: '', anginPassword: '', code: '' },
   });
-  const submit = useGuardedAction();
-  const { busy } = submit;
   const countdown = useCountdownCode();
-
-  const onSubmit = async (values: FormValues) => {
-    // The same check as at sign-up: two different passwords would set one the user did not mean.
-    if (values.password !== values.anginPassword) {
-      toast.show({ text: t('password_mismatch'), kind: 'error' });
-      return;
-    }
-    await submit.run(async () => {
-      try {
-        const body: ResetPasswordRequest = { ...values, uuid: device.modelName() };
-        const reply = await resetPassword(body);
-        if (reply) {
-          toast.show({ text: 'success', kind: 'success' });
-          navigation.goBack();
-        }
-      } catch (e) {
-        log.error('password reset failed', e);
-      }
-    });
-  };
+  // Two different passwords are refused, as at sign-up: they would set one the user did not mean.
+  const { busy, onSubmit } = useNewPasswordSubmit<FormValues>(
+    (values) => resetPassword({ ...values, uuid: device.modelName() } satisfies ResetPasswordRequest),
+    'password reset failed',
+  );
 
   const getSmsCode = () => {
     const phone = getValues('phone');

@@ -3,15 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { signUp } from '@/accounts/api';
-import { log } from '@/lib/log';
 import { device } from '@/platform/device';
 import type { PickedImage } from '@/platform/imagePicker';
 import { uploadFile } from '@/platform/objectStorage';
-import { toast } from '@/platform/toast';
 import { forms } from '@/shell/forms';
 import { useAppNavigation } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
-import { useGuardedAction } from '@/shell/useGuardedAction';
 import { useUserStore } from '@/shell/userStore';
 import { GradientButton, IconFont, ImageSourceSheet, type ImageSourceSheetHandle } from '@/shell/widgets';
 
@@ -19,6 +16,7 @@ import { AuthFrame, BackBar, FormCard, ICONS } from './AuthForm';
 import { CodeField, FormField, NewPasswordFields, PhoneField } from './FormField';
 import type { SignUpRequest } from './types';
 import { useCountdownCode } from './useCountdownCode';
+import { useNewPasswordSubmit } from './useNewPasswordSubmit';
 
 type FormValues = { phone: string; nickname: string; password: string; anginPassword: string; code: string };
 
@@ -32,40 +30,23 @@ export function SignUpScreen() {
     defaultValues: { phone: '', nickname: '', password: '', anginPassword: '', code: '' },
   });
   const [picture, setPicture] = useState<PickedImage | null>(null);
-  const submit = useGuardedAction();
-  const { busy } = submit;
   const sheet = useRef<ImageSourceSheetHandle>(null);
   const countdown = useCountdownCode();
-
-  const onSubmit = async (values: FormValues) => {
-    if (values.password !== values.anginPassword) {
-      toast.show({ text: t('password_mismatch'), kind: 'error' });
-      return;
-    }
-    await submit.run(async () => {
-      try {
-        // A picture is uploaded again on every try: the address goes with this request only.
-        const avatar = picture ? await uploadFile(picture.uri, true) : undefined;
-        const body: SignUpRequest = {
-          phone: values.phone,
-          nickname: values.nickname,
-          password: values.password,
-          anginPassword: values.anginPassword,
-          code: values.code,
-          ...(avatar === undefined ? {} : { avatar }),
-          uuid: device.modelName(),
-          lan: useUserStore.getState().language,
-        };
-        const reply = await signUp(body);
-        if (reply) {
-          toast.show({ text: 'success', kind: 'success' });
-          navigation.goBack();
-        }
-      } catch (e) {
-        log.error('sign-up failed', e);
-      }
-    });
-  };
+  const { busy, onSubmit } = useNewPasswordSubmit<FormValues>(async (values) => {
+    // A picture is uploaded again on every try: the address goes with this request only.
+    const avatar = picture ? await uploadFile(picture.uri, true) : undefined;
+    const body: SignUpRequest = {
+      phone: values.phone,
+      nickname: values.nickname,
+      password: values.password,
+      anginPassword: values.anginPassword,
+      code: values.code,
+      ...(avatar === undefined ? {} : { avatar }),
+      uuid: device.modelName(),
+      lan: useUserStore.getState().language,
+    };
+    return signUp(body);
+  }, 'sign-up failed');
 
   const sendCode = () => {
     countdown.sendCode(getValues('phone')).catch(() => undefined);

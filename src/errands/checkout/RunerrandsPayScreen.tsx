@@ -7,6 +7,7 @@ import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
 import { moneyText, NO_AMOUNT } from '@/lib/money';
 import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { regionBetween } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
 import { readPickedCoupon } from '@/shell/commonApi';
@@ -218,12 +219,7 @@ export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'Runerran
     },
     ...layers.markers,
   ];
-  const centre = {
-    latitude: (shipping.latitude + receiving.latitude) / 2,
-    longitude: (shipping.longitude + receiving.longitude) / 2,
-    latitudeDelta: 0.1,
-    longitudeDelta: 0.1,
-  };
+  const centre = regionBetween(shipping, receiving);
   const toPay = amountToPay(fee.quote.delivery_fee, fee.discount);
   const { BottomSheet, BottomSheetScrollView } = motion();
 

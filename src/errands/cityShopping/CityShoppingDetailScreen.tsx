@@ -12,6 +12,8 @@ import { useUserStore } from '@/shell/userStore';
 import { PictureViewer, Spinner } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
+import { PhotoTile } from '../PhotoTile';
+import { GoodsLine } from './GoodsLine';
 import { shownText, statusColour, statusLabel } from './shoppingOrder';
 
 /** One city-shopping order, loaded once: status, goods and photos, the booking and the rider. */
@@ -54,23 +56,19 @@ export function CityShoppingDetailScreen({ route }: ScreenProps<'CityShoppingDet
       >
         {statusLabel(order, language)}
       </Text>
-      <View style={styles.goodsLine}>
-        <Text style={styles.tag}>{t('buy')}</Text>
-        <Text style={styles.goods}>{order.good_info}</Text>
-      </View>
+      <GoodsLine goods={order.good_info} />
       {photos.length > 0 ? (
         <View style={styles.photos}>
           {photos.map((url, index) => (
-            <Pressable
+            <PhotoTile
               key={`${url}_${index}`}
+              index={index}
+              onOpen={setViewerAt}
               style={styles.photo}
-              onPress={() => setViewerAt(index)}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={t('photo_n', { value: index + 1 })}
               testID={`city-shopping-detail.photo.${index}`}
             >
               <RemoteImage uri={url} style={styles.picture} />
-            </Pressable>
+            </PhotoTile>
           ))}
         </View>
       ) : null}
@@ -111,24 +109,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 14, gap: 10 },
   status: { fontSize: fontSizes.xl, fontWeight: 'bold' },
-  goodsLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  tag: {
-    fontSize: fontSizes.xs,
-    color: colors.buyTag,
-    backgroundColor: colors.buyTagFill,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  goods: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   photo: { width: '33.33%', height: 110, padding: 4 },
   picture: { flex: 1, borderRadius: 8 },

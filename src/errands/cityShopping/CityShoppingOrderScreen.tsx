@@ -9,6 +9,7 @@ import { useUserStore } from '@/shell/userStore';
 import { IconFont, Spinner } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
+import { GoodsLine } from './GoodsLine';
 import { type ShoppingOrder, shownText, statusColour, statusLabel } from './shoppingOrder';
 
 const PAGE_SIZE = 10;
@@ -73,12 +74,7 @@ const ShoppingOrderRow = memo(function ShoppingOrderRow({
           {statusLabel(order, language)}
         </Text>
       </View>
-      <View style={styles.goodsLine}>
-        <Text style={styles.tag}>{t('buy')}</Text>
-        <Text style={styles.goods} numberOfLines={2}>
-          {order.good_info}
-        </Text>
-      </View>
+      <GoodsLine goods={order.good_info} numberOfLines={2} />
       <View style={styles.line}>
         <Text style={styles.small}>{`${t('orderNum')}:`}</Text>
         <Text style={styles.small} testID={`${testID}.number`}>
@@ -99,24 +95,6 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSizes.sm, color: colors.textSecondary },
   address: { fontSize: fontSizes.md, color: colors.text, marginTop: 2 },
   status: { fontSize: fontSizes.caption, flexShrink: 1, textAlign: 'right', maxWidth: '40%' },
-  goodsLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  tag: {
-    fontSize: fontSizes.xs,
-    color: colors.buyTag,
-    backgroundColor: colors.buyTagFill,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  goods: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   footer: { marginVertical: 10 },
 });

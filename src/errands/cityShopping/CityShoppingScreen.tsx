@@ -5,8 +5,6 @@ import * as v from 'valibot';
 
 import { log } from '@/lib/log';
 import type { UserAddress } from '@/places';
-import { uploadFile } from '@/platform/objectStorage';
-import { toast } from '@/platform/toast';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { type TipsKey, useTipsGate } from '@/shell/tips';
@@ -16,7 +14,8 @@ import { GradientButton, IconFont, TextField, TipsDialog } from '@/shell/widgets
 
 import { cityServiceApi } from '../api';
 import { PhotoGrid } from '../PhotoGrid';
-import { type FormPhoto, uploadPhotos } from '../photos';
+import type { FormPhoto } from '../photos';
+import { usePhotoUpload } from '../usePhotoUpload';
 import type { ShoppingOrderRequest } from './shoppingOrder';
 import { SlotPicker } from './SlotPicker';
 import { bookingDays, NO_SLOT, type Slot, slotComplete, slotText } from './slots';
@@ -50,10 +49,10 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
   const [goods, setGoods] = useState('');
   const [address, setAddress] = useState<UserAddress | null>(null);
   const [photos, setPhotos] = useState<FormPhoto[]>([]);
-  const [uploading, setUploading] = useState<number | null>(null);
   const tips = useTipsGate(TIPS_KEY);
   const posting = useGuardedAction();
   const live = useRef(true);
+  const photoUpload = usePhotoUpload(live);
 
   useEffect(() => {
     live.current = true;
@@ -84,21 +83,8 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
     posting.run(async () => {
       if (!address) return;
       if (booked && !slotComplete(slot, hourNow())) return;
-      const uploaded = await uploadPhotos(
-        photos,
-        (uri) => uploadFile(uri),
-        (i) => live.current && setUploading(i),
-      );
-      if (!live.current) return;
-      if (!uploaded.ok) {
-        // Nothing is booked without a photo the user added: every photo stays for another try.
-        toast.show({
-          text: t('photo_upload_failed', { value: uploaded.failed + 1 }),
-          kind: 'error',
-          placement: 'center',
-        });
-        return;
-      }
+      const urls = await photoUpload.upload(photos);
+      if (!urls) return;
       const request: ShoppingOrderRequest = {
         address_id: address.id,
         is_appoint: booked ? 1 : 0,
@@ -106,7 +92,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
         day: booked ? (slot.day?.label ?? null) : null,
         hour: booked ? slot.hour : null,
         minute: booked ? slot.minute : null,
-        image: uploaded.urls,
+        image: urls,
       };
       try {
         await cityServiceApi.payShoppingOrder(request);
@@ -172,7 +158,7 @@ export function CityShoppingScreen({ navigation }: ScreenProps<'CityShoppingScre
         <PhotoGrid
           photos={photos}
           onChange={setPhotos}
-          uploading={uploading}
+          uploading={photoUpload.uploading}
           locked={posting.busy}
           testID="city-shopping.photos"
         />

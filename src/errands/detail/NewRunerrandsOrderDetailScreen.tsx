@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { InteractionManager, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { hidePhoneMiddle } from '@/lib/phone';
 import { type CommonOrder, orderParts, type TrackedPin } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
-import { colors, fontSizes } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
+import { AddressLine } from './AddressLine';
 import { nameIn, pollsAfter, riderTarget } from './errandDetail';
-import { type ErrandOrder, errandPaid, readErrandOrder, shownAmount } from './errandOrder';
+import { type ErrandOrder, errandPaid, readErrandOrder } from './errandOrder';
 
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 5, longitudeDelta: 5 };
@@ -25,13 +25,12 @@ const PINS: readonly TrackedPin<Points>[] = [
 
 /** The points after a load: addresses once known stay; a rider position is taken at every reply. */
 function pointsAfter(previous: Points, order: CommonOrder): Points {
-  const { pointOfRecord } = orderParts();
+  const { pointOfRecord, riderPoint } = orderParts();
   const errand = readErrandOrder(order);
-  const rider = errand.rider?.latitude ? pointOfRecord(errand.rider) : null;
   return {
     pickup: previous.pickup ?? pointOfRecord(errand.pickup_address) ?? undefined,
     receive: previous.receive ?? pointOfRecord(errand.receive_address) ?? undefined,
-    rider: rider ? { ...rider } : previous.rider,
+    rider: riderPoint(errand.rider) ?? previous.rider,
   };
 }
 
@@ -116,28 +115,6 @@ export function NewRunerrandsOrderDetailScreen({ route }: ScreenProps<'NewRunerr
   );
 }
 
-function AddressLine({
-  address,
-  dot,
-  testID,
-}: {
-  address: ErrandOrder['pickup_address'];
-  dot: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.addressLine} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: dot }]} />
-      <View style={styles.addressTexts}>
-        <Text style={styles.address}>{address?.address ?? ''}</Text>
-        <Text
-          style={styles.contact}
-        >{`${address?.name ?? ''}  ${hidePhoneMiddle(address?.phone ?? '')}`}</Text>
-      </View>
-    </View>
-  );
-}
-
 function AddressCard({ errand }: { errand: ErrandOrder }) {
   const { DetailCard } = orderParts();
   return (
@@ -160,12 +137,9 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
-  const { CouponBand, DetailCard, InfoRow } = orderParts();
+  const { DetailCard, DiscountRows, InfoRow, PaidRow, PayWayRow, detailMoney } = orderParts();
   const { t } = useTranslation();
-  const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
-  const discount = Number(errand.delivery_discount);
-  const couponText = nameIn(errand.delivery_coupon?.coupon_type_text, language, '');
+  const money = detailMoney(order);
   return (
     <DetailCard title={t('order_info')} testID="errand-detail.info">
       <InfoRow
@@ -175,13 +149,7 @@ function InfoCard({
       />
       <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
       <InfoRow label={t('order_no')} value={errand.order_no} />
-      {errand.pay_way ? (
-        <InfoRow
-          label={t('payWay')}
-          value={shownAmount(errand.pay_way_text?.text)}
-          testID="errand-detail.pay-way"
-        />
-      ) : null}
+      <PayWayRow payWay={errand.pay_way} text={errand.pay_way_text?.text} testID="errand-detail" />
       <InfoRow
         label={t('item_weight')}
         value={moneyText(errand.weight, { after: 'KG', empty: 'KG' })}
@@ -191,40 +159,22 @@ function InfoCard({
       <InfoRow label={t('weight_fee')} value={money(errand.weight_surcharge)} />
       <InfoRow label={t('distance_fee')} value={money(errand.distance_surcharge)} />
       <InfoRow label={t('time_fee')} value={money(errand.time_surcharge)} />
-      {discount > 0 ? (
-        <InfoRow
-          label={t('discount')}
-          value={`-${money(errand.delivery_discount)}`}
-          red
-          testID="errand-detail.discount"
-        />
-      ) : null}
-      {errand.delivery_coupon ? (
-        <CouponBand
-          text={couponText}
-          amount={`-${money(errand.delivery_discount)}`}
-          testID="errand-detail.coupon"
-        />
-      ) : null}
+      <DiscountRows
+        discount={errand.delivery_discount}
+        coupon={errand.delivery_coupon}
+        language={language}
+        money={money}
+        testID="errand-detail"
+      />
       {order.pickup_at ? <InfoRow label={t('pick_up_time')} value={order.pickup_at} /> : null}
       {order.canceled_at ? <InfoRow label={t('cancel_time')} value={order.canceled_at} /> : null}
       {errand.remark ? <InfoRow label={t('beizhu')} value={errand.remark} /> : null}
-      <InfoRow
-        label={t('actual_payment_2')}
-        value={money(errandPaid(errand))}
-        strong
-        testID="errand-detail.paid"
-      />
+      <PaidRow value={money(errandPaid(errand))} testID="errand-detail" />
       {children}
     </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  addressTexts: { flex: 1 },
-  address: { fontSize: fontSizes.md, color: colors.text },
-  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   rule: { width: 2, height: 14, backgroundColor: colors.connector, marginLeft: 3, marginVertical: 2 },
 });

@@ -46,7 +46,3 @@ export function readErrandOrder(order: CommonOrder): ErrandOrder {
 
 /** What was paid: the fee less the discount, never below 0. */
 export const errandPaid = (order: ErrandOrder) => amountToPay(order.delivery_fee, order.delivery_discount);
-
-/** A text (or number) as the server sent it; nothing for what is neither. */
-export const shownAmount = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';

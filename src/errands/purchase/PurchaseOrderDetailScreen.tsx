@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, StyleSheet, Text, View } from 'react-native';
 
-import { moneyText } from '@/lib/money';
-import { hidePhoneMiddle } from '@/lib/phone';
 import { type CommonOrder, orderParts, type TrackedPin } from '@/orders';
 import { formatDistance, getDistance } from '@/places';
 import type { MapRegion } from '@/platform/map';
@@ -13,8 +11,8 @@ import { colors, fontSizes } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { PictureViewer } from '@/shell/widgets';
 
-import { nameIn } from '../detail/errandDetail';
-import { shownAmount } from '../detail/errandOrder';
+import { AddressLine } from '../detail/AddressLine';
+import { PhotoTile } from '../PhotoTile';
 import { photosAfter, type PurchaseOrder, purchasePaid, readPurchaseOrder } from './purchaseOrder';
 
 /** Where the map starts before its first fit. */
@@ -26,12 +24,11 @@ const PINS: readonly TrackedPin<Points>[] = [
 ];
 
 function pointsAfter(previous: Points, order: CommonOrder): Points {
-  const { pointOfRecord } = orderParts();
+  const { pointOfRecord, riderPoint } = orderParts();
   const purchase = readPurchaseOrder(order);
-  const rider = purchase.rider?.latitude ? pointOfRecord(purchase.rider) : null;
   return {
     receive: previous.receive ?? pointOfRecord(purchase.receive_address) ?? undefined,
-    rider: rider ? { ...rider } : previous.rider,
+    rider: riderPoint(purchase.rider) ?? previous.rider,
   };
 }
 
@@ -90,15 +87,7 @@ export function PurchaseOrderDetailScreen({ route }: ScreenProps<'PurchaseOrderD
           <>
             <View style={styles.card} testID="purchase-detail.address">
               <Text style={styles.caption}>{t('shipping_address')}</Text>
-              <View style={styles.addressLine}>
-                <View style={styles.dot} />
-                <View style={styles.addressTexts}>
-                  <Text style={styles.address}>{purchase.receive_address?.address ?? ''}</Text>
-                  <Text style={styles.contact}>
-                    {`${purchase.receive_address?.name ?? ''}  ${hidePhoneMiddle(purchase.receive_address?.phone ?? '')}`}
-                  </Text>
-                </View>
-              </View>
+              <AddressLine address={purchase.receive_address} dot={colors.receiveDot} />
             </View>
             <View style={styles.card} testID="purchase-detail.goods">
               <Text style={styles.caption}>{t('help_buy_info')}</Text>
@@ -108,16 +97,15 @@ export function PurchaseOrderDetailScreen({ route }: ScreenProps<'PurchaseOrderD
               {shownPhotos.length > 0 ? (
                 <View style={styles.photos}>
                   {shownPhotos.map((url, index) => (
-                    <Pressable
+                    <PhotoTile
                       key={`${url}_${index}`}
+                      index={index}
+                      onOpen={setViewerAt}
                       style={styles.photo}
-                      onPress={() => setViewerAt(index)}
-                      accessibilityRole="imagebutton"
-                      accessibilityLabel={t('photo_n', { value: index + 1 })}
                       testID={`purchase-detail.photo.${index}`}
                     >
                       <RemoteImage uri={url} style={styles.fill} />
-                    </Pressable>
+                    </PhotoTile>
                   ))}
                 </View>
               ) : null}
@@ -164,22 +152,14 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
-  const { CouponBand, DetailCard, InfoRow } = orderParts();
+  const { DetailCard, DiscountRows, InfoRow, PaidRow, PayWayRow, detailMoney } = orderParts();
   const { t } = useTranslation();
-  const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
-  const discount = Number(purchase.delivery_discount);
+  const money = detailMoney(order);
   return (
     <DetailCard title={t('order_info')} testID="purchase-detail.info">
       <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
       <InfoRow label={t('order_no')} value={purchase.order_no} testID="purchase-detail.order-no" />
-      {purchase.pay_way ? (
-        <InfoRow
-          label={t('payWay')}
-          value={shownAmount(purchase.pay_way_text?.text)}
-          testID="purchase-detail.pay-way"
-        />
-      ) : null}
+      <PayWayRow payWay={purchase.pay_way} text={purchase.pay_way_text?.text} testID="purchase-detail" />
       <InfoRow label={t('base_fee')} value={money(purchase.basic_delivery_fee)} />
       <InfoRow label={t('time_fee')} value={money(purchase.time_surcharge)} />
       <InfoRow label={t('distance_fee')} value={money(purchase.distance_suzcharse)} />
@@ -190,27 +170,14 @@ function InfoCard({
         <InfoRow label={t('receive_time')} value={purchase.done_at} testID="purchase-detail.done-at" />
       ) : null}
       {purchase.remark ? <InfoRow label={t('beizhu')} value={purchase.remark} /> : null}
-      {discount > 0 ? (
-        <InfoRow
-          label={t('discount')}
-          value={`-${money(purchase.delivery_discount)}`}
-          red
-          testID="purchase-detail.discount"
-        />
-      ) : null}
-      {purchase.delivery_coupon ? (
-        <CouponBand
-          text={nameIn(purchase.delivery_coupon.coupon_type_text, language, '')}
-          amount={`-${money(purchase.delivery_discount)}`}
-          testID="purchase-detail.coupon"
-        />
-      ) : null}
-      <InfoRow
-        label={t('actual_payment_2')}
-        value={money(purchasePaid(purchase))}
-        strong
-        testID="purchase-detail.paid"
+      <DiscountRows
+        discount={purchase.delivery_discount}
+        coupon={purchase.delivery_coupon}
+        language={language}
+        money={money}
+        testID="purchase-detail"
       />
+      <PaidRow value={money(purchasePaid(purchase))} testID="purchase-detail" />
       {children}
     </DetailCard>
   );
@@ -219,11 +186,6 @@ function InfoCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, marginTop: 10 },
   caption: { fontSize: fontSizes.sm, color: colors.muted, marginBottom: 6 },
-  addressLine: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: colors.receiveDot },
-  addressTexts: { flex: 1 },
-  address: { fontSize: fontSizes.md, color: colors.text },
-  contact: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
   description: {
     fontSize: fontSizes.md,
     color: colors.text,

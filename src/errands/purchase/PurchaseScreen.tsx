@@ -7,8 +7,6 @@ import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
 import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
-import { uploadFile } from '@/platform/objectStorage';
-import { toast } from '@/platform/toast';
 import { readPickedCoupon, searchPlaceByPosition } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
@@ -19,8 +17,9 @@ import { IconFont, TextField } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { PhotoGrid } from '../PhotoGrid';
-import { type FormPhoto, uploadPhotos } from '../photos';
+import type { FormPhoto } from '../photos';
 import { DEFAULT_POSITION } from '../start/RunerrandsScreen';
+import { usePhotoUpload } from '../usePhotoUpload';
 import { PurchaseFeeSheet } from './PurchaseFeeSheet';
 import {
   NO_FEE,
@@ -49,7 +48,6 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<FormPhoto[]>([]);
-  const [uploading, setUploading] = useState<number | null>(null);
   const [place, setPlace] = useState<PlaceResult | null>(null);
   const [address, setAddress] = useState<UserAddress | null>(null);
   const [fee, setFee] = useState<PurchaseFee>(NO_FEE);
@@ -60,6 +58,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
   const payment = useRef<PaymentSheetHandle>(null);
   const quoteSeq = useRef(0);
   const live = useRef(true);
+  const photoUpload = usePhotoUpload(live);
 
   useEffect(() => {
     live.current = true;
@@ -153,27 +152,13 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
       if (!address || description === '') return;
       // The order made already is paid, not made (nor its photos sent) again.
       if (checkout.reopen()) return;
-      const shown = photos;
-      const uploaded = await uploadPhotos(
-        shown,
-        (uri) => uploadFile(uri),
-        (i) => live.current && setUploading(i),
-      );
-      if (!live.current) return;
-      if (!uploaded.ok) {
-        // Nothing is sent without a photo the user added: every photo stays for another try.
-        toast.show({
-          text: t('photo_upload_failed', { value: uploaded.failed + 1 }),
-          kind: 'error',
-          placement: 'center',
-        });
-        return;
-      }
+      const urls = await photoUpload.upload(photos);
+      if (!urls) return;
       try {
         const order = await createOrder({
           pay_for: PAYSCENES.PAY_FOR_PURCHASE,
           timestamp: Date.now(),
-          order_info: { ...purchaseOrderInfo(address.id, description, uploaded.urls, fee.chosen) },
+          order_info: { ...purchaseOrderInfo(address.id, description, urls, fee.chosen) },
         });
         if (!live.current) return;
         checkout.made(order);
@@ -210,7 +195,7 @@ export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
           <PhotoGrid
             photos={photos}
             onChange={setPhotos}
-            uploading={uploading}
+            uploading={photoUpload.uploading}
             locked={submitting.busy}
             testID="purchase.photos"
           />

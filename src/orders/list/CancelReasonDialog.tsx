@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { Dialog, TextField } from '@/shell/widgets';
+import { ConfirmCancelDialog, TextField } from '@/shell/widgets';
 
 export interface CancelReasonDialogProps {
   visible: boolean;
@@ -14,35 +15,58 @@ export interface CancelReasonDialogProps {
   testID: string;
 }
 
-/** Asks why an order is cancelled: a free-text reason, cancel or confirm. */
-export function CancelReasonDialog({
+export interface ReasonDialogFrameProps extends CancelReasonDialogProps {
+  title: string;
+  confirmFirst: boolean;
+  /** What the field adds to its value, change handler and multi-line form. */
+  field: Omit<TextInputProps, 'value' | 'onChangeText' | 'multiline' | 'testID'>;
+  /** Draws a box around the field, when the dialog wants one. */
+  wrapField?: (field: ReactNode) => ReactNode;
+}
+
+/** The frame both cancel dialogs share: a title, a free-text reason field, confirm and cancel. */
+export function ReasonDialogFrame({
   visible,
   reason,
   onChangeReason,
   onConfirm,
   onClose,
   testID,
-}: CancelReasonDialogProps) {
-  const { t } = useTranslation();
+  title,
+  confirmFirst,
+  field,
+  wrapField = (node) => node,
+}: ReasonDialogFrameProps) {
   return (
-    <Dialog
+    <ConfirmCancelDialog
       visible={visible}
-      title={t('enter_the_reason')}
-      content={
+      title={title}
+      content={wrapField(
         <TextField
+          {...field}
           value={reason}
           onChangeText={onChangeReason}
           multiline
-          style={styles.reason}
           testID={`${testID}.cancel-reason`}
-        />
-      }
-      button1Text={t('cancel')}
-      onButton1Press={onClose}
-      button2Text={t('confirm')}
-      onButton2Press={onConfirm}
-      onClose={onClose}
+        />,
+      )}
+      confirmFirst={confirmFirst}
+      onConfirm={onConfirm}
+      onCancel={onClose}
       testID={`${testID}.cancel-dialog`}
+    />
+  );
+}
+
+/** Asks why an order is cancelled: a free-text reason, cancel or confirm. */
+export function CancelReasonDialog(props: CancelReasonDialogProps) {
+  const { t } = useTranslation();
+  return (
+    <ReasonDialogFrame
+      {...props}
+      title={t('enter_the_reason')}
+      confirmFirst={false}
+      field={{ style: styles.reason }}
     />
   );
 }

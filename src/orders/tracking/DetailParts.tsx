@@ -1,11 +1,12 @@
 // The pieces the live order details (errand, buy-for-you, ride) draw alike: the opener's order,
-// the heading, the cards and rows of the order information, the coupon band and the contact
-// button beside the rider.
+// the heading, the cards and rows of the order information (payment method, discount and coupon,
+// amount paid), the coupon band and the contact button beside the rider.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as v from 'valibot';
 
+import { moneyText } from '@/lib/money';
 import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { IconFont } from '@/shell/widgets';
 
@@ -116,6 +117,70 @@ export function InfoRow({
       </Text>
     </View>
   );
+}
+
+/** The order's amounts in its currency: the symbol first, the symbol alone for an amount that did not read. */
+export function detailMoney(order: CommonOrder): (value: unknown) => string {
+  const symbol = order.currency_symbol || 'Ks';
+  return (value) => moneyText(value, { before: symbol, empty: symbol });
+}
+
+/** A text in the user's language alone, empty when the record lacks it. */
+function textIn(record: unknown, language: string): string {
+  const value = typeof record === 'object' && record ? (record as Record<string, unknown>)[language] : '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text (or number) as the server sent it; nothing for what is neither. */
+const shownText = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+/** The way the order was paid, as the server writes it, once it has one: `${testID}.pay-way`. */
+export function PayWayRow({ payWay, text, testID }: { payWay: unknown; text: unknown; testID: string }) {
+  const { t } = useTranslation();
+  if (!payWay) return null;
+  return <InfoRow label={t('payWay')} value={shownText(text)} testID={`${testID}.pay-way`} />;
+}
+
+/**
+ * What the order's coupon took off: the red discount row when it is above 0
+ * (`${testID}.discount`), and the coupon's band, in the user's language, when one was used
+ * (`${testID}.coupon`).
+ */
+export function DiscountRows({
+  discount,
+  coupon,
+  language,
+  money,
+  testID,
+}: {
+  discount: unknown;
+  coupon: { coupon_type_text?: unknown } | null | undefined;
+  language: string;
+  money: (value: unknown) => string;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {Number(discount) > 0 ? (
+        <InfoRow label={t('discount')} value={`-${money(discount)}`} red testID={`${testID}.discount`} />
+      ) : null}
+      {coupon ? (
+        <CouponBand
+          text={textIn(coupon.coupon_type_text, language)}
+          amount={`-${money(discount)}`}
+          testID={`${testID}.coupon`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The amount paid, in bold: `${testID}.paid`. */
+export function PaidRow({ value, testID }: { value: string; testID: string }) {
+  const { t } = useTranslation();
+  return <InfoRow label={t('actual_payment_2')} value={value} strong testID={`${testID}.paid`} />;
 }
 
 /** The coupon used on the order: its text and what it took off. */

@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '@/shell/theme';
-import { Dialog, TextField } from '@/shell/widgets';
 
-import type { CancelReasonDialogProps } from '../list/CancelReasonDialog';
+import { type CancelReasonDialogProps, ReasonDialogFrame } from '../list/CancelReasonDialog';
 
 /** As the order list's reason dialog: the dialog is `${testID}.cancel-dialog`, its field `${testID}.cancel-reason`. */
 export type TrackingCancelDialogProps = CancelReasonDialogProps;
@@ -18,39 +17,24 @@ const TOUCH_OVERHANG = Math.max(0, (sizes.touchTarget - FIELD_HEIGHT) / 2);
  * Asks why a live order is cancelled: "Tips", a field for the reason, confirm first. The field is
  * one line high; a reason or hint longer than its width wraps onto a second line, never cut.
  */
-export function TrackingCancelDialog({
-  visible,
-  reason,
-  onChangeReason,
-  onConfirm,
-  onClose,
-  testID,
-}: TrackingCancelDialogProps) {
+export function TrackingCancelDialog(props: TrackingCancelDialogProps) {
   const { t } = useTranslation();
   return (
-    <Dialog
-      visible={visible}
+    <ReasonDialogFrame
+      {...props}
       title={t('wenxintishi')}
-      content={
-        <View style={styles.box} testID={`${testID}.cancel-reason-box`}>
-          <TextField
-            value={reason}
-            onChangeText={onChangeReason}
-            placeholder={t('enter_the_reason')}
-            multiline
-            submitBehavior="blurAndSubmit"
-            returnKeyType="done"
-            style={styles.field}
-            testID={`${testID}.cancel-reason`}
-          />
+      confirmFirst
+      field={{
+        placeholder: t('enter_the_reason'),
+        submitBehavior: 'blurAndSubmit',
+        returnKeyType: 'done',
+        style: styles.field,
+      }}
+      wrapField={(field) => (
+        <View style={styles.box} testID={`${props.testID}.cancel-reason-box`}>
+          {field}
         </View>
-      }
-      button1Text={t('confirm')}
-      onButton1Press={onConfirm}
-      button2Text={t('cancel')}
-      onButton2Press={onClose}
-      onClose={onClose}
-      testID={`${testID}.cancel-dialog`}
+      )}
     />
   );
 }

@@ -6,12 +6,16 @@ export {
   CouponBand,
   DetailCard,
   DetailHeading,
+  detailMoney,
   detailRequest,
+  DiscountRows,
   handedOverOrder,
   InfoRow,
   leaveDeletedOrder,
   type LiveDetailParams,
   LiveRiderCard,
+  PaidRow,
+  PayWayRow,
 } from './DetailParts';
 export { dialUrl, makePhoneCall } from './dial';
 export { type EdgePadding, type Framing, framingOf, sheetFitPadding } from './framing';
@@ -19,7 +23,14 @@ export { LiveDetail, type LiveDetailProps } from './LiveDetail';
 export { MapPage, type MapPageProps, type RiderBadge, riderMarker } from './MapPage';
 export { ACTION_BUTTON, actionButtonStyle, OrderActions, type OrderActionsProps } from './OrderActions';
 export { findOrderConversation, type OrderChat } from './orderChat';
-export { mergePoints, pointOf, pointOfRecord, type Positioned, type TrackedPoints } from './points';
+export {
+  mergePoints,
+  pointOf,
+  pointOfRecord,
+  type Positioned,
+  riderPoint,
+  type TrackedPoints,
+} from './points';
 export { RiderCard, type RiderCardProps } from './RiderCard';
 export {
   type BusyAction,

@@ -25,6 +25,10 @@ export interface Positioned {
 export const pointOfRecord = (record: Positioned | null | undefined): GeoPoint | null =>
   record ? pointOf(record.latitude, record.longitude) : null;
 
+/** The rider's position, once the rider has sent one (a latitude that is neither empty nor 0). */
+export const riderPoint = (rider: Positioned | null | undefined): GeoPoint | null =>
+  rider?.latitude ? pointOfRecord(rider) : null;
+
 export interface TrackedPoints {
   merchant?: GeoPoint;
   user?: GeoPoint;

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from './Dialog';
+import { ConfirmCancelDialog } from './ConfirmCancelDialog';
 
 export interface ConfirmDeleteDialogProps {
   visible: boolean;
@@ -14,15 +14,12 @@ export interface ConfirmDeleteDialogProps {
 export function ConfirmDeleteDialog({ visible, onConfirm, onCancel, testID }: ConfirmDeleteDialogProps) {
   const { t } = useTranslation();
   return (
-    <Dialog
+    <ConfirmCancelDialog
       visible={visible}
       title={t('wenxintishi')}
       content={t('suer_del')}
-      button1Text={t('confirm')}
-      onButton1Press={onConfirm}
-      button2Text={t('cancel')}
-      onButton2Press={onCancel}
-      onClose={onCancel}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
       testID={testID}
     />
   );

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
-import { Dialog } from './Dialog';
+import { ConfirmCancelDialog } from './ConfirmCancelDialog';
 import { SquareCheckbox } from './SquareCheckbox';
 
 export interface TipsDialogProps {
@@ -32,7 +32,7 @@ export function TipsDialog({
 }: TipsDialogProps) {
   const { t } = useTranslation();
   return (
-    <Dialog
+    <ConfirmCancelDialog
       visible={visible}
       title={t('wenxintishi')}
       content={
@@ -50,11 +50,8 @@ export function TipsDialog({
           </Pressable>
         </View>
       }
-      button1Text={t('confirm')}
-      onButton1Press={onConfirm}
-      button2Text={t('cancel')}
-      onButton2Press={onCancel}
-      onClose={onCancel}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
       testID={testID}
     />
   );

@@ -3,6 +3,7 @@ export { BottomActionSheet, type BottomActionSheetProps, type SheetAction } from
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CachedRemoteSvg, type CachedRemoteSvgProps } from './CachedRemoteSvg';
 export { CapsuleTabBar, type CapsuleTabBarProps } from './CapsuleTabBar';
+export { ConfirmCancelDialog, type ConfirmCancelDialogProps } from './ConfirmCancelDialog';
 export { ConfirmDeleteDialog, type ConfirmDeleteDialogProps } from './ConfirmDeleteDialog';
 export { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
 export { DefaultButton, type DefaultButtonProps } from './DefaultButton';

@@ -7,7 +7,7 @@ import { errandParts, type OfferedCoupon, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
 import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
-import { decodePlace, placePoint } from '@/places';
+import { decodePlace, placePoint, regionBetween } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { readPickedCoupon } from '@/shell/commonApi';
 import { useOperationQuery } from '@/shell/query';
@@ -163,12 +163,7 @@ export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'
     },
     ...layers.markers,
   ];
-  const centre = {
-    latitude: (start.latitude + end.latitude) / 2,
-    longitude: (start.longitude + end.longitude) / 2,
-    latitudeDelta: 0.1,
-    longitudeDelta: 0.1,
-  };
+  const centre = regionBetween(start, end);
   const fare = rideFare(fee);
   const busy = quoting || submitting.busy;
 

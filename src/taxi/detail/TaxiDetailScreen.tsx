@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { errandParts, type RoutePolyline } from '@/errands';
-import { moneyText } from '@/lib/money';
 import { type CommonOrder, orderParts, type TrackedMap, type TrackedPin } from '@/orders';
 import type { MapRegion } from '@/platform/map';
 import type { ScreenProps } from '@/shell/routes';
@@ -12,7 +11,7 @@ import { type GeoPoint, useUserStore } from '@/shell/userStore';
 
 import { type MotorbikeOrder, readMotorbikeOrder } from '../records';
 import { isRideFinal, rideStage } from '../ride';
-import { chargedParts, ridePaid, riderDistance, routeFitPadding, shownAmount } from './rideDetail';
+import { chargedParts, ridePaid, riderDistance, routeFitPadding } from './rideDetail';
 
 /** Where the map starts before its first fit. */
 const START: MapRegion = { latitude: 19.5, longitude: 96, latitudeDelta: 0.01, longitudeDelta: 0.01 };
@@ -35,9 +34,7 @@ function targetOf(order: CommonOrder): GeoPoint | null {
 
 /** The rider's position, when the rider has sent one. */
 function riderPointOf(order: CommonOrder): GeoPoint | null {
-  const { pointOfRecord } = orderParts();
-  const rider = readMotorbikeOrder(order).rider;
-  return rider?.latitude ? pointOfRecord(rider) : null;
+  return orderParts().riderPoint(readMotorbikeOrder(order).rider);
 }
 
 /** The target follows the status; the rider is taken at every reply that places one. */
@@ -211,12 +208,6 @@ function TripCard({ ride }: { ride: MotorbikeOrder }) {
   );
 }
 
-/** A text in the user's language alone, empty when the record lacks it. */
-const textIn = (record: unknown, language: string): string => {
-  const value = typeof record === 'object' && record ? (record as Record<string, unknown>)[language] : '';
-  return typeof value === 'string' ? value : '';
-};
-
 function InfoCard({
   order,
   ride,
@@ -228,23 +219,15 @@ function InfoCard({
   language: string;
   children: React.ReactNode;
 }) {
-  const { CouponBand, DetailCard, InfoRow } = orderParts();
+  const { DetailCard, DiscountRows, InfoRow, PaidRow, PayWayRow, detailMoney } = orderParts();
   const { t } = useTranslation();
-  const symbol = order.currency_symbol || 'Ks';
-  const money = (value: unknown) => moneyText(value, { before: symbol, empty: symbol });
+  const money = detailMoney(order);
   const charged = chargedParts(ride);
-  const discount = Number(ride.delivery_discount);
   return (
     <DetailCard title={t('order_info')} testID="taxi-detail.info">
       <InfoRow label={t('order_time')} value={order.created_at ?? ''} />
       <InfoRow label={t('order_no')} value={ride.order_no} testID="taxi-detail.order-no" />
-      {ride.pay_way ? (
-        <InfoRow
-          label={t('payWay')}
-          value={shownAmount(ride.pay_way_text?.text)}
-          testID="taxi-detail.pay-way"
-        />
-      ) : null}
+      <PayWayRow payWay={ride.pay_way} text={ride.pay_way_text?.text} testID="taxi-detail" />
       <InfoRow label={t('base_fee')} value={money(ride.basic_delivery_fee)} testID="taxi-detail.base" />
       {charged.distance ? (
         <InfoRow
@@ -263,22 +246,14 @@ function InfoCard({
       {order.canceled_at ? <InfoRow label={t('cancel_time')} value={order.canceled_at} /> : null}
       {order.confirmed_at ? <InfoRow label={t('arrive_time')} value={order.confirmed_at} /> : null}
       {ride.remark ? <InfoRow label={t('beizhu')} value={ride.remark} /> : null}
-      {discount > 0 ? (
-        <InfoRow
-          label={t('discount')}
-          value={`-${money(ride.delivery_discount)}`}
-          red
-          testID="taxi-detail.discount"
-        />
-      ) : null}
-      {ride.delivery_coupon ? (
-        <CouponBand
-          text={textIn(ride.delivery_coupon.coupon_type_text, language)}
-          amount={`-${money(ride.delivery_discount)}`}
-          testID="taxi-detail.coupon"
-        />
-      ) : null}
-      <InfoRow label={t('actual_payment_2')} value={money(ridePaid(ride))} strong testID="taxi-detail.paid" />
+      <DiscountRows
+        discount={ride.delivery_discount}
+        coupon={ride.delivery_coupon}
+        language={language}
+        money={money}
+        testID="taxi-detail"
+      />
+      <PaidRow value={money(ridePaid(ride))} testID="taxi-detail" />
       {children}
     </DetailCard>
   );

@@ -14,10 +14,6 @@ export const ridePaid = (ride: MotorbikeOrder): number =>
 export const riderDistance = (rider: GeoPoint, target: GeoPoint): string =>
   formatDistance(getDistance(rider.latitude, rider.longitude, target.latitude, target.longitude));
 
-/** A text (or number) as the server sent it; nothing for what is neither. */
-export const shownAmount = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
 /** The fee rows shown only when the logged quote charged them. */
 export function chargedParts(ride: MotorbikeOrder) {
   const log = ride.delivery_fee_log;
