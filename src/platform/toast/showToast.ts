@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ToastRequest } from './index';
+import type { ToastRequest } from './types';
 
 // The toast hosts are drawn from the first toast on: until then they cost nothing at start.
 // A toast asked for before a host is up waits here and is shown as soon as one is.
