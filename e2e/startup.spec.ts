@@ -12,6 +12,20 @@ test('the web app boots signed out without errors', async ({ page }) => {
     await expect(page.getByTestId('tabs-page')).toBeVisible();
   });
   expect(await stand.requests('/user/refresh')).toHaveLength(0);
+
+  // the icon font is loaded and the tab bar's glyphs are drawn in it
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as unknown as Set<FontFace>)].some(
+          (face) => face.family.replace(/"/g, '') === 'iconfont' && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  const glyph = page.getByTestId('icon.tab_home_selected').first();
+  await expect(glyph).toBeVisible();
+  expect(await glyph.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('iconfont');
 });
 
 test('a stored session is refreshed with the right headers and body, and the new token kept', async ({

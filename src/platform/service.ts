@@ -5,9 +5,28 @@ import type { PlatformServices, ServiceName } from './services';
 // implementations and tests install in-memory fakes, so nothing in the app picks one itself.
 
 const installed = new Map<string, object>();
+// Implementations given as a function are made on first use: the entry installs every service
+// at start, but a service's module (and the libraries it pulls in) runs only once it is read.
+const pending = new Map<string, () => object>();
 
 export function installService<K extends ServiceName>(name: K, impl: PlatformServices[K]): void {
+  pending.delete(name);
   installed.set(name, impl);
+}
+
+/** Installs the implementation `make` gives, made when the service is first read. */
+export function installLazyService<K extends ServiceName>(name: K, make: () => PlatformServices[K]): void {
+  installed.delete(name);
+  pending.set(name, make);
+}
+
+function implementationOf(name: string): Record<string | symbol, unknown> | undefined {
+  const make = pending.get(name);
+  if (make) {
+    pending.delete(name);
+    installed.set(name, make());
+  }
+  return installed.get(name) as Record<string | symbol, unknown> | undefined;
 }
 
 // Bound methods by implementation, so that each read gives the same function: a component a
@@ -17,7 +36,7 @@ const boundMethods = new WeakMap<object, Map<string | symbol, unknown>>();
 export function platformService<K extends ServiceName>(name: K): PlatformServices[K] {
   return new Proxy({} as PlatformServices[K], {
     get(_target, prop) {
-      const impl = installed.get(name) as Record<string | symbol, unknown> | undefined;
+      const impl = implementationOf(name);
       if (!impl) {
         throw new Error(`platform service "${name}" is not installed`);
       }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OrvelaApp } from './OrvelaApp';
+import { startupSignals } from './startup';
 
 // The start-up pieces the root waits for, each settled by the test; the menus' library is
 // fetched through `lazyLibrary`, so its fetch is the deferred one here.
@@ -37,6 +38,23 @@ jest.mock('@/lib/lazyLibrary', () => ({
 beforeEach(() => {
   mockCheck = deferred();
   mockMenus = deferred();
+});
+
+// First in the file: the signal is given once per start of the app.
+describe('the first-frame signal', () => {
+  it('gives the first-frame signal once the stack has been drawn, not before', async () => {
+    const given = jest.fn();
+    void startupSignals.firstFrame.promise.then(given);
+    render(<OrvelaApp />);
+    await act(async () => mockMenus.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(given).not.toHaveBeenCalled();
+
+    await act(async () => mockCheck.resolve());
+    expect(await screen.findByTestId('stack')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(given).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('OrvelaApp start-up', () => {

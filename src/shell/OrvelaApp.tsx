@@ -11,7 +11,7 @@ import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
 import { RootStack } from './navigator/RootStack';
 import { takeStartupCheck } from './session';
-import { openPendingChat } from './startup';
+import { openPendingChat, startupSignals } from './startup';
 import { colors } from './theme';
 import { Spinner } from './widgets';
 
@@ -45,6 +45,19 @@ export function OrvelaApp({ children }: { children?: ReactNode }) {
     const texts = initTranslations().catch(() => undefined);
     void Promise.all([checked, texts, settleMenus()]).then(() => setLoading(false));
   }, []);
+
+  // Once the stack's first frame is on the screen, the services that wait for it start.
+  useEffect(() => {
+    if (loading) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(startupSignals.firstFrame.done, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loading]);
 
   if (loading) {
     return (

@@ -25,10 +25,15 @@ function signal() {
   return { promise, done };
 }
 
-/** Completions the login check waits for: the user-store restore and the IM initialisation. */
+/**
+ * Completions start-up work waits for: the user-store restore and the IM initialisation (the
+ * login check waits for both), and the root's first frame of the stack (the services the first
+ * frame does not draw from start after it).
+ */
 export const startupSignals = {
   userStoreRestored: signal(),
   imInitialised: signal(),
+  firstFrame: signal(),
 };
 
 export const NEW_MESSAGE_CHANNEL = {
@@ -202,14 +207,21 @@ export function initGoogleSignIn(): void {
 
 let started = false;
 
-/** The five start-up steps; each runs on its own, none waits for another. */
+/**
+ * The five start-up steps; each runs on its own, none waits for another. The session's expiry
+ * rule and the user-store restore (which the login check needs) start at once; the IM client,
+ * object storage, push and Google sign-in once the root has drawn its first frame of the stack,
+ * so that their modules and set-up are not on the way to it.
+ */
 export function startApp(): void {
   if (started) return;
   started = true;
   endSessionOnExpiry();
-  void initIMSDK();
   void restoreUserStore();
-  void initCos();
-  void initPush();
-  initGoogleSignIn();
+  void startupSignals.firstFrame.promise.then(() => {
+    void initIMSDK();
+    void initCos();
+    void initPush();
+    initGoogleSignIn();
+  });
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, {
   type BaseToastProps,
@@ -6,6 +7,8 @@ import Toast, {
   SuccessToast,
   type ToastConfig,
 } from 'react-native-toast-message';
+
+import { toastHostUp, toastsWanted } from './showToast';
 
 /** Long messages (server replies) wrap onto this many lines before they are cut. */
 export const TOAST_MAX_LINES = 6;
@@ -39,8 +42,17 @@ const config: ToastConfig = {
   ),
 };
 
-/** Draws the toasts; mounted once at the top of the app (and once more by the navigator). */
+/**
+ * Draws the toasts; mounted once at the top of the app (and once more by the navigator). The
+ * library's view is drawn from the first toast asked for on (the last host drawn shows them).
+ */
 export function ToastHost({ visibilityTime }: { visibilityTime?: number }) {
+  const wanted = useSyncExternalStore(toastsWanted.subscribe, toastsWanted.get, toastsWanted.get);
+  // the library's view has taken its place by now (its ref is set before this runs)
+  useLayoutEffect(() => {
+    if (wanted) toastHostUp();
+  }, [wanted]);
+  if (!wanted) return null;
   return <Toast position="top" visibilityTime={visibilityTime} config={config} />;
 }
 

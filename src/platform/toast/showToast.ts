@@ -1,11 +1,33 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ToastRequest } from './index';
+import type { ToastRequest } from './types';
+
+// The toast hosts are drawn from the first toast on: until then they cost nothing at start.
+// A toast asked for before a host is up waits here and is shown as soon as one is.
+let wanted = false;
+let hostUp = false;
+const waiting: ToastRequest[] = [];
+const listeners = new Set<() => void>();
+
+/** Whether any toast has been asked for yet (the hosts are drawn from then on). */
+export const toastsWanted = {
+  get: () => wanted,
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** A host has been drawn: the toasts that waited for it are shown. */
+export function toastHostUp(): void {
+  hostUp = true;
+  for (const request of waiting.splice(0)) showNow(request);
+}
 
 // react-native-toast-message knows "top" and "bottom"; a centred toast is a top toast pushed
 // down to the middle of the window.
-export function showLibraryToast({ text, kind = 'info', placement = 'top', durationMs }: ToastRequest) {
+function showNow({ text, kind = 'info', placement = 'top', durationMs }: ToastRequest) {
   const centre = placement === 'center';
   Toast.show({
     type: kind,
@@ -14,4 +36,17 @@ export function showLibraryToast({ text, kind = 'info', placement = 'top', durat
     topOffset: centre ? Math.max(40, Dimensions.get('window').height / 2 - 30) : undefined,
     visibilityTime: durationMs,
   });
+}
+
+export function showLibraryToast(request: ToastRequest) {
+  if (hostUp) {
+    showNow(request);
+    return;
+  }
+  // only the latest waits: toasts replace one another on screen as well
+  waiting.splice(0, waiting.length, request);
+  if (!wanted) {
+    wanted = true;
+    for (const listener of listeners) listener();
+  }
 }

@@ -1,7 +1,9 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
 import { featureScreens, featureTabs } from '@/root/featureScreens';
 
 import { registerFeatures, routeEntries } from '../featureRegistry';
-import { pathFromState, stateFromPath } from './linking';
+import { linking, pathFromState, stateFromPath, TAB_PATHS } from './linking';
 
 const stackOf = (...routes: { name: string; params?: object }[]) => ({
   index: routes.length,
@@ -83,5 +85,27 @@ describe('opening an address', () => {
       names: ['AppHome/service', 'CityShoppingDetailScreen'],
       params: { id: 'A-7' },
     });
+  });
+});
+
+describe("the tab page's own addresses", () => {
+  // They are read and written without the route table; the results must be the library's own.
+  const tabs = Object.keys(TAB_PATHS);
+  it.each(tabs)('writes the %s tab as the library does', (tab) => {
+    const state = { index: 0, routes: [{ name: 'AppHome', state: { index: 0, routes: [{ name: tab }] } }] };
+    expect(pathFromState(state)).toBe(getPathFromState(state, linking.config));
+  });
+
+  it.each(['', '/', '/orders', '/messages/', '/me'])('reads %p as the library does', (path) => {
+    const library = getStateFromPath(path, linking.config);
+    const tab = library?.routes[0]?.state?.routes[0]?.name ?? 'service';
+    expect(stateFromPath(path)).toEqual({
+      routes: [{ name: 'AppHome', state: { routes: [{ name: tab }] } }],
+    });
+  });
+
+  it('leaves any other address to the table', () => {
+    expect(opened('/?tab=orders').names).toEqual(['AppHome/service']);
+    expect(opened('/me/wallet').names).not.toEqual(['AppHome/my']);
   });
 });

@@ -208,6 +208,9 @@ function linkConfig(): LinkConfig {
  * the tab page; a route whose parameters cannot be read from the address opens its parent.
  */
 export function stateFromPath(path: string): LinkState {
+  // A tab's own address (what every start without a deep link opens) needs no route table.
+  const tab = tabOfPath(path);
+  if (tab) return homeState(tab);
   const { names, config } = linkConfig();
   let parsed: LinkState | undefined;
   try {
@@ -239,8 +242,28 @@ function withPlainParams(state: LinkState): LinkState {
   };
 }
 
+const TAB_OF_PATH = new Map(Object.entries(TAB_PATHS).map(([tab, path]) => [`/${path}`, tab as TabRoute]));
+
+/** The tab whose address `path` is exactly (with or without its leading or trailing slash). */
+function tabOfPath(path: string): TabRoute | undefined {
+  const bare = `/${path.replace(/^\/+|\/+$/g, '')}`;
+  return TAB_OF_PATH.get(bare);
+}
+
+/** The address of the tab page alone, on its open tab; undefined for any other state. */
+function tabPagePath(state: LinkState): string | undefined {
+  if (state.routes.length !== 1 || state.routes[0].name !== 'AppHome') return undefined;
+  const tabs = state.routes[0].state;
+  const tab = tabs ? (tabs.routes[tabs.index ?? 0]?.name as TabRoute | undefined) : 'service';
+  const route = tabs?.routes[tabs.index ?? 0];
+  if (!tab || !Object.hasOwn(TAB_PATHS, tab) || route?.params !== undefined || route?.state) return undefined;
+  return `/${TAB_PATHS[tab]}`;
+}
+
 /** The address of a navigation state. */
 export function pathFromState(state: LinkState): string {
+  const tabPage = tabPagePath(state);
+  if (tabPage !== undefined) return tabPage;
   return defaultPathFromState(
     withPlainParams(state) as Parameters<typeof defaultPathFromState>[0],
     linkConfig().config,

@@ -4,6 +4,7 @@ import { startSessionEachTest } from '@test/sessionStart';
 import { waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../navigation';
+import { startupSignals } from '../startup';
 import { useUserStore } from '../userStore';
 import { checkIsAudit, checkLoginStatus, launchApp, takeStartupCheck } from './loginCheck';
 
@@ -125,6 +126,9 @@ describe('launchApp', () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     launchApp();
     await waitFor(() => expect(refreshes(requests)).toBe(1));
+    // the IM client is set up once the root has drawn its first frame of the stack
+    expect(logged).not.toHaveBeenCalledWith('initSDK success');
+    startupSignals.firstFrame.done();
     await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
 
     await takeStartupCheck();

@@ -7,7 +7,7 @@ import { apiClient } from '../apiClient';
 import { useConversationStore } from '../conversationStore';
 import * as navigation from '../navigation';
 import { appQueryClient } from '../query';
-import { startApp } from '../startup';
+import { startApp, startupSignals } from '../startup';
 import { storage } from '../storage';
 import { fcmTokenExpiry, useUserStore } from '../userStore';
 import { loginIm, signOut, updateUserInfo } from '.';
@@ -228,12 +228,14 @@ describe('session expiry', () => {
     expect(useUserStore.getState().token).toBe('tok');
     expect(logouts()).toBe(0);
 
-    // Start-up also sets up the IM client, which says so.
+    // Start-up also sets up the IM client, which says so, once the root's first frame is drawn.
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     startApp();
     await apiClient.post('/user/profile').catch(() => undefined);
     await waitFor(() => expect(useUserStore.getState().token).toBeNull());
     expect(logouts()).toBe(1);
+    expect(logged).not.toHaveBeenCalledWith('initSDK success');
+    startupSignals.firstFrame.done();
     await waitFor(() => expect(logged).toHaveBeenCalledWith('initSDK success'));
     expect(secure().has('token')).toBe(false);
 
