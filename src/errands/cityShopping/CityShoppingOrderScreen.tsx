@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, Spinner } from '@/shell/widgets';
+import { IconFont, ListCell, Spinner } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { type ShoppingOrder, shownText, statusColour, statusLabel } from './shoppingOrder';
@@ -36,6 +36,7 @@ export function CityShoppingOrderScreen({ navigation }: ScreenProps<'CityShoppin
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.content}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

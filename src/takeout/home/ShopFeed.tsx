@@ -3,7 +3,7 @@ import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native'
 
 import { colors } from '@/shell/theme';
 import type { PagedList } from '@/shell/usePagedList';
-import { ListCell } from '@/shell/widgets/ListCell';
+import { ListCell } from '@/shell/widgets';
 
 import type { TakeoutShopRow } from '../records';
 import { HomeShopItem } from '../widgets/HomeShopItem';
