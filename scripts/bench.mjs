@@ -7,6 +7,10 @@
 // BENCH_PORT (default 4210) is the stand-in's port, the app and the floor take the two after it;
 // BENCH_DIST (default dist-bench, relative to the project or absolute) the export folder, so a
 // run can go beside the browser tests.
+// BENCH_ONLY (comma-separated; default everything) runs only some figures: cold (cold start and the
+// late refresh), messages, openings, home, search, orders, shop, lists (every list of
+// bench/lists.mjs, or one of them by its name: bill, errand, ride, purchase, shopping, points),
+// polling, errands, burst. The size of the scripts is always given.
 import { Buffer } from 'node:buffer';
 import {
   existsSync,
@@ -72,6 +76,33 @@ if (TRIAL && CHECK) {
   console.error('bench: a trial run (BENCH_TRIAL=1) has too few rounds to be checked');
   process.exit(2);
 }
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const GROUPS = [
+  'cold',
+  'messages',
+  'openings',
+  'home',
+  'search',
+  'orders',
+  'shop',
+  'lists',
+  'polling',
+  'errands',
+  'burst',
+];
+const unknown = ONLY.filter((name) => !GROUPS.includes(name) && !LISTS.some((list) => list.name === name));
+if (unknown.length) {
+  console.error(
+    `bench: BENCH_ONLY names no figure ${unknown.join(', ')} (figures: ${GROUPS.join(', ')}, or a list's name)`,
+  );
+  process.exit(2);
+}
+/** Whether the figure `group` runs this time. */
+const wanted = (group) => ONLY.length === 0 || ONLY.includes(group);
+const listWanted = (list) => wanted('lists') || ONLY.includes(list.name);
 
 ensureDependencies();
 const RUNS = TRIAL ? 2 : Number(process.env.BENCH_RUNS ?? 7);
@@ -209,7 +240,7 @@ const VARIANTS = [
 const cold = { app: [], floor: [], navigation: [] };
 const coldOutside = { app: [], floor: [], navigation: [] };
 const refreshSent = [];
-for (let round = 0; round < COLD_ROUNDS; round += 1) {
+for (let round = 0; round < (wanted('cold') ? COLD_ROUNDS : 0); round += 1) {
   // The order turns each round, so no variant always goes first (or after the same one).
   const order = VARIANTS.map((_, i) => VARIANTS[(i + round) % VARIANTS.length]);
   for (const variant of order) {
@@ -234,7 +265,7 @@ const setRefreshLatency = (ms) =>
   });
 const LATE_ROUNDS = TRIAL ? 2 : Math.max(11, Number(process.env.BENCH_LATE_ROUNDS ?? 21));
 const late = { zero: [], late: [] };
-for (let round = 0; round < LATE_ROUNDS; round += 1) {
+for (let round = 0; round < (wanted('cold') ? LATE_ROUNDS : 0); round += 1) {
   const order = round % 2 === 0 ? ['zero', 'late'] : ['late', 'zero'];
   for (const condition of order) {
     await setRefreshLatency(condition === 'late' ? 150 : 0);
@@ -296,16 +327,20 @@ async function messagesTab(count, keep = false) {
   return { ms, rows, context, page };
 }
 
-const messagesRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => {
-  const { ms, rows } = await messagesTab(kind === 'long' ? 1000 : 20);
-  return { ms, rows };
-});
-const messagesScroll = await (async () => {
-  const { context, page } = await messagesTab(1000, true);
-  const scroll = await longScroll(page, { listSelector: '[data-testid="messages.list"]' });
-  await context.close();
-  return scroll;
-})();
+const messagesRuns = wanted('messages')
+  ? await pairedRounds(Math.min(RUNS, 5), async (kind) => {
+      const { ms, rows } = await messagesTab(kind === 'long' ? 1000 : 20);
+      return { ms, rows };
+    })
+  : null;
+const messagesScroll =
+  wanted('messages') &&
+  (await (async () => {
+    const { context, page } = await messagesTab(1000, true);
+    const scroll = await longScroll(page, { listSelector: '[data-testid="messages.list"]' });
+    await context.close();
+    return scroll;
+  })());
 
 /**
  * A screen loaded on demand, opened twice in one fresh page: milliseconds from the press (or the
@@ -385,7 +420,7 @@ const LAZY_SCREENS = [
   },
 ];
 const lazyOpenings = [];
-for (const screen of LAZY_SCREENS) {
+for (const screen of wanted('openings') ? LAZY_SCREENS : []) {
   const runs = [];
   for (let i = 0; i < Math.min(RUNS, 5); i += 1) runs.push(await twoOpenings(screen));
   const first = median(runs.map((r) => r.first.ms));
@@ -444,16 +479,20 @@ async function searchTyping() {
   return sent.length;
 }
 
-const homeRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => ({
-  ms: (await homeList(kind === 'long' ? 1000 : 0)).ms,
-}));
-const homeScroll = await (async () => {
-  const { context, page } = await homeList(1000, true);
-  const scroll = await longScroll(page, { listSelector: '[data-testid="home.list"]' });
-  await context.close();
-  return scroll;
-})();
-const searchRequests = await searchTyping();
+const homeRuns = wanted('home')
+  ? await pairedRounds(Math.min(RUNS, 5), async (kind) => ({
+      ms: (await homeList(kind === 'long' ? 1000 : 0)).ms,
+    }))
+  : null;
+const homeScroll =
+  wanted('home') &&
+  (await (async () => {
+    const { context, page } = await homeList(1000, true);
+    const scroll = await longScroll(page, { listSelector: '[data-testid="home.list"]' });
+    await context.close();
+    return scroll;
+  })());
+const searchRequests = wanted('search') ? await searchTyping() : null;
 
 /**
  * Milliseconds from pressing the orders tab until its first order card shows, for a user
@@ -500,28 +539,34 @@ async function ordersTab(count, pay = false, keep = false) {
 }
 
 let payRequests = [];
-const orderRuns = await pairedRounds(Math.min(RUNS, 5), async (kind) => {
-  const pay = kind === 'long' && payRequests.length === 0;
-  const run = await ordersTab(kind === 'long' ? 1000 : 20, pay);
-  if (pay) payRequests = run.payRequests;
-  return { ms: run.ms, rows: run.rows };
-});
-const orderScroll = await (async () => {
-  const { context, page } = await ordersTab(1000, false, true);
-  const scroll = await longScroll(page, { listSelector: '[data-testid="order-list.all"]' });
-  await context.close();
-  return scroll;
-})();
+const orderRuns = wanted('orders')
+  ? await pairedRounds(Math.min(RUNS, 5), async (kind) => {
+      const pay = kind === 'long' && payRequests.length === 0;
+      const run = await ordersTab(kind === 'long' ? 1000 : 20, pay);
+      if (pay) payRequests = run.payRequests;
+      return { ms: run.ms, rows: run.rows };
+    })
+  : null;
+const orderScroll =
+  wanted('orders') &&
+  (await (async () => {
+    const { context, page } = await ordersTab(1000, false, true);
+    const scroll = await longScroll(page, { listSelector: '[data-testid="order-list.all"]' });
+    await context.close();
+    return scroll;
+  })());
 
-const shop = await shopBench({
-  browser,
-  backend,
-  appUrl: `http://localhost:${backendPort + 1}/`,
-  session,
-  runs: Math.min(RUNS, 5),
-});
+const shop =
+  wanted('shop') &&
+  (await shopBench({
+    browser,
+    backend,
+    appUrl: `http://localhost:${backendPort + 1}/`,
+    session,
+    runs: Math.min(RUNS, 5),
+  }));
 const lists = [];
-for (const list of LISTS) {
+for (const list of LISTS.filter(listWanted)) {
   lists.push(
     await listBench({
       browser,
@@ -532,13 +577,18 @@ for (const list of LISTS) {
     }),
   );
 }
-const errandLines = await errandBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` });
-const detailPolling = await orderDetailPolling({
-  browser,
-  backend,
-  appUrl: `http://localhost:${backendPort + 1}/`,
-});
-const burst = await burstBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` });
+const errandLines =
+  wanted('errands') &&
+  (await errandBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` }));
+const detailPolling =
+  wanted('polling') &&
+  (await orderDetailPolling({
+    browser,
+    backend,
+    appUrl: `http://localhost:${backendPort + 1}/`,
+  }));
+const burst =
+  wanted('burst') && (await burstBench({ browser, backend, appUrl: `http://localhost:${backendPort + 1}/` }));
 
 await browser.close();
 app.close();
@@ -585,32 +635,34 @@ const ms = (values) => `${median(values).toFixed(0)} ms`;
 const lines = [];
 const say = (line) => lines.push(line);
 
-const coldRatio = pairedRatio(cold.app, cold.navigation);
-say(
-  `cold start to the tab page, stored session, timed in the page (the tab drawn, then the next frame): median ${ms(cold.app)} over ${COLD_ROUNDS} interleaved rounds`,
-);
-say(`  React Native web floor (one text): median ${ms(cold.floor)}`);
-say(`  navigation floor (the app's navigators, through expo export): median ${ms(cold.navigation)}`);
-say(
-  `  paired ratios: app / navigation floor ${coldRatio.toFixed(2)} (budget ${BUDGETS.coldStartRatio}, moonshot ${BUDGETS.coldStartMoonshot}: ${coldRatio <= BUDGETS.coldStartMoonshot ? 'met' : 'not met'}), app / floor ${pairedRatio(cold.app, cold.floor).toFixed(2)}, navigation floor / floor ${pairedRatio(cold.navigation, cold.floor).toFixed(2)}`,
-);
-budget('cold start / navigators-alone floor (paired)', coldRatio, BUDGETS.coldStartRatio, times);
-const sent = refreshSent.filter((at) => typeof at === 'number');
-say(
-  sent.length
-    ? `  /user/refresh sent (seen on the network) median ${median(sent).toFixed(0)} ms after navigation start, beside the navigation floor's tabs drawn at ${ms(cold.navigation)}${sent.length < refreshSent.length ? `; ${refreshSent.length - sent.length} of ${refreshSent.length} runs showed no refresh request` : ''}`
-    : `  /user/refresh: no refresh request seen in any of ${refreshSent.length} runs`,
-);
-say(
-  `  as seen by the bench (its round trip included): app ${ms(coldOutside.app)}, floor ${ms(coldOutside.floor)}, navigation floor ${ms(coldOutside.navigation)}; ratio app / floor ${(median(coldOutside.app) / median(coldOutside.floor)).toFixed(2)}`,
-);
-say(
-  `session refresh answered 150 ms late, ${LATE_ROUNDS} rounds interleaved with a zero-delay baseline: the tab page drawn ${millis(lateAdded)} later (paired median; late ${ms(late.late.map((r) => r.inPage))}, baseline ${ms(late.zero.map((r) => r.inPage))} from navigation start)`,
-);
-say(
-  `  drawn after the refresh reply: late ${afterReply(late.late).toFixed(0)} ms, baseline ${afterReply(late.zero).toFixed(0)} ms${withoutRefresh ? `; ${withoutRefresh} of ${2 * LATE_ROUNDS} runs showed no refresh request (kept in the figures above)` : ''}`,
-);
-budget('refresh answered 150 ms late, over its baseline', lateAdded, BUDGETS.lateRefreshMs, millis);
+if (wanted('cold')) {
+  const coldRatio = pairedRatio(cold.app, cold.navigation);
+  say(
+    `cold start to the tab page, stored session, timed in the page (the tab drawn, then the next frame): median ${ms(cold.app)} over ${COLD_ROUNDS} interleaved rounds`,
+  );
+  say(`  React Native web floor (one text): median ${ms(cold.floor)}`);
+  say(`  navigation floor (the app's navigators, through expo export): median ${ms(cold.navigation)}`);
+  say(
+    `  paired ratios: app / navigation floor ${coldRatio.toFixed(2)} (budget ${BUDGETS.coldStartRatio}, moonshot ${BUDGETS.coldStartMoonshot}: ${coldRatio <= BUDGETS.coldStartMoonshot ? 'met' : 'not met'}), app / floor ${pairedRatio(cold.app, cold.floor).toFixed(2)}, navigation floor / floor ${pairedRatio(cold.navigation, cold.floor).toFixed(2)}`,
+  );
+  budget('cold start / navigators-alone floor (paired)', coldRatio, BUDGETS.coldStartRatio, times);
+  const sent = refreshSent.filter((at) => typeof at === 'number');
+  say(
+    sent.length
+      ? `  /user/refresh sent (seen on the network) median ${median(sent).toFixed(0)} ms after navigation start, beside the navigation floor's tabs drawn at ${ms(cold.navigation)}${sent.length < refreshSent.length ? `; ${refreshSent.length - sent.length} of ${refreshSent.length} runs showed no refresh request` : ''}`
+      : `  /user/refresh: no refresh request seen in any of ${refreshSent.length} runs`,
+  );
+  say(
+    `  as seen by the bench (its round trip included): app ${ms(coldOutside.app)}, floor ${ms(coldOutside.floor)}, navigation floor ${ms(coldOutside.navigation)}; ratio app / floor ${(median(coldOutside.app) / median(coldOutside.floor)).toFixed(2)}`,
+  );
+  say(
+    `session refresh answered 150 ms late, ${LATE_ROUNDS} rounds interleaved with a zero-delay baseline: the tab page drawn ${millis(lateAdded)} later (paired median; late ${ms(late.late.map((r) => r.inPage))}, baseline ${ms(late.zero.map((r) => r.inPage))} from navigation start)`,
+  );
+  say(
+    `  drawn after the refresh reply: late ${afterReply(late.late).toFixed(0)} ms, baseline ${afterReply(late.zero).toFixed(0)} ms${withoutRefresh ? `; ${withoutRefresh} of ${2 * LATE_ROUNDS} runs showed no refresh request (kept in the figures above)` : ''}`,
+  );
+  budget('refresh answered 150 ms late, over its baseline', lateAdded, BUDGETS.lateRefreshMs, millis);
+}
 say(
   `first-frame scripts (${mainScripts.length} files${inlineScripts.length ? ` and ${inlineScripts.length} inline` : ''}): ${mb(main.raw)} raw, ${kb(main.gzipped)} gzipped (floor ${kb(floorGzip)} gzipped; ratio ${(main.gzipped / floorGzip).toFixed(2)})`,
 );
@@ -658,14 +710,20 @@ function listFigures(name, paired, scroll, rowsOf = (r) => r.rows) {
   if (scroll.supported)
     budget(`${name}, frames over 50 ms on a long scroll`, scroll.frames, BUDGETS.longScrollFrames, count);
 }
-listFigures('messages tab, 1,000 conversations', messagesRuns, messagesScroll);
-listFigures('home tab, 1,000 extra shops (20: about 20 shops)', homeRuns, homeScroll, () => undefined);
-say(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
-listFigures('orders tab, 1,000 orders', orderRuns, orderScroll);
-say(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
-for (const line of shop.lines) say(line);
-budget('shop screen, 500 / 20 products (paired)', shop.ratio, BUDGETS.longListRatio, times);
-budget('shop screen, frames over 50 ms scrolled to the end', shop.frames, BUDGETS.longScrollFrames, count);
+if (messagesRuns) listFigures('messages tab, 1,000 conversations', messagesRuns, messagesScroll);
+if (homeRuns)
+  listFigures('home tab, 1,000 extra shops (20: about 20 shops)', homeRuns, homeScroll, () => undefined);
+if (searchRequests !== null)
+  say(`search results, a word of eight letters typed: ${searchRequests} search request(s) sent`);
+if (orderRuns) {
+  listFigures('orders tab, 1,000 orders', orderRuns, orderScroll);
+  say(`payment sheet opened from a card: requests ${payRequests.join(', ') || 'none'}`);
+}
+if (shop) {
+  for (const line of shop.lines) say(line);
+  budget('shop screen, 500 / 20 products (paired)', shop.ratio, BUDGETS.longListRatio, times);
+  budget('shop screen, frames over 50 ms scrolled to the end', shop.frames, BUDGETS.longScrollFrames, count);
+}
 for (const result of lists) {
   for (const line of listLines(result)) say(line);
   const name = result.list.label.replace('{n}', '1,000');
@@ -683,17 +741,19 @@ for (const result of lists) {
       );
   }
 }
-for (const line of orderDetailPollingLines(detailPolling)) say(line);
-for (const line of errandLines) say(line);
-for (const line of burstLines(burst)) say(line);
-budget('chat burst of 500 texts, conversation-list reloads', burst.lists, BUDGETS.burstReloads, count);
-budget('chat burst of 500 texts, unread-total reloads', burst.unread, BUDGETS.burstReloads, count);
-if (!burst.topRight)
-  budgeted.push({
-    name: 'chat burst end state',
-    within: false,
-    text: `chat burst: the messages tab did not list the last sender first (${burst.top})`,
-  });
+if (detailPolling) for (const line of orderDetailPollingLines(detailPolling)) say(line);
+if (errandLines) for (const line of errandLines) say(line);
+if (burst) {
+  for (const line of burstLines(burst)) say(line);
+  budget('chat burst of 500 texts, conversation-list reloads', burst.lists, BUDGETS.burstReloads, count);
+  budget('chat burst of 500 texts, unread-total reloads', burst.unread, BUDGETS.burstReloads, count);
+  if (!burst.topRight)
+    budgeted.push({
+      name: 'chat burst end state',
+      within: false,
+      text: `chat burst: the messages tab did not list the last sender first (${burst.top})`,
+    });
+}
 
 console.log('\nOrvela benchmarks');
 for (const line of lines) console.log(line);

@@ -21,7 +21,7 @@ import { useAppNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/navigator/routeScreens';
 import { colors, fontSizes } from '@/shell/theme';
 import { useUserStore } from '@/shell/userStore';
-import { BottomActionSheet, Dialog, IconFont, Spinner } from '@/shell/widgets';
+import { BottomActionSheet, Dialog, IconFont, ListCell, Spinner } from '@/shell/widgets';
 
 import { deleteAllConversations, removeConversation } from './conversationActions';
 import { formatMessageByType, type ImMessage, MessageReceiveOptType } from './messageFormats';
@@ -213,6 +213,7 @@ export function MessageScreen() {
           data={conversationList}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
+          CellRendererComponent={ListCell}
           refreshing={refreshing}
           onRefresh={onRefresh}
           onEndReached={onEndReached}

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { IconFont, Spinner } from '@/shell/widgets';
+import { IconFont, ListCell, Spinner } from '@/shell/widgets';
 
 import { cityServiceApi } from '../api';
 import { GoodsLine } from './GoodsLine';
@@ -37,6 +37,7 @@ export function CityShoppingOrderScreen({ navigation }: ScreenProps<'CityShoppin
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.content}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

@@ -11,7 +11,7 @@ import type { RouteName } from '@/shell/routes';
 import { colors, fontSizes, touchAreaStyle } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
-import { Dialog, IconFont, Spinner } from '@/shell/widgets';
+import { Dialog, IconFont, ListCell, Spinner } from '@/shell/widgets';
 
 const EMPTY_PICTURE = require('../../../assets/images/income-none.png');
 
@@ -122,6 +122,7 @@ export function OrderKindList({ orderType, detailRoute, plainRows = false, testI
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.content}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

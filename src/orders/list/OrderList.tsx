@@ -11,6 +11,7 @@ import { colors } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
 import { usePagedList } from '@/shell/usePagedList';
 import { useUserStore } from '@/shell/userStore';
+import { ListCell } from '@/shell/widgets';
 
 import { accepted, orderCancel, orderLists, type OrderStatusFilter, toPayOrder } from '../api';
 import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
@@ -166,6 +167,7 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
         data={token ? list.rows : []}
         keyExtractor={(item) => `${type}_${item.id}`}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.content}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

@@ -17,6 +17,7 @@ export {
   type ImageSourceSheetHandle,
   type ImageSourceSheetProps,
 } from './ImageSourceSheet';
+export { ListCell, type ListCellProps } from './ListCell';
 export { MapButton, mapButtonBand, type MapButtonProps } from './MapButton';
 export { PictureViewer, type PictureViewerProps } from './PictureViewer';
 export { PinPad, type PinPadHandle, type PinPadProps } from './PinPad';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import type { BrowsingChoice } from './useBrowsingChoice';
  * Choose where to deliver: one of the saved delivery addresses, or any place on the picker.
  * Shows the browsing choice's sheet, marking the address and region the user browses from.
  */
-export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
+export const AddressSheet = memo(function AddressSheet({ choice }: { choice: BrowsingChoice }) {
   const {
     sheetOpen: visible,
     closeSheet: onClose,
@@ -79,7 +80,7 @@ export function AddressSheet({ choice }: { choice: BrowsingChoice }) {
       </View>
     </Sheet>
   );
-}
+});
 
 const SHEET_PADDING = 24;
 

@@ -1,5 +1,5 @@
 // Loaded behind `loadMotion` (see HomeScreen): the carousel library comes from `motion()`.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -16,8 +16,11 @@ interface Props {
 
 const AUTOPLAY_MS = 6000;
 
-/** The home banners: one slide each, playing by itself in a loop; a dot per slide. */
-export function BannerCarousel({ banners, width, onPress }: Props) {
+/**
+ * The home banners: one slide each, playing by itself in a loop; a dot per slide. Memoised: the
+ * home screen draws again with every page of shops, the banners stay as they are.
+ */
+export const BannerCarousel = memo(function BannerCarousel({ banners, width, onPress }: Props) {
   const { Carousel } = motion();
   const ref = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
@@ -71,7 +74,7 @@ export function BannerCarousel({ banners, width, onPress }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.line },

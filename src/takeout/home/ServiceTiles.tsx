@@ -1,7 +1,7 @@
 // The tiles of the home's five service entries, drawn by the app in the theme's colours: a
 // take-away bag, a phone being topped up and a shopping basket on flat tiles; the errand runner
 // and the taxi moped as the icon font's glyphs on gradient tiles.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -46,8 +46,17 @@ function GradientTile({ gradient, glyph, testID }: { gradient: Gradient; glyph: 
   );
 }
 
-/** The tile of one service entry (`<testID>` names it for tests). */
-export function ServiceTile({ kind, testID }: { kind: ServiceKind; testID: string }) {
+/**
+ * The tile of one service entry (`<testID>` names it for tests). Memoised: the drawings stay as
+ * they are while the home screen draws again around them.
+ */
+export const ServiceTile = memo(function ServiceTile({
+  kind,
+  testID,
+}: {
+  kind: ServiceKind;
+  testID: string;
+}) {
   switch (kind) {
     case 'takeaway':
       return (
@@ -84,7 +93,7 @@ export function ServiceTile({ kind, testID }: { kind: ServiceKind; testID: strin
     case 'taxi':
       return <GradientTile gradient={gradients.taxiTile} glyph="diandongche" testID={testID} />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   tile: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },

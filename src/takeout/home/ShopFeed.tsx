@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { colors } from '@/shell/theme';
 import type { PagedList } from '@/shell/usePagedList';
+import { ListCell } from '@/shell/widgets';
 
 import type { TakeoutShopRow } from '../records';
 import { HomeShopItem } from '../widgets/HomeShopItem';
@@ -17,13 +18,18 @@ interface Props extends Pick<FlatListProps<TakeoutShopRow>, 'initialNumToRender'
   testID: string;
 }
 
+const keyOf = (item: TakeoutShopRow) => String(item.id);
+// At module scope, so a page arriving (or the window moving) leaves the drawn rows as they are.
+const renderShop: ListRenderItem<TakeoutShopRow> = ({ item }) => <HomeShopItem item={item} colors={colors} />;
+
 /** A home screen's paged shop list under its header, with the more-spinner and the empty view. */
 export function ShopFeed({ list, header, onRefresh, testID, ...rendering }: Props) {
   return (
     <FlatList
       data={list.rows}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <HomeShopItem item={item} colors={colors} />}
+      keyExtractor={keyOf}
+      renderItem={renderShop}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={header}
       refreshing={list.refreshing}
       onRefresh={onRefresh}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/lib/log';
 import { decodePlace, type UserAddress } from '@/places';
@@ -66,16 +66,23 @@ export function useBrowsingChoice({ overlay }: { overlay: boolean }) {
   /** Whether the user has made no choice yet (the automatic choice may still apply). */
   const isUntouched = useCallback(() => choices.current === 0, []);
 
-  return {
-    addresses,
-    setAddresses,
-    sheetOpen,
-    openSheet: useCallback(() => setSheetOpen(true), []),
-    closeSheet: useCallback(() => setSheetOpen(false), []),
-    chooseAddress,
-    chooseRegion,
-    isUntouched,
-  };
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // One object while nothing in it changes, so the sheet drawn from it stays as it is while the
+  // screen draws again.
+  return useMemo(
+    () => ({
+      addresses,
+      setAddresses,
+      sheetOpen,
+      openSheet,
+      closeSheet,
+      chooseAddress,
+      chooseRegion,
+      isUntouched,
+    }),
+    [addresses, sheetOpen, openSheet, closeSheet, chooseAddress, chooseRegion, isUntouched],
+  );
 }
 
 export type BrowsingChoice = ReturnType<typeof useBrowsingChoice>;
