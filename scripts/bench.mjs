@@ -342,10 +342,27 @@ const messagesScroll =
     return scroll;
   })());
 
+/** Waits until no request of the page has ended for `quietMs` (at most `capMs` after its start). */
+async function quietPage(page, quietMs = 500, capMs = 5000) {
+  await page.waitForFunction(
+    ({ quietMs, capMs }) => {
+      const now = performance.now();
+      const last = Math.max(
+        0,
+        ...performance.getEntriesByType('resource').map((e) => e.responseEnd || e.startTime),
+      );
+      return now - last >= quietMs || now >= capMs;
+    },
+    { quietMs, capMs },
+    { timeout: capMs + 30000, polling: 100 },
+  );
+}
+
 /**
- * A screen loaded on demand, opened twice in one fresh page: milliseconds from the press (or the
- * navigation) until `shown` is visible, the first time and the second, and the scripts fetched
- * during the first opening. `open(page)` opens it from the tab page and gives the time it pressed.
+ * A screen loaded on demand, opened twice in one fresh page once the start-up's requests have
+ * settled: milliseconds from the press (or the navigation) until `shown` is visible, the first
+ * time and the second, and the scripts fetched during the first opening. `open(page)` opens it
+ * from the tab page and gives the time it pressed.
  */
 async function twoOpenings({ open, shown, stored = {} }) {
   await fetch(`${backend}/control/reset`, { method: 'POST' });
@@ -357,6 +374,10 @@ async function twoOpenings({ open, shown, stored = {} }) {
     stored,
   );
   await page.getByTestId('tabs-page').waitFor({ state: 'visible', timeout: 30000 });
+  // The start-up's own tail (the home tab's first rows and pictures, the banners, the motion
+  // chunk, the conversation list) is let finish first: opened in the middle of it, the first
+  // opening measured the start-up as well as the screen's chunk.
+  await quietPage(page);
   const opening = async () => {
     const started = await open(page);
     await page.locator(shown).first().waitFor({ state: 'visible', timeout: 30000 });
@@ -676,7 +697,7 @@ for (const { screen, first, second, added, fetchedRuns, runs } of lazyOpenings) 
         ? 'nothing fetched on the first opening: preloaded'
         : `scripts fetched on the first opening in ${fetchedRuns} of ${runs} runs`;
   say(
-    `${screen.name}: first opening median ${first.toFixed(0)} ms (${fetched}), second ${second.toFixed(0)} ms; first - second ${millis(added)} (paired)`,
+    `${screen.name}: first opening median ${first.toFixed(0)} ms (${fetched}; opened once the start-up's requests had settled), second ${second.toFixed(0)} ms; first - second ${millis(added)} (paired)`,
   );
   // The budget holds where the first opening really fetches; a preloaded screen is labelled.
   if (fetchedRuns === runs)
