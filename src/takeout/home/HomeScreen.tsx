@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,6 +74,24 @@ const GRID: { key: string; route: HomeEntryRoute; tile: ServiceKind; testID: str
 const noBanners: Banner[] = [];
 const SAVED_ADDRESSES = { page: 1, use_to: 'delivery', page_size: 5 } as const;
 
+/**
+ * The nearby shops under the home's header. The list lives here, so a page that arrives draws
+ * the list again and not the rest of the home screen.
+ */
+function NearbyShops({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
+  const list = useShopList(query, fetchNearby, LIST_DEBOUNCE_MS);
+  return (
+    <ShopFeed
+      list={list}
+      header={header}
+      onRefresh={query ? list.refresh : undefined}
+      initialNumToRender={6}
+      windowSize={7}
+      testID="home"
+    />
+  );
+}
+
 /** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -138,8 +156,6 @@ export function HomeScreen() {
     () => (point ? { ...(regionId === undefined ? {} : { regionId }), ...point } : null),
     [point?.latitude, point?.longitude, regionId], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  const list = useShopList(query, fetchNearby, LIST_DEBOUNCE_MS);
-
   const onBanner = useCallback(
     (banner: Banner) => {
       const action = bannerAction(banner);
@@ -152,33 +168,37 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const header = (
-    <View>
-      <View style={styles.grid}>
-        {GRID.map((entry) => (
-          <Pressable
-            key={entry.key}
-            style={[styles.entry, fitsLongestWord]}
-            onPress={() => navigation.navigate(entry.route)}
-            accessibilityRole="button"
-            testID={entry.testID}
-          >
-            <ServiceTile kind={entry.tile} testID={`${entry.testID}.tile`} />
-            <Text style={styles.entryText} numberOfLines={3}>
-              {t(entry.key)}
-            </Text>
-          </Pressable>
-        ))}
+  // Made again only when what it shows changes: a page of shops arriving leaves it as it is.
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={styles.grid}>
+          {GRID.map((entry) => (
+            <Pressable
+              key={entry.key}
+              style={[styles.entry, fitsLongestWord]}
+              onPress={() => navigation.navigate(entry.route)}
+              accessibilityRole="button"
+              testID={entry.testID}
+            >
+              <ServiceTile kind={entry.tile} testID={`${entry.testID}.tile`} />
+              <Text style={styles.entryText} numberOfLines={3}>
+                {t(entry.key)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {banners.length > 0 ? (
+          <Suspense fallback={<View style={{ height: Math.round(width / 2) }} />}>
+            <BannerCarousel banners={banners} width={width} onPress={onBanner} />
+          </Suspense>
+        ) : null}
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{t('nearby_merchant')}</Text>
+        </View>
       </View>
-      {banners.length > 0 ? (
-        <Suspense fallback={<View style={{ height: Math.round(width / 2) }} />}>
-          <BannerCarousel banners={banners} width={width} onPress={onBanner} />
-        </Suspense>
-      ) : null}
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{t('nearby_merchant')}</Text>
-      </View>
-    </View>
+    ),
+    [t, navigation, banners, width, onBanner],
   );
 
   return (
@@ -196,14 +216,7 @@ export function HomeScreen() {
         </Text>
       ) : null}
       <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
-      <ShopFeed
-        list={list}
-        header={header}
-        onRefresh={query ? list.refresh : undefined}
-        initialNumToRender={6}
-        windowSize={7}
-        testID="home"
-      />
+      <NearbyShops query={query} header={header} />
       <AddressSheet choice={choice} />
       <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
         <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
