@@ -72,6 +72,8 @@ test('send a parcel: pinned pick-up, saved drop-off, item and weight, route and 
     // The line's dark edge and light middle (the phone's own position is a path too).
     await expect(map.locator('path[stroke="#3C824C"]')).toHaveCount(1, { timeout: 20_000 });
     await expect(map.locator('path[stroke="#00CA6B"]')).toHaveCount(1);
+    // the phone's own position: one dot
+    await expect(map.locator('path[fill="#2F80ED"]')).toHaveCount(1);
     expect((await stand.requests('/routing/ors/v2/directions/driving-car/geojson')).length).toBe(1);
     const oneKg = await amount(page).textContent();
     expect(oneKg).toMatch(/^Ks\d+/);

@@ -3,6 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import './leafletTouch.css';
 
+import { useQuery } from '@tanstack/react-query';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { appSettings } from '@/config';
 import { colors } from '@/lib/palette';
 
+import { location } from '../location';
 import type {
   ControlInsets,
   MapMarker,
@@ -26,6 +28,8 @@ const TILE = 256;
 const DEFAULT_CENTRE: [number, number] = [16.8661, 96.1951];
 const DEFAULT_ZOOM = 12;
 const DEFAULT_ANIMATION_MS = 500;
+/** How long the map waits for the device's position before drawing no dot. */
+const OWN_POSITION_TIMEOUT_MS = 10000;
 
 type Props = Omit<MapViewProps, 'ref' | 'style' | 'testID'> & { onReady: (handle: MapViewHandle) => void };
 
@@ -258,31 +262,27 @@ function Controller({ onRegionChange, onRegionChangeComplete, onReady }: Props) 
   return null;
 }
 
-/** The device's position as a dot, asked once when the map shows. */
+/** The device's position as a dot, asked once when the map shows (each new map asks again). */
 function OwnPosition() {
   const map = useMap();
-  const dot = useRef<L.CircleMarker | null>(null);
+  const position = useQuery({
+    queryKey: ['map.ownPosition'],
+    queryFn: () => location.currentPosition({ timeoutMs: OWN_POSITION_TIMEOUT_MS }),
+    gcTime: 0,
+  }).data;
   useEffect(() => {
-    let live = true;
-    navigator.geolocation?.getCurrentPosition(
-      ({ coords }) => {
-        if (!live) return;
-        dot.current = L.circleMarker([coords.latitude, coords.longitude], {
-          radius: 7,
-          color: colors.white,
-          weight: 2,
-          fillColor: colors.pendingBlue,
-          fillOpacity: 1,
-        }).addTo(map);
-      },
-      () => undefined,
-      { timeout: 10000 },
-    );
+    if (!position) return;
+    const dot = L.circleMarker([position.latitude, position.longitude], {
+      radius: 7,
+      color: colors.white,
+      weight: 2,
+      fillColor: colors.pendingBlue,
+      fillOpacity: 1,
+    }).addTo(map);
     return () => {
-      live = false;
-      dot.current?.remove();
+      dot.remove();
     };
-  }, [map]);
+  }, [map, position]);
   return null;
 }
 
