@@ -7,7 +7,8 @@ import type { ToastRequest } from './types';
 // A toast asked for before a host is up waits here and is shown as soon as one is.
 let wanted = false;
 let hostUp = false;
-const waiting: ToastRequest[] = [];
+// Only the latest waits: toasts replace one another on screen as well.
+let waiting: ToastRequest | null = null;
 const listeners = new Set<() => void>();
 
 /** Whether any toast has been asked for yet (the hosts are drawn from then on). */
@@ -22,7 +23,9 @@ export const toastsWanted = {
 /** A host has been drawn: the toasts that waited for it are shown. */
 export function toastHostUp(): void {
   hostUp = true;
-  for (const request of waiting.splice(0)) showNow(request);
+  const request = waiting;
+  waiting = null;
+  if (request) showNow(request);
 }
 
 // react-native-toast-message knows "top" and "bottom"; a centred toast is a top toast pushed
@@ -43,8 +46,7 @@ export function showLibraryToast(request: ToastRequest) {
     showNow(request);
     return;
   }
-  // only the latest waits: toasts replace one another on screen as well
-  waiting.splice(0, waiting.length, request);
+  waiting = request;
   if (!wanted) {
     wanted = true;
     for (const listener of listeners) listener();

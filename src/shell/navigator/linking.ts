@@ -254,10 +254,10 @@ function tabOfPath(path: string): TabRoute | undefined {
 function tabPagePath(state: LinkState): string | undefined {
   if (state.routes.length !== 1 || state.routes[0].name !== 'AppHome') return undefined;
   const tabs = state.routes[0].state;
-  const tab = tabs ? (tabs.routes[tabs.index ?? 0]?.name as TabRoute | undefined) : 'service';
-  const route = tabs?.routes[tabs.index ?? 0];
-  if (!tab || !Object.hasOwn(TAB_PATHS, tab) || route?.params !== undefined || route?.state) return undefined;
-  return `/${TAB_PATHS[tab]}`;
+  const route: LinkRoute | undefined = tabs ? tabs.routes[tabs.index ?? 0] : { name: 'service' };
+  if (!route || !Object.hasOwn(TAB_PATHS, route.name) || route.params !== undefined || route.state)
+    return undefined;
+  return `/${TAB_PATHS[route.name as TabRoute]}`;
 }
 
 /** The address of a navigation state. */
