@@ -12,6 +12,7 @@ import { webIm } from './im/im.web';
 import { webImagePicker } from './imagePicker/imagePicker.web';
 import { webKeyboard } from './keyboard/keyboard.web';
 import { webKeyValue } from './keyValue/keyValue.web';
+import { installLazyStyles } from './lazyStyles.web';
 import { webLinking } from './linking/linking.web';
 import { webLocale } from './locale/locale.web';
 import { webLocation } from './location/location.web';
@@ -32,6 +33,7 @@ import { webWebView } from './webView/webView.web';
 
 // Each service's module runs when the service is first used, not at start.
 export function installPlatform(): void {
+  installLazyStyles();
   installLazyService('map', () => webMap);
   installLazyService('location', () => webLocation);
   installLazyService('webView', () => webWebView);
