@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
+import { splitMainScript } from './splitMainScript.mjs';
 
 const { withBootScript } = createRequire(import.meta.url)('./bootRefresh.cjs');
 
@@ -43,6 +44,17 @@ function addBootScript(outDir, env) {
   return 0;
 }
 
+/** Cuts the exported main script into parts the browser compiles side by side. */
+function splitMain(outDir) {
+  try {
+    splitMainScript(path.resolve(root, outDir));
+    return 0;
+  } catch (e) {
+    console.error(`cutting the main script failed: ${e.message}`);
+    return 1;
+  }
+}
+
 export function exportWeb(backendUrl, outDir = 'dist') {
   // The settings are baked into the bundle, so every export starts from a clean cache of its
   // own (a cache per output folder lets two exports run side by side).
@@ -58,7 +70,7 @@ export function exportWeb(backendUrl, outDir = 'dist') {
   };
   // Source maps name each script's modules for the first-frame check (scripts/firstFrame.mjs).
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
-  const status = run('npx', args, { env }) || addBootScript(outDir, env);
+  const status = run('npx', args, { env }) || addBootScript(outDir, env) || splitMain(outDir);
   if (status === 0) writeFileSync(recordOf(outDir), `${JSON.stringify({ backendUrl })}\n`);
   return status;
 }

@@ -60,7 +60,7 @@ step('browser', () => {
 // The scripts the page loads before its first frame, in the export the browser tests ran on.
 step('first-frame scripts', () => ({
   ok:
-    run('node', ['--test', 'scripts/firstFrame.test.mjs']) === 0 &&
+    run('node', ['--test', 'scripts/firstFrame.test.mjs', 'scripts/splitMainScript.test.mjs']) === 0 &&
     run('node', ['scripts/firstFrame.mjs', process.env.E2E_DIST ?? 'dist']) === 0,
 }));
 
