@@ -120,14 +120,36 @@ export function chunksOf(modulePath, projectRoot = root) {
 }
 
 /**
- * The features a tab uses at start: those that give the tab page a tab, and those a module of
- * theirs in the main script imports by value (`from '@/places'`, not `import type`).
+ * Whether a feature's screen table gives the tab page a tab from the main script: an entry of its
+ * `...Tabs` table returns a component the table imports (`service: () => HomeScreen`). A tab
+ * fetched as a chunk of its own (`order: () => OrderTab`, a `lazyScreen`) does not count.
+ */
+export function givesMainTab(tableCode) {
+  const tabs = tableCode.match(/export const \w+Tabs\b[^{]*\{([^}]*)\}/);
+  if (!tabs) return false;
+  const imported = new Set(
+    [...tableCode.matchAll(/^import\s+\{([^}]*)\}\s+from\s+'[^']+'/gm)].flatMap((m) =>
+      m[1].split(',').map((name) =>
+        name
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      ),
+    ),
+  );
+  return [...tabs[1].matchAll(/\w+\s*:\s*\(\)\s*=>\s*(\w+)/g)].some((m) => imported.has(m[1]));
+}
+
+/**
+ * The features a tab uses at start: those that give the tab page a tab from the main script, and
+ * those a module of theirs in the main script imports by value (`from '@/places'`, not
+ * `import type`).
  */
 export function tabFeatures(entryModules, projectRoot = root) {
   const used = new Set();
   for (const feature of new Set(entryModules.map(featureOf).filter(Boolean))) {
     const table = path.join(projectRoot, 'src', feature, 'screens.ts');
-    if (existsSync(table) && /export const \w+Tabs\b/.test(readFileSync(table, 'utf8'))) used.add(feature);
+    if (existsSync(table) && givesMainTab(readFileSync(table, 'utf8'))) used.add(feature);
   }
   for (const modulePath of entryModules) {
     const feature = featureOf(modulePath);
