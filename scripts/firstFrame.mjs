@@ -15,7 +15,8 @@ export const FIRST_FRAME_BUDGET = 1_500_000;
 /**
  * Libraries only lazily loaded screens use. Each is fetched behind `import()` where first used
  * (the motion libraries through src/platform/motion, the form library through src/shell/forms,
- * the QR and cipher libraries through the QR codec), so none may reach the first frame. (The
+ * the QR and cipher libraries through the QR codec, the pager's through src/shell/widgets/tabView,
+ * the picture library through src/platform/remoteImage), so none may reach the first frame. (The
  * gesture library's root view is part of the first frame: only its gestures load later.)
  */
 export const LAZY_LIBRARIES = [
@@ -36,6 +37,8 @@ export const LAZY_LIBRARIES = [
   'lottie-react-native',
   'expo-video',
   'expo-camera',
+  'react-native-tab-view',
+  'expo-image',
 ];
 
 /** Folders of src/ that are not features: the shell and what it stands on. */

@@ -1,6 +1,7 @@
 import type { CouponTemplate, UserCoupon } from '@/shell/commonApi';
 import { lazyScreen } from '@/shell/navigator/lazyScreen';
 import type { ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 import { loadOrderParts } from './orderParts';
 import type { OrderKindRecord } from './records';
@@ -32,8 +33,10 @@ declare module '@/shell/routes' {
   }
 }
 
-// The order screens' list shares its cancel dialog and card rules with the order parts.
-const chunk = () => Promise.all([loadOrderParts(), import('./orderScreens')]).then(([, m]) => m);
+// The order screens' list shares its cancel dialog and card rules with the order parts; the
+// orders tab and two of the screens draw a pager.
+const chunk = () =>
+  Promise.all([loadOrderParts(), loadTabPager(), import('./orderScreens')]).then(([, , m]) => m);
 
 /** The orders feature's screens by route name, loaded together on the first navigation to one. */
 export const orderScreens = {

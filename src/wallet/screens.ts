@@ -1,6 +1,7 @@
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
 import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { headerButton, type ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 declare module '@/shell/routes' {
   interface RouteParams {
@@ -46,7 +47,10 @@ export const walletScreens = {
     button: headerButton('order_list', 16, 'TransferListScreen'),
   },
   TransferListScreen: { load: () => chunk().then((m) => m.TransferListScreen), title: 'mingxi' },
-  BillScreen: { load: () => chunk().then((m) => m.BillScreen), title: 'bill' },
+  BillScreen: {
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.BillScreen),
+    title: 'bill',
+  },
   MyQrCodeScreen: {
     load: () => Promise.all([loadQrCodec(), loadQrCard(), chunk()]).then(([, , m]) => m.MyQrCodeScreen),
     title: 'collection_code',
@@ -76,7 +80,7 @@ export const walletScreens = {
   WithdrawRecordScreen: { load: () => chunk().then((m) => m.WithdrawRecordScreen), title: 'withdraw_record' },
   WithdrawDetailScreen: { load: () => chunk().then((m) => m.WithdrawDetailScreen), title: 'details' },
   PhoneRechargeScreen: {
-    load: () => chunk().then((m) => m.PhoneRechargeScreen),
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.PhoneRechargeScreen),
     title: 'topupcenter',
     header: 'button',
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),
