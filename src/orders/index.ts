@@ -3,12 +3,8 @@ export * from './api';
 export { loadOrderParts, orderParts } from './orderParts';
 export type { CheckoutOrder } from './payment/afterPayment';
 export type { CheckoutBarProps } from './payment/CheckoutBar';
-export {
-  PaymentSheet,
-  type PaymentSheetHandle,
-  type PaymentSheetOptions,
-  type PaymentSheetProps,
-} from './payment/PaymentSheet';
+// The payment sheet is one of the order parts (`orderParts().PaymentSheet`).
+export type { PaymentSheetHandle, PaymentSheetOptions, PaymentSheetProps } from './payment/PaymentSheet';
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
 export type {

@@ -1,4 +1,5 @@
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
+import { loadOrderParts } from '@/orders';
 import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { headerButton, type ScreenTable } from '@/shell/routes';
 import { loadTabPager } from '@/shell/widgets';
@@ -29,11 +30,14 @@ declare module '@/shell/routes' {
 
 const chunk = () => import('./walletScreens');
 
+// The recharge and top-up screens draw the payment sheet, one of the order parts.
+const withPaymentSheet = () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m);
+
 /** The wallet's screens by route name. */
 export const walletScreens = {
   BalanceScreen: { load: () => chunk().then((m) => m.BalanceScreen), title: 'balance', header: 'gradient' },
   RechargeScreen: {
-    load: () => chunk().then((m) => m.RechargeScreen),
+    load: () => withPaymentSheet().then((m) => m.RechargeScreen),
     title: 'recharge',
     header: 'button',
     button: headerButton('menu', 14, 'RechargeRecordScreen'),
@@ -80,7 +84,7 @@ export const walletScreens = {
   WithdrawRecordScreen: { load: () => chunk().then((m) => m.WithdrawRecordScreen), title: 'withdraw_record' },
   WithdrawDetailScreen: { load: () => chunk().then((m) => m.WithdrawDetailScreen), title: 'details' },
   PhoneRechargeScreen: {
-    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.PhoneRechargeScreen),
+    load: () => Promise.all([loadTabPager(), withPaymentSheet()]).then(([, m]) => m.PhoneRechargeScreen),
     title: 'topupcenter',
     header: 'button',
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),

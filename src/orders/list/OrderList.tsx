@@ -15,7 +15,7 @@ import { ListCell } from '@/shell/widgets';
 
 import { accepted, orderCancel, orderLists, type OrderStatusFilter, toPayOrder } from '../api';
 import { orderParts } from '../orderParts';
-import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
+import type { PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder } from '../records';
 import { MoreSpinner, NoData } from './ListStates';
 import { OrderItem } from './OrderItem';
@@ -160,7 +160,7 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
     [itemWidth, openCancel, startPayment, reloadNow],
   );
 
-  const { CancelReasonDialog } = orderParts();
+  const { CancelReasonDialog, PaymentSheet } = orderParts();
   return (
     <View style={styles.fill} testID={testID}>
       <FlatList
