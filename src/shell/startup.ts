@@ -207,8 +207,8 @@ export function initGoogleSignIn(): void {
   }
 }
 
-/** The longest the other tabs' preload waits for an idle moment after the first frame. */
-export const TAB_PRELOAD_IDLE_TIMEOUT_MS = 1500;
+/** The longest the preload of the picture library and the other tabs waits for an idle moment. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 1500;
 
 /** Runs `work` once the page is idle (at the latest after `timeout`). */
 function whenIdle(work: () => void, timeout: number) {
@@ -222,8 +222,8 @@ let started = false;
  * The five start-up steps; each runs on its own, none waits for another. The session's expiry
  * rule and the user-store restore (which the login check needs) start at once; the IM client,
  * object storage, push and Google sign-in once the root has drawn its first frame of the stack,
- * so that their modules and set-up are not on the way to it. Then the picture library is
- * fetched, and at the next idle moment the tabs that come in chunks of their own, so that
+ * so that their modules and set-up are not on the way to it. At the next idle moment after it,
+ * the picture library and the tabs that come in chunks of their own are fetched, so that
  * neither is on the way to the first frame nor waited for later.
  */
 export function startApp(): void {
@@ -236,7 +236,9 @@ export function startApp(): void {
     void initCos();
     void initPush();
     initGoogleSignIn();
-    void preloadRemoteImage();
-    whenIdle(preloadTabs, TAB_PRELOAD_IDLE_TIMEOUT_MS);
+    whenIdle(() => {
+      void preloadRemoteImage();
+      preloadTabs();
+    }, PRELOAD_IDLE_TIMEOUT_MS);
   });
 }
