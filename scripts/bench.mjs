@@ -402,8 +402,8 @@ async function twoOpenings({ open, shown, stored = {} }) {
 const pageNow = (page) => page.evaluate(() => performance.now());
 const LAZY_SCREENS = [
   {
-    // The messages tab fetches the chat's chunk as soon as it is drawn: by the time a row is
-    // pressed, the chunk is usually there. The figure says whether it was.
+    // The messages tab comes with the chat's chunk, preloaded after the first frame: by the time
+    // a row is pressed, the chunk is usually there. The figure says whether it was.
     name: 'chat screen from the messages tab',
     preloaded: true,
     shown: '[data-testid="chat-screen"]',
@@ -418,11 +418,13 @@ const LAZY_SCREENS = [
     },
   },
   {
-    name: 'settings from the mine tab',
-    shown: '[data-testid="setting-screen"]',
+    // The mine tab comes with the settings' chunk (preloaded after the first frame); the
+    // shipping addresses are a chunk of their own, fetched on the first opening.
+    name: 'shipping addresses from the mine tab',
+    shown: '[data-testid="address.list"]',
     open: async (page) => {
       await page.getByTestId('tabs.my').click();
-      const entry = page.getByTestId('mine.menu.setting');
+      const entry = page.getByTestId('mine.menu.shipping_address');
       await entry.waitFor({ timeout: 30000 });
       const started = await pageNow(page);
       await entry.click();

@@ -15,7 +15,8 @@ export const FIRST_FRAME_BUDGET = 1_500_000;
 /**
  * Libraries only lazily loaded screens use. Each is fetched behind `import()` where first used
  * (the motion libraries through src/platform/motion, the form library through src/shell/forms,
- * the QR and cipher libraries through the QR codec), so none may reach the first frame. (The
+ * the QR and cipher libraries through the QR codec, the pager's through src/shell/widgets/tabView,
+ * the picture library through src/platform/remoteImage), so none may reach the first frame. (The
  * gesture library's root view is part of the first frame: only its gestures load later.)
  */
 export const LAZY_LIBRARIES = [
@@ -36,6 +37,8 @@ export const LAZY_LIBRARIES = [
   'lottie-react-native',
   'expo-video',
   'expo-camera',
+  'react-native-tab-view',
+  'expo-image',
 ];
 
 /** Folders of src/ that are not features: the shell and what it stands on. */
@@ -120,14 +123,36 @@ export function chunksOf(modulePath, projectRoot = root) {
 }
 
 /**
- * The features a tab uses at start: those that give the tab page a tab, and those a module of
- * theirs in the main script imports by value (`from '@/places'`, not `import type`).
+ * Whether a feature's screen table gives the tab page a tab from the main script: an entry of its
+ * `...Tabs` table returns a component the table imports (`service: () => HomeScreen`). A tab
+ * fetched as a chunk of its own (`order: () => OrderTab`, a `lazyScreen`) does not count.
+ */
+export function givesMainTab(tableCode) {
+  const tabs = tableCode.match(/export const \w+Tabs\b[^{]*\{([^}]*)\}/);
+  if (!tabs) return false;
+  const imported = new Set(
+    [...tableCode.matchAll(/^import\s+\{([^}]*)\}\s+from\s+'[^']+'/gm)].flatMap((m) =>
+      m[1].split(',').map((name) =>
+        name
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      ),
+    ),
+  );
+  return [...tabs[1].matchAll(/\w+\s*:\s*\(\)\s*=>\s*(\w+)/g)].some((m) => imported.has(m[1]));
+}
+
+/**
+ * The features a tab uses at start: those that give the tab page a tab from the main script, and
+ * those a module of theirs in the main script imports by value (`from '@/places'`, not
+ * `import type`).
  */
 export function tabFeatures(entryModules, projectRoot = root) {
   const used = new Set();
   for (const feature of new Set(entryModules.map(featureOf).filter(Boolean))) {
     const table = path.join(projectRoot, 'src', feature, 'screens.ts');
-    if (existsSync(table) && /export const \w+Tabs\b/.test(readFileSync(table, 'utf8'))) used.add(feature);
+    if (existsSync(table) && givesMainTab(readFileSync(table, 'utf8'))) used.add(feature);
   }
   for (const modulePath of entryModules) {
     const feature = featureOf(modulePath);

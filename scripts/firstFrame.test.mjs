@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { firstFrameProblems, readFirstFrame } from './firstFrame.mjs';
+import { firstFrameProblems, givesMainTab, readFirstFrame } from './firstFrame.mjs';
 
 const folders = [];
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -89,6 +89,26 @@ describe('the first-frame check', () => {
     assert.deepEqual(problems, [
       'src/taxi/TaxiScreen.tsx (in index): no tab uses the taxi feature at start; it belongs in the taxiScreens chunk',
     ]);
+  });
+
+  test('fails a module of a tab fetched as a chunk of its own in the main script', () => {
+    // the messages tab comes with the chat's chunk, so its screen in the main script is a fault
+    const problems = check({ index: [...MAIN, ['src/chat/MessageScreen.tsx', 80]] });
+    assert.deepEqual(problems, [
+      'src/chat/MessageScreen.tsx (in index): no tab uses the chat feature at start; it belongs in the chatScreens chunk',
+    ]);
+  });
+
+  test('counts a tab as used at start only when its table names a component it imports', () => {
+    const table = (tabs, imports = '') => `${imports}\nexport const fooTabs = { ${tabs} };\n`;
+    for (const [code, main] of [
+      [table('service: () => HomeScreen', "import { HomeScreen } from './home/HomeScreen';"), true],
+      [table('my: () => MineTab', "import { lazyScreen } from '@/shell/navigator/lazyScreen';"), false],
+      [table('...profileTabs', "import { profileTabs } from './profile/screens';"), false],
+      ['export const fooScreens = {};', false],
+    ]) {
+      assert.equal(givesMainTab(code), main, code);
+    }
   });
 
   test('fails scripts over the budget, naming the largest parts', () => {

@@ -1,7 +1,6 @@
 import type { ImConversation } from '@/platform/im';
+import { lazyScreen } from '@/shell/navigator/lazyScreen';
 import type { ScreenTable } from '@/shell/routes';
-
-import { MessageScreen } from './MessageScreen';
 
 type Callback<T> = (value: T) => void;
 
@@ -20,5 +19,8 @@ export const chatScreens = {
   ConversationInfoScreen: { load: () => chunk().then((m) => m.ConversationInfoScreen), header: 'screen' },
 } satisfies ScreenTable;
 
-/** The tab page's `msg` tab: in the main bundle with the rest of the tab page. */
-export const chatTabs = { msg: () => MessageScreen };
+// The messages tab comes with the chat's chunk: the chat is what its rows open.
+const MessageTab = lazyScreen(() => chunk().then((m) => m.MessageScreen));
+
+/** The tab page's `msg` tab, fetched when first shown (or preloaded after the first frame). */
+export const chatTabs = { msg: () => MessageTab };

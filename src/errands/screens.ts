@@ -2,6 +2,7 @@ import type { CommonOrder } from '@/orders';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { headerButton, type ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 import type { ErrandCheckoutParams } from './records';
 
@@ -37,7 +38,7 @@ const chunk = () => Promise.all([loadOrderParts(), import('./errandScreens')]).t
 /** The errand, buy-for-you and city-shopping screens by route name, loaded together on the first navigation to one. */
 export const errandScreens = {
   NewrRunerrandsScreen: {
-    load: () => chunk().then((m) => m.RunerrandsScreen),
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.RunerrandsScreen),
     title: 'errand',
     header: 'button',
     button: headerButton('order', 26, 'NewRunerrandsOrderScreen'),

@@ -1,15 +1,10 @@
 // The orders feature's public surface: other features reach it only through here.
-import { lazyLibrary } from '@/lib/lazyLibrary';
-
 export * from './api';
+export { loadOrderParts, orderParts } from './orderParts';
 export type { CheckoutOrder } from './payment/afterPayment';
 export type { CheckoutBarProps } from './payment/CheckoutBar';
-export {
-  PaymentSheet,
-  type PaymentSheetHandle,
-  type PaymentSheetOptions,
-  type PaymentSheetProps,
-} from './payment/PaymentSheet';
+// The payment sheet is one of the order parts (`orderParts().PaymentSheet`).
+export type { PaymentSheetHandle, PaymentSheetOptions, PaymentSheetProps } from './payment/PaymentSheet';
 export { getPayForName, isPayScene, PAY_SCENE_LIST, type PayScene, PAYSCENES } from './payScenes';
 export * from './records';
 export type {
@@ -40,13 +35,3 @@ export type {
   TrackingFrameProps,
   TrackingLayout,
 } from './tracking';
-
-/**
- * The order screens' parts that the other features' order details and checkouts draw, fetched
- * with the first of those screens: their screens load behind `loadOrderParts()` and take the
- * parts from `orderParts()` as they draw (one chunk for all, so the parts never land in the
- * shared script that loads before the first frame).
- */
-const parts = lazyLibrary('the order screen parts', () => import('./parts'));
-export const loadOrderParts = parts.load;
-export const orderParts = parts.get;

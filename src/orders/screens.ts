@@ -1,8 +1,10 @@
 import type { CouponTemplate, UserCoupon } from '@/shell/commonApi';
+import { lazyScreen } from '@/shell/navigator/lazyScreen';
 import type { ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
+import { loadOrderParts } from './orderParts';
 import type { OrderKindRecord } from './records';
-import { NewOrderScreen } from './tabs/NewOrderScreen';
 
 type Callback<T> = (value: T) => void;
 
@@ -31,7 +33,10 @@ declare module '@/shell/routes' {
   }
 }
 
-const chunk = () => import('./orderScreens');
+// The order screens' list shares its cancel dialog and card rules with the order parts; the
+// orders tab and two of the screens draw a pager.
+const chunk = () =>
+  Promise.all([loadOrderParts(), loadTabPager(), import('./orderScreens')]).then(([, , m]) => m);
 
 /** The orders feature's screens by route name, loaded together on the first navigation to one. */
 export const orderScreens = {
@@ -53,5 +58,8 @@ export const orderScreens = {
   EvaluateScreen: { load: () => chunk().then((m) => m.EvaluateScreen), title: 'pingjia' },
 } satisfies ScreenTable;
 
-/** The tab page's `order` tab: in the main bundle with the rest of the tab page. */
-export const orderTabs = { order: () => NewOrderScreen };
+// The orders tab comes with the order screens' chunk: they share its list and status tabs.
+const OrderTab = lazyScreen(() => chunk().then((m) => m.NewOrderScreen));
+
+/** The tab page's `order` tab, fetched when first shown (or preloaded after the first frame). */
+export const orderTabs = { order: () => OrderTab };

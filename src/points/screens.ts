@@ -1,5 +1,6 @@
 import { loadForms } from '@/shell/forms';
 import type { ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 import type { IntegralGoods, IntegralOrder, MallAddress } from './records';
 
@@ -30,10 +31,16 @@ export const pointsScreens = {
     title: 'shipping_address',
   },
   PointsAddressScreen: { load: () => chunk().then((m) => m.PointsAddressScreen), title: 'shipping_address' },
-  PointsBillScreen: { load: () => chunk().then((m) => m.PointsBillScreen), title: 'mingxi' },
+  PointsBillScreen: {
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.PointsBillScreen),
+    title: 'mingxi',
+  },
   PointsGoodsScreen: { load: () => chunk().then((m) => m.PointsGoodsScreen), title: 'details' },
   PointsMallScreen: { load: () => chunk().then((m) => m.PointsMallScreen), title: 'points' },
   PointsOrderDetailScreen: { load: () => chunk().then((m) => m.PointsOrderDetailScreen), title: 'details' },
-  PointsOrderScreen: { load: () => chunk().then((m) => m.PointsOrderScreen), title: 'redeem_record' },
+  PointsOrderScreen: {
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.PointsOrderScreen),
+    title: 'redeem_record',
+  },
   PointsPayScreen: { load: () => chunk().then((m) => m.PointsPayScreen), title: 'confirm_order' },
 } satisfies ScreenTable;

@@ -1,5 +1,6 @@
 import { loadBeforeAll } from '@test/heavyModules';
 
+import { preloadTabs, registerFeatures, type TabName } from '@/shell/featureRegistry';
 import type { RouteLook } from '@/shell/routes';
 
 import { featureScreens, featureTabs } from './featureScreens';
@@ -27,5 +28,17 @@ describe('the route-to-screen table', () => {
 
   it('has the tabs the first frame draws', () => {
     expect(Object.keys(featureTabs).sort()).toEqual(['msg', 'my', 'order', 'service']);
+  });
+
+  it('fetches every tab but the first as a chunk, each preloaded once', async () => {
+    const lazyTabs = (Object.keys(featureTabs) as TabName[]).filter((name) => featureTabs[name]?.().preload);
+    expect(lazyTabs.sort()).toEqual(['msg', 'my', 'order']);
+    const preloads = lazyTabs.map((name) => jest.spyOn(featureTabs[name]!(), 'preload'));
+    registerFeatures({ screens: featureScreens, tabs: featureTabs });
+    preloadTabs();
+    for (const preload of preloads) {
+      expect(preload).toHaveBeenCalledTimes(1);
+      await expect(preload.mock.results[0]?.value).resolves.toBeDefined();
+    }
   });
 });

@@ -1,12 +1,10 @@
-import type { ComponentType } from 'react';
-
 import { accountScreens, accountTabs } from '@/accounts/screens';
 import { chatScreens, chatTabs } from '@/chat/screens';
 import { errandScreens } from '@/errands/screens';
 import { orderScreens, orderTabs } from '@/orders/screens';
 import { placesScreens } from '@/places/screens';
 import { pointsScreens } from '@/points/screens';
-import type { RouteTable, TabName } from '@/shell/featureRegistry';
+import type { RouteTable, TabComponent, TabName } from '@/shell/featureRegistry';
 import { type RouteLook, type RouteName, type ScreenLoader } from '@/shell/routes';
 import { takeoutScreens, takeoutTabs } from '@/takeout/screens';
 import { taxiScreens } from '@/taxi/screens';
@@ -33,8 +31,11 @@ export const featureScreens: {
   [R in Exclude<RouteName, 'AppHome'>]: RouteLook & { load: ScreenLoader<R> };
 } & RouteTable = screenTables;
 
-/** The tab page's tabs that features provide (in the main bundle), each asked for when first shown. */
-export const featureTabs: Partial<Record<TabName, () => ComponentType>> = {
+/**
+ * The tab page's tabs that features provide, each asked for when first shown: the first in the
+ * main bundle, the others in chunks of their own.
+ */
+export const featureTabs: Partial<Record<TabName, () => TabComponent>> = {
   ...accountTabs,
   ...chatTabs,
   ...orderTabs,

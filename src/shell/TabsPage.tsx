@@ -19,11 +19,12 @@ import { useAppNavigation } from './navigation';
 import { GradientHeader } from './navigator/GradientHeader';
 import { PlaceholderScreen } from './navigator/PlaceholderScreen';
 import { colors, fontSizes } from './theme';
-import { UpdateModal } from './UpdateModal';
 import { useUserStore } from './userStore';
 import { IconFont } from './widgets/IconFont';
 
 export type { TabName };
+
+type UpdateDialog = typeof import('./UpdateModal').UpdateModal;
 
 const INACTIVE = 'gray';
 // Room for the icon and a label of the tallest script (Burmese) above the safe area.
@@ -105,15 +106,19 @@ export function TabsPage() {
   const unread = useConversationStore((s) => s.totalUnreadCount);
   const language = useUserStore((s) => s.language);
   const insets = useSafeAreaInsets();
-  const [update, setUpdate] = useState<AppVersionInfo | null>(null);
+  const [update, setUpdate] = useState<{ data: AppVersionInfo; Dialog: UpdateDialog } | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
 
+  // The update dialog's code is fetched only when there is an update to offer.
   useEffect(() => {
     let mounted = true;
     checkUpdate()
-      .then((notice) => {
+      .then(async (notice) => {
         if (mounted && Number(notice?.show_app_update_tip) === 1 && notice?.app_version) {
-          setUpdate(notice.app_version);
+          const data = notice.app_version;
+          const { UpdateModal } = await import('./UpdateModal');
+          if (!mounted) return;
+          setUpdate({ data, Dialog: UpdateModal });
           setUpdateVisible(true);
         }
       })
@@ -167,9 +172,9 @@ export function TabsPage() {
         />
       </Tab.Navigator>
       {update ? (
-        <UpdateModal
+        <update.Dialog
           visible={updateVisible}
-          data={update}
+          data={update.data}
           language={language}
           onClose={() => setUpdateVisible(false)}
         />

@@ -8,14 +8,20 @@ export type TabName = 'service' | 'order' | 'msg' | 'my';
 export type RouteTable = { readonly [R in RouteName]?: RouteLook & { load?: ScreenLoader<R> } };
 
 /**
+ * A tab's component. A tab whose code is fetched as a chunk of its own (a `lazyScreen`) also
+ * starts that fetch on `preload`.
+ */
+export type TabComponent = ComponentType & { preload?: () => Promise<unknown> };
+
+/**
  * What the features give the shell: their routes (screen tables and placeholders) and the tab
  * page's tabs. A tab is given as a function returning its component, called when the tab is
- * first shown: its code is in the main bundle, but with inline requires its modules are
- * evaluated only then.
+ * first shown: the first tab's code is in the main bundle (with inline requires its modules are
+ * evaluated only then), the others' come in chunks fetched then or by `preloadTabs`.
  */
 export interface FeatureTables {
   screens: RouteTable;
-  tabs: Partial<Record<TabName, () => ComponentType>>;
+  tabs: Partial<Record<TabName, () => TabComponent>>;
 }
 
 /** The tab page: the stack's first route, the shell's own. */
@@ -34,6 +40,11 @@ export function registerFeatures(next: FeatureTables) {
 }
 
 export const registeredTabs = () => tables.tabs;
+
+/** Starts fetching every tab that comes in a chunk of its own, so a later press finds it ready. */
+export function preloadTabs(): void {
+  for (const tab of Object.values(tables.tabs)) void tab?.().preload?.();
+}
 
 /** The root stack's routes: the tab page, then every registered route in table order. */
 export function routeEntries(): readonly RouteEntry[] {

@@ -2,6 +2,7 @@ import { ok, platformFakes, startBackendEachTest } from '@test/kit';
 import { waitFor } from '@testing-library/react-native';
 
 import { useConversationStore } from './conversationStore';
+import { registerFeatures } from './featureRegistry';
 import { navigationRef } from './navigation';
 import * as startup from './startup';
 import { storage } from './storage';
@@ -171,5 +172,20 @@ describe('background notification press', () => {
     openPendingChat();
     openPendingChat();
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startApp', () => {
+  it('preloads the tabs that come in chunks of their own only once the first frame is drawn', async () => {
+    const preload = jest.fn(() => Promise.resolve());
+    const OrderTab = Object.assign(() => null, { preload });
+    registerFeatures({ screens: {}, tabs: { service: () => () => null, order: () => OrderTab } });
+    startup.startApp();
+    await flush();
+    await flush();
+    expect(preload).not.toHaveBeenCalled();
+
+    startup.startupSignals.firstFrame.done();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });

@@ -8,9 +8,11 @@ import { im, operationId, SessionType } from '@/platform/im';
 import { type NotificationEvent, notifications } from '@/platform/notifications';
 import { objectStorage, type ObjectStorageConfig } from '@/platform/objectStorage';
 import { push } from '@/platform/push';
+import { preloadRemoteImage } from '@/platform/remoteImage';
 
 import { getCosAuthentication } from './commonApi';
 import { useConversationStore } from './conversationStore';
+import { preloadTabs } from './featureRegistry';
 import { navigationRef } from './navigation';
 import { endSessionOnExpiry } from './session/signOut';
 import { storage } from './storage';
@@ -205,13 +207,24 @@ export function initGoogleSignIn(): void {
   }
 }
 
+/** The longest the preload of the picture library and the other tabs waits for an idle moment. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 1500;
+
+/** Runs `work` once the page is idle (at the latest after `timeout`). */
+function whenIdle(work: () => void, timeout: number) {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(work, { timeout });
+  else setTimeout(work, 0);
+}
+
 let started = false;
 
 /**
  * The five start-up steps; each runs on its own, none waits for another. The session's expiry
  * rule and the user-store restore (which the login check needs) start at once; the IM client,
  * object storage, push and Google sign-in once the root has drawn its first frame of the stack,
- * so that their modules and set-up are not on the way to it.
+ * so that their modules and set-up are not on the way to it. At the next idle moment after it,
+ * the picture library and the tabs that come in chunks of their own are fetched, so that
+ * neither is on the way to the first frame nor waited for later.
  */
 export function startApp(): void {
   if (started) return;
@@ -223,5 +236,9 @@ export function startApp(): void {
     void initCos();
     void initPush();
     initGoogleSignIn();
+    whenIdle(() => {
+      void preloadRemoteImage();
+      preloadTabs();
+    }, PRELOAD_IDLE_TIMEOUT_MS);
   });
 }

@@ -3,6 +3,7 @@ import type { CommonOrder } from '@/orders';
 import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import type { ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 import type { CheckoutParams } from './checkout/checkoutRecords';
 import { HomeScreen } from './home/HomeScreen';
@@ -56,12 +57,14 @@ export const takeoutScreens = {
   },
   CityServicePayScreen: {
     load: () =>
-      Promise.all([loadOrderParts(), loadErrandParts(), chunk()]).then(([, , m]) => m.CityServicePayScreen),
+      Promise.all([loadOrderParts(), loadErrandParts(), loadTabPager(), chunk()]).then(
+        ([, , , m]) => m.CityServicePayScreen,
+      ),
     title: 'online_payment',
   },
   // The shop's picture carousel needs the animation libraries, fetched as their own chunk.
   CityServiceShop: {
-    load: () => Promise.all([loadMotion(), chunk()]).then(([, m]) => m.CityServiceShop),
+    load: () => Promise.all([loadMotion(), loadTabPager(), chunk()]).then(([, , m]) => m.CityServiceShop),
     title: 'details',
     header: 'none',
   },

@@ -2,12 +2,14 @@ import { loadBeforeAll } from '@test/heavyModules';
 import { ok, platformFakes, refused, renderScreen, startBackendEachTest, startEachTest } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 
 import { RechargeScreen } from './RechargeScreen';
 
 // The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+loadBeforeAll(loadOrderParts);
 
 startEachTest({ user: { token: 'tok', language: 'en' } });
 const api = startBackendEachTest({

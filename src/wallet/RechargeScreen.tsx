@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
-import { createOrder, type PayableOrder, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { createOrder, orderParts, type PayableOrder, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { toast } from '@/platform/toast';
 import { colors, fontSizes, radii, spacing } from '@/shell/theme';
 import { useGuardedAction } from '@/shell/useGuardedAction';
@@ -46,6 +46,8 @@ export function RechargeScreen() {
       sheet.current?.open({ orderInfo: order.current, payFor: PAYSCENES.RECHARGE_BALANCE });
     });
 
+  // loaded behind `loadOrderParts` with the screen
+  const { PaymentSheet } = orderParts();
   return (
     <View style={styles.screen} testID="recharge-screen">
       <ScrollView keyboardShouldPersistTaps="handled">

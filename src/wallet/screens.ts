@@ -1,6 +1,8 @@
 import type { RechargeRecord, WithdrawAccount, WithdrawRecord } from '@/accounts';
+import { loadOrderParts } from '@/orders';
 import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import { headerButton, type ScreenTable } from '@/shell/routes';
+import { loadTabPager } from '@/shell/widgets';
 
 declare module '@/shell/routes' {
   interface RouteParams {
@@ -28,11 +30,14 @@ declare module '@/shell/routes' {
 
 const chunk = () => import('./walletScreens');
 
+// The recharge and top-up screens draw the payment sheet, one of the order parts.
+const withPaymentSheet = () => Promise.all([loadOrderParts(), chunk()]).then(([, m]) => m);
+
 /** The wallet's screens by route name. */
 export const walletScreens = {
   BalanceScreen: { load: () => chunk().then((m) => m.BalanceScreen), title: 'balance', header: 'gradient' },
   RechargeScreen: {
-    load: () => chunk().then((m) => m.RechargeScreen),
+    load: () => withPaymentSheet().then((m) => m.RechargeScreen),
     title: 'recharge',
     header: 'button',
     button: headerButton('menu', 14, 'RechargeRecordScreen'),
@@ -46,7 +51,10 @@ export const walletScreens = {
     button: headerButton('order_list', 16, 'TransferListScreen'),
   },
   TransferListScreen: { load: () => chunk().then((m) => m.TransferListScreen), title: 'mingxi' },
-  BillScreen: { load: () => chunk().then((m) => m.BillScreen), title: 'bill' },
+  BillScreen: {
+    load: () => Promise.all([loadTabPager(), chunk()]).then(([, m]) => m.BillScreen),
+    title: 'bill',
+  },
   MyQrCodeScreen: {
     load: () => Promise.all([loadQrCodec(), loadQrCard(), chunk()]).then(([, , m]) => m.MyQrCodeScreen),
     title: 'collection_code',
@@ -76,7 +84,7 @@ export const walletScreens = {
   WithdrawRecordScreen: { load: () => chunk().then((m) => m.WithdrawRecordScreen), title: 'withdraw_record' },
   WithdrawDetailScreen: { load: () => chunk().then((m) => m.WithdrawDetailScreen), title: 'details' },
   PhoneRechargeScreen: {
-    load: () => chunk().then((m) => m.PhoneRechargeScreen),
+    load: () => Promise.all([loadTabPager(), withPaymentSheet()]).then(([, m]) => m.PhoneRechargeScreen),
     title: 'topupcenter',
     header: 'button',
     button: headerButton('menu', 14, 'PhoneRechargeListScreen'),

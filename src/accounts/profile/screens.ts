@@ -1,7 +1,6 @@
+import { lazyScreen } from '@/shell/navigator/lazyScreen';
 import { loadQrCard, loadQrCodec } from '@/shell/qr';
 import type { ScreenTable } from '@/shell/routes';
-
-import { MineScreen } from './MineScreen';
 
 declare module '@/shell/routes' {
   interface RouteParams {
@@ -44,5 +43,8 @@ export const profileScreens = {
   HelpDetailScreen: { load: () => chunk().then((m) => m.HelpDetailScreen), title: 'details' },
 } satisfies ScreenTable;
 
-/** The tab page's `my` tab: drawn in the first frame, so it is in the main bundle. */
-export const profileTabs = { my: () => MineScreen };
+// The own tab comes with the profile screens' chunk: they share its icons and rows.
+const MineTab = lazyScreen(() => chunk().then((m) => m.MineScreen));
+
+/** The tab page's `my` tab, fetched when first shown (or preloaded after the first frame). */
+export const profileTabs = { my: () => MineTab };

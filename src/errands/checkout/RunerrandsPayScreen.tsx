@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decode } from '@/lib/decode';
 import { log } from '@/lib/log';
 import { moneyText, NO_AMOUNT } from '@/lib/money';
-import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { createOrder, orderParts, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { regionBetween } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { type Motion, motion } from '@/platform/motion';
@@ -54,7 +54,7 @@ const ITEM_SHEET_DELAY_MS = 500;
  * paid in the payment sheet and followed on its detail.
  */
 export function RunerrandsPayScreen({ navigation, route }: ScreenProps<'RunerrandsPayScreen'>) {
-  const { CheckoutBar, useCheckoutOrder } = orderParts();
+  const { CheckoutBar, useCheckoutOrder, PaymentSheet } = orderParts();
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 
 import { userApi } from '@/accounts';
 import { log } from '@/lib/log';
-import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { createOrder, orderParts, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { type PlaceResult, readPlaceResults, type UserAddress } from '@/places';
 import { readPickedCoupon, searchPlaceByPosition } from '@/shell/commonApi';
 import type { ScreenProps } from '@/shell/routes';
@@ -43,7 +43,7 @@ const readAddress = (value: unknown): UserAddress | null => {
  * payment sheet and then hands over to the order's detail.
  */
 export function PurchaseScreen({ navigation }: ScreenProps<'PurchaseScreen'>) {
-  const { CheckoutBar, useCheckoutOrder } = orderParts();
+  const { CheckoutBar, useCheckoutOrder, PaymentSheet } = orderParts();
   const { t } = useTranslation();
   const token = useUserStore((s) => s.token);
   const [description, setDescription] = useState('');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import {
   addressPoint,
@@ -22,6 +22,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 import { type GeoPoint, useUserStore } from '@/shell/userStore';
 import { CustomTabBar } from '@/shell/widgets';
+import { tabViewLibrary } from '@/shell/widgets/tabView';
 
 import { DeliverScreen, type ErrandPaneProps, PickScreen } from './ErrandPane';
 
@@ -108,6 +109,8 @@ export function RunerrandsScreen(_props: ScreenProps<'NewrRunerrandsScreen'>) {
     [moveToLocation],
   );
 
+  // loaded behind `loadTabPager` with the screen
+  const { TabView } = tabViewLibrary.get();
   const paneProps = (type: string): ErrandPaneProps => ({ type, currentPlace, updatePlace });
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
     route.key === 'deliver' ? (

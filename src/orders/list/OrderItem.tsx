@@ -11,8 +11,8 @@ import { colors, fontSizes } from '@/shell/theme';
 import { DefaultButton, DefaultOutlineButton, IconFont } from '@/shell/widgets';
 
 import { accepted, newOrder, orderDelete } from '../api';
+import { orderParts } from '../orderParts';
 import type { CommonOrder, OrderButton, OrderLine } from '../records';
-import { amountText, currencyOf, detailRouteOf, evaluateParams, knownButtons } from './orderCard';
 
 export interface OrderItemProps {
   /** The order, already localised. */
@@ -59,7 +59,7 @@ export const OrderItem = memo(function OrderItem({
   const testID = `order-card.${item.id}`;
 
   const openDetail = () => {
-    const route = detailRouteOf(item);
+    const route = orderParts().detailRouteOf(item);
     if (route) navigation.navigate(...route);
   };
   const openShop = () => {
@@ -99,7 +99,7 @@ export const OrderItem = memo(function OrderItem({
           },
         );
       case 'evaluate':
-        return navigation.navigate('EvaluateScreen', evaluateParams(item));
+        return navigation.navigate('EvaluateScreen', orderParts().evaluateParams(item));
     }
   };
 
@@ -152,6 +152,7 @@ function Header({ item, onShop, testID }: { item: CommonOrder; onShop: () => voi
 
 function Body({ item, testID }: { item: CommonOrder; testID: string }) {
   const { t } = useTranslation();
+  const { amountText, currencyOf } = orderParts();
   const symbol = currencyOf(item);
   const order = item.order;
   const timeLine = (created: unknown) => `${t('order_time')}: ${amountText(created)}`;
@@ -258,7 +259,7 @@ function Buttons({
   onButton: (button: OrderButton) => void;
   testID: string;
 }) {
-  const buttons = knownButtons(item);
+  const buttons = orderParts().knownButtons(item);
   if (buttons.length === 0) return null;
   return (
     <View style={styles.buttons}>

@@ -14,10 +14,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadMotion } from '@/platform/motion';
 import { useUserStore } from '@/shell/userStore';
 
+import { loadOrderParts } from '../orderParts';
 import { OrderList } from './OrderList';
 
-// The sheet, picture viewer and carousel libraries, loaded before the tests with a time of their own.
+// The sheet, picture viewer and carousel libraries, and the order parts the list draws its cancel
+// dialog and cards from, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+loadBeforeAll(loadOrderParts);
 
 let clock = 100_000;
 const later = (ms: number) => {

@@ -14,11 +14,10 @@ import { useUserStore } from '@/shell/userStore';
 import { ListCell } from '@/shell/widgets';
 
 import { accepted, orderCancel, orderLists, type OrderStatusFilter, toPayOrder } from '../api';
-import { PaymentSheet, type PaymentSheetHandle } from '../payment/PaymentSheet';
+import { orderParts } from '../orderParts';
+import type { PaymentSheetHandle } from '../payment/PaymentSheet';
 import type { CommonOrder } from '../records';
-import { CancelReasonDialog } from './CancelReasonDialog';
 import { MoreSpinner, NoData } from './ListStates';
-import { afterPaymentRoute } from './orderCard';
 import { OrderItem } from './OrderItem';
 import { createThrottleGate } from './throttleGate';
 
@@ -139,7 +138,7 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
   const paid = () => {
     const kept = paying.current;
     if (kept) {
-      const route = afterPaymentRoute(kept.payFor, kept.id);
+      const route = orderParts().afterPaymentRoute(kept.payFor, kept.id);
       if (route) navigation.navigate(...route);
     }
     paying.current = null;
@@ -161,6 +160,7 @@ export function OrderList({ type, order_type, keyword, testID = `order-list.${ty
     [itemWidth, openCancel, startPayment, reloadNow],
   );
 
+  const { CancelReasonDialog, PaymentSheet } = orderParts();
   return (
     <View style={styles.fill} testID={testID}>
       <FlatList

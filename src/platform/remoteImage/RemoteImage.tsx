@@ -1,5 +1,7 @@
-import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { useEffect, useState } from 'react';
+import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { expoImage } from './expoImage';
 
 export interface RemoteImageProps {
   /** A web address or a local file address; empty or missing draws nothing inside the box. */
@@ -9,8 +11,31 @@ export interface RemoteImageProps {
   testID?: string;
 }
 
-/** A remote picture kept in the disk cache (expo-image on every platform). */
+/** Starts fetching the picture library, so that the first picture need not wait for it. */
+export const preloadRemoteImage = (): Promise<unknown> => expoImage.load().catch(() => undefined);
+
+/**
+ * A remote picture kept in the disk cache (expo-image on every platform). Until the library has
+ * arrived (in the browser, where it is a chunk of its own) an empty box of the picture's size
+ * stands in its place.
+ */
 export function RemoteImage({ uri, style, contentFit = 'cover', testID }: RemoteImageProps) {
+  const [library, setLibrary] = useState(expoImage.loaded);
+
+  useEffect(() => {
+    if (library) return;
+    let live = true;
+    expoImage.load().then(
+      (loaded) => live && setLibrary(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [library]);
+
+  if (!library) return <View style={style as StyleProp<ViewStyle>} />;
+  const { Image } = library;
   return (
     <Image
       source={uri ? { uri } : null}

@@ -4,4 +4,4 @@ export type { RemoteImageCache } from './types';
 
 export const remoteImageCache = platformService('remoteImageCache');
 
-export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { preloadRemoteImage, RemoteImage, type RemoteImageProps } from './RemoteImage';

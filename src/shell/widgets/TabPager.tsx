@@ -1,8 +1,14 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
 import type { TabBarInputs } from './tabBarProps';
+import { tabViewLibrary } from './tabView';
+
+/**
+ * Fetches the pager's library; a screen that draws a pager loads behind it, so the pager is
+ * drawn at once.
+ */
+export const loadTabPager = (): Promise<unknown> => tabViewLibrary.load();
 
 export interface PagerTab {
   key: string;
@@ -27,7 +33,11 @@ export interface TabPagerProps {
   lazy?: boolean;
 }
 
-/** Pages side by side under a tab bar: a tap on a tab or a sideways swipe turns the page. */
+/**
+ * Pages side by side under a tab bar: a tap on a tab or a sideways swipe turns the page. Drawn
+ * before its library is in (a screen not loaded behind `loadTabPager`), it holds a blank page
+ * until it is.
+ */
 export function TabPager({
   tabs,
   renderScene,
@@ -44,6 +54,21 @@ export function TabPager({
     setOwnIndex(next);
     onIndexChange?.(next);
   };
+  const [library, setLibrary] = useState(tabViewLibrary.loaded);
+  useEffect(() => {
+    if (library) return;
+    let live = true;
+    tabViewLibrary.load().then(
+      (loaded) => live && setLibrary(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [library]);
+
+  if (!library) return <View style={styles.page} />;
+  const { TabView } = library;
   return (
     <TabView
       navigationState={{ index: shown, routes: tabs as PagerTab[] }}

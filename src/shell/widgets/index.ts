@@ -27,7 +27,7 @@ export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
 export { SquareCheckbox, type SquareCheckboxProps } from './SquareCheckbox';
 export { type SwipeAction, SwipeRow, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
 export type { TabBarInputs } from './tabBarProps';
-export { type PagerBarInputs, type PagerTab, TabPager, type TabPagerProps } from './TabPager';
+export { loadTabPager, type PagerBarInputs, type PagerTab, TabPager, type TabPagerProps } from './TabPager';
 export { TextField, type TextFieldProps } from './TextField';
 export { TipsDialog, type TipsDialogProps } from './TipsDialog';
 export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';

@@ -8,14 +8,7 @@ import { userApi } from '@/accounts';
 import { decode, decodeOr } from '@/lib/decode';
 import { errorText, log } from '@/lib/log';
 import { localizeObject } from '@/localisation/localize';
-import {
-  createOrder,
-  orderParts,
-  type PayableOrder,
-  PaymentSheet,
-  type PaymentSheetHandle,
-  PAYSCENES,
-} from '@/orders';
+import { createOrder, orderParts, type PayableOrder, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import type { UserAddress } from '@/places';
 import { toast } from '@/platform/toast';
 import { userCouponSchema } from '@/shell/commonApi';
@@ -60,7 +53,7 @@ const logged =
 
 /** The checkout of one shop's cart: delivery or pickup, address, coupons, remark, then payment. */
 export function CityServicePayScreen({ navigation, route }: Props) {
-  const { useDetailAfterPayment } = orderParts();
+  const { useDetailAfterPayment, PaymentSheet } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const language = useUserStore((s) => s.language);

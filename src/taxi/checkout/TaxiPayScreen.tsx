@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errandParts, type OfferedCoupon, type RoutePolyline } from '@/errands';
 import { log } from '@/lib/log';
 import { moneyText } from '@/lib/money';
-import { createOrder, orderParts, PaymentSheet, type PaymentSheetHandle, PAYSCENES } from '@/orders';
+import { createOrder, orderParts, type PaymentSheetHandle, PAYSCENES } from '@/orders';
 import { decodePlace, placePoint, regionBetween } from '@/places';
 import { map, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { readPickedCoupon } from '@/shell/commonApi';
@@ -31,7 +31,7 @@ const NO_ROAD: RoutePolyline = [];
  */
 export function TaxiPayScreen({ navigation, route }: ScreenProps<'TaxiPayScreen'>) {
   const { routeLayers, useRoadLine } = errandParts();
-  const { CheckoutBar, useCheckoutOrder } = orderParts();
+  const { CheckoutBar, useCheckoutOrder, PaymentSheet } = orderParts();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const params = route.params;

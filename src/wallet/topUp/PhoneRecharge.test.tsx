@@ -10,6 +10,7 @@ import {
 } from '@test/kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadOrderParts } from '@/orders';
 import { loadMotion } from '@/platform/motion';
 import { storage } from '@/shell/storage';
 import { useUserStore } from '@/shell/userStore';
@@ -18,6 +19,7 @@ import { PhoneRechargeScreen } from './PhoneRechargeScreen';
 
 // The payment sheet's motion library, loaded before the tests with a time of their own.
 loadBeforeAll(loadMotion);
+loadBeforeAll(loadOrderParts);
 
 const OPTIONS = [
   { id: 1, face_value: 1000, mk: 1000 },

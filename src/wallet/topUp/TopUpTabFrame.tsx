@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { PaymentSheet, type PaymentSheetHandle } from '@/orders';
+import { orderParts, type PaymentSheetHandle } from '@/orders';
 import { colors, spacing } from '@/shell/theme';
 import { TipsDialog } from '@/shell/widgets';
 
@@ -30,6 +30,8 @@ export function TopUpTabFrame({
   testID: string;
 }) {
   const { t } = useTranslation();
+  // loaded behind `loadOrderParts` with the screen
+  const { PaymentSheet } = orderParts();
   return (
     <View style={styles.tab} testID={testID}>
       <View style={styles.top}>
