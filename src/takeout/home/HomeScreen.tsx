@@ -9,7 +9,7 @@ import { getNearestAddressWithin1Km, type UserAddress } from '@/places';
 import { linking } from '@/platform/linking';
 import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
-import { AfterFirstFrame } from '@/shell/afterFirstFrame';
+import { AfterFirstFrame, useFirstFrameDrawn } from '@/shell/afterFirstFrame';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import { operationKey, useOperationQuery, useQuery } from '@/shell/query';
@@ -80,6 +80,12 @@ const SAVED_ADDRESSES = { page: 1, use_to: 'delivery', page_size: 5 } as const;
  * the list again and not the rest of the home screen.
  */
 function NearbyShops({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
+  const drawn = useFirstFrameDrawn();
+  if (!drawn) return <View style={styles.frame}>{header}</View>;
+  return <NearbyShopList query={query} header={header} />;
+}
+
+function NearbyShopList({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
   const list = useShopList(query, fetchNearby, LIST_DEBOUNCE_MS);
   return (
     <ShopFeed
@@ -263,6 +269,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: fontSizes.sm },
   grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },
