@@ -27,7 +27,10 @@ export function useFirstFrameDrawn(): boolean {
   return done;
 }
 
-/** `children`, drawn from the frame after the root's first frame of the stack. */
-export function AfterFirstFrame({ children }: { children: ReactNode }) {
-  return useFirstFrameDrawn() ? children : null;
+/**
+ * What `children` draws, from the frame after the root's first frame of the stack. A function,
+ * so that the modules of what it draws are not even set up before then.
+ */
+export function AfterFirstFrame({ children }: { children: () => ReactNode }) {
+  return useFirstFrameDrawn() ? children() : null;
 }

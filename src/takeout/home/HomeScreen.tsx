@@ -228,9 +228,7 @@ export function HomeScreen() {
             </Pressable>
           ))}
         </View>
-        <AfterFirstFrame>
-          <HomeBanners width={width} onPress={onBanner} />
-        </AfterFirstFrame>
+        <AfterFirstFrame>{() => <HomeBanners width={width} onPress={onBanner} />}</AfterFirstFrame>
         <View style={styles.titleBar}>
           <Text style={styles.title}>{t('nearby_merchant')}</Text>
         </View>
@@ -248,14 +246,10 @@ export function HomeScreen() {
           testID="home.location"
         />
       </View>
-      <AfterFirstFrame>
-        <AutomaticChoice choice={choice} />
-      </AfterFirstFrame>
+      <AfterFirstFrame>{() => <AutomaticChoice choice={choice} />}</AfterFirstFrame>
       <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
       <NearbyShops query={query} header={header} />
-      <AfterFirstFrame>
-        <AddressSheet choice={choice} />
-      </AfterFirstFrame>
+      <AfterFirstFrame>{() => <AddressSheet choice={choice} />}</AfterFirstFrame>
       {viewerMade ? (
         <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
           <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
