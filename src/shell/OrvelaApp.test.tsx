@@ -84,10 +84,7 @@ describe('OrvelaApp start-up', () => {
     // The menus' provider comes over the stack, which is not made again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(
-      screen.UNSAFE_root.findAll(
-        (node) =>
-          node.type === 'OverlayProvider' || (node.type as { name?: string }).name === 'OverlayProvider',
-      ),
+      screen.UNSAFE_root.findAll((node) => (node.type as { name?: string }).name === 'OverlayProvider'),
     ).not.toHaveLength(0);
     expect(screen.getByTestId('stack')).toBeTruthy();
     expect(mockStackMounts).toHaveBeenCalledTimes(1);
