@@ -218,10 +218,14 @@ export function startApp(): void {
   started = true;
   endSessionOnExpiry();
   void restoreUserStore();
-  void startupSignals.firstFrame.promise.then(() => {
-    void initIMSDK();
-    void initCos();
-    void initPush();
-    initGoogleSignIn();
-  });
+  // A moment after the signal, so that the first screen's own loads, which wait for it too, are
+  // sent before these services are set up.
+  void startupSignals.firstFrame.promise.then(() =>
+    setTimeout(() => {
+      void initIMSDK();
+      void initCos();
+      void initPush();
+      initGoogleSignIn();
+    }, 0),
+  );
 }

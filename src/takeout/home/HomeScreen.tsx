@@ -80,7 +80,7 @@ const SAVED_ADDRESSES = { page: 1, use_to: 'delivery', page_size: 5 } as const;
  * the list again and not the rest of the home screen.
  */
 function NearbyShops({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
-  const drawn = useFirstFrameDrawn();
+  const drawn = useFirstFrameDrawn({ heavy: true });
   if (!drawn) return <View style={styles.frame}>{header}</View>;
   return <NearbyShopList query={query} header={header} />;
 }
@@ -249,7 +249,7 @@ export function HomeScreen() {
       <AfterFirstFrame>{() => <AutomaticChoice choice={choice} />}</AfterFirstFrame>
       <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
       <NearbyShops query={query} header={header} />
-      <AfterFirstFrame>{() => <AddressSheet choice={choice} />}</AfterFirstFrame>
+      <AfterFirstFrame heavy>{() => <AddressSheet choice={choice} />}</AfterFirstFrame>
       {viewerMade ? (
         <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
           <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
