@@ -52,6 +52,7 @@ interface Host {
   up: (ctx: unknown) => void;
   /** Asks for the library again (it failed to come at start and a screen needs it now). */
   want: () => void;
+  subscribe: (listener: () => void) => () => void;
   listeners: Set<() => void>;
 }
 
@@ -69,6 +70,10 @@ function makeHost(): Host {
       host.listeners.forEach((listener) => listener());
     },
     want: () => void settleMenus(),
+    subscribe: (listener) => {
+      host.listeners.add(listener);
+      return () => host.listeners.delete(listener);
+    },
     listeners: new Set(),
   };
   return host;
@@ -108,10 +113,7 @@ function hostedLibrary(loaded: Library): Library {
   return hosted;
 }
 
-const subscribeTo = (host: Host | null) => (listener: () => void) => {
-  host?.listeners.add(listener);
-  return () => host?.listeners.delete(listener);
-};
+const noHost = () => () => undefined;
 
 /**
  * The library once its provider is up, else undefined: for a part that can be drawn without its
@@ -119,7 +121,7 @@ const subscribeTo = (host: Host | null) => (listener: () => void) => {
  */
 export function useLoadedMenus(): Library | undefined {
   const host = useContext(HostContext);
-  const ctx = useSyncExternalStore(subscribeTo(host), () => host?.ctx);
+  const ctx = useSyncExternalStore(host?.subscribe ?? noHost, () => host?.ctx);
   const loaded = library.loaded();
   if (!loaded || (host && !ctx)) return undefined;
   return hostedLibrary(loaded);
