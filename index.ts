@@ -9,7 +9,6 @@ import { App } from './src/root/App';
 import { featureScreens, featureTabs } from './src/root/featureScreens';
 import { appName } from './src/shell/appName';
 import { registerFeatures } from './src/shell/featureRegistry';
-import { loadMenus } from './src/shell/menus';
 import { launchApp } from './src/shell/session';
 
 // First step: the services and the session refresh start before the translations, the feature
@@ -23,7 +22,3 @@ registerFeatures({ screens: featureScreens, tabs: featureTabs });
 // registered beside it for shells that start it by name.
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);
-// The popup menus' library is fetched now, beside the refresh (the root navigator waits for it
-// behind the start-up spinner); only once the root is registered, as Expo's chunk loader is set
-// up with it.
-loadMenus().catch(() => undefined);

@@ -148,8 +148,14 @@ export const storedToken = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw) as string);
   });
 
-/** Opens `route` with `params` through the browser-test hook of the app. */
+/**
+ * Opens `route` with `params` through the browser-test hook of the app, once its navigator is up
+ * (the page's load event may come before the start-up checks are done).
+ */
 export async function openRoute(page: Page, route: string, params?: object) {
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __orvelaTest?: { ready(): boolean } }).__orvelaTest?.ready()),
+  );
   await page.evaluate(
     ([name, p]) =>
       (globalThis as { __orvelaTest?: { open(n: string, p?: object): void } }).__orvelaTest?.open(

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { moneyText } from '@/lib/money';
-import { menus } from '@/shell/menus';
+import { useMenus } from '@/shell/menus';
 import type { ScreenProps } from '@/shell/routes';
 import { colors, fontSizes, sizes } from '@/shell/theme';
 import { usePagedList } from '@/shell/usePagedList';
@@ -41,8 +41,9 @@ export function PointsMallScreen({ navigation }: Props) {
     pageSize: MALL_PAGE_SIZE,
   });
 
+  const menus = useMenus();
   useLayoutEffect(() => {
-    const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus();
+    const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus;
     navigation.setOptions({
       headerRight: () => (
         <Menu>
@@ -69,7 +70,7 @@ export function PointsMallScreen({ navigation }: Props) {
         </Menu>
       ),
     });
-  }, [navigation, t]);
+  }, [navigation, t, menus]);
 
   // A page arriving adds cards: the cards already drawn keep their props and are not drawn again.
   const open = useCallback(

@@ -13,6 +13,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     get routes() {
       return routeEntries().map((r) => r.name);
     },
+    /** Whether the root navigator is up (the start-up checks are done and the stack drawn). */
+    ready: () => navigationRef.isReady(),
     open: (name: string, params?: object) => navigationRef.dispatch(CommonActions.navigate(name, params)),
     /** Makes the named route's screen throw while drawing (on: false mends it). */
     failScreen: (name: string, on = true) => setScreenFault(name, on),

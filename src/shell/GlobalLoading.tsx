@@ -17,6 +17,8 @@ export function GlobalLoading() {
   if (visible && !drawn) setDrawn(true);
 
   useEffect(() => {
+    // Hidden and not on the screen (as at start): there is nothing to fade.
+    if (!visible && !drawn) return;
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
@@ -29,7 +31,7 @@ export function GlobalLoading() {
       if (finished && !visible) setDrawn(false);
     });
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, drawn, opacity]);
 
   if (!drawn) return null;
   return (

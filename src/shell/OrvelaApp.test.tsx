@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { OrvelaApp } from './OrvelaApp';
 import { startupSignals } from './startup';
 
-// The start-up pieces the root waits for, each settled by the test; the menus' library is
-// fetched through `lazyLibrary`, so its fetch is the deferred one here.
+// The start-up check the root waits for, settled by the test; the menus' library is fetched
+// through `lazyLibrary`, and counted here.
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 const deferred = (): Deferred => {
   let resolve!: () => void;
@@ -17,75 +17,76 @@ const deferred = (): Deferred => {
   return { promise, resolve, reject };
 };
 let mockCheck: Deferred;
-let mockMenus: Deferred;
+const mockStackMounts = jest.fn();
+const mockMenuFetches = jest.fn();
 
 jest.mock('./session', () => ({ takeStartupCheck: () => mockCheck.promise }));
 jest.mock('@/localisation/i18n', () => ({ initTranslations: () => Promise.resolve() }));
 jest.mock('./navigator/RootStack', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { RootStack: () => <Label testID="stack">stack</Label> };
-});
-jest.mock('@/lib/lazyLibrary', () => ({
-  lazyLibrary: () => ({
-    load: () => mockMenus.promise,
-    loaded: () => undefined,
-    get: () => {
-      throw new Error('not loaded');
+  const { useEffect: onMount } = jest.requireActual<typeof import('react')>('react');
+  return {
+    RootStack: function Stack() {
+      onMount(() => mockStackMounts(), []);
+      return <Label testID="stack">stack</Label>;
     },
-  }),
-}));
+  };
+});
+jest.mock('@/lib/lazyLibrary', () => {
+  const actual = jest.requireActual<typeof import('@/lib/lazyLibrary')>('@/lib/lazyLibrary');
+  return {
+    lazyLibrary: <T,>(name: string, fetch: () => Promise<T>) =>
+      actual.lazyLibrary(name, () => {
+        mockMenuFetches();
+        return fetch();
+      }),
+  };
+});
 
 beforeEach(() => {
   mockCheck = deferred();
-  mockMenus = deferred();
+  mockStackMounts.mockClear();
 });
 
 // First in the file: the signal is given once per start of the app.
 describe('the first-frame signal', () => {
-  it('gives the first-frame signal once the stack has been drawn, not before', async () => {
+  it('gives the first-frame signal once the stack has been drawn, not before; the menus come after it', async () => {
     const given = jest.fn();
-    void startupSignals.firstFrame.promise.then(given);
+    // How many times the menus had been fetched when the signal came.
+    void startupSignals.firstFrame.promise.then(() => given(mockMenuFetches.mock.calls.length));
     render(<OrvelaApp />);
-    await act(async () => mockMenus.resolve());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(given).not.toHaveBeenCalled();
 
     await act(async () => mockCheck.resolve());
     expect(await screen.findByTestId('stack')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(given).toHaveBeenCalledTimes(1);
+    expect(given.mock.calls).toEqual([[0]]);
+    expect(mockMenuFetches).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('OrvelaApp start-up', () => {
-  it.each([
-    ['arrived', (d: Deferred) => d.resolve()],
-    ['failed to arrive', (d: Deferred) => d.reject(new Error('offline'))],
-  ])('shows the spinner until the checks and the menus have settled (menus %s)', async (_, settle) => {
+  it('shows the spinner until the checks are in, then the stack, drawn once while the menus arrive', async () => {
     render(
       <OrvelaApp>
         <Text testID="overlay">overlay</Text>
       </OrvelaApp>,
     );
-    // Drawn at once, with the overlay above it, while both are still on their way.
+    // Drawn at once, with the overlay above it, while the check is on its way.
     expect(screen.getByTestId('startup-spinner')).toBeTruthy();
     expect(screen.getByTestId('overlay')).toBeTruthy();
-
-    await act(async () => settle(mockMenus));
-    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('stack')).toBeNull();
 
     await act(async () => mockCheck.resolve());
     expect(await screen.findByTestId('stack')).toBeTruthy();
     expect(screen.queryByTestId('startup-spinner')).toBeNull();
     expect(screen.getByTestId('overlay')).toBeTruthy();
-  });
-
-  it('waits for the start-up checks even when the menus come last', async () => {
-    render(<OrvelaApp />);
-    await act(async () => mockCheck.resolve());
-    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
-    await act(async () => mockMenus.resolve());
-    expect(await screen.findByTestId('stack')).toBeTruthy();
+    // The menus' provider comes over the stack, which is not made again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(
+      screen.UNSAFE_root.findAll((node) => (node.type as { name?: string }).name === 'OverlayProvider'),
+    ).not.toHaveLength(0);
+    expect(screen.getByTestId('stack')).toBeTruthy();
+    expect(mockStackMounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { initTranslations } from '@/localisation/i18n';
 import { ToastHost } from '@/platform/toast';
 
-import { MenuHost, settleMenus } from './menus';
+import { MenuHost } from './menus';
 import { navigationRef } from './navigation';
 import { quietCallbackParamWarnings } from './navigator/callbackParams';
 import { linking } from './navigator/linking';
@@ -33,9 +33,9 @@ export const navigationTheme: Theme = {
 /**
  * The root navigator: waits behind a spinner for the start-up checks (started by the entry, or
  * here), then shows the stack, once the texts of the stored language are in (they may come in a
- * chunk of their own) and the popup menus' library has arrived (or failed: the app is then drawn
- * without menus), all three on their way at once. `children` (the loading overlay) is drawn
- * above the spinner and, once the stack is shown, inside the menus' provider beside it.
+ * chunk of their own), both on their way at once. The popup menus' host holds the stack; their
+ * library comes after the first frame. `children` (the loading overlay) is drawn above the
+ * spinner and, once the stack is shown, in the menus' host beside it.
  */
 export function OrvelaApp({ children }: { children?: ReactNode }) {
   const [loading, setLoading] = useState(true);
@@ -43,7 +43,7 @@ export function OrvelaApp({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const checked = takeStartupCheck();
     const texts = initTranslations().catch(() => undefined);
-    void Promise.all([checked, texts, settleMenus()]).then(() => setLoading(false));
+    void Promise.all([checked, texts]).then(() => setLoading(false));
   }, []);
 
   // Once the stack's first frame is on the screen, the services that wait for it start.

@@ -231,14 +231,19 @@ export function startApp(): void {
   started = true;
   endSessionOnExpiry();
   void restoreUserStore();
-  void startupSignals.firstFrame.promise.then(() => {
-    void initIMSDK();
-    void initCos();
-    void initPush();
-    initGoogleSignIn();
-    whenIdle(() => {
-      void preloadRemoteImage();
-      preloadTabs();
-    }, PRELOAD_IDLE_TIMEOUT_MS);
-  });
+  // A moment after the signal, so that the first screen's own loads, which wait for it too, are
+  // sent before these services are set up; the other tabs and the picture library are fetched
+  // once the page is idle.
+  void startupSignals.firstFrame.promise.then(() =>
+    setTimeout(() => {
+      void initIMSDK();
+      void initCos();
+      void initPush();
+      initGoogleSignIn();
+      whenIdle(() => {
+        void preloadRemoteImage();
+        preloadTabs();
+      }, PRELOAD_IDLE_TIMEOUT_MS);
+    }, 0),
+  );
 }

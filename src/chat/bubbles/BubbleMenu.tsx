@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { loadedMenus } from '@/shell/menus';
+import { useLoadedMenus } from '@/shell/menus';
 import { colors, fontSizes, sizes } from '@/shell/theme';
 import type { SheetAction } from '@/shell/widgets';
 
@@ -19,8 +19,8 @@ export interface BubbleMenuProps {
 
 /** A message bubble whose long press opens its menu as a popup anchored at the bubble. */
 export function BubbleMenu({ actions, onPress, style, testID, children }: BubbleMenuProps) {
-  const library = loadedMenus();
-  // Without the menu library (it could not be fetched) the bubble is drawn without its menu.
+  const library = useLoadedMenus();
+  // Until the menu library is in (or when it could not be fetched) the bubble is drawn without its menu.
   if (!library) return <>{children}</>;
   const { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } = library;
   return (

@@ -9,6 +9,7 @@ import { getNearestAddressWithin1Km, type UserAddress } from '@/places';
 import { linking } from '@/platform/linking';
 import { loadMotion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
+import { AfterFirstFrame, useFirstFrameDrawn } from '@/shell/afterFirstFrame';
 import { type Banner, getBanner } from '@/shell/commonApi';
 import { useAppNavigation } from '@/shell/navigation';
 import { operationKey, useOperationQuery, useQuery } from '@/shell/query';
@@ -33,7 +34,7 @@ import { LocationLine, SearchBar } from './HomeTopBar';
 import { regionName } from './regionName';
 import { type ServiceKind, ServiceTile } from './ServiceTiles';
 import { ShopFeed } from './ShopFeed';
-import { useBrowsingChoice } from './useBrowsingChoice';
+import { type BrowsingChoice, useBrowsingChoice } from './useBrowsingChoice';
 
 // The carousel and its animation library come with the first banners.
 const BannerCarousel = lazy(() =>
@@ -79,6 +80,12 @@ const SAVED_ADDRESSES = { page: 1, use_to: 'delivery', page_size: 5 } as const;
  * the list again and not the rest of the home screen.
  */
 function NearbyShops({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
+  const drawn = useFirstFrameDrawn({ heavy: true });
+  if (!drawn) return <View style={styles.frame}>{header}</View>;
+  return <NearbyShopList query={query} header={header} />;
+}
+
+function NearbyShopList({ query, header }: { query: NearbyQuery | null; header: ReactElement }) {
   const list = useShopList(query, fetchNearby, LIST_DEBOUNCE_MS);
   return (
     <ShopFeed
@@ -92,23 +99,26 @@ function NearbyShops({ query, header }: { query: NearbyQuery | null; header: Rea
   );
 }
 
-/** The `service` tab: where the user browses from, the services, the banners and nearby shops. */
-export function HomeScreen() {
-  const { t } = useTranslation();
-  const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const language = useUserStore((s) => s.language);
-  const region = useUserStore((s) => s.selectedRegion);
-  const selected = useUserStore((s) => s.selectedLocation);
-  const device = useUserStore((s) => s.location);
+/** The banners under the service entries, once there are any; a press does what the banner says. */
+function HomeBanners({ width, onPress }: { width: number; onPress: (banner: Banner) => void }) {
   const banners = useOperationQuery(getBanner, undefined).data ?? noBanners;
-  const [viewer, setViewer] = useState<string | null>(null);
-  const choice = useBrowsingChoice({ overlay: true });
-  const { setAddresses, isUntouched } = choice;
+  if (banners.length === 0) return null;
+  return (
+    <Suspense fallback={<View style={{ height: Math.round(width / 2) }} />}>
+      <BannerCarousel banners={banners} width={width} onPress={onPress} />
+    </Suspense>
+  );
+}
 
-  // Once, when the tab is made: the saved addresses (they load even without a position, so one
-  // can still be chosen), the position fix, then the automatic choice.
+/**
+ * Once, when the tab is made: the saved addresses (they load even without a position, so one
+ * can still be chosen), the position fix, then the automatic choice of where to browse from.
+ * Shows why there is no position while nothing is chosen.
+ */
+function AutomaticChoice({ choice }: { choice: BrowsingChoice }) {
+  const { t } = useTranslation();
+  const selected = useUserStore((s) => s.selectedLocation);
+  const { setAddresses, isUntouched } = choice;
   const [signedIn] = useState(() =>
     Boolean(useUserStore.getState().userInfo || useUserStore.getState().token),
   );
@@ -150,6 +160,33 @@ export function HomeScreen() {
     if (autoBrowsing && isUntouched()) void applyBrowsing(autoBrowsing);
   }, [autoBrowsing, isUntouched]);
 
+  if (!problem || selected) return null;
+  return (
+    <Text style={styles.problem} testID="home.positionProblem">
+      {t('position_unavailable')}
+    </Text>
+  );
+}
+
+/**
+ * The `service` tab: where the user browses from, the services, the banners and nearby shops.
+ * Its first frame holds what a person sees at once: the top bar, the service entries and the
+ * list's frame. The loads, the banners and the hidden sheet follow in the next frame.
+ */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const language = useUserStore((s) => s.language);
+  const region = useUserStore((s) => s.selectedRegion);
+  const selected = useUserStore((s) => s.selectedLocation);
+  const device = useUserStore((s) => s.location);
+  const [viewer, setViewer] = useState<string | null>(null);
+  // The viewer's window is made the first time a banner opens it.
+  const [viewerMade, setViewerMade] = useState(false);
+  const choice = useBrowsingChoice({ overlay: true });
+
   const point = browsingPoint(selected, device);
   const regionId = region?.id;
   const query = useMemo<NearbyQuery | null>(
@@ -160,15 +197,18 @@ export function HomeScreen() {
     (banner: Banner) => {
       const action = bannerAction(banner);
       if (!action) return;
-      if (action.kind === 'picture') setViewer(banner.banner);
-      else if (action.kind === 'url')
+      if (action.kind === 'picture') {
+        setViewerMade(true);
+        setViewer(banner.banner);
+      } else if (action.kind === 'url')
         linking.openUrl(action.url).catch((e) => log.warn('opening a banner link failed', e));
       else (navigation.navigate as (route: string, params: object) => void)(action.route, action.params);
     },
     [navigation],
   );
 
-  // Made again only when what it shows changes: a page of shops arriving leaves it as it is.
+  // Made again only when what it shows changes: a page of shops or the banners arriving leave it
+  // as it is.
   const header = useMemo(
     () => (
       <View>
@@ -188,17 +228,13 @@ export function HomeScreen() {
             </Pressable>
           ))}
         </View>
-        {banners.length > 0 ? (
-          <Suspense fallback={<View style={{ height: Math.round(width / 2) }} />}>
-            <BannerCarousel banners={banners} width={width} onPress={onBanner} />
-          </Suspense>
-        ) : null}
+        <AfterFirstFrame>{() => <HomeBanners width={width} onPress={onBanner} />}</AfterFirstFrame>
         <View style={styles.titleBar}>
           <Text style={styles.title}>{t('nearby_merchant')}</Text>
         </View>
       </View>
     ),
-    [t, navigation, banners, width, onBanner],
+    [t, navigation, width, onBanner],
   );
 
   return (
@@ -210,25 +246,24 @@ export function HomeScreen() {
           testID="home.location"
         />
       </View>
-      {problem && !selected ? (
-        <Text style={styles.problem} testID="home.positionProblem">
-          {t('position_unavailable')}
-        </Text>
-      ) : null}
+      <AfterFirstFrame>{() => <AutomaticChoice choice={choice} />}</AfterFirstFrame>
       <SearchBar onPress={() => navigation.navigate('SearchScreen', { type: 1 })} testID="home.search" />
       <NearbyShops query={query} header={header} />
-      <AddressSheet choice={choice} />
-      <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
-        <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
-          <RemoteImage uri={viewer} style={styles.viewerPicture} contentFit="contain" />
-        </Pressable>
-      </Modal>
+      <AfterFirstFrame heavy>{() => <AddressSheet choice={choice} />}</AfterFirstFrame>
+      {viewerMade ? (
+        <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
+          <Pressable style={styles.viewer} onPress={() => setViewer(null)} testID="home.viewer">
+            <RemoteImage uri={viewer} style={styles.viewerPicture} contentFit="contain" />
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   problem: { marginHorizontal: 12, color: colors.textSecondary, fontSize: fontSizes.sm },
   grid: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 10 },

@@ -10,7 +10,7 @@ import { getLocalizedText } from '@/localisation/localize';
 import { im, operationId, SessionType } from '@/platform/im';
 import { motion } from '@/platform/motion';
 import { RemoteImage } from '@/platform/remoteImage';
-import { menus } from '@/shell/menus';
+import { useMenus } from '@/shell/menus';
 import { navigateToLogin } from '@/shell/navigation';
 import { operationKey, RequestCancelled, useQuery } from '@/shell/query';
 import type { ScreenProps } from '@/shell/routes';
@@ -37,7 +37,7 @@ type Viewer = { urls: string[]; index: number } | null;
 
 /** One take-out shop: its pictures and tabs, the cart of this shop, and the way to the checkout. */
 export function CityServiceShop({ navigation, route }: ScreenProps<'CityServiceShop'>) {
-  const { Menu, MenuOption, MenuOptions, MenuTrigger } = menus();
+  const { Menu, MenuOption, MenuOptions, MenuTrigger } = useMenus();
   // The screen is loaded behind `loadMotion` (see screens.ts): the carousel comes from `motion()`.
   const { Carousel } = motion();
   const shopId = route.params.id;
