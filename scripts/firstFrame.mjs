@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './lib.mjs';
+import { decodeLine } from './sourceMap.mjs';
 
 /** Raw bytes of the scripts loaded before the first frame. */
 export const FIRST_FRAME_BUDGET = 1_500_000;
@@ -44,8 +45,6 @@ export const LAZY_LIBRARIES = [
 /** Folders of src/ that are not features: the shell and what it stands on. */
 const NOT_FEATURES = new Set(['lib', 'config', 'platform', 'localisation', 'shell', 'root']);
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Bytes of generated code per source of a script, from its source map. */
 export function moduleSizes(code, map) {
   const lines = code.split('\n');
@@ -58,20 +57,7 @@ export function moduleSizes(code, map) {
     const close = (end) => {
       if (open) sizes.set(open.source, (sizes.get(open.source) ?? 0) + end - open.column);
     };
-    for (const segment of mapped ? mapped.split(',') : []) {
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+    for (const values of decodeLine(mapped)) {
       column += values[0];
       close(column);
       if (values.length > 1) source += values[1];

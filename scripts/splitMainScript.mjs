@@ -8,46 +8,12 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { decodeLine, encodeValue } from './sourceMap.mjs';
+
 /** How many parts the main script is cut into. */
 export const MAIN_SCRIPT_PARTS = 4;
 
 const WEB_SCRIPTS = '/_expo/static/js/web/';
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A line of source-map mappings as segments of relative values. */
-function decodeLine(line) {
-  const segments = [];
-  for (const text of line ? line.split(',') : []) {
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of text) {
-      const digit = BASE64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    segments.push(values);
-  }
-  return segments;
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
-}
-
 /**
  * The source map of the lines `from` to `to` (excluded) of a script, as a map of its own: the
  * sources and names it uses, renumbered, and the mappings encoded afresh from its first line.

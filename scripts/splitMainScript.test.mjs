@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { decodeLine, encodeValue } from './sourceMap.mjs';
 import { splitMainScript } from './splitMainScript.mjs';
 
 const folders = [];
@@ -14,27 +15,13 @@ after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force:
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const WEB = '_expo/static/js/web';
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Absolute [generated column, source, line, column, name?] segments per line of a source map. */
 function decoded(map) {
   const state = [0, 0, 0, 0];
   return map.mappings.split(';').map((line) => {
     let column = 0;
-    return (line ? line.split(',') : []).map((text) => {
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of text) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+    return decodeLine(line).map((values) => {
       column += values[0];
       return [column, ...values.slice(1).map((v, i) => (state[i] += v))];
     });
@@ -87,7 +74,7 @@ function exportOf(modules) {
           previous[3] = name;
         }
         column = at;
-        segments.push(fields.map((v) => encode(v)).join(''));
+        segments.push(fields.map(encodeValue).join(''));
       }
       mappings.push(segments.join(','));
       origLine++;
@@ -114,18 +101,6 @@ function exportOf(modules) {
     `<html><head><script src="/${WEB}/__common-${HASH}.js" defer></script><script src="/${WEB}/${main}" defer></script></head></html>`,
   );
   return { dist, code: lines.join('\n'), main };
-}
-
-function encode(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
 }
 
 const moduleLine = (id, body = 'var x=1') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
