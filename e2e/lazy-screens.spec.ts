@@ -9,6 +9,17 @@ test.beforeEach(async () => {
   await stand.reset();
 });
 
+/** Holds the chunk `name` back until the returned function is called. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${name}-*.js`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 /** The shop chat from the messages tab, once the IM session is up (the list comes from it). */
 async function openNoodleChat(page: Page) {
   await expect.poll(() => stand.imConnected(), { timeout: 20000 }).toBeGreaterThan(0);
@@ -69,12 +80,7 @@ test('from a cold start, the other tabs come after the first frame, a screen whe
 test("while a screen's chunk is on its way, the screen area shows the light placeholder under the header", async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/placesScreens-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdChunk(page, 'placesScreens');
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await openAddresses(page);
@@ -88,12 +94,7 @@ test("while a screen's chunk is on its way, the screen area shows the light plac
 test('a tab pressed before its chunk is in shows the light placeholder under its header, then the tab', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/chatScreens-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdChunk(page, 'chatScreens');
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await page.getByTestId('tabs.msg').click();
