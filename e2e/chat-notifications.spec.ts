@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { fetchedChunk, watchChunks } from './chunks';
+import { holdChunk } from './chunks';
 import { openWithSession, stand } from './support';
 
 // The browser's Notification API stands in for the phone's notification tray: this fake
@@ -35,7 +35,9 @@ test('a merchant message raises the messages badge and a notification that opens
   page,
 }) => {
   await fakeNotificationTray(page);
-  const chunks = watchChunks(page);
+  // the chat's chunk (which the tab page preloads after its first frame) is held back, so the
+  // press opens a screen whose chunk is not in yet
+  const release = await holdChunk(page, 'chatScreens');
   const { token } = await stand.session(1001);
   await openWithSession(page, token);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
@@ -47,9 +49,9 @@ test('a merchant message raises the messages badge and a notification that opens
   await expect(page.getByTestId('tabs.msg').getByText('5', { exact: true })).toBeVisible();
   await expect.poll(() => trayTitles(page)).toHaveLength(1);
 
-  // the press opens a screen whose chunk is not fetched yet
-  expect(fetchedChunk(chunks, 'chatScreens')).toBe(false);
   await page.evaluate(() => (window as unknown as { __tray: { click(): void }[] }).__tray[0].click());
+  await expect(page.getByTestId('screen.loading')).toBeVisible();
+  release();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await expect(page.getByText('Your noodles are ready').last()).toBeVisible();
 });

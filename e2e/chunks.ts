@@ -13,3 +13,14 @@ export function watchChunks(page: Page): string[] {
 /** Whether a chunk of the module `name` (e.g. `chatScreens`) was asked for. */
 export const fetchedChunk = (names: readonly string[], name: string) =>
   names.some((n) => n.startsWith(`${name}-`));
+
+/** Holds the chunk of the module `name` back until the returned function is called. */
+export async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${name}-*.js`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { fetchedChunk, watchChunks } from './chunks';
+import { fetchedChunk, holdChunk, watchChunks } from './chunks';
 import { expectNoPageErrors, headerBack, openWithSession, stand, storedToken } from './support';
 
 const NOODLES = 'si_merchant_5_user_1001';
@@ -8,17 +8,6 @@ const NOODLES = 'si_merchant_5_user_1001';
 test.beforeEach(async () => {
   await stand.reset();
 });
-
-/** Holds the chunk `name` back until the returned function is called. */
-async function holdChunk(page: Page, name: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${name}-*.js`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
-}
 
 /** The shop chat from the messages tab, once the IM session is up (the list comes from it). */
 async function openNoodleChat(page: Page) {
