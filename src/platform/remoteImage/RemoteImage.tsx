@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useLazyLibrary } from '@/lib/useLazyLibrary';
 
 import { expoImage } from './expoImage';
 
@@ -20,19 +21,7 @@ export const preloadRemoteImage = (): Promise<unknown> => expoImage.load().catch
  * stands in its place.
  */
 export function RemoteImage({ uri, style, contentFit = 'cover', testID }: RemoteImageProps) {
-  const [library, setLibrary] = useState(expoImage.loaded);
-
-  useEffect(() => {
-    if (library) return;
-    let live = true;
-    expoImage.load().then(
-      (loaded) => live && setLibrary(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [library]);
+  const library = useLazyLibrary(expoImage);
 
   if (!library) return <View style={style as StyleProp<ViewStyle>} />;
   const { Image } = library;

@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLazyLibrary } from '@/lib/useLazyLibrary';
 
 import type { TabBarInputs } from './tabBarProps';
 import { tabViewLibrary } from './tabView';
@@ -54,18 +56,7 @@ export function TabPager({
     setOwnIndex(next);
     onIndexChange?.(next);
   };
-  const [library, setLibrary] = useState(tabViewLibrary.loaded);
-  useEffect(() => {
-    if (library) return;
-    let live = true;
-    tabViewLibrary.load().then(
-      (loaded) => live && setLibrary(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [library]);
+  const library = useLazyLibrary(tabViewLibrary);
 
   if (!library) return <View style={styles.page} />;
   const { TabView } = library;
